@@ -1,0 +1,29 @@
+// Three projects: the app as Android resolves files, the app as the web does (for *.web.ts),
+// and the development service in plain Node.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect|react-native-otp-verify|react-native-webview))',
+];
+
+const appProject = (preset, displayName, testMatch) => ({
+  displayName,
+  preset,
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns,
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testMatch,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devservice/', '/dist/'],
+});
+
+module.exports = {
+  projects: [
+    appProject('jest-expo/android', 'android', ['<rootDir>/src/**/*.test.{ts,tsx}']),
+    appProject('jest-expo/web', 'web', ['<rootDir>/src/**/*.web.test.{ts,tsx}']),
+    {
+      displayName: 'devservice',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/devservice/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

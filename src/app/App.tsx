@@ -1,0 +1,35 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AlertHost } from '@/platform/alert';
+
+import { DrawerNav } from './navigation/DrawerNav';
+import { navigationRef } from './navigation/openRoute';
+import { AuthProvider } from './session';
+import { store } from './store';
+import { NoticeHost } from './widgets/notices';
+
+export default function App() {
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <StatusBar style="light" />
+          <AuthProvider>
+            <NavigationContainer ref={navigationRef}>
+              <DrawerNav />
+            </NavigationContainer>
+            <NoticeHost />
+            <AlertHost />
+          </AuthProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

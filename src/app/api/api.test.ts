@@ -1,0 +1,77 @@
+import { AxiosError } from 'axios';
+
+import { ApiError, failureMessage } from './errors';
+import { enc } from './guards';
+import { http, httpClient } from './httpClient';
+import { plainRequest } from './plainRequest';
+
+function fetchAnswer(status: number, body: string) {
+  return jest.fn().mockResolvedValue({ status, text: () => Promise.resolve(body) });
+}
+
+describe('plain request', () => {
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it('hands a failed status through as data, with cookies and JSON content type', async () => {
+    const fetchMock = fetchAnswer(500, '{"Message":"Boom"}');
+    global.fetch = fetchMock;
+    await expect(plainRequest('kivo/api/x', { method: 'POST', json: { a: 1 } })).resolves.toEqual({ Message: 'Boom' });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toMatch(/\/kivo\/api\/x$/);
+    expect(init).toMatchObject({
+      method: 'POST',
+      credentials: 'include',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"a":1}',
+    });
+  });
+
+  it('fails on a body that is not JSON, and on a transport failure', async () => {
+    global.fetch = fetchAnswer(502, '<html>Bad gateway</html>');
+    await expect(plainRequest('x')).rejects.toBeInstanceOf(ApiError);
+    global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
+    await expect(plainRequest('x')).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('shared HTTP client', () => {
+  it('fails on a status outside 200-299 and keeps the answer body for its Message', async () => {
+    const seen: { url?: string; params?: unknown; withCredentials?: boolean }[] = [];
+    httpClient.defaults.adapter = (config) => {
+      seen.push({ url: config.url, params: config.params, withCredentials: config.withCredentials });
+      return Promise.reject(
+        new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, {
+          status: 500,
+          data: { Message: 'Server down' },
+          statusText: '',
+          headers: {},
+          config,
+        }),
+      );
+    };
+    const failure = await http.get('user/x', { emailOrNumber: 'a b' }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ status: 500, body: { Message: 'Server down' } });
+    expect(failureMessage(failure)).toBe('Server down');
+    expect(seen).toEqual([{ url: 'user/x', params: { emailOrNumber: 'a b' }, withCredentials: true }]);
+  });
+});
+
+describe('failure message rule', () => {
+  it.each([
+    ['the service Message', new ApiError('status 401', 401, { Message: 'Wrong code' }), 'Wrong code'],
+    ['the failure text', new Error('Login failed'), 'Login failed'],
+    ['an empty Message falls through', new ApiError('status 500', 500, { Message: '' }), 'status 500'],
+    ['nothing known', {}, 'Please check your data connectivity and try again.'],
+  ])('uses %s', (_case, failure, expected) => {
+    expect(failureMessage(failure)).toBe(expected);
+  });
+});
+
+it('encodes values written into a path by hand', () => {
+  expect(enc('a b&c=d')).toBe('a%20b%26c%3Dd');
+  expect(enc(null)).toBe('');
+});

@@ -1,0 +1,45 @@
+// Service answers are untrusted: these read a field as the expected type or a safe default.
+
+export type Json = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asRecord(value: unknown): Json {
+  return isRecord(value) ? value : {};
+}
+
+export function asArray<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A list of records; anything else in the list is dropped. */
+export function asRecords(value: unknown): Json[] {
+  return asArray(value).filter(isRecord);
+}
+
+export function asString(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+export function asOptionalString(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function asNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return fallback;
+}
+
+export function asBoolean(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+/** A value written into a path or query by hand. */
+export function enc(value: string | number | boolean | null | undefined): string {
+  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
+}

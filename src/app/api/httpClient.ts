@@ -1,0 +1,46 @@
+import axios, { AxiosError } from 'axios';
+
+import { appConfig } from '../config';
+import { ApiError } from './errors';
+
+/**
+ * The shared HTTP client. JSON in and out; the service recognises the phone by its cookies,
+ * so every call sends them. No time limit and no retries.
+ */
+export const httpClient = axios.create({
+  baseURL: appConfig.apiBaseURL,
+  withCredentials: true,
+  headers: { Accept: 'application/json' },
+});
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+function toApiError(failure: unknown): ApiError {
+  if (failure instanceof AxiosError) {
+    const status = failure.response?.status;
+    const message = status ? `Request failed with status code ${status}` : failure.message || 'Network Error';
+    return new ApiError(message, status, failure.response?.data);
+  }
+  if (failure instanceof ApiError) return failure;
+  return new ApiError(failure instanceof Error ? failure.message : String(failure));
+}
+
+async function request<T>(method: 'GET' | 'POST', path: string, body?: unknown, params?: QueryParams) {
+  try {
+    const answer = await httpClient.request<T>({ method, url: path, data: body, params });
+    return answer.data;
+  } catch (failure) {
+    throw toApiError(failure);
+  }
+}
+
+export const http = {
+  /** GET `path`; `params` are encoded into the query by the client. */
+  get<T = unknown>(path: string, params?: QueryParams): Promise<T> {
+    return request<T>('GET', path, undefined, params);
+  },
+  /** POST `path` with a JSON body (or none). */
+  post<T = unknown>(path: string, body?: unknown, params?: QueryParams): Promise<T> {
+    return request<T>('POST', path, body, params);
+  },
+};

@@ -1,0 +1,78 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType } from 'react';
+
+import { OtpVerification } from '@/auth/OtpVerification';
+import { LoginScreen } from '@/auth/LoginScreen';
+import { SSOLogin } from '@/auth/SSOLogin';
+import { BusinessCardInsertUpdate } from '@/businesscard/BusinessCardInsertUpdate';
+import { AboutAppScreen } from '@/home/AboutAppScreen';
+import { BusinessCardHome } from '@/home/BusinessCardHome';
+import { CafeteriaHome } from '@/home/CafeteriaHome';
+import { DispatchHome } from '@/home/DispatchHome';
+import { HomeScreen } from '@/home/HomeScreen';
+import { ModuleDashboard } from '@/home/ModuleDashboard';
+import { ParkingHome } from '@/home/ParkingHome';
+import { Search } from '@/home/Search';
+import { TermsAndConditionsScreen } from '@/home/TermsAndConditionsScreen';
+import { UserProfile } from '@/home/UserProfile';
+
+import { SplashScreen } from '../SplashScreen';
+import { restoreSession, useAuthDispatch } from '../session';
+import { CustomStackHeaderComponent } from './CustomStackHeaderComponent';
+import { headerlessRoutes, routeNames, type RootStackParamList, type RouteName } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Every route's screen; the compiler checks that each route name has one.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own route props
+const screens: Record<RouteName, ComponentType<any>> = {
+  SplashScreen,
+  Login: LoginScreen,
+  SSOLogin,
+  OTPLogin: OtpVerification,
+  Home: HomeScreen,
+  Seacrh: Search,
+  UserProfile,
+  CafeteriaHome,
+  DispatchHome,
+  ParkingHome,
+  BusinessCardHome,
+  BusinessCardInsertUpdate,
+  ModuleDashboard,
+  aboutAppScreen: AboutAppScreen,
+  termsConditions: TermsAndConditionsScreen,
+};
+
+export function StackNav() {
+  const dispatch = useAuthDispatch();
+
+  // Restores a persisted session once, beside (not before) the splash screen's route decision.
+  useEffect(() => {
+    void restoreSession(dispatch);
+  }, [dispatch]);
+
+  return (
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={({ navigation, route }) => ({
+        header: () => (
+          <CustomStackHeaderComponent
+            title={(route.params as { title?: string } | undefined)?.title}
+            onBack={() => {
+              if (navigation.canGoBack()) navigation.goBack();
+            }}
+          />
+        ),
+      })}
+    >
+      {routeNames.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name]}
+          options={{ headerShown: !headerlessRoutes.has(name) }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,3 @@
+export { openRoute, goBack, navigationRef } from './openRoute';
+export { routeNames, isRouteName } from './routes';
+export type { RootStackParamList, RouteName, TitleParams } from './routes';

@@ -1,0 +1,27 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import { isRouteName, type RootStackParamList } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+interface Navigator {
+  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
+}
+
+/**
+ * Opens a route by name: returns to it when it is already in the stack (closing the routes above
+ * and replacing its parameters), pushes it otherwise. A name that is no route opens nothing.
+ * Menu data names routes by text, so `name` is checked at run time.
+ */
+export function openRoute(name: string | undefined, params?: object, navigation?: Navigator): boolean {
+  if (!isRouteName(name)) return false;
+  const target: Navigator | null = navigation ?? (navigationRef.isReady() ? (navigationRef as unknown as Navigator) : null);
+  if (!target) return false;
+  target.navigate(name, params, { pop: true });
+  return true;
+}
+
+/** Goes back one route, when there is one beneath. */
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

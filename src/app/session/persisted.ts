@@ -1,0 +1,46 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { log } from '../log';
+import type { AuthDispatch } from './types';
+
+export const LOGGED_IN_KEY = 'loggedIn';
+export const LOGGED_IN_DATA_KEY = 'loggedInData';
+
+/** Persists a sign-in answer so the session survives a restart. */
+export async function persistSession(answer: unknown): Promise<void> {
+  await AsyncStorage.setItem(LOGGED_IN_KEY, 'true');
+  await AsyncStorage.setItem(LOGGED_IN_DATA_KEY, JSON.stringify(answer));
+}
+
+/** Removes both keys; each removal is tried even when the other failed. */
+export async function clearPersistedSession(): Promise<void> {
+  const results = await Promise.allSettled([
+    AsyncStorage.removeItem(LOGGED_IN_KEY),
+    AsyncStorage.removeItem(LOGGED_IN_DATA_KEY),
+  ]);
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed && failed.status === 'rejected') throw failed.reason;
+}
+
+/** The splash decision: "Home" only when the flag holds exactly "true". */
+export async function initialRoute(): Promise<'Home' | 'Login'> {
+  try {
+    return (await AsyncStorage.getItem(LOGGED_IN_KEY)) === 'true' ? 'Home' : 'Login';
+  } catch (failure) {
+    log('Failed to load login status:', failure);
+    return 'Login';
+  }
+}
+
+/** Refills the session from the stored answer; a failure is logged and the session stays as it was. */
+export async function restoreSession(dispatch: AuthDispatch): Promise<void> {
+  try {
+    const flag = await AsyncStorage.getItem(LOGGED_IN_KEY);
+    if (!flag) return;
+    const data = await AsyncStorage.getItem(LOGGED_IN_DATA_KEY);
+    const payload: unknown = data === null ? null : JSON.parse(data);
+    dispatch({ type: 'LOGIN_SUCCESS', payload: payload as Record<string, unknown> | null });
+  } catch (failure) {
+    log('Failed to restore the session:', failure);
+  }
+}

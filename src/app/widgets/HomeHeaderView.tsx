@@ -1,0 +1,24 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { Platform, StatusBar as RNStatusBar, StyleSheet, Text } from 'react-native';
+
+import { darkGradient, ztFontColor, ztFontSize } from './theme';
+
+const statusBarHeight = Platform.OS === 'android' ? (RNStatusBar.currentHeight ?? 24) : 24;
+
+/** The header bar of the home tabs: twice the status bar's height, title near its bottom edge. */
+export function HomeHeaderView({ title }: { title: string }) {
+  return (
+    <LinearGradient {...darkGradient} style={styles.bar}>
+      <StatusBar style="light" />
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: statusBarHeight * 2 + 24, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 8 },
+  title: { color: ztFontColor.white, fontSize: ztFontSize.title },
+});

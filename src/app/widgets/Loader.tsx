@@ -1,0 +1,29 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { ztBgColors } from './theme';
+
+/** The busy overlay: while shown it covers the screen and takes every touch. */
+export function Loader({ loading }: { loading: boolean }) {
+  if (!loading) return null;
+  return (
+    <Modal transparent animationType="none" visible onRequestClose={() => undefined}>
+      <View style={styles.ground} accessibilityLabel="Loading" accessibilityRole="progressbar">
+        <View style={styles.box}>
+          <ActivityIndicator size="large" color={ztBgColors.primaryGradient} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: ztBgColors.dim, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    backgroundColor: ztBgColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,10 @@
+export { showNotice, hideNotice, NoticeHost, NoticeKinds } from './notices';
+export type { Notice, NoticeKind } from './notices';
+export { DynamicIcon } from './DynamicIcon';
+export type { DynamicIconProps } from './DynamicIcon';
+export { Loader } from './Loader';
+export { SubmitButton } from './SubmitButton';
+export { GradientButton } from './GradientButton';
+export { HomeHeaderView } from './HomeHeaderView';
+export { ImageComponent } from './ImageComponent';
+export * from './theme';

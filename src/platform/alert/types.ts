@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertOptions {
+  /** Whether a tap beside the dialog (or the back button) dismisses it. */
+  cancelable?: boolean;
+}
+
+export interface AlertFacility {
+  /** An alert with a title, a message and titled buttons; with no buttons, one "OK". */
+  showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+  /** Draws the dialogs where the platform has none of its own; nothing elsewhere. */
+  AlertHost: ComponentType;
+}
