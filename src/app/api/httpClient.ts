@@ -7,6 +7,7 @@ import { ApiError } from './errors';
  * The shared HTTP client. JSON in and out; the service recognises the phone by its cookies,
  * so every call sends them. No time limit and no retries.
  */
+// eslint-disable-next-line import/no-named-as-default-member -- the documented way to make an instance
 export const httpClient = axios.create({
   baseURL: appConfig.apiBaseURL,
   withCredentials: true,

@@ -24,7 +24,7 @@ import { headerlessRoutes, routeNames, type RootStackParamList, type RouteName }
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Every route's screen; the compiler checks that each route name has one.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own route props
+// `any`: each screen takes its own route props.
 const screens: Record<RouteName, ComponentType<any>> = {
   SplashScreen,
   Login: LoginScreen,

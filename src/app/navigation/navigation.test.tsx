@@ -30,7 +30,7 @@ describe('openRoute', () => {
       openRoute('Home', { title: 'second' });
     });
     expect(currentRouteName()).toBe('Home');
-    expect(navigationRef.getRootState().routes).toHaveLength(1);
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
     expect(screen.getByText('second')).toBeTruthy();
   });
 });

@@ -18,8 +18,7 @@ export const resetStore = createAction('app/resetStore');
  */
 export function addLoadCases<S extends LoadState, R>(
   builder: ActionReducerMapBuilder<S>,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any thunk argument and config
-  thunk: AsyncThunk<R, any, any>,
+  thunk: AsyncThunk<R, any, any>, // `any`: whatever argument and thunk config the operation has
   store: (state: S, result: R) => void,
 ): void {
   builder

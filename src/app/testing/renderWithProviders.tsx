@@ -43,8 +43,7 @@ const Stack = createNativeStackNavigator();
  * route names registered with an empty screen, to see where the screen navigates.
  */
 export function renderScreen(
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props
-  Screen: ComponentType<any>,
+  Screen: ComponentType<any>, // `any`: whichever props the screen takes
   options: ProviderOptions & { routeName?: string; params?: object; otherRoutes?: string[] } = {},
 ) {
   const routeName = options.routeName ?? 'Screen';

@@ -7,7 +7,7 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 interface FamilyProps {
@@ -82,6 +82,10 @@ export interface DynamicIconProps {
 }
 
 export function DynamicIcon({ iconName, iconType, iconColor, iconSize, iconStyles }: DynamicIconProps) {
-  const Icon = familyFor(iconType);
-  return <Icon name={glyphFor(iconType, iconName)} size={iconSize} color={iconColor} style={iconStyles} />;
+  return createElement(familyFor(iconType), {
+    name: glyphFor(iconType, iconName),
+    size: iconSize,
+    color: iconColor,
+    style: iconStyles,
+  });
 }

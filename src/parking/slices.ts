@@ -1,0 +1,132 @@
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { isRecord } from '@/app/api';
+import { log } from '@/app/log';
+import { addLoadCases, initialLoadState, type LoadState } from '@/app/store/loadState';
+
+import { getParkingData, getParkingEmployeeInfo, processParkingTransaction } from './api';
+import { readEmployeeRecord, readOccupancyList } from './guards';
+import type {
+  EmployeeLookup,
+  EmployeeParkingRecord,
+  ParkingLocationEntry,
+  SecurityTransactionRecord,
+} from './types';
+
+// Occupancy of every location.
+
+export interface ParkingDataState extends LoadState {
+  parkingData: ParkingLocationEntry[];
+}
+
+const initialParkingData: ParkingDataState = { ...initialLoadState, parkingData: [] };
+
+export const FetchParkingData = createAsyncThunk('parkingData/fetchParkingData', async () =>
+  readOccupancyList(await getParkingData()),
+);
+
+const parkingDataSlice = createSlice({
+  name: 'parkingData',
+  initialState: initialParkingData,
+  reducers: {},
+  extraReducers: (builder) => {
+    addLoadCases(builder, FetchParkingData, (state, list) => {
+      state.parkingData = list;
+    });
+  },
+});
+
+// The employee record a guard looked up.
+
+export interface EmployeeInfoState extends LoadState {
+  employeeInfo: EmployeeParkingRecord;
+}
+
+const initialEmployeeInfo: EmployeeInfoState = { ...initialLoadState, employeeInfo: {} };
+
+export const FetchEmployeeInfo = createAsyncThunk('employeeInfo/fetchEmployeeInfo', async (lookup: EmployeeLookup) => {
+  try {
+    return readEmployeeRecord(await getParkingEmployeeInfo(lookup));
+  } catch (failure) {
+    log('Error fetching employee info:', failure);
+    throw failure;
+  }
+});
+
+const employeeInfoSlice = createSlice({
+  name: 'employeeInfo',
+  initialState: initialEmployeeInfo,
+  reducers: {
+    resetEmployeeInfo(state) {
+      state.employeeInfo = {};
+    },
+  },
+  extraReducers: (builder) => {
+    addLoadCases(builder, FetchEmployeeInfo, (state, record) => {
+      state.employeeInfo = record;
+    });
+  },
+});
+
+// The answer to the guard's last park or exit.
+
+export interface ParkingTransactionState extends LoadState {
+  pTransactionInfo: Record<string, unknown>;
+}
+
+const initialParkingTransaction: ParkingTransactionState = { ...initialLoadState, pTransactionInfo: {} };
+
+export const ParkingTransactionProcess = createAsyncThunk(
+  'parkingTransaction/parkingTransactionProcess',
+  async (record: SecurityTransactionRecord) => {
+    try {
+      const answer = await processParkingTransaction(record);
+      return isRecord(answer) ? answer : {};
+    } catch (failure) {
+      log('Error fetching process Parking Transaction:', failure);
+      throw failure;
+    }
+  },
+);
+
+const parkingTransactionSlice = createSlice({
+  name: 'parkingTransaction',
+  initialState: initialParkingTransaction,
+  reducers: {
+    setParkingTransactionInitialData(state, action: PayloadAction<Record<string, unknown>>) {
+      state.pTransactionInfo = readEmployeeRecord(action.payload);
+    },
+  },
+  extraReducers: (builder) => {
+    addLoadCases(builder, ParkingTransactionProcess, (state, answer) => {
+      state.pTransactionInfo = answer;
+    });
+  },
+});
+
+// The text of the last QR code the camera read.
+
+export interface QRDataState {
+  scaneData: string;
+}
+
+const initialQRData: QRDataState = { scaneData: '' };
+
+const qrDataSlice = createSlice({
+  name: 'QRData',
+  initialState: initialQRData,
+  reducers: {
+    setQRData(state, action: PayloadAction<string>) {
+      state.scaneData = typeof action.payload === 'string' ? action.payload : '';
+    },
+  },
+});
+
+export const { resetEmployeeInfo } = employeeInfoSlice.actions;
+export const { setParkingTransactionInitialData } = parkingTransactionSlice.actions;
+export const { setQRData } = qrDataSlice.actions;
+
+export const parkingDataReducer = parkingDataSlice.reducer;
+export const employeeInfoReducer = employeeInfoSlice.reducer;
+export const parkingTransactionReducer = parkingTransactionSlice.reducer;
+export const qrDataReducer = qrDataSlice.reducer;
