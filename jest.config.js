@@ -24,6 +24,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devservice/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Fastify's inject and @fastify/static load these ESM-only packages with require().
+      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
     },
   ],
 };

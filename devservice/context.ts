@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify';
+import type { SmsOutbox } from './outbox';
+import type { DevState } from './seed';
+import type { SessionStore } from './sessions';
+
+/** What every route module is given: the instance's data, sessions and clock. */
+export interface DevContext {
+  state: DevState;
+  sessions: SessionStore;
+  outbox: SmsOutbox;
+  /** Current time in milliseconds; tests replace it to move time on. */
+  now: () => number;
+  devMode: boolean;
+}
+
+/** A route module adds its endpoints to the server. */
+export type RouteModule = (app: FastifyInstance, ctx: DevContext) => void;

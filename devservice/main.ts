@@ -1,0 +1,50 @@
+// Starts the development service with the web export: `npx tsx devservice/main.ts`.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { DEMO_ACCOUNTS } from './seed';
+import { createServer, DEFAULT_DEMO_PASSWORD } from './server';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}".`);
+  const host = process.env.HOST || '127.0.0.1';
+  const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const devMode = process.env.NODE_ENV !== 'production';
+  const staticDir = path.resolve(process.env.STATIC_DIR || path.join(__dirname, '..', 'dist'));
+  const haveWebExport = existsSync(path.join(staticDir, 'index.html'));
+
+  const app = await createServer({
+    staticDir: haveWebExport ? staticDir : undefined,
+    demoPassword,
+    devMode,
+    logger: process.env.LOG_REQUESTS === '1',
+    // No SMS gateway: in development the console is the SMS channel.
+    onSms: devMode ? (sms) => console.log(`[sms to ${sms.To}] ${sms.Text.replace(/\n/g, ' | ')}`) : undefined,
+  });
+  await app.listen({ port, host });
+
+  const shownPassword =
+    demoPassword === DEFAULT_DEMO_PASSWORD ? demoPassword : '(the value of DEMO_PASSWORD)';
+  console.log(
+    `ZtKivo devservice listening on http://localhost:${port}/${host === '127.0.0.1' || host === 'localhost' ? '' : ` (host ${host})`}`,
+  );
+  if (!haveWebExport)
+    console.log(
+      `No web export in ${staticDir}: only the service answers. Build it with "npm run build:web".`,
+    );
+  console.log('Demo accounts (e-mail or mobile, password ' + shownPassword + '):');
+  for (const a of DEMO_ACCOUNTS) console.log(`  ${a.role.padEnd(15)} ${a.email.padEnd(24)} ${a.mobile}`);
+  if (devMode) console.log('Sent SMS are printed here and listed at /dev/outbox.');
+
+  const stop = () => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

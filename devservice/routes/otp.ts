@@ -1,0 +1,128 @@
+// Sign-in with a one-time password sent by SMS.
+//
+// The answer to the OTP request carries the message without its code (the code is put in only
+// when the SMS goes out), and the final sign-in needs the code, so nobody signs in by user id alone.
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { RouteModule } from '../context';
+import { findAccount, type UserAccount } from '../seed';
+import { startSession } from '../sessions';
+import { badRequest, optionalText, queryOf, text } from '../validate';
+
+export const OTP_TTL_MS = 5 * 60_000;
+export const OTP_MAX_WRONG_TRIES = 5;
+const CODE_MASK = '****';
+
+interface PendingOtp {
+  codeDigest: Buffer;
+  /** The message as the client sees it, with the code masked. */
+  template: string;
+  /** The message with the code, kept only until it is sent. */
+  unsent: string | null;
+  expiresAt: number;
+  wrongTries: number;
+}
+
+// A message that the phone's SMS retriever hands to the app: the code first (the app takes the
+// first four digits in a row), then the app's hash on a line of its own.
+function composeMessage(code: string, appHash: string): string {
+  const body = `<#> Your ZtKivo sign-in code is ${code}. It expires in 5 minutes. Do not share it with anyone.`;
+  return appHash === '' ? body : `${body}\n${appHash}`;
+}
+
+export const otpRoutes: RouteModule = (app, ctx) => {
+  const pending = new Map<number, PendingOtp>();
+  const digestKey = randomBytes(32);
+  const digest = (code: string) => createHmac('sha256', digestKey).update(code).digest();
+
+  const current = (userId: number): PendingOtp | undefined => {
+    const otp = pending.get(userId);
+    if (otp && otp.expiresAt <= ctx.now()) {
+      pending.delete(userId);
+      return undefined;
+    }
+    return otp;
+  };
+
+  const deliver = (user: UserAccount, otp: PendingOtp) => {
+    if (otp.unsent === null) return;
+    ctx.outbox.send(user.MobileNumber, otp.unsent);
+    otp.unsent = null;
+  };
+
+  app.get('/user/SendOtpFromApp', async (request) => {
+    const query = queryOf(request.query);
+    const emailOrNumber = text(query, 'emailOrNumber', { max: 254, allowEmpty: false });
+    const otpHash = optionalText(query, 'otpHash', { max: 64 }) ?? '';
+    if (!/^[A-Za-z0-9+/=_-]*$/.test(otpHash)) throw badRequest('otpHash is not an application hash.');
+
+    const user = findAccount(ctx.state, emailOrNumber);
+    if (!user)
+      return { IsSuccess: false, Message: 'No account matches this e-mail or mobile number.', Data: null };
+
+    const replaced = current(user.UserId);
+    const code = String(randomInt(0, 10_000)).padStart(4, '0');
+    const otp: PendingOtp = {
+      codeDigest: digest(code),
+      template: composeMessage(CODE_MASK, otpHash),
+      unsent: composeMessage(code, otpHash),
+      expiresAt: ctx.now() + OTP_TTL_MS,
+      wrongTries: 0,
+    };
+    pending.set(user.UserId, otp);
+    // A request that replaces a code already sent is a resend: the app does not ask for the SMS
+    // again then, so the new code goes out at once.
+    if (replaced && replaced.unsent === null) deliver(user, otp);
+
+    return {
+      IsSuccess: true,
+      Message: 'A one-time password has been prepared.',
+      Data: { CreatedBy: user.UserId, Attribute1: user.MobileNumber, Attribute2: otp.template },
+    };
+  });
+
+  // Sends the message of a pending one-time password to its own user's number, and nothing else.
+  app.get('/user/SendSMS', async (request) => {
+    const query = queryOf(request.query);
+    const mobileNumber = text(query, 'mobileNumber', { max: 32 });
+    const msg = text(query, 'msg', { max: 500 });
+    const user = [...ctx.state.users.values()].find((u) => u.MobileNumber === mobileNumber);
+    const otp = user && current(user.UserId);
+    if (!user || !otp || otp.template !== msg) {
+      throw badRequest('There is no pending one-time password for this number and message.');
+    }
+    if (otp.unsent === null) return { IsSuccess: true, Message: 'The message has already been sent.' };
+    deliver(user, otp);
+    return { IsSuccess: true, Message: 'The message has been sent.' };
+  });
+
+  app.get('/user/LoginToMobileApp', async (request, reply) => {
+    const query = queryOf(request.query);
+    const userIdText = text(query, 'userId', { max: 15 });
+    if (!/^\d+$/.test(userIdText)) throw badRequest('userId must be a whole number.');
+    const code = text(query, 'otp', { max: 16 });
+    if (!/^\d{4}$/.test(code)) throw badRequest('otp must be four digits.');
+
+    const userId = Number(userIdText);
+    const otp = current(userId);
+    const user = ctx.state.users.get(userId);
+    if (!otp || !user) {
+      return {
+        IsAuthenticated: false,
+        Message: 'The one-time password has expired or was already used. Please request a new one.',
+      };
+    }
+    if (!timingSafeEqual(digest(code), otp.codeDigest)) {
+      otp.wrongTries += 1;
+      if (otp.wrongTries >= OTP_MAX_WRONG_TRIES) {
+        pending.delete(userId);
+        return {
+          IsAuthenticated: false,
+          Message: 'Too many wrong attempts. Please request a new one-time password.',
+        };
+      }
+      return { IsAuthenticated: false, Message: 'The one-time password is not correct.' };
+    }
+    pending.delete(userId);
+    return startSession(ctx, request, reply, user);
+  });
+};

@@ -1,0 +1,115 @@
+// The development service: every endpoint the app calls, over seeded demo data held in memory.
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { DevContext, RouteModule } from './context';
+import { SmsOutbox, type SmsSink } from './outbox';
+import { accountRoutes } from './routes/account';
+import { businessCardRoutes } from './routes/businessCard';
+import { cafeteriaRoutes } from './routes/cafeteria';
+import { devRoutes } from './routes/dev';
+import { otpRoutes } from './routes/otp';
+import { parkingRoutes } from './routes/parking';
+import { ssoRoutes } from './routes/sso';
+import { createSeedState } from './seed';
+import { SessionStore } from './sessions';
+import { HttpError } from './validate';
+
+export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+
+export interface ServerOptions {
+  /** Folder of the web export, served with a fallback to its index.html. */
+  staticDir?: string;
+  demoPassword?: string;
+  /** Adds the development routes (the SMS outbox). */
+  devMode?: boolean;
+  /** Logs every request; otherwise only the service's own failures. */
+  logger?: boolean;
+  /** Clock in milliseconds; tests pass one they can move on. */
+  now?: () => number;
+  /** Receives each SMS as it is sent, e.g. to print it. */
+  onSms?: SmsSink;
+}
+
+/** The service's route modules; a new module is added here. */
+const routeModules: RouteModule[] = [
+  accountRoutes,
+  otpRoutes,
+  ssoRoutes,
+  cafeteriaRoutes,
+  parkingRoutes,
+  businessCardRoutes,
+];
+
+/** Path prefixes of the service itself: never answered with the web app's page. */
+export const SERVICE_PREFIXES = ['/user/', '/appSSO/', '/kivo/', '/KIVO/', '/dev/', '/idp/', '/ztkivoapp/'];
+
+const pathOf = (url: string) => url.split('?')[0];
+
+export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const now = opts.now ?? Date.now;
+  const app = Fastify({
+    // Without request logging, failures of the service itself are still reported.
+    logger: {
+      level: opts.logger ? 'info' : 'error',
+      // The path only: queries carry one-time passwords and tokens.
+      serializers: {
+        req: (req: { method: string; url: string }) => ({ method: req.method, path: pathOf(req.url) }),
+      },
+    },
+    bodyLimit: 1024 * 1024,
+  });
+
+  const ctx: DevContext = {
+    state: createSeedState({ demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD, now: now() }),
+    sessions: new SessionStore(now),
+    outbox: new SmsOutbox(now, opts.onSms),
+    now,
+    devMode: opts.devMode ?? false,
+  };
+
+  // HTML forms (the sign-in page of the identity provider).
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16 * 1024 },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send(error.body ?? { Message: error.message });
+    }
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ Message: 'The service could not complete the request.' });
+    }
+    // Fastify's own client errors (bad JSON, body too large, unknown content type): their texts
+    // name the fault and nothing of the server.
+    return reply.code(status).send({ Message: error.message });
+  });
+
+  for (const register of routeModules) register(app, ctx);
+  if (ctx.devMode) devRoutes(app, ctx);
+
+  if (opts.staticDir) {
+    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/' });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      (request.headers.accept ?? '').includes('text/html') &&
+      !SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
+    if (opts.staticDir && wantsPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return reply.code(404).send({ Message: 'Not found.' });
+  });
+
+  await app.ready();
+  return app;
+}

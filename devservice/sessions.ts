@@ -1,0 +1,121 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DevContext } from './context';
+import type { UserAccount } from './seed';
+import { HttpError } from './validate';
+
+export const SESSION_COOKIE = 'kivo_session';
+const SESSION_TTL_MS = 7 * 24 * 3600_000;
+
+export interface Session {
+  id: string;
+  userId: number;
+  expiresAt: number;
+}
+
+export class SessionStore {
+  private readonly sessions = new Map<string, Session>();
+
+  constructor(private readonly now: () => number) {}
+
+  create(userId: number): Session {
+    const session = {
+      id: randomBytes(32).toString('base64url'),
+      userId,
+      expiresAt: this.now() + SESSION_TTL_MS,
+    };
+    this.sessions.set(session.id, session);
+    return session;
+  }
+
+  get(id: string | undefined): Session | undefined {
+    if (id === undefined) return undefined;
+    const session = this.sessions.get(id);
+    if (session && session.expiresAt <= this.now()) {
+      this.sessions.delete(id);
+      return undefined;
+    }
+    return session;
+  }
+
+  destroy(id: string | undefined): void {
+    if (id !== undefined) this.sessions.delete(id);
+  }
+}
+
+/** The session id the request's cookie names, if any. */
+export function sessionIdOf(request: FastifyRequest): string | undefined {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === SESSION_COOKIE) return part.slice(eq + 1).trim();
+  }
+  return undefined;
+}
+
+// Secure on HTTPS requests only, so that plain-HTTP development still works. Session ids are
+// base64url, so the value needs no encoding.
+function setSessionCookie(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  value: string,
+  maxAgeSeconds: number,
+): void {
+  const expiry = maxAgeSeconds === 0 ? '; Expires=Thu, 01 Jan 1970 00:00:00 GMT' : '';
+  const secure = request.protocol === 'https' ? '; Secure' : '';
+  reply.header(
+    'set-cookie',
+    `${SESSION_COOKIE}=${value}; Max-Age=${maxAgeSeconds}${expiry}; Path=/; HttpOnly; SameSite=Lax${secure}`,
+  );
+}
+
+/** The sign-in answer: the session fields the app keeps, plus the user's own fields. */
+export function sessionRecord(user: UserAccount): Record<string, unknown> {
+  return {
+    IsAuthenticated: true,
+    Message: 'Signed in.',
+    UserId: user.UserId,
+    UserName: user.Email,
+    EmployeeId: user.EmployeeId,
+    EmployeeName: user.EmployeeName,
+    Email: user.Email,
+    MobileNumber: user.MobileNumber,
+    Designation: user.Designation,
+    Department: user.Department,
+    Roles: [...user.Roles],
+    Permissions: [...user.Permissions],
+    DynamicMenu: structuredClone(user.DynamicMenu),
+  };
+}
+
+/** Starts a fresh session for the user (ending the one the request came with) and sets its cookie. */
+export function startSession(
+  ctx: DevContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  user: UserAccount,
+): Record<string, unknown> {
+  ctx.sessions.destroy(sessionIdOf(request));
+  const session = ctx.sessions.create(user.UserId);
+  setSessionCookie(request, reply, session.id, Math.floor(SESSION_TTL_MS / 1000));
+  return sessionRecord(user);
+}
+
+export function endSession(ctx: DevContext, request: FastifyRequest, reply: FastifyReply): void {
+  ctx.sessions.destroy(sessionIdOf(request));
+  setSessionCookie(request, reply, '', 0);
+}
+
+/** The signed-in user of the request; 401 without a valid session. */
+export function requireUser(ctx: DevContext, request: FastifyRequest): UserAccount {
+  const session = ctx.sessions.get(sessionIdOf(request));
+  const user = session && ctx.state.users.get(session.userId);
+  if (!user) throw new HttpError(401, 'Please sign in to continue.');
+  return user;
+}
+
+/** The signed-in user, who must hold the role; 403 otherwise. */
+export function requireRole(ctx: DevContext, request: FastifyRequest, role: string): UserAccount {
+  const user = requireUser(ctx, request);
+  if (!user.Roles.includes(role)) throw new HttpError(403, 'You are not allowed to do this.');
+  return user;
+}
