@@ -4,3 +4,5 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Safe-area insets come from the native side; the library's own mock gives fixed metrics.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -53,8 +53,9 @@ const createLoadSlice = createSlice({
 });
 
 /** The submit; no slice listens, the form reads its outcome. */
-export const CreateBusinessCardData = createAsyncThunk('CreateData/createBusinessCardData', (body: BusinessCardBody) =>
-  createBusinessCard(body),
+export const CreateBusinessCardData = createAsyncThunk(
+  'CreateData/createBusinessCardData',
+  (body: BusinessCardBody) => createBusinessCard(body),
 );
 
 export const businessCardRequestReducer = requestDataSlice.reducer;

@@ -1,6 +1,11 @@
 import { asArray, asBoolean, asNumber, asRecord, asRecords, asString, isRecord } from '@/app/api';
 
-import type { EmployeeParkingRecord, EmployeeParkingView, ParkingLocationEntry, ParkingSpaceInfo } from './types';
+import type {
+  EmployeeParkingRecord,
+  EmployeeParkingView,
+  ParkingLocationEntry,
+  ParkingSpaceInfo,
+} from './types';
 
 function readSpaceInfo(row: Record<string, unknown>): ParkingSpaceInfo {
   return {

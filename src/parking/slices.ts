@@ -44,14 +44,17 @@ export interface EmployeeInfoState extends LoadState {
 
 const initialEmployeeInfo: EmployeeInfoState = { ...initialLoadState, employeeInfo: {} };
 
-export const FetchEmployeeInfo = createAsyncThunk('employeeInfo/fetchEmployeeInfo', async (lookup: EmployeeLookup) => {
-  try {
-    return readEmployeeRecord(await getParkingEmployeeInfo(lookup));
-  } catch (failure) {
-    log('Error fetching employee info:', failure);
-    throw failure;
-  }
-});
+export const FetchEmployeeInfo = createAsyncThunk(
+  'employeeInfo/fetchEmployeeInfo',
+  async (lookup: EmployeeLookup) => {
+    try {
+      return readEmployeeRecord(await getParkingEmployeeInfo(lookup));
+    } catch (failure) {
+      log('Error fetching employee info:', failure);
+      throw failure;
+    }
+  },
+);
 
 const employeeInfoSlice = createSlice({
   name: 'employeeInfo',

@@ -1,0 +1,20 @@
+import { http } from '@/app/api';
+
+import { createBusinessCard, getBusinessCardCreate, getBusinessCardRequests } from './api';
+
+afterEach(() => jest.restoreAllMocks());
+
+it('uses the business card endpoints with their bodies', async () => {
+  const get = jest.spyOn(http, 'get').mockResolvedValue({});
+  const post = jest.spyOn(http, 'post').mockResolvedValue({});
+  await getBusinessCardCreate();
+  await createBusinessCard({ RequesterName: 'R' });
+  await getBusinessCardRequests(1);
+  expect(get).toHaveBeenCalledWith('kivo/api/BusinessCardApi/Create');
+  expect(post).toHaveBeenNthCalledWith(1, 'kivo/api/BusinessCardApi/CreateApp', { RequesterName: 'R' });
+  expect(post).toHaveBeenNthCalledWith(2, 'kivo/api/BusinessCardApi/BusinessCardRequest', {
+    Page: 1,
+    SearchQuery: '',
+    SortDirection: '',
+  });
+});
