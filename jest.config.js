@@ -4,7 +4,7 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect|react-native-otp-verify|react-native-webview))',
 ];
 
-const appProject = (preset, displayName, testMatch) => ({
+const appProject = (preset, displayName, testMatch, ignore = []) => ({
   displayName,
   preset,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
@@ -12,12 +12,12 @@ const appProject = (preset, displayName, testMatch) => ({
   transformIgnorePatterns,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devservice/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devservice/', '/dist/', ...ignore],
 });
 
 module.exports = {
   projects: [
-    appProject('jest-expo/android', 'android', ['<rootDir>/src/**/*.test.{ts,tsx}']),
+    appProject('jest-expo/android', 'android', ['<rootDir>/src/**/*.test.{ts,tsx}'], ['\\.web\\.test\\.']),
     appProject('jest-expo/web', 'web', ['<rootDir>/src/**/*.web.test.{ts,tsx}']),
     {
       displayName: 'devservice',

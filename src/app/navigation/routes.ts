@@ -25,7 +25,13 @@ export type RouteName = (typeof routeNames)[number];
 export type RootStackParamList = {
   [K in RouteName]: TitleParams;
 } & {
-  OTPLogin: { title?: string; otpModelParams?: Record<string, unknown> } | undefined;
+  OTPLogin:
+    | {
+        title?: string;
+        otpModelParams?: Record<string, unknown>;
+        reqParams?: { otpHash: string; emailOrNumber: string };
+      }
+    | undefined;
 };
 
 /** Routes whose stack header is hidden (they draw their own top area). */

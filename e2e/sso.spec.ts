@@ -1,0 +1,19 @@
+import { expect, test } from '@playwright/test';
+
+import { employee, openLogin } from './helpers';
+
+test("company single sign-on through the provider's page signs in and is persisted", async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Company SSO' }).click();
+
+  const provider = page.frameLocator('iframe');
+  await provider.getByLabel('E-mail').fill(employee.email);
+  await provider.getByLabel('Password').fill(employee.password);
+  await provider.getByRole('button', { name: 'Sign in' }).click();
+
+  await expect(page.getByText('Quick Links')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByText('Quick Links')).toBeVisible();
+});

@@ -1,0 +1,182 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { setStatusBarHidden } from 'expo-status-bar';
+import { useCallback, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { log } from '@/app/log';
+import { openRoute } from '@/app/navigation';
+import { persistSession, useAuthDispatch } from '@/app/session';
+import { GradientButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+
+import { apiLogin } from './api';
+import { requestOtp } from './requestOtp';
+
+/** Empty when both fields hold something; spaces count as something. */
+export function validationMessage(user: string, password: string): string {
+  return user === '' || password === '' ? 'Please insert username and password & try again.' : '';
+}
+
+/** The sign-in screen: password sign-in, and the starting point of the OTP and single sign-on. */
+export function LoginScreen() {
+  const dispatch = useAuthDispatch();
+  const { height } = useWindowDimensions();
+  const [user, setUser] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordBusy, setPasswordBusy] = useState(false);
+  const [otpBusy, setOtpBusy] = useState(false);
+  // Presses that land before the busy state is drawn must not start a second request.
+  const passwordRunning = useRef(false);
+  const otpRunning = useRef(false);
+
+  // The status bar is hidden while this screen is the one shown.
+  useFocusEffect(
+    useCallback(() => {
+      setStatusBarHidden(true, 'none');
+      return () => setStatusBarHidden(false, 'none');
+    }, []),
+  );
+
+  const signIn = async () => {
+    if (passwordRunning.current) return;
+    const problem = validationMessage(user, password);
+    if (problem !== '') {
+      showNotice('error', 'Invalid', problem);
+      return;
+    }
+    passwordRunning.current = true;
+    setPasswordBusy(true);
+    try {
+      const answer = await apiLogin({ email: user, password });
+      if (answer.IsAuthenticated) {
+        dispatch({ type: 'LOGIN_SUCCESS', payload: answer });
+        await persistSession(answer);
+        openRoute('Home', { title: 'Home' });
+        setUser('');
+        setPassword('');
+      } else {
+        showNotice('error', 'Login Error', 'Invalid credentials. Please try again.');
+      }
+    } catch (failure) {
+      log('Login failed:', failure);
+      showNotice('error', 'Login Error!', 'Please Check your data connectivity & try again.');
+    } finally {
+      passwordRunning.current = false;
+      setPasswordBusy(false);
+    }
+  };
+
+  const loginWithOtp = async () => {
+    if (otpRunning.current) return;
+    otpRunning.current = true;
+    try {
+      await requestOtp(user, setOtpBusy);
+    } finally {
+      otpRunning.current = false;
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={[styles.logoBand, { height: height / 5, marginTop: height / 10 }]}>
+        <Image
+          source={require('../../assets/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+
+      <Text style={styles.title}>Login</Text>
+      <Text style={styles.subtitle}>Login to continue</Text>
+
+      <View style={styles.field}>
+        <MaterialCommunityIcons name="account" size={24} color={ztFontColor.white} />
+        <TextInput
+          style={styles.input}
+          value={user}
+          onChangeText={setUser}
+          placeholder="Email/Mobile"
+          placeholderTextColor={ztBgColors.divider}
+          accessibilityLabel="Email/Mobile"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          keyboardType="email-address"
+        />
+      </View>
+      <View style={styles.field}>
+        <MaterialCommunityIcons name="key-variant" size={24} color={ztFontColor.white} />
+        <TextInput
+          style={styles.input}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Password"
+          placeholderTextColor={ztBgColors.divider}
+          accessibilityLabel="Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+        />
+      </View>
+
+      <View style={styles.buttons}>
+        <GradientButton
+          label="LOG IN"
+          onPress={() => void signIn()}
+          busy={passwordBusy}
+          style={styles.button}
+        />
+        <GradientButton
+          label="Login with OTP"
+          onPress={() => void loginWithOtp()}
+          busy={otpBusy}
+          disabled={passwordBusy}
+          style={styles.button}
+        />
+        <GradientButton
+          label="Company SSO"
+          onPress={() => openRoute('SSOLogin', { title: 'SSO Login' })}
+          disabled={passwordBusy}
+          style={styles.button}
+        />
+      </View>
+
+      <View style={styles.foot}>
+        <Image
+          source={require('../../assets/logo-vertical.png')}
+          style={styles.verticalLogo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ztBgColors.primaryGradient },
+  content: { flexGrow: 1, paddingHorizontal: 28, paddingBottom: 24 },
+  logoBand: { alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '80%', height: '100%' },
+  title: { color: ztFontColor.white, fontSize: ztFontSize.title, fontWeight: 'bold', marginTop: 8 },
+  subtitle: { color: ztBgColors.divider, fontSize: ztFontSize.bodyRegular, marginTop: 4, marginBottom: 16 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: ztFontColor.ZtLigntGray,
+    marginTop: 12,
+    gap: 10,
+  },
+  input: { flex: 1, color: ztFontColor.white, fontSize: ztFontSize.bodyLarge, paddingVertical: 10 },
+  buttons: { marginTop: 32, gap: 14 },
+  button: { borderRadius: 5, borderWidth: 1, borderColor: ztFontColor.ZtLigntGray, overflow: 'hidden' },
+  foot: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 24 },
+  verticalLogo: { width: 140, height: 70 },
+});

@@ -1,0 +1,39 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ztFontSize } from '@/app/widgets';
+
+import { otpKitColors } from './otpKitColors';
+
+/** The verification screen's bar: a back icon and the title, with a thin line beneath. */
+export function OtpHeader({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        hitSlop={12}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={24} color={otpKitColors.text} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: otpKitColors.boxBorder,
+  },
+  back: { marginRight: 16 },
+  title: { fontSize: ztFontSize.subTitle, fontWeight: 'bold', color: otpKitColors.text },
+});

@@ -1,0 +1,71 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { failureMessage } from '@/app/api';
+import { log } from '@/app/log';
+import { openRoute } from '@/app/navigation';
+import { persistSession, useAuthDispatch } from '@/app/session';
+import { showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { AuthWebView } from '@/platform/authWebView';
+
+import { appAdfsLogin, ssoStartUrl } from './api';
+import { isMarkedAddress, tokenOf } from './ssoToken';
+
+const REFUSED = 'Something went wrong while login with ADFS Login. Please try again.';
+
+/**
+ * Single sign-on: the service's start page in a web view, which hands the user on to the company's
+ * identity provider; the address that ends the sign-in carries a token, exchanged for the session.
+ */
+export function SSOLogin() {
+  const dispatch = useAuthDispatch();
+  const insets = useSafeAreaInsets();
+  const [address, setAddress] = useState<string | null>(ssoStartUrl);
+  // The web view may report the marked address more than once before it is removed.
+  const seen = useRef(false);
+
+  const exchange = async (token: string) => {
+    try {
+      const answer = await appAdfsLogin(token);
+      if (answer.IsAuthenticated) {
+        dispatch({ type: 'LOGIN_SUCCESS', payload: answer });
+        await persistSession(answer);
+        openRoute('Home', { title: 'Home' });
+      } else {
+        showNotice('error', 'Login Error', REFUSED);
+      }
+    } catch (failure) {
+      log('Single sign-on failed:', failure);
+      showNotice('error', 'Login Error!', failureMessage(failure));
+    }
+  };
+
+  const onNavigate = (url: string) => {
+    if (seen.current || !isMarkedAddress(url)) return;
+    seen.current = true;
+    setAddress(null);
+    const token = tokenOf(url);
+    // An end of the sign-in without a token cannot be exchanged: it is a refused sign-in.
+    if (token === undefined) showNotice('error', 'Login Error', REFUSED);
+    else void exchange(token);
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      {address !== null ? (
+        <AuthWebView uri={address} onNavigate={onNavigate} />
+      ) : (
+        <View style={styles.centre}>
+          <Text style={styles.waiting}>Please wait. Home page loading ....</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ztBgColors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  waiting: { fontSize: ztFontSize.bodyLarge, color: ztFontColor.ZtDarkGray, textAlign: 'center' },
+});
