@@ -98,6 +98,7 @@ describe('drawer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Parking' }));
     fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
     expect(currentRouteName()).toBe('UserProfile');
-    expect(screen.getByText(/Dashboard/)).toHaveStyle({ fontWeight: 'bold' });
+    // Opening a drawer screen here closes the test drawer, which hides it from the accessibility tree.
+    expect(screen.getByText(/Dashboard/, { includeHiddenElements: true })).toHaveStyle({ fontWeight: 'bold' });
   });
 });

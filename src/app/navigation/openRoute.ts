@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import { isRouteName, type RootStackParamList } from './routes';
+import { isRouteName, type RootStackParamList, type RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -24,4 +24,12 @@ export function openRoute(name: string | undefined, params?: object, navigation?
 /** Goes back one route, when there is one beneath. */
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/**
+ * Starts the stack over with one route: after sign-out nothing of the last user's screens stays
+ * beneath "Login" (a back press would show them signed out, and a sign-in would return to them).
+ */
+export function startOver(name: RouteName): void {
+  if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name }] });
 }

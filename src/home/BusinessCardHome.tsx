@@ -1,0 +1,5 @@
+import { Home } from './ModuleHome';
+
+export function BusinessCardHome() {
+  return <Home homeTitle="Business Card" />;
+}

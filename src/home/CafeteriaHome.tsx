@@ -1,0 +1,5 @@
+import { Home } from './ModuleHome';
+
+export function CafeteriaHome() {
+  return <Home homeTitle="Varrow's Cafeteria" />;
+}

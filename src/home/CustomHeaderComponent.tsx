@@ -1,0 +1,85 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute } from '@/app/navigation';
+import {
+  darkGradient,
+  DynamicIcon,
+  ImageComponent,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+} from '@/app/widgets';
+
+const statusBarHeight = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 24) : 24;
+
+/** The dashboard header: photo and greeting (opens the profile), a bell, and the search entry. */
+export function CustomHeaderComponent({
+  byteArray,
+  employeeName,
+}: {
+  byteArray?: string;
+  employeeName?: string;
+}) {
+  const name = employeeName ?? '';
+  return (
+    <LinearGradient {...darkGradient} style={styles.band}>
+      <View style={styles.firstRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name ? `Welcome ${name}` : 'Welcome'}
+          onPress={() => openRoute('UserProfile', { title: 'Profile' })}
+          style={styles.greeting}
+        >
+          <ImageComponent byteArray={byteArray} style={styles.photo} />
+          <View style={styles.names}>
+            <Text style={styles.welcome}>Welcome</Text>
+            <Text style={styles.name} numberOfLines={1}>
+              {name}
+            </Text>
+          </View>
+        </Pressable>
+        <DynamicIcon
+          iconName="notifications-active"
+          iconType="MaterialIcons"
+          iconSize={26}
+          iconColor={ztBgColors.white}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        onPress={() => openRoute('Seacrh', { title: 'Kivo Search' })}
+        style={styles.search}
+      >
+        <DynamicIcon
+          iconName="search"
+          iconType="FontAwesome"
+          iconSize={16}
+          iconColor={ztFontColor.ZtLigntGray}
+        />
+        <Text style={styles.searchText}> Search </Text>
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingTop: statusBarHeight + 12, paddingHorizontal: 16, paddingBottom: 16 },
+  firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  greeting: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  photo: { width: 50, height: 50, borderRadius: 25, borderWidth: 1, borderColor: ztBgColors.white },
+  names: { marginLeft: 12, flexShrink: 1 },
+  welcome: { color: ztFontColor.white, fontWeight: 'bold', fontSize: ztFontSize.bodyLarge },
+  name: { color: ztFontColor.white, fontSize: ztFontSize.bodyRegular },
+  search: {
+    marginTop: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ztBgColors.white,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  searchText: { color: ztFontColor.ZtLigntGray, fontSize: ztFontSize.bodyRegular },
+});

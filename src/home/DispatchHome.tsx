@@ -1,0 +1,5 @@
+import { Home } from './ModuleHome';
+
+export function DispatchHome() {
+  return <Home homeTitle="Dispatch" />;
+}

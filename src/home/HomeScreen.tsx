@@ -1,0 +1,92 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import type { RootStackParamList } from '@/app/navigation';
+import { useAppDispatch } from '@/app/store/hooks';
+import { DynamicIcon, ztBgColors, ztFontColor } from '@/app/widgets';
+import { showAlert } from '@/platform/alert';
+import { exitApp, subscribeBackPress } from '@/platform/backButton';
+
+import { MainDashboard } from './MainDashboard';
+import { NavigationScreen } from './NavigationScreen';
+import { FetchUserProfile } from './slices';
+import { UserProfile } from './UserProfile';
+
+const Tab = createBottomTabNavigator();
+
+function tabIcon(name: string) {
+  return function TabIcon({ color, size }: { color: string; size: number }) {
+    return <DynamicIcon iconName={name} iconType="FontAwesome" iconColor={color} iconSize={size} />;
+  };
+}
+
+const homeIcon = tabIcon('home');
+const menuIcon = tabIcon('navicon');
+const profileIcon = tabIcon('user-circle');
+
+/** The signed-in user's landing screen: the dashboard, menu and profile tabs. */
+export function HomeScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    void dispatch(FetchUserProfile());
+  }, [dispatch]);
+
+  // While "Home" is on top, the back button asks before leaving the app, whichever tab is shown.
+  useEffect(
+    () =>
+      subscribeBackPress(() => {
+        if (!navigation.isFocused()) return false;
+        showAlert(
+          'Exit App',
+          'Do you want to exit?',
+          [
+            { text: 'Cancel', style: 'cancel' },
+            { text: 'Exit', onPress: exitApp },
+          ],
+          { cancelable: true },
+        );
+        return true;
+      }),
+    [navigation],
+  );
+
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: {
+          backgroundColor: ztBgColors.black,
+          borderTopWidth: 0,
+          height: 64,
+          paddingTop: 4,
+          paddingBottom: 6,
+        },
+        tabBarActiveTintColor: ztFontColor.white,
+        tabBarInactiveTintColor: ztFontColor.ZtLigntGray,
+        tabBarActiveBackgroundColor: ztBgColors.tabActive,
+        tabBarItemStyle: { maxWidth: '50%', borderRadius: 12, marginHorizontal: 4 },
+      }}
+    >
+      <Tab.Screen
+        name="Dashboard"
+        component={MainDashboard}
+        options={{ tabBarLabel: 'Home', tabBarAccessibilityLabel: 'Home', tabBarIcon: homeIcon }}
+      />
+      <Tab.Screen
+        name="Menu"
+        component={NavigationScreen}
+        options={{ tabBarLabel: 'Menu', tabBarAccessibilityLabel: 'Menu', tabBarIcon: menuIcon }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={UserProfile}
+        options={{
+          tabBarLabel: 'Profile',
+          tabBarAccessibilityLabel: 'Profile',
+          tabBarIcon: profileIcon,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

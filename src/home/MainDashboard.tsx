@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute } from '@/app/navigation';
+import { menuOf, useAuthState } from '@/app/session';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { DynamicIcon, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { FetchParkingData } from '@/parking';
+
+import { CustomHeaderComponent } from './CustomHeaderComponent';
+import { HomeCarousel } from './HomeCarousel';
+import { quickLinks } from './quickLinks';
+import { fetchCafeSlideData, loadSubMenus, setProfileHeaderShow } from './slices';
+
+/** The first tab: header, status carousel and the quick links of the user's menu. */
+export function MainDashboard() {
+  const dispatch = useAppDispatch();
+  const session = useAuthState();
+  const profile = useAppSelector((state) => state.UserProfileLoad.employeeData);
+  const [loaded, setLoaded] = useState(false);
+  const menu = menuOf(session);
+
+  // Once, when first shown: the lunch status, then the occupancy, then the carousel.
+  useEffect(() => {
+    dispatch(setProfileHeaderShow(true));
+    void (async () => {
+      await dispatch(fetchCafeSlideData());
+      await dispatch(FetchParkingData());
+      setLoaded(true);
+    })();
+  }, [dispatch]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="main-dashboard">
+      <CustomHeaderComponent byteArray={profile.ThumbnailPhoto} employeeName={profile.EmployeeName} />
+      <View style={styles.carousel}>
+        {loaded ? (
+          <HomeCarousel />
+        ) : (
+          <ActivityIndicator
+            size="large"
+            color={ztBgColors.brandPurple}
+            accessibilityLabel="Loading status"
+          />
+        )}
+      </View>
+      <Text style={styles.heading} accessibilityRole="header">
+        Quick Links
+      </Text>
+      <View style={styles.tiles}>
+        {quickLinks(menu).map((link, index) => (
+          <Pressable
+            key={`${link.url}-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={link.title}
+            style={styles.tile}
+            onPress={() => {
+              dispatch(loadSubMenus({ dynamicMenu: menu, url: link.url }));
+              openRoute(link.url, { title: link.title });
+            }}
+          >
+            <View style={styles.iconBox}>
+              <DynamicIcon
+                iconName={link.icon}
+                iconType={link.iconType}
+                iconSize={40}
+                iconColor={ztFontColor.ZtDarkGray}
+              />
+            </View>
+            <Text style={styles.tileTitle}>{link.title}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+  content: { paddingBottom: 24 },
+  carousel: { height: 250, justifyContent: 'center', paddingHorizontal: 8, paddingTop: 8 },
+  heading: {
+    fontSize: ztFontSize.subTitle,
+    fontWeight: 'bold',
+    color: ztFontColor.ZtDarkGray,
+    marginHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 8,
+  },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+  tile: { width: 90, alignItems: 'center', marginHorizontal: 4, marginVertical: 8 },
+  iconBox: {
+    width: 70,
+    height: 70,
+    borderRadius: 14,
+    backgroundColor: ztBgColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: ztBgColors.divider,
+  },
+  tileTitle: {
+    marginTop: 6,
+    textAlign: 'center',
+    fontSize: ztFontSize.bodySmall,
+    color: ztFontColor.ZtDarkGray,
+  },
+});

@@ -1,0 +1,5 @@
+import { Home } from './ModuleHome';
+
+export function ParkingHome() {
+  return <Home homeTitle="Parking Management" />;
+}

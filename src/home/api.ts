@@ -1,0 +1,43 @@
+import { asOptionalString, asRecord, http, isRecord, plainRequest } from '@/app/api';
+
+import type { EmployeeProfile, LunchStatus } from './types';
+
+const lunchFields = ['TodaysStatus', 'NextDaysStatus', 'NextWorkingData'] as const;
+const profileFields = [
+  'EmployeeName',
+  'Email',
+  'EmployeeId',
+  'Department',
+  'Designation',
+  'MobileNumber',
+  'ThumbnailPhoto',
+] as const;
+
+function pickTexts<K extends string>(source: unknown, fields: readonly K[]): Partial<Record<K, string>> {
+  const record = asRecord(source);
+  const picked: Partial<Record<K, string>> = {};
+  for (const field of fields) {
+    const value = asOptionalString(record[field]);
+    if (value !== undefined) picked[field] = value;
+  }
+  return picked;
+}
+
+/** Today's and the next working day's lunch status; null when the service answers null. */
+export async function getTodayNextDayData(): Promise<LunchStatus | null> {
+  const answer = await plainRequest<unknown>('kivo/api/cafeteria/GetTodayNextDayData');
+  if (answer === null) return null;
+  return pickTexts(answer, lunchFields);
+}
+
+/** The signed-in user's profile from the answer's `data`; undefined when the answer has none. */
+export async function getCurrentUser(): Promise<EmployeeProfile | undefined> {
+  const answer = await plainRequest<unknown>('user/GetCurrentUser');
+  const data = asRecord(answer).data;
+  return isRecord(data) ? pickTexts(data, profileFields) : undefined;
+}
+
+/** Asks the service to end its session; the answer is not read. */
+export async function signOutOfService(): Promise<void> {
+  await http.get('appSSO/ADAuthSignOut');
+}

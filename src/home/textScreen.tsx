@@ -1,0 +1,40 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+
+export interface TextSection {
+  heading: string;
+  text: string;
+  /** A numbered sub-heading, drawn smaller. */
+  sub?: boolean;
+}
+
+/** A scrolling list of headed text sections on the light ground. */
+export function TextSections({ sections }: { sections: readonly TextSection[] }) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {sections.map((section) => (
+        <View key={section.heading} style={styles.section}>
+          <Text accessibilityRole="header" style={section.sub ? styles.subHeading : styles.heading}>
+            {section.heading}
+          </Text>
+          <Text style={styles.text}>{section.text}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+  content: { padding: 20 },
+  section: { marginBottom: 20 },
+  heading: { fontSize: ztFontSize.title, fontWeight: 'bold', color: ztFontColor.ZtDarkGray, marginBottom: 8 },
+  subHeading: {
+    fontSize: ztFontSize.subTitle,
+    fontWeight: 'bold',
+    color: ztFontColor.ZtDarkGray,
+    marginBottom: 8,
+  },
+  text: { fontSize: ztFontSize.bodyLarge, lineHeight: 24, color: ztFontColor.ZtLigntGray },
+});
