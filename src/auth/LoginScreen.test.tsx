@@ -12,10 +12,6 @@ import { requestOtp } from './requestOtp';
 jest.mock('./api');
 jest.mock('./requestOtp', () => ({ requestOtp: jest.fn() }));
 jest.mock('@/app/log');
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
 const mockDispatch = jest.fn();
 jest.mock('@/app/session', () => ({
   ...jest.requireActual('@/app/session'),

@@ -17,10 +17,6 @@ jest.mock('./api', () => ({
 }));
 jest.mock('@/platform/smsRetriever', () => ({ startListening: jest.fn(), stopListening: jest.fn() }));
 jest.mock('@/app/log');
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
 const mockDispatch = jest.fn();
 jest.mock('@/app/session', () => ({
   ...jest.requireActual('@/app/session'),

@@ -10,10 +10,6 @@ import { SSOLogin } from './SSOLogin';
 
 jest.mock('./api', () => ({ ...jest.requireActual('./api'), appAdfsLogin: jest.fn() }));
 jest.mock('@/app/log');
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
 const mockDispatch = jest.fn();
 jest.mock('@/app/session', () => ({
   ...jest.requireActual('@/app/session'),

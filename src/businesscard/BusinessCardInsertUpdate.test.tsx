@@ -9,11 +9,6 @@ import { BusinessCardInsertUpdate } from './BusinessCardInsertUpdate';
 
 jest.mock('./api');
 jest.mock('@/app/log');
-// The notice host reads the safe-area insets; the test renderer has no native provider.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
 
 const mockedCreate = jest.mocked(getBusinessCardCreate);
 const mockedSubmit = jest.mocked(createBusinessCard);
