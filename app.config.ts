@@ -25,8 +25,7 @@ const config: ExpoConfig = {
     displayName: 'ZtKivo',
     apiBaseURL,
     storeLink:
-      process.env.EXPO_PUBLIC_STORE_LINK ??
-      'https://play.google.com/store/apps/details?id=com.ztkivo.app',
+      process.env.EXPO_PUBLIC_STORE_LINK ?? 'https://play.google.com/store/apps/details?id=com.ztkivo.app',
     parkingLocationNames: {
       first: process.env.EXPO_PUBLIC_PARKING_LOCATION_1 ?? "Varrow's Den",
       second: process.env.EXPO_PUBLIC_PARKING_LOCATION_2 ?? 'Ostrel Plaza',

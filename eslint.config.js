@@ -16,7 +16,15 @@ const nativeOnly = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '*.json'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      '*.json',
+    ],
   },
   {
     // jest.mock factories load their modules lazily, with require().
@@ -34,7 +42,9 @@ module.exports = defineConfig([
             ...nativeOnly.map((name) => ({ name, message: 'Use the module in src/platform instead.' })),
             { name: '@expo/vector-icons', message: 'Import each icon family from its own path.' },
           ],
-          patterns: [{ group: nativeOnly.map((n) => `${n}/*`), message: 'Use the module in src/platform instead.' }],
+          patterns: [
+            { group: nativeOnly.map((n) => `${n}/*`), message: 'Use the module in src/platform instead.' },
+          ],
         },
       ],
     },

@@ -21,7 +21,9 @@ function files(dir) {
 const scripts = files(dist).filter((f) => f.endsWith('.js'));
 const raw = scripts.reduce((sum, f) => sum + statSync(f).size, 0);
 const gzip = scripts.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
-console.log(`bundle: ${scripts.length} file(s), ${(raw / 1024).toFixed(0)} kB, ${(gzip / 1024).toFixed(0)} kB gzipped`);
+console.log(
+  `bundle: ${scripts.length} file(s), ${(raw / 1024).toFixed(0)} kB, ${(gzip / 1024).toFixed(0)} kB gzipped`,
+);
 
 const port = Number(process.env.BENCH_PORT ?? 8199);
 const server = spawn('npx', ['tsx', 'devservice/main.ts'], {
@@ -37,7 +39,8 @@ try {
       await new Promise((r) => setTimeout(r, 200));
     }
   }
-  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  const executablePath =
+    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath });
   const times = [];
   for (let run = 0; run < 5; run += 1) {

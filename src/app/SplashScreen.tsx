@@ -25,5 +25,10 @@ export function SplashScreen({ navigation }: { navigation: Parameters<typeof ope
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ztBgColors.defaultBackground },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ztBgColors.defaultBackground,
+  },
 });

@@ -18,7 +18,9 @@ describe('plain request', () => {
   it('hands a failed status through as data, with cookies and JSON content type', async () => {
     const fetchMock = fetchAnswer(500, '{"Message":"Boom"}');
     global.fetch = fetchMock;
-    await expect(plainRequest('kivo/api/x', { method: 'POST', json: { a: 1 } })).resolves.toEqual({ Message: 'Boom' });
+    await expect(plainRequest('kivo/api/x', { method: 'POST', json: { a: 1 } })).resolves.toEqual({
+      Message: 'Boom',
+    });
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toMatch(/\/kivo\/api\/x$/);
     expect(init).toMatchObject({

@@ -32,7 +32,12 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
     >
       <View style={styles.banner}>
-        <Image source={banner} style={styles.bannerImage} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image
+          source={banner}
+          style={styles.bannerImage}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
       </View>
       {menuOf(session).map((root, index) => {
         const key = `${root.RootSystemName ?? 'root'}-${index}`;

@@ -1,7 +1,10 @@
 import type { ChildNode, RootNode } from '../session/types';
 
 /** Pressing a root: it collapses when it is the expanded one, else it becomes the only one expanded. */
-export function nextExpandedRoot(expanded: string | undefined, pressed: string | undefined): string | undefined {
+export function nextExpandedRoot(
+  expanded: string | undefined,
+  pressed: string | undefined,
+): string | undefined {
   return expanded !== undefined && expanded === pressed ? undefined : pressed;
 }
 

@@ -19,8 +19,14 @@ describe('openRoute', () => {
   });
 
   it('closes the routes above an earlier route and replaces its parameters', () => {
-    const Title = ({ route }: { route: { params?: { title?: string } } }) => <Text>{route.params?.title}</Text>;
-    renderScreen(Title, { routeName: 'Home', params: { title: 'first' }, otherRoutes: ['UserProfile', 'Seacrh'] });
+    const Title = ({ route }: { route: { params?: { title?: string } } }) => (
+      <Text>{route.params?.title}</Text>
+    );
+    renderScreen(Title, {
+      routeName: 'Home',
+      params: { title: 'first' },
+      otherRoutes: ['UserProfile', 'Seacrh'],
+    });
     act(() => {
       openRoute('UserProfile');
       openRoute('Seacrh');
@@ -49,10 +55,7 @@ describe('drawer', () => {
       RootTitle: 'Cafeteria',
       RootUrl: 'CafeteriaHome',
       RootSystemName: 'cafe',
-      ChildNodes: [
-        { ChildTitle: 'Dashboard', ChildUrl: 'NotARoute' },
-        { ChildTitle: 'Hidden' },
-      ],
+      ChildNodes: [{ ChildTitle: 'Dashboard', ChildUrl: 'NotARoute' }, { ChildTitle: 'Hidden' }],
     },
     { RootTitle: 'No route', RootSystemName: 'none' },
     {
@@ -99,6 +102,8 @@ describe('drawer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
     expect(currentRouteName()).toBe('UserProfile');
     // Opening a drawer screen here closes the test drawer, which hides it from the accessibility tree.
-    expect(screen.getByText(/Dashboard/, { includeHiddenElements: true })).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText(/Dashboard/, { includeHiddenElements: true })).toHaveStyle({
+      fontWeight: 'bold',
+    });
   });
 });

@@ -15,7 +15,8 @@ interface Navigator {
  */
 export function openRoute(name: string | undefined, params?: object, navigation?: Navigator): boolean {
   if (!isRouteName(name)) return false;
-  const target: Navigator | null = navigation ?? (navigationRef.isReady() ? (navigationRef as unknown as Navigator) : null);
+  const target: Navigator | null =
+    navigation ?? (navigationRef.isReady() ? (navigationRef as unknown as Navigator) : null);
   if (!target) return false;
   target.navigate(name, params, { pop: true });
   return true;

@@ -35,7 +35,12 @@ export type RootStackParamList = {
 };
 
 /** Routes whose stack header is hidden (they draw their own top area). */
-export const headerlessRoutes: ReadonlySet<RouteName> = new Set<RouteName>(['Login', 'SSOLogin', 'OTPLogin', 'Home']);
+export const headerlessRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
+  'Login',
+  'SSOLogin',
+  'OTPLogin',
+  'Home',
+]);
 
 export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && (routeNames as readonly string[]).includes(name);

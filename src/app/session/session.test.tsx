@@ -16,8 +16,10 @@ describe('authReducer', () => {
   });
 
   it('lets a payload set IsAuthenticated itself, and signs in on an empty payload', () => {
-    expect(authReducer(initialAuthState, { type: 'LOGIN_SUCCESS', payload: { IsAuthenticated: false } })
-      .IsAuthenticated).toBe(false);
+    expect(
+      authReducer(initialAuthState, { type: 'LOGIN_SUCCESS', payload: { IsAuthenticated: false } })
+        .IsAuthenticated,
+    ).toBe(false);
     expect(authReducer(initialAuthState, { type: 'LOGIN_SUCCESS', payload: null })).toEqual({
       ...initialAuthState,
       IsAuthenticated: true,
@@ -27,7 +29,13 @@ describe('authReducer', () => {
   it('signs out to the initial values but keeps the other fields of the last answer', () => {
     const signedIn = authReducer(initialAuthState, {
       type: 'LOGIN_SUCCESS',
-      payload: { UserId: 7, DynamicMenu: [{ RootTitle: 'X' }], Roles: ['r'], Permissions: ['p'], EmployeeName: 'A' },
+      payload: {
+        UserId: 7,
+        DynamicMenu: [{ RootTitle: 'X' }],
+        Roles: ['r'],
+        Permissions: ['p'],
+        EmployeeName: 'A',
+      },
     });
     expect(authReducer(signedIn, { type: 'LOGOUT' })).toEqual({ ...initialAuthState, EmployeeName: 'A' });
   });
@@ -80,7 +88,10 @@ describe('persisted session', () => {
     expect(setItem.mock.calls.map((c) => c[0])).toEqual(['loggedIn', 'loggedInData']);
     const dispatch = jest.fn();
     await restoreSession(dispatch);
-    expect(dispatch).toHaveBeenCalledWith({ type: 'LOGIN_SUCCESS', payload: { UserId: 3, IsAuthenticated: true } });
+    expect(dispatch).toHaveBeenCalledWith({
+      type: 'LOGIN_SUCCESS',
+      payload: { UserId: 3, IsAuthenticated: true },
+    });
   });
 
   it('restores with nothing when the flag is set but the answer is absent', async () => {

@@ -18,7 +18,9 @@ export interface ProviderOptions {
 }
 
 function sessionFrom(answer?: Record<string, unknown>): AuthState {
-  return answer ? authReducer(initialAuthState, { type: 'LOGIN_SUCCESS', payload: answer }) : initialAuthState;
+  return answer
+    ? authReducer(initialAuthState, { type: 'LOGIN_SUCCESS', payload: answer })
+    : initialAuthState;
 }
 
 /** Renders an element inside the store, the session and the notice host. */

@@ -55,6 +55,12 @@ export function GradientButton({
 const styles = StyleSheet.create({
   press: { alignSelf: 'stretch' },
   disabled: { opacity: 0.5 },
-  band: { minHeight: 45, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  band: {
+    minHeight: 45,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
   label: { fontWeight: 'bold', fontSize: ztFontSize.bodyLarge, textAlign: 'center' },
 });

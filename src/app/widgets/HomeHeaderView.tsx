@@ -19,6 +19,11 @@ export function HomeHeaderView({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: statusBarHeight * 2 + 24, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 8 },
+  bar: {
+    height: statusBarHeight * 2 + 24,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 8,
+  },
   title: { color: ztFontColor.white, fontSize: ztFontSize.title },
 });

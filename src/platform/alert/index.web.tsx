@@ -77,7 +77,13 @@ export const alertFacility = { showAlert, AlertHost } satisfies AlertFacility;
 export { showAlert, AlertHost };
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#00000066', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  ground: {
+    flex: 1,
+    backgroundColor: '#00000066',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   dialog: { width: '100%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 6, padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#060606' },
   message: { fontSize: 15, color: '#333', marginBottom: 12 },
