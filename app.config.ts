@@ -16,7 +16,7 @@ const config: ExpoConfig = {
   android: {
     package: 'com.ztkivo.app',
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#060606' },
-    permissions: ['ACCESS_FINE_LOCATION', 'CAMERA'],
+    permissions: [],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [],

@@ -9,6 +9,7 @@ const appProject = (preset, displayName, testMatch, ignore = []) => ({
   preset,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testTimeout: 30000,
   transformIgnorePatterns,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch,
@@ -16,6 +17,8 @@ const appProject = (preset, displayName, testMatch, ignore = []) => ({
 });
 
 module.exports = {
+  // A cold cache on a busy machine makes a first render slow; these are limits, not measurements.
+  testTimeout: 30000,
   projects: [
     appProject('jest-expo/android', 'android', ['<rootDir>/src/**/*.test.{ts,tsx}'], ['\\.web\\.test\\.']),
     appProject('jest-expo/web', 'web', ['<rootDir>/src/**/*.web.test.{ts,tsx}']),

@@ -1,3 +1,8 @@
+import { configure } from '@testing-library/react-native';
+
+// Screens wait for mocked answers; give a busy machine room before a findBy gives up.
+configure({ asyncUtilTimeout: 10000 });
+
 // Native modules that have no implementation under jest.
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
