@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
 import { menuOf, useAuthState } from '@/app/session';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { DynamicIcon, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { FetchParkingData } from '@/parking';
 
 import { CustomHeaderComponent } from './CustomHeaderComponent';
+import { IconTile } from './IconTile';
 import { HomeCarousel } from './HomeCarousel';
 import { quickLinks } from './quickLinks';
 import { fetchCafeSlideData, loadSubMenus, setProfileHeaderShow } from './slices';
@@ -49,26 +50,20 @@ export function MainDashboard() {
       </Text>
       <View style={styles.tiles}>
         {quickLinks(menu).map((link, index) => (
-          <Pressable
+          <IconTile
             key={`${link.url}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={link.title}
+            label={link.title}
+            iconName={link.icon}
+            iconType={link.iconType}
+            iconSize={40}
+            boxSize={70}
             style={styles.tile}
+            titleStyle={styles.tileTitle}
             onPress={() => {
               dispatch(loadSubMenus({ dynamicMenu: menu, url: link.url }));
               openRoute(link.url, { title: link.title });
             }}
-          >
-            <View style={styles.iconBox}>
-              <DynamicIcon
-                iconName={link.icon}
-                iconType={link.iconType}
-                iconSize={40}
-                iconColor={ztFontColor.ZtDarkGray}
-              />
-            </View>
-            <Text style={styles.tileTitle}>{link.title}</Text>
-          </Pressable>
+          />
         ))}
       </View>
     </ScrollView>
@@ -88,21 +83,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
-  tile: { width: 90, alignItems: 'center', marginHorizontal: 4, marginVertical: 8 },
-  iconBox: {
-    width: 70,
-    height: 70,
-    borderRadius: 14,
-    backgroundColor: ztBgColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: ztBgColors.divider,
-  },
-  tileTitle: {
-    marginTop: 6,
-    textAlign: 'center',
-    fontSize: ztFontSize.bodySmall,
-    color: ztFontColor.ZtDarkGray,
-  },
+  tile: { width: 90, marginHorizontal: 4, marginVertical: 8 },
+  tileTitle: { marginTop: 6, fontSize: ztFontSize.bodySmall },
 });

@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
 import { menuOf, useAuthState } from '@/app/session';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { DynamicIcon, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { ztBgColors, ztFontSize } from '@/app/widgets';
 
+import { IconTile } from './IconTile';
 import { moduleTiles } from './modules';
 import { loadSubMenus } from './slices';
 
@@ -18,27 +19,21 @@ export function ModuleDashboard() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.tiles} testID="module-dashboard">
       {moduleTiles(menu, kivo).map((root, index) => (
-        <Pressable
+        <IconTile
           key={`${root.RootUrl}-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={root.RootTitle ?? ''}
+          label={root.RootTitle ?? ''}
+          iconName={root.RootIcon}
+          iconType={root.RootIconType}
+          iconSize={35}
+          boxSize={80}
           style={styles.tile}
+          titleStyle={styles.title}
           onPress={() => {
             const url = root.RootUrl ?? '';
             dispatch(loadSubMenus({ dynamicMenu: menu, url }));
             openRoute(url, { title: root.RootTitle });
           }}
-        >
-          <View style={styles.iconBox}>
-            <DynamicIcon
-              iconName={root.RootIcon}
-              iconType={root.RootIconType}
-              iconSize={35}
-              iconColor={ztBgColors.black}
-            />
-          </View>
-          <Text style={styles.title}>{root.RootTitle}</Text>
-        </Pressable>
+        />
       ))}
     </ScrollView>
   );
@@ -47,16 +42,6 @@ export function ModuleDashboard() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingVertical: 20 },
-  tile: { width: '30%', alignItems: 'center', marginVertical: 12 },
-  iconBox: {
-    width: 80,
-    height: 80,
-    borderRadius: 16,
-    backgroundColor: ztBgColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: ztBgColors.divider,
-  },
-  title: { marginTop: 8, fontSize: ztFontSize.bodySmall, textAlign: 'center', color: ztFontColor.ZtDarkGray },
+  tile: { width: '30%', marginVertical: 12 },
+  title: { fontSize: ztFontSize.bodySmall },
 });

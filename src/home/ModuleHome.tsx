@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
 import { useAppSelector } from '@/app/store/hooks';
-import { darkGradient, DynamicIcon, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { darkGradient, ztFontSize } from '@/app/widgets';
 
+import { IconTile } from './IconTile';
 import { moduleButtons } from './modules';
 
 /**
@@ -20,23 +21,18 @@ export function Home({ homeTitle }: { homeTitle: string }) {
     <LinearGradient {...darkGradient} style={styles.screen}>
       <ScrollView contentContainerStyle={styles.buttons} accessibilityLabel={homeTitle} testID="module-home">
         {buttons.map((child, index) => (
-          <Pressable
+          <IconTile
             key={`${child.ChildUrl}-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={child.ChildTitle ?? ''}
+            label={child.ChildTitle ?? ''}
+            iconName={child.ChildIcon}
+            iconType={child.ChildIconType}
+            iconSize={50}
+            boxSize={80}
+            onDark
             style={styles.button}
+            titleStyle={styles.title}
             onPress={() => openRoute(child.ChildUrl, { title: child.ChildTitle })}
-          >
-            <View style={styles.iconBox}>
-              <DynamicIcon
-                iconName={child.ChildIcon}
-                iconType={child.ChildIconType}
-                iconSize={50}
-                iconColor={ztFontColor.ZtDarkGray}
-              />
-            </View>
-            <Text style={styles.title}>{child.ChildTitle}</Text>
-          </Pressable>
+          />
         ))}
       </ScrollView>
     </LinearGradient>
@@ -52,20 +48,6 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     paddingHorizontal: 8,
   },
-  button: { width: 110, alignItems: 'center', marginHorizontal: 6, marginVertical: 12 },
-  iconBox: {
-    width: 80,
-    height: 80,
-    borderRadius: 16,
-    backgroundColor: ztBgColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    width: 100,
-    marginTop: 8,
-    textAlign: 'center',
-    color: ztFontColor.white,
-    fontSize: ztFontSize.bodyRegular,
-  },
+  button: { width: 110, marginHorizontal: 6, marginVertical: 12 },
+  title: { width: 100, fontSize: ztFontSize.bodyRegular },
 });

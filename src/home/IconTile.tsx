@@ -1,0 +1,71 @@
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { DynamicIcon, ztBgColors, ztFontColor } from '@/app/widgets';
+
+export interface IconTileProps {
+  label: string;
+  iconName?: string;
+  iconType?: string;
+  iconSize: number;
+  /** Side of the white rounded icon box. */
+  boxSize: number;
+  onPress: () => void;
+  /** Drawn on a dark ground: a white title and no border around the box. */
+  onDark?: boolean;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+}
+
+/** A menu entry as a tile: its icon in a white rounded box with its title below. */
+export function IconTile({
+  label,
+  iconName,
+  iconType,
+  iconSize,
+  boxSize,
+  onPress,
+  onDark = false,
+  style,
+  titleStyle,
+}: IconTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.tile, style]}
+      onPress={onPress}
+    >
+      <View
+        style={[
+          styles.box,
+          { width: boxSize, height: boxSize, borderRadius: boxSize / 5 },
+          !onDark && styles.bordered,
+        ]}
+      >
+        <DynamicIcon
+          iconName={iconName}
+          iconType={iconType}
+          iconSize={iconSize}
+          iconColor={ztFontColor.ZtDarkGray}
+        />
+      </View>
+      <Text style={[styles.title, onDark && styles.titleOnDark, titleStyle]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center' },
+  box: { backgroundColor: ztBgColors.white, alignItems: 'center', justifyContent: 'center' },
+  bordered: { borderWidth: StyleSheet.hairlineWidth, borderColor: ztBgColors.divider },
+  title: { marginTop: 8, textAlign: 'center', color: ztFontColor.ZtDarkGray },
+  titleOnDark: { color: ztFontColor.white },
+});
