@@ -1,3 +1,4 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
@@ -15,6 +16,7 @@ import { ParkingHome } from '@/home/ParkingHome';
 import { Search } from '@/home/Search';
 import { TermsAndConditionsScreen } from '@/home/TermsAndConditionsScreen';
 import { UserProfile } from '@/home/UserProfile';
+import { useEdgeSwipe } from '@/platform/edgeSwipe';
 
 import { SplashScreen } from '../SplashScreen';
 import { restoreSession, useAuthDispatch } from '../session';
@@ -45,6 +47,8 @@ const screens: Record<RouteName, ComponentType<any>> = {
 
 export function StackNav() {
   const dispatch = useAuthDispatch();
+  const drawer = useNavigation();
+  useEdgeSwipe(() => drawer.dispatch(DrawerActions.openDrawer()));
 
   // Restores a persisted session once, beside (not before) the splash screen's route decision.
   useEffect(() => {

@@ -1,0 +1,39 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { employee, signIn } from './helpers';
+
+// The drawer opens only by a swipe from the left edge of the screen: a touch swipe, as on a phone.
+async function swipeOpenDrawer(page: Page) {
+  const y = (page.viewportSize()?.height ?? 800) / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', 4);
+  for (let x = 20; x <= 320; x += 20) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+}
+
+test('the drawer lists the user menu, one module open at a time, and opens a screen', async ({ page }) => {
+  await signIn(page, employee);
+  const version = page.getByText('Kivo Version: 0.5.240633');
+  await expect(version).not.toBeInViewport();
+  await swipeOpenDrawer(page);
+  await expect(version).toBeInViewport();
+
+  const cafeteria = page.getByRole('button', { name: "Varrow's Cafeteria", exact: true });
+  await cafeteria.click();
+  await expect(page.getByRole('button', { name: 'Lunch Calendar' })).toBeVisible();
+  await page.getByRole('button', { name: 'Business Card', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Lunch Calendar' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Request Business Card' }).click();
+  // The screen opens beneath the drawer, which stays open.
+  await expect(page.getByText('Employee Name')).toBeVisible();
+  await expect(version).toBeInViewport();
+});
