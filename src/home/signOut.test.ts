@@ -62,23 +62,28 @@ describe('sign-out', () => {
     [
       'the service call fails',
       () => jest.mocked(signOutOfService).mockRejectedValue(new Error('Network Error')),
+      ['Error signing out of the service:', 'Network Error'],
     ],
     [
       'a key cannot be removed',
       () => jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('storage unavailable')),
+      ['Error removing the stored session:', 'storage unavailable'],
     ],
-  ])('still ends the service session and signs out when %s, and logs the failure', async (_name, fail) => {
-    jest.mocked(signOutOfService).mockImplementation(async () => {
-      calls.push('service');
-    });
-    fail();
-    const { store, dispatch } = await signedInStore();
+  ])(
+    'still ends the service session and signs out when %s, and logs the failure',
+    async (_name, fail, logged) => {
+      jest.mocked(signOutOfService).mockImplementation(async () => {
+        calls.push('service');
+      });
+      fail();
+      const { store, dispatch } = await signedInStore();
 
-    await signOut(authDispatch, dispatch);
+      await signOut(authDispatch, dispatch);
 
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/Network Error|storage unavailable/));
-    expect(signOutOfService).toHaveBeenCalledTimes(1);
-    expect(calls.slice(-3)).toEqual(['LOGOUT', 'app/resetStore', 'open Login']);
-    expect(store.getState().UserProfileLoad.employeeData).toEqual({});
-  });
+      expect(console.log).toHaveBeenCalledWith(...logged);
+      expect(signOutOfService).toHaveBeenCalledTimes(1);
+      expect(calls.slice(-3)).toEqual(['LOGOUT', 'app/resetStore', 'open Login']);
+      expect(store.getState().UserProfileLoad.employeeData).toEqual({});
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { describeFailure, log } from '@/app/log';
+import { log } from '@/app/log';
 import { startOver } from '@/app/navigation';
 import { clearPersistedSession, type AuthDispatch } from '@/app/session';
 import { resetStore } from '@/app/store/loadState';
@@ -16,13 +16,13 @@ export async function signOut(authDispatch: AuthDispatch, storeDispatch: (action
   try {
     await clearPersistedSession();
   } catch (failure) {
-    log(describeFailure(failure));
+    log('Error removing the stored session:', failure);
   }
   // The service session is ended even when the phone could not forget its keys.
   try {
     await signOutOfService();
   } catch (failure) {
-    log(describeFailure(failure));
+    log('Error signing out of the service:', failure);
   }
   authDispatch({ type: 'LOGOUT' });
   storeDispatch(resetStore());

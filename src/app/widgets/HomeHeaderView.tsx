@@ -20,10 +20,10 @@ export function HomeHeaderView({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: statusBarHeight * 2 + 24,
+    height: statusBarHeight * 2,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingBottom: 8,
+    paddingBottom: 4,
   },
   title: { color: ztFontColor.white, fontSize: ztFontSize.title },
 });
