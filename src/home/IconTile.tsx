@@ -17,6 +17,7 @@ export interface IconTileProps {
   iconSize: number;
   /** Side of the white rounded icon box. */
   boxSize: number;
+  iconColor?: string;
   onPress: () => void;
   /** Drawn on a dark ground: a white title and no border around the box. */
   onDark?: boolean;
@@ -31,6 +32,7 @@ export function IconTile({
   iconType,
   iconSize,
   boxSize,
+  iconColor = ztFontColor.ZtDarkGray,
   onPress,
   onDark = false,
   style,
@@ -50,12 +52,7 @@ export function IconTile({
           !onDark && styles.bordered,
         ]}
       >
-        <DynamicIcon
-          iconName={iconName}
-          iconType={iconType}
-          iconSize={iconSize}
-          iconColor={ztFontColor.ZtDarkGray}
-        />
+        <DynamicIcon iconName={iconName} iconType={iconType} iconSize={iconSize} iconColor={iconColor} />
       </View>
       <Text style={[styles.title, onDark && styles.titleOnDark, titleStyle]}>{label}</Text>
     </Pressable>

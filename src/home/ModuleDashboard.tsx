@@ -26,6 +26,7 @@ export function ModuleDashboard() {
           iconType={root.RootIconType}
           iconSize={35}
           boxSize={80}
+          iconColor={ztBgColors.black}
           style={styles.tile}
           titleStyle={styles.title}
           onPress={() => {

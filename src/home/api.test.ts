@@ -8,8 +8,10 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('home service calls', () => {
   it('reads the lunch status as texts, and a null answer as null', async () => {
-    const fetch = answer(JSON.stringify({ TodaysStatus: 'Registered', NextDaysStatus: 3, Extra: 'x' }));
-    await expect(getTodayNextDayData()).resolves.toEqual({ TodaysStatus: 'Registered' });
+    const fetch = answer(
+      JSON.stringify({ TodaysStatus: 'Registered', NextDaysStatus: 3, NextWorkingData: {}, Extra: 'x' }),
+    );
+    await expect(getTodayNextDayData()).resolves.toEqual({ TodaysStatus: 'Registered', NextDaysStatus: '3' });
     expect(fetch.mock.calls[0][0]).toMatch(/kivo\/api\/cafeteria\/GetTodayNextDayData$/);
     answer('null');
     await expect(getTodayNextDayData()).resolves.toBeNull();
@@ -18,8 +20,8 @@ describe('home service calls', () => {
   it.each([
     [
       'the profile from data',
-      { data: { EmployeeName: 'Rafiq', Email: 'r@x', Roles: ['a'] } },
-      { EmployeeName: 'Rafiq', Email: 'r@x' },
+      { data: { EmployeeName: 'Rafiq', Email: 'r@x', EmployeeId: 1001, MobileNumber: null, Roles: ['a'] } },
+      { EmployeeName: 'Rafiq', Email: 'r@x', EmployeeId: '1001' },
     ],
     ['no profile without data', { Message: 'Not signed in.' }, undefined],
     ['no profile for a list', [{ data: {} }], undefined],

@@ -1,4 +1,4 @@
-import { asOptionalString, asRecord, http, isRecord, plainRequest } from '@/app/api';
+import { asRecord, asString, http, isRecord, plainRequest } from '@/app/api';
 
 import type { EmployeeProfile, LunchStatus } from './types';
 
@@ -17,8 +17,9 @@ function pickTexts<K extends string>(source: unknown, fields: readonly K[]): Par
   const record = asRecord(source);
   const picked: Partial<Record<K, string>> = {};
   for (const field of fields) {
-    const value = asOptionalString(record[field]);
-    if (value !== undefined) picked[field] = value;
+    // Texts, or numbers as their digits (an id or a phone number may come as a number).
+    const value = record[field];
+    if (typeof value === 'string' || typeof value === 'number') picked[field] = asString(value);
   }
   return picked;
 }

@@ -67,10 +67,16 @@ export function DrawerContent(props: DrawerContentComponentProps) {
                     style={styles.childRow}
                     onPress={() => {
                       setSelected(child.ChildTitle);
-                      openRoute(child.ChildUrl);
+                      // Focusing the opened screen would close the drawer; it stays open.
+                      if (openRoute(child.ChildUrl)) props.navigation.openDrawer();
                     }}
                   >
-                    <Text style={[styles.childTitle, selected === child.ChildTitle && styles.bold]}>
+                    <Text
+                      style={[
+                        styles.childTitle,
+                        selected !== undefined && selected === child.ChildTitle && styles.bold,
+                      ]}
+                    >
                       <DynamicIcon iconName={child.ChildIcon} iconType={child.ChildIconType} iconSize={12} />{' '}
                       {child.ChildTitle}
                     </Text>
