@@ -6,15 +6,46 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensio
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import { persistSession, useAuthDispatch } from '@/app/session';
+import { useAuthDispatch } from '@/app/session';
 import { GradientButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { apiLogin } from './api';
+import { completeSignIn } from './completeSignIn';
 import { requestOtp } from './requestOtp';
 
 /** Empty when both fields hold something; spaces count as something. */
 export function validationMessage(user: string, password: string): string {
   return user === '' || password === '' ? 'Please insert username and password & try again.' : '';
+}
+
+/** A sign-in field: its icon and a text field named by its placeholder. */
+function LoginField({
+  icon,
+  placeholder,
+  ...input
+}: {
+  icon: 'account' | 'key-variant';
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  autoComplete: 'username' | 'password';
+  keyboardType?: 'email-address';
+  secureTextEntry?: boolean;
+}) {
+  return (
+    <View style={styles.field}>
+      <MaterialCommunityIcons name={icon} size={24} color={ztFontColor.white} />
+      <TextInput
+        {...input}
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor={ztBgColors.divider}
+        accessibilityLabel={placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+    </View>
+  );
 }
 
 /** The sign-in screen: password sign-in, and the starting point of the OTP and single sign-on. */
@@ -49,9 +80,7 @@ export function LoginScreen() {
     try {
       const answer = await apiLogin({ email: user, password });
       if (answer.IsAuthenticated) {
-        dispatch({ type: 'LOGIN_SUCCESS', payload: answer });
-        await persistSession(answer);
-        openRoute('Home', { title: 'Home' });
+        await completeSignIn(dispatch, answer, { persist: true });
         setUser('');
         setPassword('');
       } else {
@@ -94,36 +123,22 @@ export function LoginScreen() {
       <Text style={styles.title}>Login</Text>
       <Text style={styles.subtitle}>Login to continue</Text>
 
-      <View style={styles.field}>
-        <MaterialCommunityIcons name="account" size={24} color={ztFontColor.white} />
-        <TextInput
-          style={styles.input}
-          value={user}
-          onChangeText={setUser}
-          placeholder="Email/Mobile"
-          placeholderTextColor={ztBgColors.divider}
-          accessibilityLabel="Email/Mobile"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="username"
-          keyboardType="email-address"
-        />
-      </View>
-      <View style={styles.field}>
-        <MaterialCommunityIcons name="key-variant" size={24} color={ztFontColor.white} />
-        <TextInput
-          style={styles.input}
-          value={password}
-          onChangeText={setPassword}
-          placeholder="Password"
-          placeholderTextColor={ztBgColors.divider}
-          accessibilityLabel="Password"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="password"
-        />
-      </View>
+      <LoginField
+        icon="account"
+        placeholder="Email/Mobile"
+        value={user}
+        onChangeText={setUser}
+        autoComplete="username"
+        keyboardType="email-address"
+      />
+      <LoginField
+        icon="key-variant"
+        placeholder="Password"
+        value={password}
+        onChangeText={setPassword}
+        autoComplete="password"
+        secureTextEntry
+      />
 
       <View style={styles.buttons}>
         <GradientButton

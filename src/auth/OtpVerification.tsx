@@ -11,6 +11,7 @@ import { showNotice, ztFontSize } from '@/app/widgets';
 import { startListening, stopListening } from '@/platform/smsRetriever';
 
 import { loginToMobileApp, readOtpModel, refusalText, sendOtpFromApp, sendSms } from './api';
+import { completeSignIn } from './completeSignIn';
 import { ContentGuard, SomethingWentWrong } from './ContentGuard';
 import { CountdownLine } from './CountdownLine';
 import { FilledButton } from './FilledButton';
@@ -111,8 +112,7 @@ function OtpForm({ initialModel, reqParams }: { initialModel: OtpModel; reqParam
       finished.current = true;
       resendTimer.stop();
       stopListening();
-      dispatch({ type: 'LOGIN_SUCCESS', payload: answer });
-      openRoute('Home');
+      await completeSignIn(dispatch, answer, { persist: false });
     } catch (failure) {
       log('OTP sign-in failed:', failure);
       showNotice('error', 'Login Error!', failureMessage(failure));

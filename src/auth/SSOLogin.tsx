@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/app/api';
 import { log } from '@/app/log';
-import { openRoute } from '@/app/navigation';
-import { persistSession, useAuthDispatch } from '@/app/session';
+import { useAuthDispatch } from '@/app/session';
 import { showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { AuthWebView } from '@/platform/authWebView';
 
 import { appAdfsLogin, ssoStartUrl } from './api';
+import { completeSignIn } from './completeSignIn';
 import { isMarkedAddress, tokenOf } from './ssoToken';
 
 const REFUSED = 'Something went wrong while login with ADFS Login. Please try again.';
@@ -29,9 +29,7 @@ export function SSOLogin() {
     try {
       const answer = await appAdfsLogin(token);
       if (answer.IsAuthenticated) {
-        dispatch({ type: 'LOGIN_SUCCESS', payload: answer });
-        await persistSession(answer);
-        openRoute('Home', { title: 'Home' });
+        await completeSignIn(dispatch, answer, { persist: true });
       } else {
         showNotice('error', 'Login Error', REFUSED);
       }

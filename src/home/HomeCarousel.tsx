@@ -60,6 +60,33 @@ function SlideCard({ slide, width }: { slide: Slide; width: number }) {
   );
 }
 
+/** A "previous" or "next" control beside the pager; disabled at its end of the slides. */
+function PagerControl({
+  label,
+  icon,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  icon: 'leftcircle' | 'rightcircle';
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.control, disabled && styles.controlDisabled]}
+      hitSlop={8}
+    >
+      <DynamicIcon iconName={icon} iconType="AntDesign" iconSize={28} iconColor={ztBgColors.white} />
+    </Pressable>
+  );
+}
+
 /**
  * The status carousel: one slide at a time, no wrap-around. Each change of slide reloads the
  * parking and lunch data and rebuilds the slides from what the store holds at that moment, so
@@ -126,22 +153,12 @@ export function HomeCarousel() {
   return (
     <View style={styles.root}>
       <View style={styles.pagerRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Previous slide"
-          accessibilityState={{ disabled: atFirst }}
+        <PagerControl
+          label="Previous slide"
+          icon="leftcircle"
           disabled={atFirst}
           onPress={() => goTo(current - 1)}
-          style={[styles.control, atFirst && styles.controlDisabled]}
-          hitSlop={8}
-        >
-          <DynamicIcon
-            iconName="leftcircle"
-            iconType="AntDesign"
-            iconSize={28}
-            iconColor={ztBgColors.white}
-          />
-        </Pressable>
+        />
         <ScrollView
           ref={pager}
           horizontal
@@ -161,22 +178,12 @@ export function HomeCarousel() {
             />
           ))}
         </ScrollView>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Next slide"
-          accessibilityState={{ disabled: atLast }}
+        <PagerControl
+          label="Next slide"
+          icon="rightcircle"
           disabled={atLast}
           onPress={() => goTo(current + 1)}
-          style={[styles.control, atLast && styles.controlDisabled]}
-          hitSlop={8}
-        >
-          <DynamicIcon
-            iconName="rightcircle"
-            iconType="AntDesign"
-            iconSize={28}
-            iconColor={ztBgColors.white}
-          />
-        </Pressable>
+        />
       </View>
       <View style={styles.dots} accessibilityLabel={`Slide ${current + 1} of ${slides.length}`}>
         {slides.map((slide, slideIndex) => (

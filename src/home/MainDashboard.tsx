@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '@/app/navigation';
 import { menuOf, useAuthState } from '@/app/session';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
@@ -11,12 +10,14 @@ import { CustomHeaderComponent } from './CustomHeaderComponent';
 import { IconTile } from './IconTile';
 import { HomeCarousel } from './HomeCarousel';
 import { quickLinks } from './quickLinks';
-import { fetchCafeSlideData, loadSubMenus, setProfileHeaderShow } from './slices';
+import { fetchCafeSlideData, setProfileHeaderShow } from './slices';
+import { useOpenModuleRoute } from './useOpenModuleRoute';
 
 /** The first tab: header, status carousel and the quick links of the user's menu. */
 export function MainDashboard() {
   const dispatch = useAppDispatch();
   const session = useAuthState();
+  const openModuleRoute = useOpenModuleRoute();
   const profile = useAppSelector((state) => state.UserProfileLoad.employeeData);
   const [loaded, setLoaded] = useState(false);
   const menu = menuOf(session);
@@ -59,10 +60,7 @@ export function MainDashboard() {
             boxSize={70}
             style={styles.tile}
             titleStyle={styles.tileTitle}
-            onPress={() => {
-              dispatch(loadSubMenus({ dynamicMenu: menu, url: link.url }));
-              openRoute(link.url, { title: link.title });
-            }}
+            onPress={() => openModuleRoute(link.url, link.title)}
           />
         ))}
       </View>

@@ -1,18 +1,17 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { openRoute } from '@/app/navigation';
 import { menuOf, useAuthState } from '@/app/session';
-import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { useAppSelector } from '@/app/store/hooks';
 import { ztBgColors, ztFontSize } from '@/app/widgets';
 
 import { IconTile } from './IconTile';
 import { moduleTiles } from './modules';
-import { loadSubMenus } from './slices';
+import { useOpenModuleRoute } from './useOpenModuleRoute';
 
 /** A group's modules: one tile per root of the chosen group; a tap opens the module's home. */
 export function ModuleDashboard() {
-  const dispatch = useAppDispatch();
   const session = useAuthState();
+  const openModuleRoute = useOpenModuleRoute();
   const kivo = useAppSelector((state) => state.menuLoad.kivo);
   const menu = menuOf(session);
 
@@ -29,11 +28,7 @@ export function ModuleDashboard() {
           iconColor={ztBgColors.black}
           style={styles.tile}
           titleStyle={styles.title}
-          onPress={() => {
-            const url = root.RootUrl ?? '';
-            dispatch(loadSubMenus({ dynamicMenu: menu, url }));
-            openRoute(url, { title: root.RootTitle });
-          }}
+          onPress={() => openModuleRoute(root.RootUrl ?? '', root.RootTitle)}
         />
       ))}
     </ScrollView>

@@ -1,3 +1,3 @@
-export { openRoute, goBack, navigationRef, startOver } from './openRoute';
+export { openRoute, navigationRef, startOver } from './openRoute';
 export { routeNames, isRouteName } from './routes';
 export type { RootStackParamList, RouteName, TitleParams } from './routes';

@@ -22,11 +22,6 @@ export function openRoute(name: string | undefined, params?: object, navigation?
   return true;
 }
 
-/** Goes back one route, when there is one beneath. */
-export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
-
 /**
  * Starts the stack over with one route: after sign-out nothing of the last user's screens stays
  * beneath "Login" (a back press would show them signed out, and a sign-in would return to them).

@@ -26,17 +26,13 @@ export const NoticeKinds: Record<NoticeKind, KindStyle> = {
   warning: { icon: 'exclamation-triangle', iconSection: '#FFB500', textSection: '#E5A300' },
 };
 
-type Listener = (notice: Notice | null) => void;
+type Listener = (notice: Notice) => void;
 const listeners = new Set<Listener>();
 
 /** Shows a notice above every screen; a newer notice takes the place of the one shown. */
 export function showNotice(kind: NoticeKind, title: string, message: string): void {
   const notice = { kind, title, message };
   listeners.forEach((listener) => listener(notice));
-}
-
-export function hideNotice(): void {
-  listeners.forEach((listener) => listener(null));
 }
 
 const visibleFor = 4000;
