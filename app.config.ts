@@ -16,10 +16,22 @@ const config: ExpoConfig = {
   android: {
     package: 'com.ztkivo.app',
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#060606' },
-    permissions: [],
+    // Location for the car park check, the camera for the guard's QR desk, and storage for
+    // downloads on the Android releases that still need it.
+    permissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
-  plugins: [],
+  plugins: [
+    '@react-native-community/datetimepicker',
+    'react-native-blob-util',
+    ['expo-camera', { cameraPermission: 'The camera reads employees\' parking QR codes.' }],
+    'expo-document-picker',
+  ],
   extra: {
     appName: 'ZtKivo',
     displayName: 'ZtKivo',

@@ -11,6 +11,7 @@ const nativeOnly = [
   'expo-location',
   'expo-document-picker',
   '@react-native-community/geolocation',
+  'jsqr',
 ];
 
 module.exports = defineConfig([

@@ -1,7 +1,7 @@
 // Three projects: the app as Android resolves files, the app as the web does (for *.web.ts),
 // and the development service in plain Node.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect|react-native-otp-verify|react-native-webview))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect|react-native-otp-verify|react-native-webview|react-native-calendars|react-native-swipe-gestures|react-native-blob-util))',
 ];
 
 const appProject = (preset, displayName, testMatch, ignore = []) => ({
