@@ -35,7 +35,32 @@ describe('plain request', () => {
     global.fetch = fetchAnswer(502, '<html>Bad gateway</html>');
     await expect(plainRequest('x')).rejects.toBeInstanceOf(ApiError);
     global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
-    await expect(plainRequest('x')).rejects.toThrow('Network request failed');
+    await expect(plainRequest('x')).rejects.toMatchObject({
+      message: 'Please check your data connectivity and try again.',
+      detail: 'Network request failed',
+    });
+  });
+
+  it('gives up after 30 seconds without an answer, with the connectivity text', async () => {
+    jest.useFakeTimers();
+    try {
+      // A service that never answers; only the abort ends the call.
+      global.fetch = jest.fn(
+        (_url: unknown, init?: { signal?: AbortSignal }) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      ) as unknown as typeof fetch;
+      const call = plainRequest('x').catch((e: unknown) => e);
+      jest.advanceTimersByTime(29_999);
+      expect(jest.getTimerCount()).toBe(1);
+      jest.advanceTimersByTime(1);
+      const failure = await call;
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failureMessage(failure)).toBe('Please check your data connectivity and try again.');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -59,6 +84,19 @@ describe('shared HTTP client', () => {
     expect(failure).toMatchObject({ status: 500, body: { Message: 'Server down' } });
     expect(failureMessage(failure)).toBe('Server down');
     expect(seen).toEqual([{ url: 'user/x', params: { emailOrNumber: 'a b' }, withCredentials: true }]);
+  });
+});
+
+describe('shared HTTP client without an answer', () => {
+  it.each([
+    ['the time limit', 'ECONNABORTED', 'timeout of 30000ms exceeded'],
+    ['a dropped connection', 'ERR_NETWORK', 'Network Error'],
+  ])('fails after %s with the connectivity text', async (_case, code, text) => {
+    expect(httpClient.defaults.timeout).toBe(30_000);
+    httpClient.defaults.adapter = (config) => Promise.reject(new AxiosError(text, code, config));
+    const failure = await http.get('user/x').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status: undefined, detail: text });
+    expect(failureMessage(failure)).toBe('Please check your data connectivity and try again.');
   });
 });
 
