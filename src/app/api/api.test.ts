@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { ApiError, failureMessage } from './errors';
-import { enc } from './guards';
+import { asBoolean, asNumber, asRecord, asRecords, asString, enc } from './guards';
 import { http, httpClient } from './httpClient';
 import { plainRequest } from './plainRequest';
 
@@ -108,6 +108,29 @@ describe('failure message rule', () => {
     ['nothing known', {}, 'Please check your data connectivity and try again.'],
   ])('uses %s', (_case, failure, expected) => {
     expect(failureMessage(failure)).toBe(expected);
+  });
+});
+
+describe('guards', () => {
+  const wrong = [{ Text: 'x' }, ['x'], null, undefined, 'yes', '12 (text)', Number.NaN];
+  it.each(wrong)('read %p of another type as missing', (value) => {
+    if (typeof value !== 'string') expect(asString(value)).toBe('');
+    expect(asNumber(value)).toBe(0);
+    expect(asBoolean(value)).toBe(false);
+    if (!(typeof value === 'object' && value !== null && !Array.isArray(value)))
+      expect(asRecord(value)).toEqual({});
+    expect(asRecords(value)).toEqual([]);
+  });
+
+  it.each([
+    [asString, 'text', 'text'],
+    [asString, 1001, '1001'],
+    [asNumber, 12, 12],
+    [asNumber, '12', 12],
+    [asBoolean, true, true],
+    [asBoolean, 'true', false],
+  ] as const)('%p reads %p as %p', (guard, value, expected) => {
+    expect((guard as (v: unknown) => unknown)(value)).toBe(expected);
   });
 });
 
