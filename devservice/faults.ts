@@ -139,9 +139,10 @@ export function registerFaults(app: FastifyInstance): void {
       case 'null':
         return reply.code(200).type('application/json; charset=utf-8').send('null');
       case 'drop':
+        // Taken over and closed without an answer; returning the reply ends the request here.
         reply.hijack();
         request.raw.socket.destroy();
-        return;
+        return reply;
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.delaySeconds * 1000));
         return;

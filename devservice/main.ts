@@ -36,8 +36,7 @@ async function main(): Promise<void> {
     );
   console.log('Demo accounts (e-mail or mobile, password ' + shownPassword + '):');
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.role.padEnd(15)} ${a.email.padEnd(24)} ${a.mobile}`);
-  if (devMode)
-    console.log('Sent SMS are printed here and listed at /dev/outbox (from this machine only).');
+  if (devMode) console.log('Sent SMS are printed here and listed at /dev/outbox (from this machine only).');
   if (devMode && host !== '127.0.0.1' && host !== 'localhost')
     console.log(
       'Development mode on a network address: sign-in codes are printed here. Set NODE_ENV=production to turn it off.',

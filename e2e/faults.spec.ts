@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { employee, notice, openLogin } from './helpers';
+import { employee, notice, openLogin, signIn } from './helpers';
 
 const FAULTS = ['500-json', '500-html', 'null', 'wrong-shape', 'drop', 'delay'] as const;
 type Fault = (typeof FAULTS)[number];
@@ -531,4 +531,52 @@ test.describe('fault sweep', () => {
     ];
     writeFileSync(path.join(__dirname, '..', 'docs', 'reliability.md'), lines.join('\n'));
   });
+});
+
+test('a call that never answers ends in the connectivity notice after the time limit', async ({ page }) => {
+  test.setTimeout(90_000);
+  await dev(page.request, 'DELETE', 'dev/limits');
+  await startOtp(page);
+  // Longer than the app's 30 s limit.
+  await dev(page.request, 'POST', 'dev/faults', {
+    path: 'user/SendOtpFromApp',
+    fault: 'delay',
+    delaySeconds: 45,
+  });
+  await askForOtp(page);
+  await busyButton(page, 'Login with OTP');
+  await expect(notice(page, 'Login Error!', CONNECTIVITY)).toBeVisible({ timeout: 40_000 });
+  await expect(field(page, 'Email/Mobile')).toHaveValue(employee.mobile);
+  await dev(page.request, 'DELETE', 'dev/faults');
+});
+
+test('a screen that fails to draw shows the fault screen; "Try again" and "Home" recover', async ({
+  page,
+}) => {
+  // A fault while the search screen draws its results, for one search text only.
+  await page.addInitScript(() => {
+    const includes = String.prototype.includes;
+    // eslint-disable-next-line no-extend-native -- the fault is made inside the page on purpose
+    String.prototype.includes = function (this: string, search: string, position?: number) {
+      if (search === 'render-fault') throw new Error('a fault while drawing');
+      return includes.call(this, search, position);
+    };
+  });
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await signIn(page, employee);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const box = page.getByPlaceholder('Input Search here');
+
+  await box.fill('render-fault');
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(box).toHaveValue('');
+  await box.fill('PARKING');
+  await expect(page.getByText('Parking Management > Dashboard')).toBeVisible();
+
+  await box.fill('render-fault');
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByText('Quick Links')).toBeVisible();
+  expect(pageErrors).toEqual([]);
 });
