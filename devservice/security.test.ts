@@ -1,4 +1,5 @@
 // Each rule with the attack it stops.
+import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { MAX_OUTBOX, SmsOutbox } from './outbox';
 import { PASSWORD_LIMITS } from './routes/account';
@@ -260,6 +261,19 @@ describe('error answers', () => {
       expect(res.json()).toEqual({ Message: expect.any(String) });
     },
   );
+});
+
+it('answers a request that is not HTTP with { Message } too', async () => {
+  const address = new URL(await app.listen({ port: 0, host: '127.0.0.1' }));
+  const answer = await new Promise<string>((resolve, reject) => {
+    const socket = connect(Number(address.port), '127.0.0.1', () => socket.write('NOT HTTP\r\n\r\n'));
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString()));
+    socket.on('end', () => resolve(text));
+    socket.on('error', reject);
+  });
+  expect(answer).toMatch(/^HTTP\/1\.1 400/);
+  expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ Message: expect.any(String) });
 });
 
 describe('stores capped under a flood', () => {

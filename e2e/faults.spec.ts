@@ -29,6 +29,7 @@ const INJECTED = 'The service is temporarily unavailable.';
 const CONNECTIVITY = 'Please check your data connectivity and try again.';
 const LOGIN_CONNECTIVITY = 'Please Check your data connectivity & try again.';
 const HTML_500 = 'Request failed with status code 500';
+const colleague = { mobile: '01710000003' };
 const SSO_REFUSED = 'Something went wrong while login with ADFS Login. Please try again.';
 
 interface Row {
@@ -535,8 +536,9 @@ test.describe('fault sweep', () => {
 
 test('a call that never answers ends in the connectivity notice after the time limit', async ({ page }) => {
   test.setTimeout(90_000);
-  await dev(page.request, 'DELETE', 'dev/limits');
-  await startOtp(page);
+  // Another user's code, so that the late answer counts against nobody else's codes.
+  await openLogin(page);
+  await field(page, 'Email/Mobile').fill(colleague.mobile);
   // Longer than the app's 30 s limit.
   await dev(page.request, 'POST', 'dev/faults', {
     path: 'user/SendOtpFromApp',
@@ -546,7 +548,7 @@ test('a call that never answers ends in the connectivity notice after the time l
   await askForOtp(page);
   await busyButton(page, 'Login with OTP');
   await expect(notice(page, 'Login Error!', CONNECTIVITY)).toBeVisible({ timeout: 40_000 });
-  await expect(field(page, 'Email/Mobile')).toHaveValue(employee.mobile);
+  await expect(field(page, 'Email/Mobile')).toHaveValue(colleague.mobile);
   await dev(page.request, 'DELETE', 'dev/faults');
 });
 
