@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SmsOutbox } from './outbox';
 import type { DevState } from './seed';
 import type { SessionStore } from './sessions';
+import type { Limits } from './stores';
 
 /** What every route module is given: the instance's data, sessions and clock. */
 export interface DevContext {
@@ -11,6 +12,8 @@ export interface DevContext {
   /** Current time in milliseconds; tests replace it to move time on. */
   now: () => number;
   devMode: boolean;
+  /** Rate limiters (wrong passwords and codes, codes issued); development aids can clear them. */
+  limits: Limits;
 }
 
 /** A route module adds its endpoints to the server. */

@@ -19,6 +19,7 @@ async function main(): Promise<void> {
     demoPassword,
     devMode,
     logger: process.env.LOG_REQUESTS === '1',
+    behindHttps: process.env.BEHIND_HTTPS === '1',
     // No SMS gateway: in development the console is the SMS channel.
     onSms: devMode ? (sms) => console.log(`[sms to ${sms.To}] ${sms.Text.replace(/\n/g, ' | ')}`) : undefined,
   });
@@ -35,7 +36,11 @@ async function main(): Promise<void> {
     );
   console.log('Demo accounts (e-mail or mobile, password ' + shownPassword + '):');
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.role.padEnd(15)} ${a.email.padEnd(24)} ${a.mobile}`);
-  if (devMode) console.log('Sent SMS are printed here and listed at /dev/outbox.');
+  if (devMode) console.log('Sent SMS are printed here and listed at /dev/outbox (from this machine only).');
+  if (devMode && host !== '127.0.0.1' && host !== 'localhost')
+    console.log(
+      'Development mode on a network address: sign-in codes are printed here. Set NODE_ENV=production to turn it off.',
+    );
 
   const stop = () => {
     void app.close().then(() => process.exit(0));

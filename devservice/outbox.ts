@@ -9,6 +9,9 @@ export interface SmsMessage {
 
 export type SmsSink = (message: SmsMessage) => void;
 
+/** Most messages kept; the oldest go first. */
+export const MAX_OUTBOX = 1_000;
+
 export class SmsOutbox {
   private readonly messages: SmsMessage[] = [];
 
@@ -20,6 +23,7 @@ export class SmsOutbox {
   send(to: string, text: string): void {
     const message = { To: to, Text: text, SentAt: new Date(this.now()).toISOString() };
     this.messages.push(message);
+    if (this.messages.length > MAX_OUTBOX) this.messages.splice(0, this.messages.length - MAX_OUTBOX);
     this.sink?.(message);
   }
 

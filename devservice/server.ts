@@ -2,6 +2,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { DevContext, RouteModule } from './context';
+import { registerFaults } from './faults';
 import { SmsOutbox, type SmsSink } from './outbox';
 import { accountRoutes } from './routes/account';
 import { businessCardRoutes } from './routes/businessCard';
@@ -11,8 +12,12 @@ import { otpRoutes } from './routes/otp';
 import { parkingRoutes } from './routes/parking';
 import { ssoRoutes } from './routes/sso';
 import { createSeedState } from './seed';
+import { frameworkOptions, pathOf, registerSecurity, SERVICE_PREFIXES } from './security';
 import { SessionStore } from './sessions';
+import { Limits } from './stores';
 import { HttpError } from './validate';
+
+export { SERVICE_PREFIXES };
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
 
@@ -28,6 +33,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Receives each SMS as it is sent, e.g. to print it. */
   onSms?: SmsSink;
+  /** The service sits behind HTTPS: cookies get Secure, browsers are told to keep to HTTPS. */
+  behindHttps?: boolean;
 }
 
 /** The service's route modules; a new module is added here. */
@@ -39,11 +46,6 @@ const routeModules: RouteModule[] = [
   parkingRoutes,
   businessCardRoutes,
 ];
-
-/** Path prefixes of the service itself: never answered with the web app's page. */
-export const SERVICE_PREFIXES = ['/user/', '/appSSO/', '/kivo/', '/KIVO/', '/dev/', '/idp/', '/ztkivoapp/'];
-
-const pathOf = (url: string) => url.split('?')[0];
 
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const now = opts.now ?? Date.now;
@@ -57,15 +59,21 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
       },
     },
     bodyLimit: 1024 * 1024,
+    ...frameworkOptions,
   });
 
   const ctx: DevContext = {
     state: createSeedState({ demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD, now: now() }),
-    sessions: new SessionStore(now),
+    sessions: new SessionStore(now, { secureCookies: opts.behindHttps }),
     outbox: new SmsOutbox(now, opts.onSms),
     now,
     devMode: opts.devMode ?? false,
+    limits: new Limits(now),
   };
+
+  // Rules for every route, also for those added below; then, in development, injected faults.
+  registerSecurity(app, { behindHttps: opts.behindHttps });
+  if (ctx.devMode) registerFaults(app);
 
   // HTML forms (the sign-in page of the identity provider).
   app.addContentTypeParser(

@@ -2,10 +2,16 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from './context';
 import type { UserAccount } from './seed';
+import { ExpiringMap } from './stores';
 import { HttpError } from './validate';
 
 export const SESSION_COOKIE = 'kivo_session';
-const SESSION_TTL_MS = 7 * 24 * 3600_000;
+/** A session lasts at most this long from sign-in ... */
+export const SESSION_TTL_MS = 7 * 24 * 3600_000;
+/** ... and ends earlier when it has not been used for this long. */
+export const SESSION_IDLE_MS = 24 * 3600_000;
+/** Most sessions kept at once; beyond it the least recently used one ends. */
+export const MAX_SESSIONS = 10_000;
 
 export interface Session {
   id: string;
@@ -13,10 +19,28 @@ export interface Session {
   expiresAt: number;
 }
 
-export class SessionStore {
-  private readonly sessions = new Map<string, Session>();
+export interface SessionSettings {
+  /** The service sits behind HTTPS: cookies get Secure even when the request came as plain HTTP. */
+  secureCookies?: boolean;
+  maxSessions?: number;
+}
 
-  constructor(private readonly now: () => number) {}
+export class SessionStore {
+  // Ordered by last use, so that idle sessions are swept from the front.
+  private readonly sessions: ExpiringMap<string, Session>;
+  readonly secureCookies: boolean;
+
+  constructor(
+    private readonly now: () => number,
+    settings: SessionSettings = {},
+  ) {
+    this.sessions = new ExpiringMap(now, SESSION_IDLE_MS, settings.maxSessions ?? MAX_SESSIONS);
+    this.secureCookies = settings.secureCookies ?? false;
+  }
+
+  get size(): number {
+    return this.sessions.size;
+  }
 
   create(userId: number): Session {
     const session = {
@@ -28,9 +52,10 @@ export class SessionStore {
     return session;
   }
 
+  /** The live session of the id; using it keeps it from going idle. */
   get(id: string | undefined): Session | undefined {
     if (id === undefined) return undefined;
-    const session = this.sessions.get(id);
+    const session = this.sessions.touch(id);
     if (session && session.expiresAt <= this.now()) {
       this.sessions.delete(id);
       return undefined;
@@ -52,16 +77,21 @@ export function sessionIdOf(request: FastifyRequest): string | undefined {
   return undefined;
 }
 
-// Secure on HTTPS requests only, so that plain-HTTP development still works. Session ids are
-// base64url, so the value needs no encoding.
+/** "; Secure" on HTTPS requests, and on every request when the service sits behind HTTPS. */
+export function secureAttribute(ctx: DevContext, request: FastifyRequest): string {
+  return ctx.sessions.secureCookies || request.protocol === 'https' ? '; Secure' : '';
+}
+
+// Session ids are base64url, so the value needs no encoding.
 function setSessionCookie(
+  ctx: DevContext,
   request: FastifyRequest,
   reply: FastifyReply,
   value: string,
   maxAgeSeconds: number,
 ): void {
   const expiry = maxAgeSeconds === 0 ? '; Expires=Thu, 01 Jan 1970 00:00:00 GMT' : '';
-  const secure = request.protocol === 'https' ? '; Secure' : '';
+  const secure = secureAttribute(ctx, request);
   reply.header(
     'set-cookie',
     `${SESSION_COOKIE}=${value}; Max-Age=${maxAgeSeconds}${expiry}; Path=/; HttpOnly; SameSite=Lax${secure}`,
@@ -96,13 +126,13 @@ export function startSession(
 ): Record<string, unknown> {
   ctx.sessions.destroy(sessionIdOf(request));
   const session = ctx.sessions.create(user.UserId);
-  setSessionCookie(request, reply, session.id, Math.floor(SESSION_TTL_MS / 1000));
+  setSessionCookie(ctx, request, reply, session.id, Math.floor(SESSION_TTL_MS / 1000));
   return sessionRecord(user);
 }
 
 export function endSession(ctx: DevContext, request: FastifyRequest, reply: FastifyReply): void {
   ctx.sessions.destroy(sessionIdOf(request));
-  setSessionCookie(request, reply, '', 0);
+  setSessionCookie(ctx, request, reply, '', 0);
 }
 
 /** The signed-in user of the request; 401 without a valid session. */

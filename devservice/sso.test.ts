@@ -11,29 +11,41 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
+/** The cookies of one browser: what its answers set, sent with its later requests. */
+let jar: Map<string, string>;
+beforeEach(() => {
+  jar = new Map();
+});
+const cookieHeader = () => [...jar].map(([k, v]) => `${k}=${v}`).join('; ');
+function keep(res: LightMyRequestResponse): LightMyRequestResponse {
+  for (const c of res.cookies) jar.set(c.name, c.value);
+  return res;
+}
+const browse = async (url: string) => keep(await app.inject({ url, headers: { cookie: cookieHeader() } }));
+
 const form = (fields: Record<string, string>) => ({
   method: 'POST' as const,
   url: '/idp/login',
-  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: cookieHeader() },
   payload: new URLSearchParams(fields).toString(),
 });
 
 /** Follows redirects from an answer, as the web view does; returns every address and the last answer. */
 async function follow(first: LightMyRequestResponse) {
   const addresses: string[] = [];
-  let res = first;
+  let res = keep(first);
   while (res.statusCode >= 300 && res.statusCode < 400) {
     const location = String(res.headers.location);
     expect(location.startsWith('/')).toBe(true);
     addresses.push(location);
-    res = await app.inject({ url: location });
+    res = await browse(location);
   }
   return { addresses, last: res };
 }
 
 /** Runs the provider's sign-in and returns the state of the login page. */
 async function startSignIn(): Promise<{ state: string; page: string }> {
-  const { addresses, last } = await follow(await app.inject({ url: '/appSSO/ADFSAuth' }));
+  const { addresses, last } = await follow(await browse('/appSSO/ADFSAuth'));
   expect(last.statusCode).toBe(200);
   const state = new URL(addresses[addresses.length - 1], 'http://x').searchParams.get('state')!;
   return { state, page: last.body };
@@ -103,4 +115,21 @@ it.each([
   if (url.startsWith('/user/') && status === 200)
     expect(res.json()).toEqual({ IsAuthenticated: false, Message: expect.any(String) });
   expect(sessionCookie(res)).toBeUndefined();
+});
+
+describe('a sign-in in progress belongs to the browser that started it', () => {
+  it("refuses the provider's page and the callback in another browser", async () => {
+    // The attacker starts a sign-in and signs in at the provider with an own account...
+    const { state } = await startSignIn();
+    const callback = await app.inject(form({ state, email: GUARD, password: PASSWORD }));
+    expect(callback.statusCode).toBe(303);
+    const location = String(callback.headers.location);
+
+    // ...then lures the victim's browser (no cookies of the attacker's) to those addresses.
+    jar.clear();
+    expect((await browse(`/idp/login?state=${state}`)).statusCode).toBe(400);
+    const { addresses, last } = await follow(await browse(location));
+    expect(last.statusCode).toBe(400);
+    expect(addresses.some((a) => a.includes('ztkivoapp'))).toBe(false);
+  });
 });

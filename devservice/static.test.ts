@@ -43,3 +43,30 @@ it.each([
   expect(res.statusCode).toBe(404);
   expect(res.json()).toEqual({ Message: expect.any(String) });
 });
+
+it.each([
+  ['the page', '/', html],
+  ['a script', '/app.js', { accept: '*/*' }],
+])('serves %s with the security headers', async (_label, url, headers) => {
+  const res = await app.inject({ url, headers });
+  expect(res.headers).toMatchObject({
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'same-origin',
+  });
+  const policy = String(res.headers['content-security-policy']);
+  for (const rule of [
+    "script-src 'self'",
+    "connect-src 'self'",
+    "frame-src 'self'",
+    "frame-ancestors 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "media-src 'self' blob:",
+  ])
+    expect(policy).toContain(rule);
+  expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+});
+
+it('answers HEAD for the web app, which has no side effects', async () => {
+  const res = await app.inject({ method: 'HEAD', url: '/app.js' });
+  expect(res.statusCode).toBe(200);
+});

@@ -6,10 +6,28 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { RouteModule } from '../context';
 import { findAccount, type UserAccount } from '../seed';
 import { startSession } from '../sessions';
+import { waitText } from '../stores';
 import { badRequest, optionalText, queryOf, text } from '../validate';
 
 export const OTP_TTL_MS = 5 * 60_000;
-export const OTP_MAX_WRONG_TRIES = 5;
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+/**
+ * Wrong codes are counted per user, across codes: a four-digit code must not be guessable by asking
+ * for fresh codes. Codes issued are counted too, so that nobody can flood a user with SMS.
+ */
+export const OTP_LIMITS = {
+  wrongCodes: [
+    { ms: 15 * MINUTE, max: 5 },
+    { ms: DAY, max: 20 },
+  ],
+  codesIssued: [
+    { ms: 15 * MINUTE, max: 3 },
+    { ms: DAY, max: 10 },
+  ],
+};
+/** The form of the app's SMS hash: 11 characters of the Base64 alphabet. */
+const APP_HASH = /^[A-Za-z0-9+/]{11}$/;
 const CODE_MASK = '****';
 
 interface PendingOtp {
@@ -19,7 +37,6 @@ interface PendingOtp {
   /** The message with the code, kept only until it is sent. */
   unsent: string | null;
   expiresAt: number;
-  wrongTries: number;
 }
 
 // A message that the phone's SMS retriever hands to the app: the code first (the app takes the
@@ -31,6 +48,10 @@ function composeMessage(code: string, appHash: string): string {
 
 export const otpRoutes: RouteModule = (app, ctx) => {
   const pending = new Map<number, PendingOtp>();
+  const wrongCodes = ctx.limits.create(OTP_LIMITS.wrongCodes);
+  const codesIssued = ctx.limits.create(OTP_LIMITS.codesIssued);
+  const lockedOut = (wait: number) =>
+    `Too many wrong one-time passwords. Please try again ${waitText(wait)}.`;
   const digestKey = randomBytes(32);
   const digest = (code: string) => createHmac('sha256', digestKey).update(code).digest();
 
@@ -53,11 +74,23 @@ export const otpRoutes: RouteModule = (app, ctx) => {
     const query = queryOf(request.query);
     const emailOrNumber = text(query, 'emailOrNumber', { max: 254, allowEmpty: false });
     const otpHash = optionalText(query, 'otpHash', { max: 64 }) ?? '';
-    if (!/^[A-Za-z0-9+/=_-]*$/.test(otpHash)) throw badRequest('otpHash is not an application hash.');
+    if (otpHash !== '' && !APP_HASH.test(otpHash)) throw badRequest('otpHash is not an application hash.');
 
     const user = findAccount(ctx.state, emailOrNumber);
     if (!user)
       return { IsSuccess: false, Message: 'No account matches this e-mail or mobile number.', Data: null };
+    const key = String(user.UserId);
+    const locked = wrongCodes.blockedFor(key);
+    if (locked > 0) return { IsSuccess: false, Message: lockedOut(locked), Data: null };
+    // Beyond the limit the pending code stays as it is: no new code, no SMS.
+    const wait = codesIssued.blockedFor(key);
+    if (wait > 0)
+      return {
+        IsSuccess: false,
+        Message: `Too many one-time passwords requested. Please try again ${waitText(wait)}.`,
+        Data: null,
+      };
+    codesIssued.record(key);
 
     const replaced = current(user.UserId);
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
@@ -66,7 +99,6 @@ export const otpRoutes: RouteModule = (app, ctx) => {
       template: composeMessage(CODE_MASK, otpHash),
       unsent: composeMessage(code, otpHash),
       expiresAt: ctx.now() + OTP_TTL_MS,
-      wrongTries: 0,
     };
     pending.set(user.UserId, otp);
     // A request that replaces a code already sent is a resend: the app does not ask for the SMS
@@ -103,6 +135,9 @@ export const otpRoutes: RouteModule = (app, ctx) => {
     if (!/^\d{4}$/.test(code)) throw badRequest('otp must be four digits.');
 
     const userId = Number(userIdText);
+    const key = String(userId);
+    const locked = wrongCodes.blockedFor(key);
+    if (locked > 0) return { IsAuthenticated: false, Message: lockedOut(locked) };
     const otp = current(userId);
     const user = ctx.state.users.get(userId);
     if (!otp || !user) {
@@ -112,16 +147,15 @@ export const otpRoutes: RouteModule = (app, ctx) => {
       };
     }
     if (!timingSafeEqual(digest(code), otp.codeDigest)) {
-      otp.wrongTries += 1;
-      if (otp.wrongTries >= OTP_MAX_WRONG_TRIES) {
+      wrongCodes.record(key);
+      const wait = wrongCodes.blockedFor(key);
+      if (wait > 0) {
         pending.delete(userId);
-        return {
-          IsAuthenticated: false,
-          Message: 'Too many wrong attempts. Please request a new one-time password.',
-        };
+        return { IsAuthenticated: false, Message: lockedOut(wait) };
       }
       return { IsAuthenticated: false, Message: 'The one-time password is not correct.' };
     }
+    wrongCodes.reset(key);
     pending.delete(userId);
     return startSession(ctx, request, reply, user);
   });

@@ -5,17 +5,23 @@
 //   GET  /idp/callback              -> /appSSO/complete?code=C&state=S (back to the service)
 //   GET  /appSSO/complete           -> /ztkivoapp/done?token=T       (the address the app watches for)
 //   GET  user/AppAdfsLogin?token=T  -> the sign-in answer, once per token
-import { randomBytes } from 'node:crypto';
-import type { FastifyReply } from 'fastify';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { verifyNothing, verifyPassword } from '../passwords';
 import { findAccount } from '../seed';
-import { startSession } from '../sessions';
+import { secureAttribute, startSession } from '../sessions';
+import { ExpiringMap, waitText } from '../stores';
 import { badRequest, isRecord, optionalText, queryOf, text } from '../validate';
+import { PASSWORD_LIMITS } from './account';
 
 const STATE_TTL_MS = 10 * 60_000;
 const CODE_TTL_MS = 60_000;
 export const SSO_TOKEN_TTL_MS = 5 * 60_000;
+/** Most sign-ins in progress (and codes, and tokens) kept at once; the oldest go first. */
+export const MAX_SSO_ENTRIES = 10_000;
+/** The cookie that ties a sign-in in progress to the browser that started it. */
+export const SSO_BROWSER_COOKIE = 'kivo_sso';
 
 const escapeHtml = (value: string) =>
   value.replace(
@@ -70,52 +76,83 @@ function expiredPage(reply: FastifyReply): FastifyReply {
 
 const newSecret = () => randomBytes(24).toString('hex');
 
+function cookieOf(request: FastifyRequest, name: string): string | undefined {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return undefined;
+}
+
+const sameSecret = (a: string | undefined, b: string) =>
+  a !== undefined && a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+
 export const ssoRoutes: RouteModule = (app, ctx) => {
-  /** Sign-ins started at the service and not yet completed, by state. */
-  const started = new Map<string, number>();
+  /** Sign-ins started at the service and not yet completed: state -> the browser's secret. */
+  const started = new ExpiringMap<string, string>(ctx.now, STATE_TTL_MS, MAX_SSO_ENTRIES);
   /** Codes the provider issued, by code. */
-  const codes = new Map<string, { userId: number; state: string; expiresAt: number }>();
+  const codes = new ExpiringMap<string, { userId: number; state: string }>(
+    ctx.now,
+    CODE_TTL_MS,
+    MAX_SSO_ENTRIES,
+  );
   /** One-time tokens for the app, by token. */
-  const tokens = new Map<string, { userId: number; expiresAt: number }>();
+  const tokens = new ExpiringMap<string, number>(ctx.now, SSO_TOKEN_TTL_MS, MAX_SSO_ENTRIES);
+  const wrongByAccount = ctx.limits.create(PASSWORD_LIMITS.account);
+  const wrongByAddress = ctx.limits.create(PASSWORD_LIMITS.address);
 
-  const liveState = (state: string | undefined): state is string => {
-    const expiresAt = state === undefined ? undefined : started.get(state);
-    return expiresAt !== undefined && expiresAt > ctx.now();
+  /** A live state, started by the browser that sends the request (it holds the state's cookie). */
+  const liveState = (request: FastifyRequest, state: string | undefined): state is string => {
+    const browser = state === undefined ? undefined : started.get(state);
+    return browser !== undefined && sameSecret(cookieOf(request, SSO_BROWSER_COOKIE), browser);
   };
 
-  // Forgets what has expired, so that abandoned sign-ins do not pile up.
-  const sweep = () => {
-    const now = ctx.now();
-    for (const [state, expiresAt] of started) if (expiresAt <= now) started.delete(state);
-    for (const [code, entry] of codes) if (entry.expiresAt <= now) codes.delete(code);
-    for (const [token, entry] of tokens) if (entry.expiresAt <= now) tokens.delete(token);
-  };
-
-  app.get('/appSSO/ADFSAuth', async (_request, reply) => {
-    sweep();
+  app.get('/appSSO/ADFSAuth', async (request, reply) => {
     const state = newSecret();
-    started.set(state, ctx.now() + STATE_TTL_MS);
-    return reply.header('Cache-Control', 'no-store').redirect(`/idp/login?state=${state}`, 302);
+    // A browser keeps its secret across sign-ins; a new one gets one.
+    const known = cookieOf(request, SSO_BROWSER_COOKIE);
+    const browser = known !== undefined && /^[0-9a-f]{48}$/.test(known) ? known : newSecret();
+    started.set(state, browser);
+    return reply
+      .header('Cache-Control', 'no-store')
+      .header(
+        'set-cookie',
+        `${SSO_BROWSER_COOKIE}=${browser}; Max-Age=${STATE_TTL_MS / 1000}; Path=/; HttpOnly; SameSite=Lax${secureAttribute(ctx, request)}`,
+      )
+      .redirect(`/idp/login?state=${state}`, 302);
   });
 
   app.get('/idp/login', async (request, reply) => {
     const state = optionalText(queryOf(request.query), 'state', { max: 100 });
-    return liveState(state) ? loginPage(reply, state) : expiredPage(reply);
+    return liveState(request, state) ? loginPage(reply, state) : expiredPage(reply);
   });
 
   app.post('/idp/login', async (request, reply) => {
     const form = isRecord(request.body) ? request.body : {};
     const field = (key: string) => (typeof form[key] === 'string' ? (form[key] as string) : '');
     const state = field('state');
-    if (!liveState(state)) return expiredPage(reply);
+    if (!liveState(request, state)) return expiredPage(reply);
     const email = field('email').slice(0, 254);
     const password = field('password').slice(0, 200);
     const user = email.includes('@') ? findAccount(ctx.state, email) : undefined;
-    const matches = user ? verifyPassword(password, user.password) : verifyNothing(password);
-    if (!user || !matches)
+    const accountKey = user ? `user:${user.UserId}` : `name:${email.trim().toLowerCase()}`;
+    const wait = Math.max(wrongByAccount.blockedFor(accountKey), wrongByAddress.blockedFor(request.ip));
+    if (wait > 0)
+      return loginPage(
+        reply,
+        state,
+        429,
+        `Too many failed sign-ins. Please try again ${waitText(wait)}.`,
+        email,
+      );
+    const matches = user ? await verifyPassword(password, user.password) : await verifyNothing(password);
+    if (!user || !matches) {
+      wrongByAccount.record(accountKey);
+      wrongByAddress.record(request.ip);
       return loginPage(reply, state, 401, 'The e-mail address or password is not correct.', email);
+    }
     const code = newSecret();
-    codes.set(code, { userId: user.UserId, state, expiresAt: ctx.now() + CODE_TTL_MS });
+    codes.set(code, { userId: user.UserId, state });
     return reply.redirect(`/idp/callback?code=${code}&state=${state}`, 303);
   });
 
@@ -134,14 +171,13 @@ export const ssoRoutes: RouteModule = (app, ctx) => {
     const query = queryOf(request.query);
     const code = text(query, 'code', { max: 100 });
     const state = text(query, 'state', { max: 100 });
-    const issued = codes.get(code);
-    codes.delete(code);
-    if (!issued || issued.expiresAt <= ctx.now() || issued.state !== state || !liveState(state))
-      return expiredPage(reply);
+    const issued = codes.take(code);
+    // A callback in another browser than the one that started the sign-in is refused.
+    if (!issued || issued.state !== state || !liveState(request, state)) return expiredPage(reply);
     started.delete(state);
     // Standard Base64, so the token travels percent-encoded in the address.
     const token = randomBytes(32).toString('base64');
-    tokens.set(token, { userId: issued.userId, expiresAt: ctx.now() + SSO_TOKEN_TTL_MS });
+    tokens.set(token, issued.userId);
     return reply
       .header('Cache-Control', 'no-store')
       .redirect(`/ztkivoapp/done?token=${encodeURIComponent(token)}`, 302);
@@ -155,9 +191,8 @@ export const ssoRoutes: RouteModule = (app, ctx) => {
   app.get('/user/AppAdfsLogin', async (request, reply) => {
     const token = text(queryOf(request.query), 'token', { max: 200 });
     if (token === '') throw badRequest('token must not be empty.');
-    const entry = tokens.get(token);
-    tokens.delete(token);
-    const user = entry && entry.expiresAt > ctx.now() ? ctx.state.users.get(entry.userId) : undefined;
+    const userId = tokens.take(token);
+    const user = userId === undefined ? undefined : ctx.state.users.get(userId);
     if (!user)
       return {
         IsAuthenticated: false,

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/platform/alert';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { DrawerNav } from './navigation/DrawerNav';
 import { navigationRef } from './navigation/openRoute';
 import { AuthProvider } from './session';
@@ -14,17 +16,23 @@ import { store } from './store';
 import { NoticeHost } from './widgets/notices';
 
 export default function App() {
+  // The last resort, for a fault outside the screens (the drawer, the hosts): drawing everything
+  // again starts at the splash screen, which opens "Home" or "Login".
+  const [generation, setGeneration] = useState(0);
+  const restart = () => setGeneration((g) => g + 1);
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <StatusBar style="light" />
           <AuthProvider>
-            <NavigationContainer ref={navigationRef}>
-              <DrawerNav />
-            </NavigationContainer>
-            <NoticeHost />
-            <AlertHost />
+            <ErrorBoundary onHome={restart}>
+              <NavigationContainer key={generation} ref={navigationRef}>
+                <DrawerNav />
+              </NavigationContainer>
+              <NoticeHost />
+              <AlertHost />
+            </ErrorBoundary>
           </AuthProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>

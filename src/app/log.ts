@@ -4,8 +4,9 @@
  */
 export function describeFailure(failure: unknown): string {
   if (failure instanceof Error) {
-    const status = (failure as { status?: unknown }).status;
-    return typeof status === 'number' ? `${failure.message} (status ${status})` : failure.message;
+    const { status, detail } = failure as { status?: unknown; detail?: unknown };
+    if (typeof status === 'number') return `${failure.message} (status ${status})`;
+    return typeof detail === 'string' && detail !== '' ? `${failure.message} (${detail})` : failure.message;
   }
   if (typeof failure === 'string') return failure;
   return String(failure);

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/app/api';
 import { log } from '@/app/log';
+import { openRoute } from '@/app/navigation';
 import { useAuthDispatch } from '@/app/session';
 import { showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { AuthWebView } from '@/platform/authWebView';
@@ -25,17 +26,25 @@ export function SSOLogin() {
   // The web view may report the marked address more than once before it is removed.
   const seen = useRef(false);
 
+  // The web view does not come back after the marked address; without a way back the user would
+  // be left on the waiting text (the web has no hardware back button), so a failed sign-in returns
+  // to "Login", where the user may start again.
+  const fail = (title: string, message: string) => {
+    showNotice('error', title, message);
+    openRoute('Login');
+  };
+
   const exchange = async (token: string) => {
     try {
       const answer = await appAdfsLogin(token);
       if (answer.IsAuthenticated) {
         await completeSignIn(dispatch, answer, { persist: true });
       } else {
-        showNotice('error', 'Login Error', REFUSED);
+        fail('Login Error', REFUSED);
       }
     } catch (failure) {
       log('Single sign-on failed:', failure);
-      showNotice('error', 'Login Error!', failureMessage(failure));
+      fail('Login Error!', failureMessage(failure));
     }
   };
 
@@ -45,7 +54,7 @@ export function SSOLogin() {
     setAddress(null);
     const token = tokenOf(url);
     // An end of the sign-in without a token cannot be exchanged: it is a refused sign-in.
-    if (token === undefined) showNotice('error', 'Login Error', REFUSED);
+    if (token === undefined) fail('Login Error', REFUSED);
     else void exchange(token);
   };
 

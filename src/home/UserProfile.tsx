@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '@/app/config';
@@ -8,6 +8,7 @@ import {
   DynamicIcon,
   HomeHeaderView,
   ImageComponent,
+  Loader,
   ztBgColors,
   ztFontColor,
   ztFontSize,
@@ -41,6 +42,7 @@ export function UserProfile() {
   const dispatch = useAppDispatch();
   const authDispatch = useAuthDispatch();
   const profile = useAppSelector((state) => state.UserProfileLoad.employeeData);
+  const [signingOut, setSigningOut] = useState(false);
 
   useEffect(() => {
     dispatch(setProfileHeaderShow(false));
@@ -106,7 +108,12 @@ export function UserProfile() {
           accessibilityRole="button"
           accessibilityLabel="Logout"
           style={[styles.row, styles.lastRow]}
-          onPress={() => void signOut(authDispatch, dispatch)}
+          onPress={() => {
+            // Busy while the service is asked to end the session: on a slow network the press
+            // would otherwise show nothing for a while.
+            setSigningOut(true);
+            void signOut(authDispatch, dispatch).finally(() => setSigningOut(false));
+          }}
         >
           <View style={styles.rowIcon}>
             <DynamicIcon iconName="logout" iconType="AntDesign" iconSize={18} iconColor={ztFontColor.error} />
@@ -114,6 +121,7 @@ export function UserProfile() {
           <Text style={styles.action}>Logout</Text>
         </Pressable>
       </View>
+      <Loader loading={signingOut} />
     </ScrollView>
   );
 }

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { ApiError, failureMessage } from './errors';
-import { enc } from './guards';
+import { asBoolean, asNumber, asRecord, asRecords, asString, enc } from './guards';
 import { http, httpClient } from './httpClient';
 import { plainRequest } from './plainRequest';
 
@@ -35,7 +35,32 @@ describe('plain request', () => {
     global.fetch = fetchAnswer(502, '<html>Bad gateway</html>');
     await expect(plainRequest('x')).rejects.toBeInstanceOf(ApiError);
     global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
-    await expect(plainRequest('x')).rejects.toThrow('Network request failed');
+    await expect(plainRequest('x')).rejects.toMatchObject({
+      message: 'Please check your data connectivity and try again.',
+      detail: 'Network request failed',
+    });
+  });
+
+  it('gives up after 30 seconds without an answer, with the connectivity text', async () => {
+    jest.useFakeTimers();
+    try {
+      // A service that never answers; only the abort ends the call.
+      global.fetch = jest.fn(
+        (_url: unknown, init?: { signal?: AbortSignal }) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      ) as unknown as typeof fetch;
+      const call = plainRequest('x').catch((e: unknown) => e);
+      jest.advanceTimersByTime(29_999);
+      expect(jest.getTimerCount()).toBe(1);
+      jest.advanceTimersByTime(1);
+      const failure = await call;
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failureMessage(failure)).toBe('Please check your data connectivity and try again.');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -62,6 +87,19 @@ describe('shared HTTP client', () => {
   });
 });
 
+describe('shared HTTP client without an answer', () => {
+  it.each([
+    ['the time limit', 'ECONNABORTED', 'timeout of 30000ms exceeded'],
+    ['a dropped connection', 'ERR_NETWORK', 'Network Error'],
+  ])('fails after %s with the connectivity text', async (_case, code, text) => {
+    expect(httpClient.defaults.timeout).toBe(30_000);
+    httpClient.defaults.adapter = (config) => Promise.reject(new AxiosError(text, code, config));
+    const failure = await http.get('user/x').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status: undefined, detail: text });
+    expect(failureMessage(failure)).toBe('Please check your data connectivity and try again.');
+  });
+});
+
 describe('failure message rule', () => {
   it.each([
     ['the service Message', new ApiError('status 401', 401, { Message: 'Wrong code' }), 'Wrong code'],
@@ -70,6 +108,29 @@ describe('failure message rule', () => {
     ['nothing known', {}, 'Please check your data connectivity and try again.'],
   ])('uses %s', (_case, failure, expected) => {
     expect(failureMessage(failure)).toBe(expected);
+  });
+});
+
+describe('guards', () => {
+  const wrong = [{ Text: 'x' }, ['x'], null, undefined, 'yes', '12 (text)', Number.NaN];
+  it.each(wrong)('read %p of another type as missing', (value) => {
+    if (typeof value !== 'string') expect(asString(value)).toBe('');
+    expect(asNumber(value)).toBe(0);
+    expect(asBoolean(value)).toBe(false);
+    if (!(typeof value === 'object' && value !== null && !Array.isArray(value)))
+      expect(asRecord(value)).toEqual({});
+    expect(asRecords(value)).toEqual([]);
+  });
+
+  it.each([
+    [asString, 'text', 'text'],
+    [asString, 1001, '1001'],
+    [asNumber, 12, 12],
+    [asNumber, '12', 12],
+    [asBoolean, true, true],
+    [asBoolean, 'true', false],
+  ] as const)('%p reads %p as %p', (guard, value, expected) => {
+    expect((guard as (v: unknown) => unknown)(value)).toBe(expected);
   });
 });
 

@@ -4,15 +4,22 @@ export class ApiError extends Error {
   /** The parsed body of the failed answer, when there was one. */
   readonly body?: unknown;
 
-  constructor(message: string, status?: number, body?: unknown) {
+  /** What the transport reported, for the log, when the call got no answer. */
+  readonly detail?: string;
+
+  constructor(message: string, status?: number, body?: unknown, detail?: string) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.body = body;
+    this.detail = detail;
   }
 }
 
 export const connectivityMessage = 'Please check your data connectivity and try again.';
+
+/** How long a call may wait for its answer. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 /**
  * The message shown for a failed sign-in call: the service's own `Message` in the failed answer,

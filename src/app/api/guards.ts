@@ -19,6 +19,7 @@ export function asRecords(value: unknown): Json[] {
   return asArray(value).filter(isRecord);
 }
 
+/** A text; a number reads as its digits (ids and numbers come as either), anything else is missing. */
 export function asString(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -29,6 +30,7 @@ export function asOptionalString(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A number, or text of a number (as select lists give it); anything else is missing. */
 export function asNumber(value: unknown, fallback = 0): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
@@ -36,8 +38,9 @@ export function asNumber(value: unknown, fallback = 0): number {
   return fallback;
 }
 
+/** A flag: only `true` itself is true; text such as "true" or "yes" is a field of another type. */
 export function asBoolean(value: unknown): boolean {
-  return value === true || value === 'true';
+  return value === true;
 }
 
 /** A value written into a path or query by hand. */

@@ -1,16 +1,18 @@
 import axios, { AxiosError } from 'axios';
 
 import { appConfig } from '../config';
-import { ApiError } from './errors';
+import { ApiError, connectivityMessage, REQUEST_TIME_LIMIT_MS } from './errors';
 
 /**
  * The shared HTTP client. JSON in and out; the service recognises the phone by its cookies,
- * so every call sends them. No time limit and no retries.
+ * so every call sends them. A call that has no answer within the time limit fails, so that no
+ * screen waits for ever; nothing is retried.
  */
 // eslint-disable-next-line import/no-named-as-default-member -- the documented way to make an instance
 export const httpClient = axios.create({
   baseURL: appConfig.apiBaseURL,
   withCredentials: true,
+  timeout: REQUEST_TIME_LIMIT_MS,
   headers: { Accept: 'application/json' },
 });
 
@@ -19,8 +21,9 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 function toApiError(failure: unknown): ApiError {
   if (failure instanceof AxiosError) {
     const status = failure.response?.status;
-    const message = status ? `Request failed with status code ${status}` : failure.message || 'Network Error';
-    return new ApiError(message, status, failure.response?.data);
+    // No answer at all (no connection, a dropped one, the time limit): the user's own words.
+    if (!failure.response) return new ApiError(connectivityMessage, undefined, undefined, failure.message);
+    return new ApiError(`Request failed with status code ${status}`, status, failure.response.data);
   }
   if (failure instanceof ApiError) return failure;
   return new ApiError(failure instanceof Error ? failure.message : String(failure));

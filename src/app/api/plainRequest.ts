@@ -1,9 +1,10 @@
 import { appConfig } from '../config';
-import { ApiError } from './errors';
+import { ApiError, connectivityMessage, REQUEST_TIME_LIMIT_MS } from './errors';
 
 /**
  * A plain request: the body of every answer, whatever its status, is parsed as JSON and handed
- * to the caller. Only a transport failure or a body that is not JSON is a failure.
+ * to the caller. Only a transport failure (also no answer within the time limit) or a body that is
+ * not JSON is a failure.
  */
 export async function plainRequest<T = unknown>(
   path: string,
@@ -11,21 +12,34 @@ export async function plainRequest<T = unknown>(
 ): Promise<T> {
   const method = init.method ?? 'GET';
   const hasBody = init.json !== undefined;
-  let response: Response;
+  // The limit covers the whole call, the body included.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+  let text: string;
+  let status: number;
   try {
-    response = await fetch(appConfig.apiBaseURL + path, {
+    const response = await fetch(appConfig.apiBaseURL + path, {
       method,
       credentials: 'include',
       headers: hasBody ? { 'Content-Type': 'application/json' } : { Accept: 'application/json' },
       body: hasBody ? JSON.stringify(init.json) : undefined,
+      signal: controller.signal,
     });
+    status = response.status;
+    text = await response.text();
   } catch (failure) {
-    throw new ApiError(failure instanceof Error ? failure.message : 'Network request failed');
+    const cause = controller.signal.aborted
+      ? 'no answer within the time limit'
+      : failure instanceof Error
+        ? failure.message
+        : 'Network request failed';
+    throw new ApiError(connectivityMessage, undefined, undefined, cause);
+  } finally {
+    clearTimeout(timer);
   }
-  const text = await response.text();
   try {
     return JSON.parse(text) as T;
   } catch {
-    throw new ApiError('The answer is not JSON', response.status);
+    throw new ApiError('The answer is not JSON', status);
   }
 }

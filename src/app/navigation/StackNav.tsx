@@ -18,6 +18,7 @@ import { TermsAndConditionsScreen } from '@/home/TermsAndConditionsScreen';
 import { UserProfile } from '@/home/UserProfile';
 import { useEdgeSwipe } from '@/platform/edgeSwipe';
 
+import { ScreenBoundary } from '../ErrorBoundary';
 import { SplashScreen } from '../SplashScreen';
 import { restoreSession, useAuthDispatch } from '../session';
 import { CustomStackHeaderComponent } from './CustomStackHeaderComponent';
@@ -58,6 +59,8 @@ export function StackNav() {
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
+      // A fault while drawing one screen shows the fault screen in its place; the rest goes on.
+      screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
       screenOptions={({ navigation, route }) => ({
         header: () => (
           <CustomStackHeaderComponent

@@ -1,9 +1,50 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 
-import { authReducer, initialAuthState } from './authReducer';
+import { authReducer, initialAuthState, menuOf } from './authReducer';
 import { useAuthDispatch, useAuthState } from './AuthProvider';
 import { clearPersistedSession, initialRoute, persistSession, restoreSession } from './persisted';
+
+describe('menuOf', () => {
+  const session = (DynamicMenu: unknown) => ({ ...initialAuthState, DynamicMenu }) as typeof initialAuthState;
+
+  it.each([
+    ['text', 'menu'],
+    ['a record', { RootTitle: 'X' }],
+    ['null', null],
+  ])('reads a tree that is %s as no menu', (_case, tree) => {
+    expect(menuOf(session(tree))).toEqual([]);
+  });
+
+  it('reads every field with its type; one of another type is missing', () => {
+    const tree = [
+      {
+        RootTitle: { Text: 'Parking' },
+        RootUrl: 'ParkingHome',
+        RootKIVO: 7,
+        ChildNodes: [
+          { ChildTitle: 'Dashboard', ChildUrl: ['x'], ChildQuickLink: 'yes' },
+          'not a node',
+          { ChildTitle: 'Registration', ChildUrl: 'ParkingRegistration', ChildQuickLink: true },
+        ],
+      },
+      'not a root',
+      { RootTitle: 'Cafeteria', ChildNodes: { Items: [] } },
+    ];
+    expect(menuOf(session(tree))).toEqual([
+      {
+        RootUrl: 'ParkingHome',
+        ChildNodes: [
+          { ChildTitle: 'Dashboard', ChildQuickLink: false },
+          { ChildTitle: 'Registration', ChildUrl: 'ParkingRegistration', ChildQuickLink: true },
+        ],
+      },
+      { RootTitle: 'Cafeteria', ChildNodes: [] },
+    ]);
+    // Read once per tree, so that screens get the same list each time they draw.
+    expect(menuOf(session(tree))).toBe(menuOf(session(tree)));
+  });
+});
 
 describe('authReducer', () => {
   it('signs in with the answer layered over the current state, later layers winning', () => {

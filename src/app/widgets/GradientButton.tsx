@@ -34,6 +34,8 @@ export function GradientButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled, busy }}
+      // The web reads the busy state only from its own attribute.
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={[styles.press, disabled && styles.disabled, style]}
