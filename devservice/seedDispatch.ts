@@ -194,11 +194,12 @@ export function seedDispatch(
   const make = (
     sender: Sender,
     n: number,
+    ageDays: number,
     status: string,
     overrides: Partial<Pick<Shipment, 'Code' | 'RecieverName'>> = {},
   ): Shipment => {
     const Id = shipmentSeq++;
-    const createdAt = addDays(new Date(now), -(n % 90) - 1).getTime() + (n % 8) * 3600_000;
+    const createdAt = addDays(new Date(now), -ageDays).getTime() + (n % 8) * 3600_000;
     const [name, phone, email, address] = RECEIVERS[n % RECEIVERS.length];
     const CourierId = COURIERS[n % COURIERS.length].Id;
     const ZoneId = ZONES[n % 3].Id;
@@ -241,7 +242,7 @@ export function seedDispatch(
     for (let n = 0; n < 30; n += 1) {
       const status = n === 7 ? REVERTED : STATUSES.filter((s) => s !== REVERTED)[n % 5];
       const overrides = n === 11 ? { Code: '../OB:2026/<11>*?' } : {};
-      shipments.push(make(first, n + 100, status, overrides));
+      shipments.push(make(first, n + 100, 30 - n, status, overrides));
     }
     const reverted = shipments[7];
     reverted.contents = [
@@ -263,11 +264,11 @@ export function seedDispatch(
       },
     ];
     for (let n = 0; n < extraForFirst; n += 1) {
-      shipments.push(make(first, n, STATUSES.filter((s) => s !== REVERTED)[n % 5]));
+      shipments.push(make(first, n, 31 + (n % 700), STATUSES.filter((s) => s !== REVERTED)[n % 5]));
     }
   }
   others.forEach((sender, i) => {
-    for (let n = 0; n < 3; n += 1) shipments.push(make(sender, 200 + i * 10 + n, STATUSES[n]));
+    for (let n = 0; n < 3; n += 1) shipments.push(make(sender, 200 + i * 10 + n, 5 + n, STATUSES[n]));
   });
   // Creation order is the service's own order.
   shipments.sort((a, b) => a.createdAt - b.createdAt || a.Id - b.Id);
