@@ -39,4 +39,6 @@ export const download = {
   },
 } satisfies DownloadFacility;
 
-export const { requestStoragePermission, downloadFile } = download;
+export const requestStoragePermission: DownloadFacility['requestStoragePermission'] =
+  download.requestStoragePermission;
+export const downloadFile: DownloadFacility['downloadFile'] = download.downloadFile;
