@@ -41,7 +41,7 @@ export const shipmentRows = (page: Page) => page.getByRole('row', { name: /^Ship
 export async function listedCodes(page: Page): Promise<string[]> {
   await expect(shipmentRows(page).first()).toBeVisible();
   const found = await page.evaluate(async () => {
-    const rows = () => [...document.querySelectorAll('[role="row"][aria-label^="Shipment "]')];
+    const rows = () => Array.from(document.querySelectorAll('[role="row"][aria-label^="Shipment "]'));
     let scroller = rows()[0]?.parentElement ?? null;
     // The nearest ancestor that scrolls (or could, were there more rows).
     while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))

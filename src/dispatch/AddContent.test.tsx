@@ -156,6 +156,18 @@ it('keeps every item after a failed submit and sends them again', async () => {
   expect(api.submit.mock.calls[1][0]).toEqual(api.submit.mock.calls[0][0]);
 });
 
+it('reports a cost list that could not be loaded; every add then misses the content type', async () => {
+  api.costs.mockRejectedValue(new ApiError('Network Error'));
+  renderEditor(createParams);
+  expect(await screen.findByRole('alert', { name: 'Error. Network Error' })).toBeOnTheScreen();
+  expect(log).toHaveBeenCalledWith('Error fetching content types:', expect.any(ApiError));
+  fireEvent.changeText(screen.getByLabelText('Name', { exact: true }), 'Books');
+  fireEvent.press(screen.getByRole('button', { name: 'Add item' }));
+  expect(
+    await screen.findByRole('alert', { name: 'Warning. Please fill in the following fields:\nContent Type' }),
+  ).toBeOnTheScreen();
+});
+
 describe('a reverted shipment', () => {
   it('edits a stored item, keeps a newly typed one, and submits under the shipment id', async () => {
     api.submit.mockResolvedValue({});

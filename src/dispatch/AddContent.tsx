@@ -28,6 +28,7 @@ import {
   withStored,
 } from './contents';
 import { DataGrid } from './DataGrid';
+import { reportLoadFailure } from './loadFailure';
 import { missingFieldsMessage } from './handOver';
 import { isQuantityText, serviceNumber } from './numbers';
 import type { ContentItem, CostEntry, EditorItem } from './types';
@@ -91,22 +92,29 @@ export function AddContent() {
   useEffect(() => {
     getCostList(params.receiverZone ?? '', params.designatedCourier ?? '')
       .then(setCostList)
-      .catch((failure: unknown) => log('Error fetching content types:', failure));
+      .catch((failure: unknown) => reportLoadFailure('Error fetching content types:', failure));
   }, [params.receiverZone, params.designatedCourier]);
 
-  const loadStored = useCallback(() => {
-    if (editid === undefined) return;
-    getContents(editid)
-      .then((list) => {
-        setStored(list);
-        setReference(referenceItem(list));
-        setItems((current) => withStored(list, current));
-      })
-      .catch((failure: unknown) => log('Error Outbound Content List:', failure));
-  }, [editid]);
+  const loadStored = useCallback(
+    (opening: boolean) => {
+      if (editid === undefined) return;
+      getContents(editid)
+        .then((list) => {
+          setStored(list);
+          setReference(referenceItem(list));
+          setItems((current) => withStored(list, current));
+        })
+        .catch((failure: unknown) =>
+          opening
+            ? reportLoadFailure('Error Outbound Content List:', failure)
+            : log('Error Outbound Content List:', failure),
+        );
+    },
+    [editid],
+  );
 
   useEffect(() => {
-    if (editAdd) loadStored();
+    if (editAdd) loadStored(true);
   }, [editAdd, loadStored]);
 
   const changeQuantity = (text: string) => {
@@ -151,7 +159,7 @@ export function AddContent() {
       const status = await deleteContent(id);
       if (status === 200) {
         showNotice('success', 'Success', 'The outbound item has been deleted successfully.');
-        loadStored();
+        loadStored(false);
       } else {
         showNotice('error', 'Error', 'Failed to delete the outbound item. Please try again.');
       }

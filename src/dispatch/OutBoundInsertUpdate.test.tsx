@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiError } from '@/app/api';
 import { log } from '@/app/log';
 import { navigationRef } from '@/app/navigation';
 import { currentRouteName, renderScreen } from '@/app/testing/renderWithProviders';
@@ -126,12 +127,23 @@ it('create mode: warns of every missing field, then hands the shipment over to t
   });
 });
 
-it('hides a choice list that failed to load, so the check reports it missing', async () => {
+it('reports a choice list that failed to load and hides it, so the check reports it missing', async () => {
   api.couriers.mockRejectedValue(new Error('Network Error'));
   renderForm();
+  expect(await screen.findByRole('alert', { name: 'Error. Network Error' })).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByLabelText('Receiver Zone')).toBeOnTheScreen());
   expect(screen.queryByLabelText('Designated Courier')).toBeNull();
   expect(log).toHaveBeenCalledWith('Error fetching content types:', expect.any(Error));
+});
+
+it("reports a stored shipment that could not be loaded with the service's message", async () => {
+  api.shipment.mockRejectedValue(
+    new ApiError('Request failed with status code 404', 404, { Message: 'No such shipment.' }),
+  );
+  renderForm({ mode: 'edit', item: { Id: 7007 } });
+  expect(await screen.findByRole('alert', { name: 'Error. No such shipment.' })).toBeOnTheScreen();
+  expect(log).toHaveBeenCalledWith('Error fetching edit data:', expect.any(ApiError));
+  expect(screen.getByLabelText('Receiver Name')).toHaveDisplayValue('');
 });
 
 it('edit mode: shows the stored shipment, its priced contents and its history; a reverted one goes to the editor', async () => {

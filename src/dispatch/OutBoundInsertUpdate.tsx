@@ -19,6 +19,7 @@ import {
 import { handOverParams, missingFields, missingFieldsMessage, type OutboundForm } from './handOver';
 import { fixed, serviceNumber, storedSubTotal } from './numbers';
 import { DataGrid } from './DataGrid';
+import { reportLoadFailure } from './loadFailure';
 import type { ContentItem, SelectItem, StatusHistoryRow } from './types';
 
 /** The one status under which the sender may change a stored shipment. */
@@ -142,22 +143,27 @@ export function OutBoundInsertUpdate() {
         setSenderMobileNumber(defaults.SenderMobileNumber);
         setSenderId(defaults.SenderId);
       })
-      .catch((failure: unknown) => log('Error fetching Create Load:', failure));
+      .catch((failure: unknown) => reportLoadFailure('Error fetching Create Load:', failure));
     getZonePairs()
       .then(setZones)
-      .catch((failure: unknown) => log('Error fetching Zone Pair:', failure));
+      .catch((failure: unknown) => reportLoadFailure('Error fetching Zone Pair:', failure));
     getCourierPairs()
       .then(setCouriers)
-      .catch((failure: unknown) => log('Error fetching content types:', failure));
+      .catch((failure: unknown) => reportLoadFailure('Error fetching content types:', failure));
   }, []);
 
-  const loadHistoryAndContents = useCallback((id: number) => {
+  // On opening a failure is reported; the reloads on regaining focus keep what is shown.
+  const loadHistoryAndContents = useCallback((id: number, opening: boolean) => {
+    const fail = (prefix: string, failure: unknown, detail?: string) =>
+      opening ? reportLoadFailure(prefix, failure, detail) : log(prefix, detail ?? failure);
     getStatusHistory(id)
       .then(setHistory)
-      .catch((failure: unknown) => log('Error Outbound Status Workflow:', failure));
+      .catch((failure: unknown) => fail('Error Outbound Status Workflow:', failure));
     getContents(id)
       .then(setContents)
-      .catch((failure: unknown) => log('Error Outbound Content List:', JSON.stringify(describe(failure))));
+      .catch((failure: unknown) =>
+        fail('Error Outbound Content List:', failure, JSON.stringify(describe(failure))),
+      );
   }, []);
 
   // Edit mode: the stored shipment, again whenever the route's parameters name another one.
@@ -182,8 +188,8 @@ export function OutBoundInsertUpdate() {
         setZone(record.ZoneId);
         setStatus(record.Status);
       })
-      .catch((failure: unknown) => log('Error fetching edit data:', failure));
-    loadHistoryAndContents(itemId);
+      .catch((failure: unknown) => reportLoadFailure('Error fetching edit data:', failure));
+    loadHistoryAndContents(itemId, true);
   }, [isEdit, itemId, loadHistoryAndContents]);
 
   // Coming back (e.g. from the content editor without submitting) shows the stored state again.
@@ -194,7 +200,7 @@ export function OutBoundInsertUpdate() {
         focusedBefore.current = true;
         return;
       }
-      if (isEdit && itemId !== undefined) loadHistoryAndContents(itemId);
+      if (isEdit && itemId !== undefined) loadHistoryAndContents(itemId, false);
     }, [isEdit, itemId, loadHistoryAndContents]),
   );
 
