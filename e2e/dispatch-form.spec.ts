@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openShipmentList, serviceShipments, shipmentRows } from './dispatchHelpers';
-import { notice } from './helpers';
+import { employee, notice, signIn } from './helpers';
 
 interface Content {
   Id: number;
@@ -143,4 +143,34 @@ test('a reverted shipment: contents, total and history; its stored items edited 
     ['Cover letter', 1],
     ['Extra box', 1],
   ]);
+});
+
+test('a shipment started from the module home ends on the list, with no way back into the sent editor', async ({
+  page,
+}) => {
+  await signIn(page, employee);
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Facilities & Services' }).click();
+  await page.getByTestId('module-dashboard').getByRole('button', { name: 'Dispatch', exact: true }).click();
+  await page.getByTestId('module-home').getByRole('button', { name: 'New Outbound' }).click();
+  await expect(page.getByRole('heading', { name: 'New Outbound' })).toBeVisible();
+
+  await page.getByLabel('Receiver Name', { exact: true }).fill('Omar Faruk');
+  await page.getByLabel('Receiver Mobile Number', { exact: true }).fill('01899000001');
+  await page.getByLabel('Receiver Address', { exact: true }).fill('3 River Lane, Barishal');
+  await page.getByLabel('Designated Courier', { exact: true }).selectOption({ label: 'Swiftline Express' });
+  await page.getByLabel('Receiver Zone', { exact: true }).selectOption({ label: 'Inside City' });
+  await submitButton(page).click();
+  await page.getByLabel('Content Type').selectOption('Document');
+  await page.getByLabel('Name', { exact: true }).fill('Letter');
+  await page.getByRole('button', { name: 'Add item' }).click();
+  await submitButton(page).click();
+
+  await expect(notice(page, 'success', 'Data submitted successfully')).toBeVisible();
+  await page.getByLabel('Search shipments').fill('Omar Faruk');
+  await expect(shipmentRows(page)).toHaveCount(1);
+  // Back leads to the module home, past the form and the editor of the sent shipment.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByTestId('module-home').getByRole('button', { name: 'New Outbound' })).toBeVisible();
+  await expect(submitButton(page)).toHaveCount(0);
 });

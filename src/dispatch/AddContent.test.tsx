@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApiError } from '@/app/api';
 import { log } from '@/app/log';
+import { navigationRef } from '@/app/navigation';
 import { currentRouteName, renderScreen } from '@/app/testing/renderWithProviders';
 import { showAlert, type AlertButton } from '@/platform/alert';
 
@@ -136,6 +137,32 @@ it('warns of a missing type and name, adds and removes new items, and submits a 
     ],
   });
   expect(currentRouteName()).toBe('DataTable');
+});
+
+it.each([
+  ['returns to the list beneath', ['DataTable', 'OutBoundInsertUpdate'], ['DataTable']],
+  [
+    'puts the list in place of the form and the editor',
+    ['DispatchHome', 'OutBoundInsertUpdate'],
+    ['DispatchHome', 'DataTable'],
+  ],
+])('after a submit %s', async (_label, beneath, after) => {
+  api.submit.mockResolvedValue({});
+  renderScreen(AddContent, {
+    routeName: 'AddContent',
+    params: createParams,
+    otherRoutes: ['DataTable', 'OutBoundInsertUpdate', 'DispatchHome'],
+  });
+  act(() =>
+    navigationRef.reset({
+      index: beneath.length,
+      routes: [...beneath.map((name) => ({ name })), { name: 'AddContent', params: createParams }] as never,
+    }),
+  );
+  await waitFor(() => expect(api.costs).toHaveBeenCalled());
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  await waitFor(() => expect(currentRouteName()).toBe('DataTable'));
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(after);
 });
 
 it('keeps every item after a failed submit and sends them again', async () => {

@@ -1,10 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { log } from '@/app/log';
-import { openRoute } from '@/app/navigation';
 import type { ContentEditorParams, RootStackParamList } from '@/app/navigation/routes';
 import {
   DynamicIcon,
@@ -17,6 +16,7 @@ import {
 } from '@/app/widgets';
 import { showAlert } from '@/platform/alert';
 
+import { openListAfterSubmit } from './afterSubmit';
 import { deleteContent, getContents, getCostList, submitOutbound } from './api';
 import {
   entryPrices,
@@ -69,6 +69,7 @@ function IconButton({
  */
 export function AddContent() {
   const route = useRoute<RouteProp<RootStackParamList, 'AddContent'>>();
+  const navigation = useNavigation();
   const params: ContentEditorParams = useMemo(() => route.params ?? {}, [route.params]);
   const editAdd = params.mode === 'editAdd';
   const editid = params.editid;
@@ -192,7 +193,7 @@ export function AddContent() {
       await submitOutbound(submitBody(params, reference, items));
       setSubmitting(false);
       showNotice('success', 'success', 'Data submitted successfully');
-      openRoute('DataTable');
+      openListAfterSubmit(navigation);
     } catch (failure) {
       setSubmitting(false);
       log('Error submitting data:', failure);
