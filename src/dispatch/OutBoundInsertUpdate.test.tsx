@@ -184,6 +184,16 @@ it('edit mode: shows the stored shipment, its priced contents and its history; a
   expect(api.history).toHaveBeenCalledTimes(2);
 });
 
+it('shows a stored shipment when the stack returns to a new-shipment form with one', async () => {
+  api.shipment.mockResolvedValue(record);
+  renderForm();
+  await waitFor(() => expect(screen.getByLabelText('Sender Name')).toHaveDisplayValue('Rafiq Hasan'));
+  act(() => navigationRef.navigate('OutBoundInsertUpdate', { mode: 'edit', item: { Id: 7007 } }));
+  await waitFor(() => expect(screen.getByLabelText('Receiver Name')).toHaveDisplayValue('Farhana Akter'));
+  expect(screen.getByRole('button', { name: 'Edit Content' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Submit Button' })).toBeNull();
+});
+
 it.each(['Approved', 'reverted', 'Submitted'])(
   'offers no change for a shipment with status %p, and no tables without contents or history',
   async (Status) => {

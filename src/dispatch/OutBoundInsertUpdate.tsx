@@ -113,8 +113,10 @@ export function contentsView(contents: readonly ContentItem[]) {
 export function OutBoundInsertUpdate() {
   const route = useRoute<RouteProp<RootStackParamList, 'OutBoundInsertUpdate'>>();
   const params = route.params;
-  // The mode is fixed when the screen opens.
-  const [isEdit] = useState(() => params?.mode === 'edit');
+  // Edit mode, once set, is never cleared. The stack may return to this form with a stored
+  // shipment to show (when it lay beneath the list); then it shows that shipment.
+  const [isEdit, setIsEdit] = useState(() => params?.mode === 'edit');
+  if (params?.mode === 'edit' && !isEdit) setIsEdit(true);
   const itemId = isEdit ? params?.item?.Id : undefined;
 
   const [senderName, setSenderName] = useState('');
