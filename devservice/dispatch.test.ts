@@ -153,8 +153,7 @@ it("serves a shipment's PDF under a safe file name", async () => {
   expect(res.statusCode).toBe(200);
   expect(res.headers['content-type']).toBe('application/pdf');
   expect(res.rawPayload.subarray(0, 4).toString('latin1')).toBe('%PDF');
-  const disposition = String(res.headers['content-disposition']);
-  expect(disposition).toMatch(/^attachment; filename="[A-Za-z0-9][A-Za-z0-9._-]*\.pdf"$/);
+  expect(res.headers['content-disposition']).toBe('attachment; filename="OB_2026_11.pdf"');
 });
 
 it('creates a shipment, then re-submits a reverted one under its own id', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/app/api';
 import { currentRouteName, renderScreen } from '@/app/testing/renderWithProviders';
@@ -105,6 +105,26 @@ it('narrows the rows shown by code or receiver, and reloads when the search is c
   fireEvent.changeText(box, '');
   await waitFor(() => expect(shownCodes()).toHaveLength(4));
   expect(mockedList.mock.calls[0][0]).toEqual({ Page: 1, SearchQuery: '', SortDirection: null });
+});
+
+it('keeps a run of pages to the search and order it started with, and shows only matching rows', async () => {
+  mockedList.mockReset();
+  let answerFirst: (rows: ShipmentRow[]) => void = () => undefined;
+  mockedList.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+  mockedList.mockResolvedValueOnce([rowD]);
+  mockedList.mockResolvedValue([]);
+  await renderList();
+  await waitFor(() => expect(mockedList).toHaveBeenCalledTimes(1));
+
+  // Typed and sorted while the first page is on its way.
+  fireEvent.changeText(screen.getByLabelText('Search shipments'), 'karim');
+  fireEvent.press(screen.getByLabelText('Code', { exact: true }));
+  await act(async () => answerFirst([rowA, rowB, rowC]));
+  await waitFor(() => expect(mockedList).toHaveBeenCalledTimes(3));
+  expect(shownCodes()).toEqual(['OB-3', 'OB-9']);
+  expect(mockedList.mock.calls.map(([query]) => query)).toEqual(
+    [1, 2, 3].map((Page) => ({ Page, SearchQuery: '', SortDirection: null })),
+  );
 });
 
 it('orders by a heading: first descending, then each tap reverses; "Action" only flips the arrow', async () => {

@@ -131,21 +131,28 @@ export function DataTable() {
   const moreRef = useRef(true);
   const searchRef = useRef('');
   const directionRef = useRef<SortDirection | null>(null);
+  const runRef = useRef<{ search: string; direction: SortDirection | null }>({ search: '', direction: null });
 
   const loadPage = useCallback(async (page: number) => {
     if (loadingRef.current || !moreRef.current) return;
     loadingRef.current = true;
     setLoading(true);
+    // One run of pages asks every page with the search and order it started with: a page asked
+    // otherwise would skip or repeat rows.
+    if (page === 1) runRef.current = { search: searchRef.current, direction: directionRef.current };
     try {
       const answer = await listShipments({
         Page: page,
-        SearchQuery: searchRef.current,
-        SortDirection: directionRef.current,
+        SearchQuery: runRef.current.search,
+        SortDirection: runRef.current.direction,
       });
       if (answer.length === 0) {
         moreRef.current = false;
       } else {
-        setRows((shown) => (page === 1 ? answer : [...shown, ...answer]));
+        // A page that arrives after the search text changed shows only its matching rows.
+        const search = searchRef.current;
+        const matching = search === '' ? answer : filterRows(answer, search);
+        setRows((shown) => (page === 1 ? matching : [...shown, ...matching]));
         setNextPage(page + 1);
       }
     } catch (failure) {
