@@ -92,7 +92,7 @@ test('a new shipment: the hand-over warning, receiver and courier, priced conten
   ]);
 });
 
-test('a reverted shipment: contents, total and history; its stored items edited beside a new one; re-submitted', async ({
+test('a reverted shipment: contents, total and history; its stored items edited and deleted beside a new one; re-submitted', async ({
   page,
 }) => {
   await openShipmentList(page);
@@ -130,6 +130,16 @@ test('a reverted shipment: contents, total and history; its stored items edited 
   await expect(page.getByRole('button', { name: 'Remove Extra box' })).toBeVisible();
   await expect(page.getByText('36.8')).toBeVisible(); // 3 x 12.25 with one decimal
 
+  // Deleting a stored item asks first, takes effect at once and keeps the new item too.
+  await page.getByRole('button', { name: 'Delete Cover letter' }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Confirm Deletion' });
+  await expect(confirm).toContainText('Are you sure you want to delete this item?');
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(notice(page, 'Success', 'The outbound item has been deleted successfully.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Delete Cover letter' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Remove Extra box' })).toBeVisible();
+  expect((await contentsOf(page, reverted.Id)).map((c) => c.Name)).toEqual(['Sample pack']);
+
   await submitButton(page).click();
   await expect(notice(page, 'success', 'Data submitted successfully')).toBeVisible();
   await expect(page.getByLabel('Search shipments')).toBeVisible();
@@ -140,7 +150,6 @@ test('a reverted shipment: contents, total and history; its stored items edited 
   expect(after.find((s) => s.Id === reverted.Id)).toMatchObject({ Status: 'Submitted' });
   expect((await contentsOf(page, reverted.Id)).map((c) => [c.Name, c.Quantity])).toEqual([
     ['Bigger pack', 3],
-    ['Cover letter', 1],
     ['Extra box', 1],
   ]);
 });

@@ -295,6 +295,22 @@ describe('a reverted shipment', () => {
     expect(api.submit.mock.calls[0][0].Outbound.Id).toBe(7007);
   });
 
+  it('keeps an unsent edit of one stored item when another one is deleted', async () => {
+    api.remove.mockResolvedValue(200);
+    renderEditor(editParams);
+    await screen.findByText('36.8');
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Cover letter' }));
+    fireEvent.changeText(screen.getByLabelText('Item name'), 'Cover note');
+    fireEvent.changeText(screen.getByLabelText('Item quantity'), '5');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+    api.contents.mockResolvedValue([storedItems[1]]);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Sample pack' }));
+    await act(async () => (mockedAlert.mock.calls[0][2] as AlertButton[])[1].onPress?.());
+    await waitFor(() => expect(itemNames()).toEqual(['Edit Cover note', 'Delete Cover note']));
+    expect(screen.getByText('0.5')).toBeOnTheScreen(); // 5 x 0.1
+  });
+
   it.each([
     [
       'another status',

@@ -25,7 +25,9 @@ import {
   referenceItem,
   rowTotal,
   submitBody,
+  withEdits,
   withStored,
+  type StoredItemEdit,
 } from './contents';
 import { DataGrid } from './DataGrid';
 import { reportLoadFailure } from './loadFailure';
@@ -84,6 +86,8 @@ export function AddContent() {
   const [dialog, setDialog] = useState<EditDialog | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const newKey = useRef(0);
+  // Edits of stored items, kept until the submit sends them, also across a reload of the items.
+  const edits = useRef(new Map<number, StoredItemEdit>());
 
   const { unitPrice, subTotal } = useMemo(
     () => entryPrices(costList, contentType, quantity),
@@ -100,7 +104,8 @@ export function AddContent() {
     (opening: boolean) => {
       if (editid === undefined) return;
       getContents(editid)
-        .then((list) => {
+        .then((loaded) => {
+          const list = withEdits(loaded, edits.current);
           setStored(list);
           setReference(referenceItem(list));
           setItems((current) => withStored(list, current));
@@ -179,9 +184,8 @@ export function AddContent() {
       showNotice('warning', 'Warning', missingFieldsMessage(missing));
       return;
     }
-    const next = stored.map((item) =>
-      item.Id === dialog.id ? { ...item, Name: dialog.name, Quantity: dialog.quantity } : item,
-    );
+    edits.current.set(dialog.id, { Name: dialog.name, Quantity: dialog.quantity });
+    const next = withEdits(stored, edits.current);
     setStored(next);
     setItems((current) => withStored(next, current));
     setDialog(null);

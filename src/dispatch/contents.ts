@@ -40,6 +40,23 @@ export function withStored(stored: readonly ContentItem[], current: readonly Edi
   ];
 }
 
+/** A stored item's name and quantity as edited in the editor, not yet submitted. */
+export interface StoredItemEdit {
+  Name: string;
+  Quantity: string;
+}
+
+/** The stored items with the editor's unsent edits over them. */
+export function withEdits(
+  stored: readonly ContentItem[],
+  edits: ReadonlyMap<number, StoredItemEdit>,
+): ContentItem[] {
+  return stored.map((item) => {
+    const edit = edits.get(item.Id);
+    return edit ? { ...item, Name: edit.Name, Quantity: edit.Quantity } : item;
+  });
+}
+
 /** The first stored item that names its shipment: it gives the shipment's id for the submit. */
 export function referenceItem(stored: readonly ContentItem[]): ContentItem | undefined {
   return stored.find((item) => item.OutboundId !== 0 && !Number.isNaN(item.OutboundId));
