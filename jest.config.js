@@ -25,9 +25,14 @@ module.exports = {
       displayName: 'devservice',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devservice/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // Fastify's inject and @fastify/static load these ESM-only packages with require().
-      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { plugins: ['./devservice/jest/importMetaUrl.js'] }],
+      },
+      // Fastify's inject and @fastify/static load these ESM-only packages with require(), and so
+      // does the PDF library with its font packages.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(cookie|content-disposition|fontkit|unicode-properties|unicode-trie|dfa|brotli|linebreak)/)',
+      ],
     },
   ],
 };

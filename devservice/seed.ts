@@ -1,6 +1,7 @@
 // Demo data, fresh for each server instance. Per-user records are keyed by the user's id.
 import { addDays, startOfDay } from './dates';
 import { hashPassword, type PasswordHash } from './passwords';
+import { seedDispatch, type DispatchState } from './seedDispatch';
 
 export interface MenuChild {
   ChildTitle: string;
@@ -106,6 +107,7 @@ export interface DevState {
   parkingLocations: ParkingLocation[];
   parkingByUser: Map<number, EmployeeParking>;
   businessCards: Map<number, BusinessCardRequest[]>;
+  dispatch: DispatchState;
   /** Hands out ids for records created at run time. */
   nextId: () => number;
 }
@@ -357,6 +359,7 @@ export function createSeedState({ demoPassword, now }: { demoPassword: string; n
     parkingLocations,
     parkingByUser: new Map(parking.map((p) => [p.UserId, p])),
     businessCards,
+    dispatch: seedDispatch([accounts[0], accounts[2]], now),
     nextId: () => sequence++,
   };
 }

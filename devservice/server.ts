@@ -8,6 +8,7 @@ import { accountRoutes } from './routes/account';
 import { businessCardRoutes } from './routes/businessCard';
 import { cafeteriaRoutes } from './routes/cafeteria';
 import { devRoutes } from './routes/dev';
+import { dispatchRoutes } from './routes/dispatch';
 import { otpRoutes } from './routes/otp';
 import { parkingRoutes } from './routes/parking';
 import { ssoRoutes } from './routes/sso';
@@ -43,6 +44,7 @@ const routeModules: RouteModule[] = [
   otpRoutes,
   ssoRoutes,
   cafeteriaRoutes,
+  dispatchRoutes,
   parkingRoutes,
   businessCardRoutes,
 ];

@@ -6,6 +6,7 @@ import { OtpVerification } from '@/auth/OtpVerification';
 import { LoginScreen } from '@/auth/LoginScreen';
 import { SSOLogin } from '@/auth/SSOLogin';
 import { BusinessCardInsertUpdate } from '@/businesscard/BusinessCardInsertUpdate';
+import { AddContent, DataTable, OutBoundInsertUpdate } from '@/dispatch';
 import { AboutAppScreen } from '@/home/AboutAppScreen';
 import { BusinessCardHome } from '@/home/BusinessCardHome';
 import { CafeteriaHome } from '@/home/CafeteriaHome';
@@ -38,6 +39,9 @@ const screens: Record<RouteName, ComponentType<any>> = {
   UserProfile,
   CafeteriaHome,
   DispatchHome,
+  AddContent,
+  OutBoundInsertUpdate,
+  DataTable,
   ParkingHome,
   BusinessCardHome,
   BusinessCardInsertUpdate,

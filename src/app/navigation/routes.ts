@@ -12,6 +12,9 @@ export const routeNames = [
   'UserProfile',
   'CafeteriaHome',
   'DispatchHome',
+  'AddContent',
+  'OutBoundInsertUpdate',
+  'DataTable',
   'ParkingHome',
   'BusinessCardHome',
   'BusinessCardInsertUpdate',
@@ -22,9 +25,32 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
+/** The outbound form: create mode, or edit mode for a row of the shipment list. */
+export type OutboundFormParams =
+  { title?: string; mode?: 'edit'; item?: { Id: number; [field: string]: unknown } } | undefined;
+
+/** The content editor: the form's sender, receiver, courier and zone; for a stored shipment its id. */
+export interface ContentEditorParams {
+  title?: string;
+  senderId?: number | string;
+  senderName?: string;
+  senderMobileNumber?: string;
+  receiverName?: string;
+  receiverMobileNumber?: string;
+  receiverEmail?: string;
+  receiverAddress?: string;
+  designatedCourier?: number | string;
+  receiverZone?: number | string;
+  mode?: 'editAdd';
+  editid?: number;
+  status?: string;
+}
+
 export type RootStackParamList = {
   [K in RouteName]: TitleParams;
 } & {
+  OutBoundInsertUpdate: OutboundFormParams;
+  AddContent: ContentEditorParams | undefined;
   OTPLogin:
     | {
         title?: string;

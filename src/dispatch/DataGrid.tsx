@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+
+export interface DataGridProps {
+  /** Names the table for assistive technology. */
+  label: string;
+  headers: readonly string[];
+  /** One list of cells a row; a text cell is drawn as text, anything else as it is. */
+  rows: readonly (readonly ReactNode[])[];
+  /** Relative widths of the columns; equal when not given. */
+  widths?: readonly number[];
+}
+
+/** A small table with a header row and rows of alternating backgrounds. */
+export function DataGrid({ label, headers, rows, widths }: DataGridProps) {
+  const flexOf = (column: number) => ({ flex: widths?.[column] ?? 1 });
+  return (
+    <View role="table" accessibilityLabel={label} style={styles.table}>
+      <View role="row" style={[styles.row, styles.header]}>
+        {headers.map((header, column) => (
+          <Text key={header} role="columnheader" style={[styles.cell, styles.headerText, flexOf(column)]}>
+            {header}
+          </Text>
+        ))}
+      </View>
+      {rows.map((cells, index) => (
+        <View key={index} role="row" style={[styles.row, index % 2 === 1 ? styles.odd : styles.even]}>
+          {cells.map((cell, column) =>
+            typeof cell === 'string' || typeof cell === 'number' ? (
+              <Text key={column} role="cell" style={[styles.cell, flexOf(column)]}>
+                {cell}
+              </Text>
+            ) : (
+              <View key={column} role="cell" style={[styles.cellBox, flexOf(column)]}>
+                {cell}
+              </View>
+            ),
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: ztBgColors.divider,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  header: { backgroundColor: ztBgColors.primaryGradient },
+  even: { backgroundColor: ztBgColors.white },
+  odd: { backgroundColor: ztBgColors.bgTitle1 },
+  cell: {
+    paddingHorizontal: 4,
+    paddingVertical: 6,
+    fontSize: ztFontSize.bodySmall,
+    color: ztFontColor.ZtDarkGray,
+  },
+  cellBox: { paddingHorizontal: 4, paddingVertical: 4, flexDirection: 'row', gap: 10, alignItems: 'center' },
+  headerText: { color: ztFontColor.white, fontWeight: 'bold' },
+});

@@ -1,0 +1,33 @@
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { openRoute } from '@/app/navigation';
+
+interface StackNavigator {
+  getState(): NavigationState | PartialState<NavigationState> | undefined;
+  dispatch(action: ReturnType<typeof CommonActions.reset>): void;
+}
+
+/** The screens of a shipment being written; they close once it is submitted. */
+const shipmentScreens = new Set(['OutBoundInsertUpdate', 'AddContent']);
+
+/**
+ * Shows the shipment list after a submit. When the list lies beneath, the stack returns to it;
+ * otherwise the list takes the place of the submitted form and editor, so that neither a back press
+ * nor a second submit can send the same shipment again.
+ */
+export function openListAfterSubmit(navigation: StackNavigator): void {
+  const state = navigation.getState();
+  const routes = state?.routes ?? [];
+  if (!state || routes.some((route) => route.name === 'DataTable')) {
+    openRoute('DataTable');
+    return;
+  }
+  const kept = routes.filter((route) => !shipmentScreens.has(route.name));
+  navigation.dispatch(
+    CommonActions.reset({
+      ...(state as NavigationState),
+      routes: [...kept, { name: 'DataTable', key: `DataTable-${Date.now()}` }] as NavigationState['routes'],
+      index: kept.length,
+    }),
+  );
+}

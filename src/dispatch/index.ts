@@ -1,0 +1,3 @@
+export { AddContent } from './AddContent';
+export { DataTable } from './DataTable';
+export { OutBoundInsertUpdate } from './OutBoundInsertUpdate';
