@@ -1,6 +1,7 @@
 // Demo data, fresh for each server instance. Per-user records are keyed by the user's id.
 import { addDays, startOfDay } from './dates';
 import { hashPassword, type PasswordHash } from './passwords';
+import { seedCafeteria, type CafeteriaState } from './seedCafeteria';
 
 export interface MenuChild {
   ChildTitle: string;
@@ -106,6 +107,7 @@ export interface DevState {
   parkingLocations: ParkingLocation[];
   parkingByUser: Map<number, EmployeeParking>;
   businessCards: Map<number, BusinessCardRequest[]>;
+  cafeteria: CafeteriaState;
   /** Hands out ids for records created at run time. */
   nextId: () => number;
 }
@@ -145,6 +147,8 @@ const cafeteriaRoot: MenuRoot = {
     child('Lunch Calendar', 'CafeDashboard', 'calendar', 'AntDesign'),
     child('Avail Lunch', 'CafeAvailLunch', 'food', 'MaterialCommunityIcons', true),
     child('Transfer Lunch', 'CafeTransfer', 'swap-horizontal', 'MaterialCommunityIcons'),
+    child('Date Picker', 'CustomDatePickerModal', 'calendar-clock', 'MaterialCommunityIcons'),
+    child('Modal View', 'CafeModalView', 'window-restore', 'FontAwesome'),
     // Not a screen of the app: offered nowhere, although marked as a quick link.
     child('Weekly Menu', undefined, 'open-book', 'Entypo', true),
   ],
@@ -216,7 +220,8 @@ const appInfoRoot: MenuRoot = {
 
 const employeeMenu = (): MenuRoot[] =>
   structuredClone([cafeteriaRoot, parkingRoot, dispatchRoot, businessCardRoot, appInfoRoot]);
-const guardMenu = (): MenuRoot[] => structuredClone([securityRoot, appInfoRoot]);
+// The guard has lunch like every employee.
+const guardMenu = (): MenuRoot[] => structuredClone([securityRoot, cafeteriaRoot, appInfoRoot]);
 
 const EMPLOYEE_PERMISSIONS = [
   'Cafeteria.Register',
@@ -357,6 +362,7 @@ export function createSeedState({ demoPassword, now }: { demoPassword: string; n
     parkingLocations,
     parkingByUser: new Map(parking.map((p) => [p.UserId, p])),
     businessCards,
+    cafeteria: seedCafeteria(today),
     nextId: () => sequence++,
   };
 }
