@@ -50,7 +50,13 @@ export function CafeteriaRegListItem({ row, onCancel, onTransfer }: CafeteriaReg
 }
 
 export const columnStyles = StyleSheet.create({
-  cell: { flex: 1, fontSize: ztFontSize.bodySmall, color: ztFontColor.ZtDarkGray, paddingHorizontal: 2 },
+  cell: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: ztFontSize.bodySmall,
+    color: ztFontColor.ZtDarkGray,
+    paddingHorizontal: 2,
+  },
   actions: { width: 64, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
 });
 

@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
   },
-  heading: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2 },
+  heading: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2 },
   allHeading: { flex: 0, justifyContent: 'center' },
   headingText: { fontWeight: 'bold', fontSize: ztFontSize.bodySmall, color: ztFontColor.ZtDarkGray },
   empty: {

@@ -3,23 +3,19 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
-import { isoDay, monthNames, monthYearParam, monthYearText, parseServiceDate } from '@/app/dates';
+import { isoDay, monthYearParam, monthYearText } from '@/app/dates';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { readMarkings } from './guards';
 import { getCalendarData } from './slices';
 
-const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-/** What a screen reader says for a day: its date and, where the day is marked, what its dots stand for. */
-export function dayLabel(day: string, keys: readonly string[], today: string): string {
-  const date = parseServiceDate(day);
-  const name = date
-    ? `${weekdays[date.getDay()]} ${date.getDate()} ${monthNames[date.getMonth()]} ${date.getFullYear()}`
-    : day;
-  const marks = keys.length > 0 ? `: ${keys.join(', ')}` : '';
-  return `${day === today ? 'today ' : ''}${name}${marks}`;
+/**
+ * What a screen reader says of a marked day after its date (which the calendar says itself): what its dots
+ * stand for.
+ */
+export function marksLabel(keys: readonly string[]): string {
+  return keys.join(', ');
 }
 
 interface HeaderProps {
@@ -81,10 +77,10 @@ export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidget
     for (const [day, mark] of Object.entries(marks)) {
       if (typeof mark.accessibilityLabel === 'string') continue;
       const keys = mark.dots.map((d) => d.key).filter((k): k is string => typeof k === 'string');
-      marks[day] = { ...mark, accessibilityLabel: dayLabel(day, keys, today) };
+      if (keys.length > 0) marks[day] = { ...mark, accessibilityLabel: marksLabel(keys) };
     }
     return marks;
-  }, [calendarData, today]);
+  }, [calendarData]);
 
   if (isLoading) return null;
   if (!calendarReady) return <ActivityIndicator style={styles.busy} color={ztBgColors.brandPurple} />;

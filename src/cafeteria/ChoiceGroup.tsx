@@ -28,6 +28,7 @@ export function ChoiceGroup({ title, items, chosenText, onChoose }: ChoiceGroupP
               accessibilityRole="button"
               accessibilityLabel={item.Text}
               accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => onChoose(item)}
               style={[styles.button, chosen && styles.chosen]}
             >

@@ -3,8 +3,16 @@ import { createPageBook } from './pageBook';
 const page = (from: number, count = 10) => Array.from({ length: count }, (_, i) => from + i);
 
 describe('pages of the list', () => {
-  it('asks each offset once and joins pages in offset order when answers arrive out of order', () => {
+  it('asks one page at a time', () => {
     const book = createPageBook<number>();
+    expect(book.next()).toBe(0);
+    expect(book.next()).toBeUndefined();
+    expect(book.land(0, page(0))).toEqual(page(0));
+    expect(book.next()).toBe(10);
+  });
+
+  it('asks each offset once and joins pages in offset order when answers arrive out of order', () => {
+    const book = createPageBook<number>(2);
     expect(book.next()).toBe(0);
     expect(book.next()).toBe(10);
     // Two pages are under way: a further end-of-list report asks nothing.
@@ -18,7 +26,7 @@ describe('pages of the list', () => {
   });
 
   it('stops at a short page and drops pages asked past it', () => {
-    const book = createPageBook<number>();
+    const book = createPageBook<number>(2);
     book.next();
     book.next();
     expect(book.land(10, [])).toEqual([]);

@@ -2,8 +2,6 @@
 // whatever order their answers arrive in, and asking stops after a short or empty page.
 
 export const PAGE_SIZE = 10;
-/** Pages asked for at once at most. */
-const IN_FLIGHT = 2;
 
 export interface PageBook<Row> {
   /** The next offset to ask for, marked as asked; undefined when there is none to ask now. */
@@ -18,14 +16,15 @@ export interface PageBook<Row> {
   finished(): boolean;
 }
 
-export function createPageBook<Row>(): PageBook<Row> {
+/** `inFlight`: how many pages may be under way at once (one: each page is asked after the last landed). */
+export function createPageBook<Row>(inFlight = 1): PageBook<Row> {
   const asked = new Set<number>();
   const waiting = new Map<number, readonly Row[]>();
   let joinAt = 0;
   let end: number | undefined;
 
   const next = () => {
-    if (asked.size >= IN_FLIGHT) return undefined;
+    if (asked.size >= inFlight) return undefined;
     for (let offset = joinAt; end === undefined || offset <= end; offset += PAGE_SIZE) {
       if (asked.has(offset) || waiting.has(offset)) continue;
       asked.add(offset);
