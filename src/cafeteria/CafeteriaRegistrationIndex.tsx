@@ -15,7 +15,7 @@ import {
   getRegistrationPage,
   searchRegistrations,
 } from './api';
-import { CafeteriaRegListItem, columnStyles } from './CafeteriaRegListItem';
+import { CafeteriaRegListItem } from './CafeteriaRegListItem';
 import { ChoiceGroup } from './ChoiceGroup';
 import { CollapsibleCard } from './CollapsibleCard';
 import { showFailureNotice } from './failureNotice';
@@ -196,7 +196,7 @@ export function CafeteriaRegistrationIndex() {
           onPress={() =>
             confirmThenRun('Are you sure you want to cancel all registration?', cancelAllRegistrations)
           }
-          style={[styles.heading, columnStyles.actions, styles.allHeading]}
+          style={styles.allHeading}
         >
           <Entypo name="cross" size={18} color={ztFontColor.error} />
           <Text style={styles.headingText}>(all)</Text>
@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 6,
   },
   heading: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2 },
-  allHeading: { flex: 0, justifyContent: 'center' },
+  allHeading: { width: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   headingText: { fontWeight: 'bold', fontSize: ztFontSize.bodySmall, color: ztFontColor.ZtDarkGray },
   empty: {
     textAlign: 'center',
