@@ -10,6 +10,7 @@ import { datePicker } from '@/platform/datePicker';
 
 import { ChoiceGroup } from './ChoiceGroup';
 import { readRegistrationChoices, withoutEmptyValues } from './guards';
+import { registrationsChanged } from './registrationEvents';
 import { clearRegistrationData, getRegistrationInfo, registerFood } from './slices';
 import type { RegistrationBody, SelectItem } from './types';
 
@@ -92,8 +93,11 @@ export function CafeRegistration() {
     setBusy(true);
     const outcome = await dispatch(registerFood(form));
     if (registerFood.fulfilled.match(outcome)) {
-      if (outcome.payload.IsSuccess === true) showNotice('success', 'Registration Success!', '');
-      else if (typeof outcome.payload.Message === 'string' && outcome.payload.Message !== '') {
+      if (outcome.payload.IsSuccess === true) {
+        showNotice('success', 'Registration Success!', '');
+        // A list already open below shows the new days too.
+        registrationsChanged();
+      } else if (typeof outcome.payload.Message === 'string' && outcome.payload.Message !== '') {
         // A refusal says why; the list alone would not.
         showNotice('error', 'Error', outcome.payload.Message);
       }

@@ -227,7 +227,7 @@ export interface CalendarState {
 const initialCalendar: CalendarState = {
   isLoading: false,
   isError: false,
-  error: '',
+  error: null,
   calendarData: '',
   shownMonth: '',
 };
