@@ -433,3 +433,27 @@ test('the sample screens: a date and time picker, and a dialog', async ({ page }
   await page.getByRole('button', { name: 'Hide Modal' }).click();
   await expect(page.getByText('Hello World!')).toHaveCount(0);
 });
+
+test.describe('on a tall screen', () => {
+  test.use({ viewport: { width: 412, height: 2400 } });
+
+  test('the list loads further pages until its rows fill the screen, without a scroll', async ({ page }) => {
+    await signIn(page, employee);
+    const offsets: number[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/kivo/api/cafeteria/RegistrationIndex')) {
+        const body = request.postDataJSON() as { Start?: number };
+        if (typeof body.Start === 'number') offsets.push(body.Start);
+      }
+    });
+    await page.getByRole('button', { name: 'Registrations', exact: true }).click();
+    const footer = page.getByText(/^Showing \d+ item from \d+$/).last();
+    await expect(footer).toBeVisible();
+    // Without any scroll, more than the first page is shown, each page asked once and in order.
+    await expect
+      .poll(async () => Number(/Showing (\d+)/.exec((await footer.textContent()) ?? '')?.[1] ?? 0))
+      .toBeGreaterThan(10);
+    expect(offsets.length).toBeGreaterThan(1);
+    expect(offsets).toEqual(offsets.map((_, i) => i * 10));
+  });
+});
