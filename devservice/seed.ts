@@ -2,6 +2,7 @@
 import { addDays, startOfDay } from './dates';
 import { hashPassword, type PasswordHash } from './passwords';
 import { seedDispatch, type DispatchState } from './seedDispatch';
+import { seedCafeteria, type CafeteriaState } from './seedCafeteria';
 
 export interface MenuChild {
   ChildTitle: string;
@@ -108,6 +109,7 @@ export interface DevState {
   parkingByUser: Map<number, EmployeeParking>;
   businessCards: Map<number, BusinessCardRequest[]>;
   dispatch: DispatchState;
+  cafeteria: CafeteriaState;
   /** Hands out ids for records created at run time. */
   nextId: () => number;
 }
@@ -147,6 +149,8 @@ const cafeteriaRoot: MenuRoot = {
     child('Lunch Calendar', 'CafeDashboard', 'calendar', 'AntDesign'),
     child('Avail Lunch', 'CafeAvailLunch', 'food', 'MaterialCommunityIcons', true),
     child('Transfer Lunch', 'CafeTransfer', 'swap-horizontal', 'MaterialCommunityIcons'),
+    child('Date Picker', 'CustomDatePickerModal', 'calendar-clock', 'MaterialCommunityIcons'),
+    child('Modal View', 'CafeModalView', 'window-restore', 'FontAwesome'),
     // Not a screen of the app: offered nowhere, although marked as a quick link.
     child('Weekly Menu', undefined, 'open-book', 'Entypo', true),
   ],
@@ -218,7 +222,8 @@ const appInfoRoot: MenuRoot = {
 
 const employeeMenu = (): MenuRoot[] =>
   structuredClone([cafeteriaRoot, parkingRoot, dispatchRoot, businessCardRoot, appInfoRoot]);
-const guardMenu = (): MenuRoot[] => structuredClone([securityRoot, appInfoRoot]);
+// The guard has lunch like every employee.
+const guardMenu = (): MenuRoot[] => structuredClone([securityRoot, cafeteriaRoot, appInfoRoot]);
 
 const EMPLOYEE_PERMISSIONS = [
   'Cafeteria.Register',
@@ -360,6 +365,7 @@ export function createSeedState({ demoPassword, now }: { demoPassword: string; n
     parkingByUser: new Map(parking.map((p) => [p.UserId, p])),
     businessCards,
     dispatch: seedDispatch([accounts[0], accounts[2]], now),
+    cafeteria: seedCafeteria(today),
     nextId: () => sequence++,
   };
 }

@@ -7,6 +7,15 @@ import { LoginScreen } from '@/auth/LoginScreen';
 import { SSOLogin } from '@/auth/SSOLogin';
 import { BusinessCardInsertUpdate } from '@/businesscard/BusinessCardInsertUpdate';
 import { AddContent, DataTable, OutBoundInsertUpdate } from '@/dispatch';
+import {
+  CafeAvailLunchScreen,
+  CafeDashboardScreen,
+  CafeModalViewScreen,
+  CafeRegistrationIndexScreen,
+  CafeRegistrationScreen,
+  CafeTransferScreen,
+  CustomDatePickerModalScreen,
+} from '@/cafeteria';
 import { AboutAppScreen } from '@/home/AboutAppScreen';
 import { BusinessCardHome } from '@/home/BusinessCardHome';
 import { CafeteriaHome } from '@/home/CafeteriaHome';
@@ -38,6 +47,13 @@ const screens: Record<RouteName, ComponentType<any>> = {
   Seacrh: Search,
   UserProfile,
   CafeteriaHome,
+  CafeRegistration: CafeRegistrationScreen,
+  CafeRegistrationIndex: CafeRegistrationIndexScreen,
+  CafeDashboard: CafeDashboardScreen,
+  CafeAvailLunch: CafeAvailLunchScreen,
+  CafeTransfer: CafeTransferScreen,
+  CustomDatePickerModal: CustomDatePickerModalScreen,
+  CafeModalView: CafeModalViewScreen,
   DispatchHome,
   AddContent,
   OutBoundInsertUpdate,

@@ -11,6 +11,13 @@ export const routeNames = [
   'Seacrh',
   'UserProfile',
   'CafeteriaHome',
+  'CafeRegistration',
+  'CafeRegistrationIndex',
+  'CafeDashboard',
+  'CafeAvailLunch',
+  'CafeTransfer',
+  'CustomDatePickerModal',
+  'CafeModalView',
   'DispatchHome',
   'AddContent',
   'OutBoundInsertUpdate',
@@ -58,6 +65,7 @@ export type RootStackParamList = {
         reqParams?: { otpHash: string; emailOrNumber: string };
       }
     | undefined;
+  CafeTransfer: { title?: string; itemId?: string | number } | undefined;
 };
 
 /** Routes whose stack header is hidden (they draw their own top area). */

@@ -2,6 +2,12 @@ import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/to
 
 import { businessCardCreateReducer, businessCardRequestReducer } from '@/businesscard/slices';
 import {
+  cafeteriaDashboardReducer,
+  cafeteriaRegistrationReducer,
+  calendarReducer,
+  foodRegistrationReducer,
+} from '@/cafeteria/slices';
+import {
   cafeSliderReducer,
   homePageSliderReducer,
   menusReducer,
@@ -27,7 +33,11 @@ const registry = combineReducers({
   parkingTransactionProcess: parkingTransactionReducer,
   menuLoad: menusReducer,
   subMenuLoad: subMenusReducer,
+  CafeteriaDashboard: cafeteriaDashboardReducer,
+  CafeteraiDashboardCalender: calendarReducer,
   UserProfileLoad: userProfileReducer,
+  CafeteriaRegistrationLoad: cafeteriaRegistrationReducer,
+  FoodRegistration: foodRegistrationReducer,
   HomePageSliderData: homePageSliderReducer,
   CafeteriaSliderData: cafeSliderReducer,
 });

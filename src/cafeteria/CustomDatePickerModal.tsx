@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GradientButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { datePicker, type DatePickerMode } from '@/platform/datePicker';
+
+const { DatePicker } = datePicker;
+
+/** A sample of the platform's date and 24-hour time pickers over one held value. */
+export function CustomDatePickerModal() {
+  const [held, setHeld] = useState(() => new Date());
+  const [mode, setMode] = useState<DatePickerMode | undefined>();
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.button}>
+        <GradientButton label="Show date picker!" onPress={() => setMode('date')} />
+      </View>
+      <View style={styles.button}>
+        <GradientButton label="Show time picker!" onPress={() => setMode('time')} />
+      </View>
+      {mode ? (
+        <DatePicker
+          key={mode}
+          value={held}
+          mode={mode}
+          accessibilityLabel={mode === 'date' ? 'Choose date' : 'Choose time'}
+          onClose={(chosen) => {
+            if (chosen) setHeld(chosen);
+            setMode(undefined);
+          }}
+        />
+      ) : null}
+      <Text style={styles.text}>{`selected: ${held.toLocaleString()}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 20, backgroundColor: ztBgColors.defaultBackground },
+  button: { marginBottom: 12 },
+  text: { marginTop: 12, fontSize: ztFontSize.bodyLarge, color: ztFontColor.ZtDarkGray },
+});

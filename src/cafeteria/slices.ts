@@ -1,0 +1,278 @@
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { monthYearText } from '@/app/dates';
+import { isRecord } from '@/app/api';
+
+import {
+  fetchCalendarData,
+  FetchCafeteriaDashboardDataAsynch,
+  getRegistrtaionInfosAsynch,
+  submitRegistrationAsynch,
+} from './api';
+import { countRegistrationByType, emptyCounting, processUserData } from './counting';
+import { calendarText, readDashboardData, readRegistrationChoices, withoutEmptyValues } from './guards';
+import type { Holiday, LunchStatusEntry, RegCounting, RegistrationBody, SelectItem } from './types';
+
+/** The four quick options of the registration form; `Value` is sent as `DaysCount`. */
+export const quickOptionItems: readonly SelectItem[] = [
+  { Text: 'Next 1 Day', Value: 1 },
+  { Text: 'Next 5 Days', Value: 5 },
+  { Text: 'Next 30 Days', Value: 30 },
+  { Text: 'Choose Date', Value: 0 },
+];
+
+// Registration choices.
+
+export interface CafeteriaRegistrationState {
+  isLoading: boolean;
+  isError: boolean;
+  error: string;
+  locations: SelectItem[];
+  vendors: SelectItem[];
+  quickOptions: SelectItem[];
+  NextWorkingDate: string;
+}
+
+const initialRegistration: CafeteriaRegistrationState = {
+  isLoading: false,
+  isError: false,
+  error: '',
+  locations: [],
+  vendors: [],
+  quickOptions: [],
+  NextWorkingDate: '',
+};
+
+export const getRegistrationInfo = createAsyncThunk('cafeteria/RegistrationIndex', () =>
+  getRegistrtaionInfosAsynch(),
+);
+
+const registrationSlice = createSlice({
+  name: 'cafeteriaRegistrationSlice',
+  initialState: initialRegistration,
+  reducers: {
+    clearRegistrationData(state) {
+      state.isLoading = false;
+      state.isError = false;
+      state.error = '';
+      state.locations = [];
+      state.vendors = [];
+      state.quickOptions = [...quickOptionItems];
+      state.NextWorkingDate = '';
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(getRegistrationInfo.pending, (state) => {
+        state.isError = false;
+        state.isLoading = true;
+        state.error = '';
+        state.locations = [];
+        state.vendors = [];
+        state.NextWorkingDate = '';
+      })
+      .addCase(getRegistrationInfo.fulfilled, (state, action) => {
+        // Nothing (a failed call) reads as an answer without data.
+        const choices = readRegistrationChoices(action.payload);
+        state.isError = false;
+        state.isLoading = false;
+        state.error = '';
+        state.locations = withoutEmptyValues(choices.AvailableLocations);
+        state.vendors = withoutEmptyValues(choices.AvailableVendors);
+        state.quickOptions = [...quickOptionItems];
+        state.NextWorkingDate = choices.NextWorkingDate;
+      })
+      .addCase(getRegistrationInfo.rejected, (state, action) => {
+        state.isLoading = false;
+        state.isError = true;
+        state.error = action.error.message ?? '';
+        state.locations = [];
+        state.vendors = [];
+        state.NextWorkingDate = '';
+      });
+  },
+});
+
+// The outcome of the last registration.
+
+export const registrationFailedText = 'Failed to register food. Please try again.';
+
+export interface FoodRegistrationState {
+  data: Record<string, unknown> | '';
+  status: '' | 'loading' | 'succeeded' | 'failed';
+  error: string | null;
+  isSuccess: boolean;
+}
+
+const initialFood: FoodRegistrationState = { data: '', status: '', error: '', isSuccess: false };
+
+export const registerFood = createAsyncThunk(
+  'foodRegistration/registerFood',
+  async (body: RegistrationBody, { rejectWithValue }) => {
+    try {
+      const answer = await submitRegistrationAsynch(body);
+      return isRecord(answer) ? answer : {};
+    } catch {
+      return rejectWithValue(registrationFailedText);
+    }
+  },
+);
+
+const foodRegistrationSlice = createSlice({
+  name: 'foodRegistration',
+  initialState: initialFood,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(registerFood.pending, (state) => {
+        state.status = 'loading';
+        state.isSuccess = false;
+      })
+      .addCase(registerFood.fulfilled, (state, action) => {
+        state.status = 'succeeded';
+        state.data = action.payload;
+        state.error = null;
+        state.isSuccess = action.payload.IsSuccess === true;
+      })
+      .addCase(registerFood.rejected, (state) => {
+        state.status = 'failed';
+        state.error = registrationFailedText;
+      });
+  },
+});
+
+// The user's lunch days and their counts for the month shown.
+
+export interface CafeteriaDashboardState {
+  isLoading: boolean;
+  isError: boolean;
+  error: string | null;
+  displayMonthYear: string;
+  holidays: Holiday[];
+  usersData: LunchStatusEntry[];
+  regCounting: RegCounting;
+}
+
+function initialDashboard(): CafeteriaDashboardState {
+  const now = new Date();
+  return {
+    isLoading: false,
+    isError: false,
+    error: null,
+    displayMonthYear: monthYearText(now.getMonth(), now.getFullYear()),
+    holidays: [],
+    usersData: [],
+    regCounting: emptyCounting(),
+  };
+}
+
+export const FetchCafeteriaDashboardData = createAsyncThunk('cafeteria/dashboardData', () =>
+  FetchCafeteriaDashboardDataAsynch(),
+);
+
+interface MonthPayload {
+  pMonth: number;
+  pYear: number;
+}
+
+const dashboardSlice = createSlice({
+  name: 'dashboardData',
+  initialState: initialDashboard,
+  reducers: {
+    cafeDashboardMonthChange(state, action: PayloadAction<MonthPayload>) {
+      state.displayMonthYear = monthYearText(action.payload.pMonth, action.payload.pYear);
+    },
+    loadCafeUserLunchCounting(
+      state,
+      action: PayloadAction<MonthPayload & { usersData: readonly LunchStatusEntry[] }>,
+    ) {
+      const { pMonth, pYear, usersData } = action.payload;
+      state.regCounting = countRegistrationByType(processUserData(usersData, pMonth, pYear));
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(FetchCafeteriaDashboardData.pending, (state) => {
+        state.isLoading = true;
+        state.isError = false;
+        state.error = null;
+      })
+      .addCase(FetchCafeteriaDashboardData.fulfilled, (state, action) => {
+        const data = readDashboardData(action.payload);
+        state.isLoading = false;
+        state.isError = false;
+        state.error = null;
+        state.holidays = data.HolidayList;
+        state.usersData = data.UserStatusList;
+      })
+      .addCase(FetchCafeteriaDashboardData.rejected, (state, action) => {
+        state.isLoading = false;
+        state.isError = true;
+        state.error = action.error.message ?? null;
+      });
+  },
+});
+
+// The markings of the month shown.
+
+export interface CalendarState {
+  isLoading: boolean;
+  isError: boolean;
+  error: string | null;
+  calendarData: string;
+  /** The month of the last markings asked for; an answer for another month is stale. */
+  shownMonth: string;
+}
+
+const initialCalendar: CalendarState = {
+  isLoading: false,
+  isError: false,
+  error: null,
+  calendarData: '',
+  shownMonth: '',
+};
+
+export const getCalendarData = createAsyncThunk(
+  'cafeteria/userDashboardCalendar',
+  async ({ formatedValue }: { formatedValue: string }) =>
+    calendarText(await fetchCalendarData(formatedValue)),
+);
+
+const calendarSlice = createSlice({
+  name: 'calendarData',
+  initialState: initialCalendar,
+  reducers: {},
+  extraReducers: (builder) => {
+    const isStale = (state: CalendarState, arg: { formatedValue: string }) =>
+      arg.formatedValue !== state.shownMonth;
+    builder
+      .addCase(getCalendarData.pending, (state, action) => {
+        state.shownMonth = action.meta.arg.formatedValue;
+        state.isLoading = true;
+        state.isError = false;
+        state.error = '';
+      })
+      .addCase(getCalendarData.fulfilled, (state, action) => {
+        if (isStale(state, action.meta.arg)) return;
+        state.isLoading = false;
+        state.isError = false;
+        state.error = '';
+        state.calendarData = action.payload;
+      })
+      .addCase(getCalendarData.rejected, (state, action) => {
+        if (isStale(state, action.meta.arg)) return;
+        state.isLoading = false;
+        state.isError = true;
+        state.error = action.error.message ?? '';
+        state.calendarData = '';
+      });
+  },
+});
+
+export const { clearRegistrationData } = registrationSlice.actions;
+export const { cafeDashboardMonthChange, loadCafeUserLunchCounting } = dashboardSlice.actions;
+
+export const cafeteriaRegistrationReducer = registrationSlice.reducer;
+export const foodRegistrationReducer = foodRegistrationSlice.reducer;
+export const cafeteriaDashboardReducer = dashboardSlice.reducer;
+export const calendarReducer = calendarSlice.reducer;
