@@ -1,6 +1,7 @@
 // Demo data, fresh for each server instance. Per-user records are keyed by the user's id.
 import { addDays, startOfDay } from './dates';
 import { hashPassword, type PasswordHash } from './passwords';
+import { createCarPark, type CarPark } from './seedParking';
 
 export interface MenuChild {
   ChildTitle: string;
@@ -105,6 +106,8 @@ export interface DevState {
   vehicleTypes: VehicleType[];
   parkingLocations: ParkingLocation[];
   parkingByUser: Map<number, EmployeeParking>;
+  /** Self-service parking and the employees' vehicle registrations. */
+  carPark: CarPark;
   businessCards: Map<number, BusinessCardRequest[]>;
   /** Hands out ids for records created at run time. */
   nextId: () => number;
@@ -356,6 +359,7 @@ export function createSeedState({ demoPassword, now }: { demoPassword: string; n
     vehicleTypes: VEHICLE_TYPES.map((t) => ({ ...t })),
     parkingLocations,
     parkingByUser: new Map(parking.map((p) => [p.UserId, p])),
+    carPark: createCarPark({ now, nextId: () => sequence++ }),
     businessCards,
     nextId: () => sequence++,
   };

@@ -16,6 +16,12 @@ import { ParkingHome } from '@/home/ParkingHome';
 import { Search } from '@/home/Search';
 import { TermsAndConditionsScreen } from '@/home/TermsAndConditionsScreen';
 import { UserProfile } from '@/home/UserProfile';
+import { ParkingDashboard } from '@/parking/ParkingDashboard';
+import { ParkingDataTable } from '@/parking/ParkingDataTable';
+import { ParkingRegistration } from '@/parking/ParkingRegistration';
+import { ParkingInfoTableScreen } from '@/parking/ParkingTable';
+import { ScannerScreen } from '@/parking/ScannerScreen';
+import { SecurityParkingAccess } from '@/parking/SecurityParkingAccess';
 import { useEdgeSwipe } from '@/platform/edgeSwipe';
 
 import { SplashScreen } from '../SplashScreen';
@@ -38,8 +44,14 @@ const screens: Record<RouteName, ComponentType<any>> = {
   CafeteriaHome,
   DispatchHome,
   ParkingHome,
+  ParkingDataTable,
+  ParkingRegistration,
+  ParkingDashboard,
+  SecurityParkingAccess,
+  ParkingInfoTable: ParkingInfoTableScreen,
   BusinessCardHome,
   BusinessCardInsertUpdate,
+  Scanner: ScannerScreen,
   ModuleDashboard,
   aboutAppScreen: AboutAppScreen,
   termsConditions: TermsAndConditionsScreen,

@@ -13,8 +13,14 @@ export const routeNames = [
   'CafeteriaHome',
   'DispatchHome',
   'ParkingHome',
+  'ParkingDataTable',
+  'ParkingRegistration',
+  'ParkingDashboard',
+  'SecurityParkingAccess',
+  'ParkingInfoTable',
   'BusinessCardHome',
   'BusinessCardInsertUpdate',
+  'Scanner',
   'ModuleDashboard',
   'aboutAppScreen',
   'termsConditions',
@@ -32,6 +38,10 @@ export type RootStackParamList = {
         reqParams?: { otpHash: string; emailOrNumber: string };
       }
     | undefined;
+  // Parking: the form returns to the list with `route`; the list's pencil opens a row with `mode`.
+  ParkingDataTable: { title?: string; route?: boolean } | undefined;
+  ParkingRegistration:
+    { title?: string } | { title?: string; item: Record<string, unknown>; mode: 'edit' } | undefined;
 };
 
 /** Routes whose stack header is hidden (they draw their own top area). */
