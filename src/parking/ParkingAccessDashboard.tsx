@@ -16,8 +16,11 @@ import type { ExitToken, ParkingAccessReply, UserParkingLocation } from './types
 
 const NONE = '';
 
-/** Self-service park and exit: choose a vehicle at a location, pass the location check, park; exit. */
-export function ParkingAccessDashboard({ userId }: { userId: number }) {
+/**
+ * Self-service park and exit: choose a vehicle at a location, pass the location check, park; exit.
+ * `onTransaction` is told of each recorded park or exit, so that the occupancy shown can follow.
+ */
+export function ParkingAccessDashboard({ userId, onTransaction }: { userId: number; onTransaction?: () => void }) {
   // Busy from the start: the access load begins as the panel is shown.
   const [busy, setBusy] = useState(true);
   const [locations, setLocations] = useState<UserParkingLocation[]>([]);
@@ -110,6 +113,7 @@ export function ParkingAccessDashboard({ userId }: { userId: number }) {
         parked.current = vehicle;
         checked.current = null;
         setExitMode(true);
+        onTransaction?.();
       } else {
         showAlert('Error', 'Failed to save parking transaction.');
       }
@@ -133,6 +137,7 @@ export function ParkingAccessDashboard({ userId }: { userId: number }) {
         setExitMode(false);
         setChoices((c) => Object.fromEntries(Object.keys(c).map((id) => [id, null])));
         setExitToken(readExitToken(answer));
+        onTransaction?.();
       } else {
         setParkEnabled(false);
         showAlert('Error', 'Failed to exit parking transaction.');

@@ -75,7 +75,7 @@ export function ParkingDashboard() {
         <View style={styles.chart} accessibilityLabel={`Occupancy of ${selected}`}>
           {charted ? <OccupancyBars rows={charted.ParkingSpaceInfoLists} /> : null}
         </View>
-        <ParkingAccessDashboard userId={UserId} />
+        <ParkingAccessDashboard userId={UserId} onTransaction={() => void fetchParkingSpaceInfos()} />
         <ParkingSpaceInfo parkingSpaceInfos={infos} />
       </ScrollView>
       <Loader loading={busy} />
