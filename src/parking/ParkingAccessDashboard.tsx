@@ -20,7 +20,13 @@ const NONE = '';
  * Self-service park and exit: choose a vehicle at a location, pass the location check, park; exit.
  * `onTransaction` is told of each recorded park or exit, so that the occupancy shown can follow.
  */
-export function ParkingAccessDashboard({ userId, onTransaction }: { userId: number; onTransaction?: () => void }) {
+export function ParkingAccessDashboard({
+  userId,
+  onTransaction,
+}: {
+  userId: number;
+  onTransaction?: () => void;
+}) {
   // Busy from the start: the access load begins as the panel is shown.
   const [busy, setBusy] = useState(true);
   const [locations, setLocations] = useState<UserParkingLocation[]>([]);

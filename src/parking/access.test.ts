@@ -39,11 +39,18 @@ describe('the access load', () => {
     [
       'exit: first vehicles chosen where there are vehicles, the vehicle inside at its location',
       reply({ IsExit: true, LocationId: 1, VehicleId: 12 }),
-      { choices: { 1: 12, 2: null, 3: 31 }, exitMode: true, parkEnabled: false, parked: { locationId: 1, vehicleId: 12 } },
+      {
+        choices: { 1: 12, 2: null, 3: 31 },
+        exitMode: true,
+        parkEnabled: false,
+        parked: { locationId: 1, vehicleId: 12 },
+      },
     ],
     [
       'exit without a named vehicle inside',
-      reply({ IsExit: true }, [{ LocationId: 1, UserWiseRegisteredVehicles: [{ VehicleId: 11 }, { VehicleId: 12 }] }]),
+      reply({ IsExit: true }, [
+        { LocationId: 1, UserWiseRegisteredVehicles: [{ VehicleId: 11 }, { VehicleId: 12 }] },
+      ]),
       { choices: { 1: 11 }, exitMode: true, parkEnabled: true, parked: null },
     ],
     [
@@ -97,7 +104,13 @@ describe('the transaction record', () => {
   it.each([
     ['no access loaded', null, false, { locationId: 1, vehicleId: 11 }, { 1: 11 }],
     ['a park with no checked vehicle', loaded, false, null, { 1: 11 }],
-    ['a park whose checked vehicle is no longer chosen', loaded, false, { locationId: 1, vehicleId: 11 }, { 1: null }],
+    [
+      'a park whose checked vehicle is no longer chosen',
+      loaded,
+      false,
+      { locationId: 1, vehicleId: 11 },
+      { 1: null },
+    ],
     ['an exit with no vehicle inside', loaded, true, null, { 1: 11 }],
   ])('builds no record for %s', (_label, read, isExit, vehicle, choices) => {
     expect(() => prepareFormData(read, isExit, vehicle, choices)).toThrow();

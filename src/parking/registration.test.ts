@@ -12,7 +12,11 @@ import {
 } from './registration';
 import { readRegistrationModel } from './guards';
 
-const file = (size: number, name = 'doc.pdf', mimeType: string | null = 'application/pdf'): PickedDocument => ({
+const file = (
+  size: number,
+  name = 'doc.pdf',
+  mimeType: string | null = 'application/pdf',
+): PickedDocument => ({
   name,
   size,
   mimeType: mimeType ?? undefined,
@@ -37,7 +41,12 @@ describe('the check', () => {
   };
 
   it.each([
-    ['no type yet: only the common checks', {}, null, 'Driving License number is required, Vehicle type is required'],
+    [
+      'no type yet: only the common checks',
+      {},
+      null,
+      'Driving License number is required, Vehicle type is required',
+    ],
     [
       'self driven',
       { VehicleType: 0 as unknown as string, VehicleFile: file(10240001) },
@@ -126,7 +135,12 @@ describe('the multipart parts', () => {
   it('sends an edit with both documents in the service order, dates as UTC ISO texts', () => {
     const vehicle = file(5, 'car.png', 'image/png');
     const driver = file(6, 'dl.pdf');
-    const model = readRegistrationModel({ Id: 77, VehicleIdForUpdate: 5, DriverLicenseIdForUpdate: 6, DriverIdForUpdate: 8 });
+    const model = readRegistrationModel({
+      Id: 77,
+      VehicleIdForUpdate: 5,
+      DriverLicenseIdForUpdate: 6,
+      DriverIdForUpdate: 8,
+    });
     const parts = registrationParts(
       {
         VehicleFile: vehicle,
@@ -176,12 +190,20 @@ describe('the multipart parts', () => {
   });
 
   it('leaves out absent documents and never writes "null" or "undefined"', () => {
-    const parts = registrationParts({ LicenseNumber: undefined, DriverName: null as unknown as string }, '1', newRegistrationIds);
+    const parts = registrationParts(
+      { LicenseNumber: undefined, DriverName: null as unknown as string },
+      '1',
+      newRegistrationIds,
+    );
     expect(parts.map(([name]) => name)).toEqual(order.slice(2));
     const values = parts.map(([, value]) => value);
     expect(values).not.toContain('null');
     expect(values).not.toContain('undefined');
-    expect(Object.fromEntries(parts)).toMatchObject({ MasterId: '0', VehicleIdForUpdate: '0', RegistrationTypeId: '1' });
+    expect(Object.fromEntries(parts)).toMatchObject({
+      MasterId: '0',
+      VehicleIdForUpdate: '0',
+      RegistrationTypeId: '1',
+    });
   });
 
   it('adds files the platform way and texts as text parts', () => {
