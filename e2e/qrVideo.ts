@@ -7,7 +7,7 @@ import bwipjs from 'bwip-js';
  * (`--use-file-for-fake-video-capture`), so that the app's decoder reads a real camera picture.
  */
 export function writeQrVideo(text: string, path: string): void {
-  const [symbol] = bwipjs.raw('qrcode', text, { eclevel: 'M' }) as {
+  const [symbol] = bwipjs.raw('qrcode', text, {}) as {
     pixs: number[];
     pixx: number;
     pixy: number;

@@ -5,7 +5,7 @@ import type { DocumentPickerFacility, PickedDocument } from './types';
 export type { PickedDocument } from './types';
 
 export const documentPicker = {
-  async pickDocument(types) {
+  async pickDocument(types): Promise<PickedDocument | null> {
     const result = await getDocumentAsync({ type: types, multiple: false, copyToCacheDirectory: true });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;

@@ -6,7 +6,7 @@ export type { PickedDocument } from './types';
 
 /** The browser's file chooser, through the same library as on the phone. */
 export const documentPicker = {
-  async pickDocument(types) {
+  async pickDocument(types): Promise<PickedDocument | null> {
     const result = await getDocumentAsync({ type: types, multiple: false, base64: false });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
