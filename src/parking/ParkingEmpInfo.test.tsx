@@ -3,10 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '@/app/testing/renderWithProviders';
 import { showNotice } from '@/app/widgets';
 
-import { processParkingTransaction } from './api';
+import { getParkingEmployeeInfo, processParkingTransaction } from './api';
 import { exitedText, parkedText, ParkingEmpInfo } from './ParkingEmpInfo';
 import { FetchEmployeeInfo } from './slices';
-import { getParkingEmployeeInfo } from './api';
 
 jest.mock('./api');
 jest.mock('@/app/widgets', () => ({ ...jest.requireActual('@/app/widgets'), showNotice: jest.fn() }));
