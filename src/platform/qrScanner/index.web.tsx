@@ -25,13 +25,14 @@ function QrScanner({ onScanned, rearmDelayMs = defaultRearmDelayMs }: QrScannerP
     let frame = 0;
     let pausedUntil = 0;
     let stopped = false;
-    const canvas = document.createElement('canvas');
-    const context = canvas.getContext('2d', { willReadFrequently: true });
+    // Made once the camera runs: each frame is drawn on it and read back for decoding.
+    let canvas: HTMLCanvasElement | undefined;
+    let context: CanvasRenderingContext2D | null = null;
 
     const scan = () => {
       if (stopped) return;
       const el = video.current;
-      if (el && context && el.readyState >= 2 && el.videoWidth > 0 && Date.now() >= pausedUntil) {
+      if (el && canvas && context && el.readyState >= 2 && el.videoWidth > 0 && Date.now() >= pausedUntil) {
         canvas.width = el.videoWidth;
         canvas.height = el.videoHeight;
         context.drawImage(el, 0, 0, canvas.width, canvas.height);
@@ -65,6 +66,8 @@ function QrScanner({ onScanned, rearmDelayMs = defaultRearmDelayMs }: QrScannerP
         return;
       }
       setState('on');
+      canvas = document.createElement('canvas');
+      context = canvas.getContext('2d', { willReadFrequently: true });
       const el = video.current;
       if (el) {
         el.srcObject = stream;
