@@ -10,6 +10,7 @@ import { Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { getParkingData } from './api';
 import { parkingColors } from './colors';
 import { readOccupancyList } from './guards';
+import { showFailure } from './failureNotice';
 import { OccupancyBars } from './OccupancyBars';
 import { ParkingAccessDashboard } from './ParkingAccessDashboard';
 import { ParkingSpaceInfo } from './ParkingSpaceInfo';
@@ -24,11 +25,15 @@ export function ParkingDashboard() {
   const [selected, setSelected] = useState(names[0]);
   const [infos, setInfos] = useState<ParkingLocationEntry[]>([]);
 
+  // A failed load keeps what is shown; one the user pressed for also says so.
   const fetchParkingSpaceInfos = useCallback(
-    () =>
+    (pressed = false) =>
       getParkingData()
         .then((answer) => setInfos(readOccupancyList(answer)))
-        .catch((failure: unknown) => log('Error fetching parking space infos:', failure))
+        .catch((failure: unknown) => {
+          log('Error fetching parking space infos:', failure);
+          if (pressed) showFailure(failure);
+        })
         .finally(() => setBusy(false)),
     [],
   );
@@ -65,7 +70,7 @@ export function ParkingDashboard() {
             accessibilityLabel="Reload occupancy"
             onPress={() => {
               setBusy(true);
-              void fetchParkingSpaceInfos();
+              void fetchParkingSpaceInfos(true);
             }}
             style={styles.reload}
           >

@@ -214,3 +214,15 @@ it('opens a stored registration by its code with its sub-forms, locked type and,
   expect(screen.queryByRole('button', { name: 'Choose Validity License Start Date' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Submit Button' })).toBeNull();
 });
+
+it('stays on "Loading..." when the model cannot be loaded, and says so', async () => {
+  jest
+    .mocked(getNewRegistration)
+    .mockRejectedValueOnce(
+      new ApiError('Request failed with status code 500', 500, { Message: 'Try later' }),
+    );
+  renderScreen(ParkingRegistration, { routeName: 'ParkingRegistration' });
+  await act(async () => undefined);
+  expect(showNotice).toHaveBeenCalledWith('error', 'Error', 'Try later');
+  expect(screen.getByText('Loading...')).toBeTruthy();
+});

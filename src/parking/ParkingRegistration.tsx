@@ -10,6 +10,7 @@ import { showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@
 import { appendFile } from '@/platform/documentPicker';
 
 import { getNewRegistration, getRegistrationForEdit, getRegistrationType, insertRegistration } from './api';
+import { showFailure } from './failureNotice';
 import { readNestedMessage, readRegistrationModel } from './guards';
 import {
   DRIVER_DRIVEN,
@@ -60,6 +61,7 @@ export function ParkingRegistration() {
       setTypeName(asString(await getRegistrationType(id)));
     } catch (failure) {
       log('Error fetching registration type:', failure);
+      showFailure(failure);
     }
   }, []);
 
@@ -74,6 +76,7 @@ export function ParkingRegistration() {
           setTypeId(read.RegistrationTypeId);
         } catch (failure) {
           log('Error fetching registration data:', failure);
+          showFailure(failure);
         }
         return;
       }
@@ -87,6 +90,7 @@ export function ParkingRegistration() {
         void loadTypeName(read.RegistrationTypeId);
       } catch (failure) {
         log('Error fetching registration edit data:', failure);
+        showFailure(failure);
       }
     };
     void load();

@@ -5,6 +5,7 @@ import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { DynamicIcon, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
+import { showFailure } from './failureNotice';
 import { FetchEmployeeInfo, setParkingTransactionInitialData } from './slices';
 
 export type ReaderName = 'scan' | 'searchQR' | 'searchId';
@@ -40,7 +41,9 @@ export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource
           ? { LocationId: 1, EmployeeId: '', QRCode: qrCode }
           : { LocationId: 1, EmployeeId: employeeId, QRCode: '' },
       ),
-    );
+    ).then((outcome) => {
+      if (FetchEmployeeInfo.rejected.match(outcome)) showFailure(outcome.error.message);
+    });
     setQrCode('');
     setEmployeeId('');
   };

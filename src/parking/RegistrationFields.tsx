@@ -8,6 +8,7 @@ import { showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { datePicker } from '@/platform/datePicker';
 import { pickDocument, type PickedDocument } from '@/platform/documentPicker';
 
+import { showFailure } from './failureNotice';
 import { FileSizeChecker } from './FileSizeChecker';
 import { DOCUMENT_TYPES, documentTypeMessage, isAcceptedDocument, shortDate } from './registration';
 import type { SelectListItem } from './types';
@@ -153,6 +154,7 @@ export function AttachmentField({
       onPick?.(picked);
     } catch (failure) {
       log('Error:', failure);
+      showFailure(failure);
     }
   };
   return (

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { QrScanner } from '@/platform/qrScanner';
 
+import { showFailure } from './failureNotice';
 import { FetchEmployeeInfo, setParkingTransactionInitialData, setQRData } from './slices';
 
 /** The camera for an employee's QR code; a read looks the employee up and returns to the desk. */
@@ -17,7 +18,9 @@ export function ScannerScreen() {
   const onScanned = (text: string) => {
     setScanned(true);
     dispatch(setParkingTransactionInitialData(employeeInfo));
-    void dispatch(FetchEmployeeInfo({ LocationId: 1, EmployeeId: null, QRCode: text }));
+    void dispatch(FetchEmployeeInfo({ LocationId: 1, EmployeeId: null, QRCode: text })).then((outcome) => {
+      if (FetchEmployeeInfo.rejected.match(outcome)) showFailure(outcome.error.message);
+    });
     dispatch(setQRData(text));
     showNotice('success', 'Successful', 'QR Code Scanned successfyl');
     openRoute('SecurityParkingAccess');

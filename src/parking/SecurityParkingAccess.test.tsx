@@ -101,3 +101,17 @@ it('the scanner looks up the code read, tells the guard at once, and returns to 
   expect(navigationRef.getCurrentRoute()?.name).toBe('SecurityParkingAccess');
   expect(screen.getByText('Nusrat Jahan')).toBeTruthy();
 });
+
+it('tells the guard when a search or a pressed reload fails, and keeps what is shown', async () => {
+  openDesk();
+  await act(async () => undefined);
+  jest.mocked(getParkingEmployeeInfo).mockRejectedValueOnce(new Error('Request failed with status code 500'));
+  fireEvent.press(screen.getByRole('button', { name: 'Search By ID' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+  expect(showNotice).toHaveBeenCalledWith('error', 'Error', 'Request failed with status code 500');
+
+  jest.mocked(getParkingData).mockRejectedValueOnce(new Error('Network Error'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })));
+  expect(showNotice).toHaveBeenLastCalledWith('error', 'Error', 'Network Error');
+  expect(screen.getAllByTestId('full-row')).toHaveLength(1);
+});

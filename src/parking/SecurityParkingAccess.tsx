@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { setProfileHeaderShow } from '@/home/slices';
 
+import { showFailure } from './failureNotice';
 import { ParkingEmpInfo } from './ParkingEmpInfo';
 import { ParkingTable } from './ParkingTable';
 import { ReaderBtn, type ReaderBtnProps } from './ReaderBtn';
@@ -42,6 +43,11 @@ export function SecurityParkingAccess() {
   const dispatch = useAppDispatch();
   const employeeInfo = useAppSelector((state) => state.securityParkingAccessEmployeeInfo.employeeInfo);
   const reload = useCallback(() => void dispatch(FetchParkingData()), [dispatch]);
+  // The "Reload" press also says when the load failed; the table keeps what it showed.
+  const reloadPressed = async () => {
+    const outcome = await dispatch(FetchParkingData());
+    if (FetchParkingData.rejected.match(outcome)) showFailure(outcome.error.message);
+  };
 
   useEffect(() => {
     dispatch(setProfileHeaderShow(true));
@@ -61,7 +67,7 @@ export function SecurityParkingAccess() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Reload"
-        onPress={reload}
+        onPress={() => void reloadPressed()}
         style={styles.reload}
       >
         <FontAwesome name="refresh" size={16} color={ztFontColor.white} />
