@@ -45,6 +45,8 @@ export function ParkingRegistration() {
   const typeLocked = item !== undefined;
 
   const [model, setModel] = useState<RegistrationModel | null>(null);
+  // Each model loaded starts the sub-forms afresh.
+  const [modelVersion, setModelVersion] = useState(0);
   const [typeId, setTypeId] = useState('');
   const [typeName, setTypeName] = useState<string | null>(null);
   const [formData, setFormDataState] = useState<RegistrationFormData>({});
@@ -72,6 +74,8 @@ export function ParkingRegistration() {
         try {
           const read = readRegistrationModel(await getNewRegistration());
           if (!current) return;
+          setFormDataState({});
+          setModelVersion((v) => v + 1);
           setModel(read);
           setTypeId(read.RegistrationTypeId);
         } catch (failure) {
@@ -83,6 +87,8 @@ export function ParkingRegistration() {
       try {
         const read = readRegistrationModel(asRecord(await getRegistrationForEdit(code)).Data);
         if (!current) return;
+        setFormDataState({});
+        setModelVersion((v) => v + 1);
         setModel(read);
         setTypeId(read.RegistrationTypeId);
         setIds(editIdsOf(read));
@@ -152,7 +158,7 @@ export function ParkingRegistration() {
           </Picker>
         </View>
         {typeName === SELF_DRIVEN || typeName === DRIVER_DRIVEN ? (
-          <View key={typeName} style={styles.subForms}>
+          <View key={`${typeName}-${modelVersion}`} style={styles.subForms}>
             <EmployeeInfo employeeInfo={model} setFormData={setFormData} />
             <LicenseInfo licenseInfo={model} setFormData={setFormData} />
             <VehicleInfo vehicleInfo={model} setFormData={setFormData} />
