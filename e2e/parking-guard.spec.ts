@@ -69,16 +69,14 @@ test('a typed QR code finds the employee; a refused transaction shows only the f
   await expect(card(page).getByText('DHK-GA-11-2233')).toBeVisible();
   await expect(card(page).getByText('Abdul Karim')).toBeVisible();
 
-  // Meanwhile the vehicle is parked elsewhere, so the record on the desk is stale.
-  const record = await (
-    await page.request.post('kivo/api/ParkingApi/GetEmpInfoWhileParking', {
-      data: { LocationId: 1, EmployeeId: '', QRCode: 'KIVO-QR-1001' },
-    })
-  ).json();
-  const parked = await page.request.post('kivo/api/parkingApi/SaveParkingTransaction_Security', {
-    data: { ...record, LocationId: 1 },
-  });
-  expect(parked.ok()).toBe(true);
+  // Meanwhile a second desk of the same guard parks the vehicle, so the record on the first is stale.
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await other.getByRole('button', { name: 'Parking Access', exact: true }).click();
+  await search(other, 'Search By QR', 'KIVO-QR-1001');
+  await card(other).getByRole('button', { name: 'Park' }).click();
+  await expect(notice(other, 'Success', parkedText)).toBeVisible();
+  await other.close();
 
   await card(page).getByRole('button', { name: 'Park' }).click();
   await expect(notice(page, ...failure)).toBeVisible();
