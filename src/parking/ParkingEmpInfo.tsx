@@ -97,6 +97,7 @@ export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParki
               <TextInput
                 style={styles.input}
                 placeholder="Input Vehicle Number"
+                placeholderTextColor={ztFontColor.ZtLigntGray}
                 accessibilityLabel="Vehicle Number"
                 value={vehicleNumber}
                 onChangeText={setVehicleNumber}

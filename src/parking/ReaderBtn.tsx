@@ -75,6 +75,7 @@ export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource
               <TextInput
                 style={styles.input}
                 placeholder={byQr ? 'Input QR Code' : 'Input User ID'}
+                placeholderTextColor={ztFontColor.ZtLigntGray}
                 accessibilityLabel={label}
                 value={byQr ? qrCode : employeeId}
                 onChangeText={byQr ? setQrCode : setEmployeeId}
