@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { devices, expect, test, type Page } from '@playwright/test';
 
-import { employee, signIn } from './helpers';
+import { employee, guard, signIn } from './helpers';
 
 // Where the devservice puts the car parks, and a point about a kilometre from the first.
 const atDen = { latitude: 23.7806, longitude: 90.407 };
@@ -101,6 +101,38 @@ test.describe('as the employee near the car park', () => {
       page.getByRole('dialog', { name: 'Exit Token' }).getByText('Vehicle Number: DHK-LA-33-7788'),
     ).toBeVisible();
   });
+});
+
+test('the reload icon shows what changed meanwhile at the guard desk', async ({ page, browser }) => {
+  await openDashboard(page);
+  await expect(carRow(page)).toContainText('401228');
+
+  const desk = await (await browser.newContext({ ...devices['Pixel 7'] })).newPage();
+  await signIn(desk, guard);
+  await desk.getByRole('button', { name: 'Parking Access', exact: true }).click();
+  const find = async () => {
+    await desk.getByRole('button', { name: 'Search By ID' }).click();
+    await desk.getByPlaceholder('Input User ID').fill('ZT-1002');
+    await desk.getByRole('button', { name: 'Search', exact: true }).click();
+  };
+  await find();
+  await desk.getByPlaceholder('Input Vehicle Number').fill('DHK-KA-77-0001');
+  await desk.getByRole('combobox', { name: 'Vehicle Type' }).selectOption({ label: 'Car' });
+  await desk.getByRole('button', { name: 'Park', exact: true }).click();
+  await expect(desk.getByText('Employee Parking Information')).toHaveCount(0);
+
+  await expect(carRow(page)).toContainText('401228');
+  await page.getByRole('button', { name: 'Reload occupancy' }).click();
+  await expect(carRow(page)).toContainText('401327');
+  await expect(
+    page.getByLabel("Occupancy of Varrow's Den").getByLabel('Car: 13 occupied, 27 free'),
+  ).toBeVisible();
+
+  // The desk lets the car out again.
+  await find();
+  await desk.getByRole('button', { name: 'Exit', exact: true }).click();
+  await expect(desk.getByText('Employee Parking Information')).toHaveCount(0);
+  await desk.context().close();
 });
 
 test.describe('as the employee away from the car park', () => {

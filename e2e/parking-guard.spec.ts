@@ -127,3 +127,15 @@ test('the camera reads an employee QR code and the desk shows the employee', asy
     await browser.close();
   }
 });
+
+test('the security module offers the parking status table on its own', async ({ page }) => {
+  await signIn(page, guard);
+  // The table shows what the dashboard loaded.
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Security', exact: true }).click();
+  await page.getByTestId('module-dashboard').getByRole('button', { name: 'Security Parking' }).click();
+  await page.getByTestId('module-home').getByRole('button', { name: 'Parking Status' }).click();
+  await expect(page.getByRole('heading', { name: 'Parking Status' }).last()).toBeVisible();
+  await expect(row(page, "Varrow's Den", 'Microbus')).toHaveAttribute('aria-label', /0 available$/);
+  await expect(row(page, 'Annex Yard', 'Car')).toBeVisible();
+});
