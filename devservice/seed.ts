@@ -3,6 +3,7 @@ import { addDays, startOfDay } from './dates';
 import { hashPassword, type PasswordHash } from './passwords';
 import { seedDispatch, type DispatchState } from './seedDispatch';
 import { seedCafeteria, type CafeteriaState } from './seedCafeteria';
+import { createCarPark, type CarPark } from './seedParking';
 
 export interface MenuChild {
   ChildTitle: string;
@@ -107,6 +108,8 @@ export interface DevState {
   vehicleTypes: VehicleType[];
   parkingLocations: ParkingLocation[];
   parkingByUser: Map<number, EmployeeParking>;
+  /** Self-service parking and the employees' vehicle registrations. */
+  carPark: CarPark;
   businessCards: Map<number, BusinessCardRequest[]>;
   dispatch: DispatchState;
   cafeteria: CafeteriaState;
@@ -363,6 +366,7 @@ export function createSeedState({ demoPassword, now }: { demoPassword: string; n
     vehicleTypes: VEHICLE_TYPES.map((t) => ({ ...t })),
     parkingLocations,
     parkingByUser: new Map(parking.map((p) => [p.UserId, p])),
+    carPark: createCarPark({ now, nextId: () => sequence++ }),
     businessCards,
     dispatch: seedDispatch([accounts[0], accounts[2]], now),
     cafeteria: seedCafeteria(today),

@@ -1,8 +1,8 @@
-import { http, plainRequest } from '@/app/api';
+import { enc, http, plainRequest } from '@/app/api';
 import { log } from '@/app/log';
 import { showNotice } from '@/app/widgets';
 
-import type { EmployeeLookup, SecurityTransactionRecord } from './types';
+import type { EmployeeLookup, ParkingTransactionRecord, SecurityTransactionRecord } from './types';
 
 /**
  * The occupancy of every parking location. A plain request: whatever the status, the JSON body is
@@ -26,4 +26,57 @@ export async function processParkingTransaction(record: SecurityTransactionRecor
     showNotice('error', 'Fail to data process', 'Getting Error from server; please contact with admin.');
     throw failure;
   }
+}
+
+// The self-service panel.
+
+/** The locations and vehicles open to the user, and the user's parking standing. */
+export function getUserParkingAccess(userId: number | string): Promise<unknown> {
+  return http.get<unknown>(`kivo/api/ParkingApi/LocationWiseParkingByUser?userId=${enc(userId)}`);
+}
+
+/** Whether the position lies within range of the location; numbers go as their shortest decimal text. */
+export function checkCoordinateAccess(
+  locationId: number,
+  latitude: number,
+  longitude: number,
+): Promise<unknown> {
+  return http.get<unknown>(
+    `kivo/api/ParkingApi/CoordinateWiseAccess?locationid=${enc(locationId)}&latitude=${enc(String(latitude))}&longitude=${enc(String(longitude))}`,
+  );
+}
+
+/** A self-service park or exit (the record's `IsExit` tells which). */
+export function saveParkingTransaction(record: ParkingTransactionRecord): Promise<unknown> {
+  return http.post<unknown>('kivo/api/ParkingApi/SaveParkingTransaction', record);
+}
+
+// Registrations.
+
+/** One page of the employee's own registrations. */
+export function getMyRegistrations(Page: number, SortDirection: 'asc' | 'desc' | null): Promise<unknown> {
+  return http.post<unknown>('kivo/api/ParkingApi/MyRegistration', { Page, SortDirection });
+}
+
+/** The model of a new registration. */
+export function getNewRegistration(): Promise<unknown> {
+  return http.get<unknown>('kivo/api/ParkingApi/Registration');
+}
+
+/** A stored registration, by its code; the model is the answer's `Data`. */
+export function getRegistrationForEdit(registrationCode: string): Promise<unknown> {
+  return http.get<unknown>(`kivo/api/ParkingApi/UpdateRegistration?flag=${enc(registrationCode)}`);
+}
+
+/** The name of a registration type. */
+export function getRegistrationType(id: string): Promise<unknown> {
+  return http.get<unknown>(`kivo/api/ParkingApi/GetRegistrationType?id=${enc(id)}`);
+}
+
+/**
+ * Sends a registration with its documents as one multipart body. The client lets the platform
+ * write the "multipart/form-data" type with its boundary.
+ */
+export function insertRegistration(form: FormData): Promise<unknown> {
+  return http.post<unknown>('kivo/api/ParkingApi/RegistrationInsert', form);
 }

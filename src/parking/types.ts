@@ -58,3 +58,93 @@ export interface EmployeeLookup {
   EmployeeId: string | null;
   QRCode: string;
 }
+
+/** A vehicle the user registered for a location. */
+export interface RegisteredVehicle {
+  VehicleId: number;
+  VehicleTypeName: string;
+  VehicleNumber: string;
+}
+
+/** A location open to the user for self-service parking. */
+export interface UserParkingLocation {
+  LocationId: number;
+  LocationName: string;
+  UserWiseRegisteredVehicles: RegisteredVehicle[];
+}
+
+/** The user's parking standing; `LocationId` and `VehicleId` name the vehicle inside while parked. */
+export interface ParkingAccessGrant {
+  IsExit: boolean;
+  EmployeeId: string;
+  ParkingTypeId: number;
+  InventoryId: number;
+  IsParkingExitFromSameLocation: boolean;
+  IsRegistered: boolean;
+  LocationId: number;
+  VehicleId: number;
+}
+
+/** The self-service panel's access answer, read. */
+export interface ParkingAccessReply {
+  locations: UserParkingLocation[];
+  grant: ParkingAccessGrant;
+}
+
+/** Body of a self-service park or exit, fields in the service's order. */
+export interface ParkingTransactionRecord {
+  Id: number;
+  EmployeeId: string;
+  ParkingTypeId: number;
+  LocationId: number;
+  InventoryId: number;
+  VehicleId: number;
+  IsExit: boolean;
+  IsParkingExitFromSameLocation: boolean;
+  IsRegistered: boolean;
+}
+
+/** What an exit answers, as shown in the token dialog. */
+export interface ExitToken {
+  Date: string;
+  TokenId: string;
+  VehicleNumber: string;
+  ContactNumber: string;
+}
+
+/** A row of the employee's registration list, kept whole; the shown fields read as texts. */
+export interface RegistrationRow {
+  RegistrationCode: string;
+  VehicleTypeName: string;
+  Status: string;
+  [field: string]: unknown;
+}
+
+/** The registration model the form starts from, read with safe defaults. */
+export interface RegistrationModel {
+  RegistrationTypes: SelectListItem[];
+  RegistrationTypeId: string;
+  EmployeeId: string;
+  EmployeeName: string;
+  Mobile: string;
+  Designation: string;
+  LicenseNumber: string;
+  ValidityStartDate: Date | null;
+  ValidityEndDate: Date | null;
+  IsUpdate: boolean;
+  VehicleTypes: SelectListItem[];
+  VehicleType: string;
+  VehicleNumber: string;
+  VehicleImageByteString: string;
+  DriverName: string;
+  DriverMobile: string;
+  DriverLicenseNumber: string;
+  ValidityStartDateDriver: Date | null;
+  ValidityEndDateDriver: Date | null;
+  DriverImageByteString: string;
+  Id: number;
+  DriverLicenseIdForUpdate: number;
+  DriverIdForUpdate: number;
+  VehicleIdForUpdate: number;
+  RegistrationGlobalTypeName: string;
+}

@@ -26,6 +26,12 @@ import { ParkingHome } from '@/home/ParkingHome';
 import { Search } from '@/home/Search';
 import { TermsAndConditionsScreen } from '@/home/TermsAndConditionsScreen';
 import { UserProfile } from '@/home/UserProfile';
+import { ParkingDashboard } from '@/parking/ParkingDashboard';
+import { ParkingDataTable } from '@/parking/ParkingDataTable';
+import { ParkingRegistration } from '@/parking/ParkingRegistration';
+import { ParkingInfoTableScreen } from '@/parking/ParkingTable';
+import { ScannerScreen } from '@/parking/ScannerScreen';
+import { SecurityParkingAccess } from '@/parking/SecurityParkingAccess';
 import { useEdgeSwipe } from '@/platform/edgeSwipe';
 
 import { ScreenBoundary } from '../ErrorBoundary';
@@ -59,8 +65,14 @@ const screens: Record<RouteName, ComponentType<any>> = {
   OutBoundInsertUpdate,
   DataTable,
   ParkingHome,
+  ParkingDataTable,
+  ParkingRegistration,
+  ParkingDashboard,
+  SecurityParkingAccess,
+  ParkingInfoTable: ParkingInfoTableScreen,
   BusinessCardHome,
   BusinessCardInsertUpdate,
+  Scanner: ScannerScreen,
   ModuleDashboard,
   aboutAppScreen: AboutAppScreen,
   termsConditions: TermsAndConditionsScreen,

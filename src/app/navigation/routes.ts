@@ -23,8 +23,14 @@ export const routeNames = [
   'OutBoundInsertUpdate',
   'DataTable',
   'ParkingHome',
+  'ParkingDataTable',
+  'ParkingRegistration',
+  'ParkingDashboard',
+  'SecurityParkingAccess',
+  'ParkingInfoTable',
   'BusinessCardHome',
   'BusinessCardInsertUpdate',
+  'Scanner',
   'ModuleDashboard',
   'aboutAppScreen',
   'termsConditions',
@@ -66,6 +72,10 @@ export type RootStackParamList = {
       }
     | undefined;
   CafeTransfer: { title?: string; itemId?: string | number } | undefined;
+  // Parking: the form returns to the list with `route`; the list's pencil opens a row with `mode`.
+  ParkingDataTable: { title?: string; route?: boolean } | undefined;
+  ParkingRegistration:
+    { title?: string } | { title?: string; item: Record<string, unknown>; mode: 'edit' } | undefined;
 };
 
 /** Routes whose stack header is hidden (they draw their own top area). */

@@ -1,0 +1,102 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '@/app/store/hooks';
+import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+
+import { parkingColors } from './colors';
+
+const headers = ['Vehicle Type', 'Total', 'Occupied', 'Available'];
+
+/** The guard's occupancy table from the store; a type with no free space is drawn red. */
+export function ParkingTable() {
+  const { parkingData, isLoading } = useAppSelector((state) => state.securityParkingAccess);
+  return (
+    <View style={styles.table} accessibilityLabel="Parking status">
+      <View style={[styles.row, styles.headerRow]}>
+        {headers.map((h, i) => (
+          <Text key={h} style={[styles.cell, i === 0 && styles.first, styles.headerCell]}>
+            {h}
+          </Text>
+        ))}
+      </View>
+      {isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="small" color={ztBgColors.primaryGradient} />
+          <Text style={styles.loadingText}>Loading...</Text>
+        </View>
+      ) : (
+        parkingData.map((entry, e) => (
+          <View key={`${entry.ParkingLocationId}-${e}`}>
+            <Text style={styles.location} accessibilityRole="header">
+              {entry.ParkingLocation}
+            </Text>
+            {entry.ParkingSpaceInfoLists.map((row, r) => {
+              const full = row.FreeParkingSpace === 0;
+              const cells = [
+                row.VehicleType,
+                row.TotalParkingSpace,
+                row.OcupiedParkingSpace,
+                row.FreeParkingSpace,
+              ];
+              return (
+                <View
+                  key={`${row.VehicleType}-${r}`}
+                  style={styles.row}
+                  testID={full ? 'full-row' : 'parking-row'}
+                  accessibilityLabel={`${entry.ParkingLocation} ${row.VehicleType}: ${row.OcupiedParkingSpace} of ${row.TotalParkingSpace} occupied, ${row.FreeParkingSpace} available`}
+                >
+                  {cells.map((value, i) => (
+                    <Text key={i} style={[styles.cell, i === 0 && styles.first, full && styles.full]}>
+                      {value}
+                    </Text>
+                  ))}
+                </View>
+              );
+            })}
+          </View>
+        ))
+      )}
+    </View>
+  );
+}
+
+/** The table alone, as its own route: what the store holds, not loaded again. */
+export function ParkingInfoTableScreen() {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ParkingTable />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+  content: { padding: 16 },
+  table: {
+    borderWidth: 1,
+    borderColor: parkingColors.border,
+    borderRadius: 4,
+    backgroundColor: ztBgColors.white,
+  },
+  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: parkingColors.border },
+  headerRow: { backgroundColor: parkingColors.tableHeader },
+  cell: {
+    flex: 1,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    textAlign: 'center',
+    fontSize: ztFontSize.bodySmall,
+  },
+  first: { flex: 2, textAlign: 'left', paddingLeft: 8 },
+  headerCell: { color: ztFontColor.white, fontWeight: 'bold' },
+  full: { color: parkingColors.full, fontWeight: 'bold' },
+  location: {
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    fontWeight: 'bold',
+    backgroundColor: ztBgColors.bgTitle1,
+    fontSize: ztFontSize.bodyRegular,
+  },
+  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 12 },
+  loadingText: { marginLeft: 8 },
+});
