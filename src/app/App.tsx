@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '@/platform/alert';
 
 import { DrawerNav } from './navigation/DrawerNav';
+import { documentTitleFor, linking, syncDocumentTitle } from './navigation/linking';
 import { navigationRef } from './navigation/openRoute';
 import { AuthProvider } from './session';
 import { store } from './store';
@@ -20,7 +21,12 @@ export default function App() {
         <SafeAreaProvider>
           <StatusBar style="light" />
           <AuthProvider>
-            <NavigationContainer ref={navigationRef}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={{ formatter: (_options, route) => documentTitleFor(route) }}
+              onStateChange={() => syncDocumentTitle(navigationRef.getCurrentRoute())}
+            >
               <DrawerNav />
             </NavigationContainer>
             <NoticeHost />

@@ -2,7 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation';
+import { openPendingLink, useSignedOutRedirect, type RootStackParamList } from '@/app/navigation';
+import { useAuthState } from '@/app/session';
 import { useAppDispatch } from '@/app/store/hooks';
 import { DynamicIcon, ztBgColors, ztFontColor } from '@/app/widgets';
 import { showAlert } from '@/platform/alert';
@@ -25,11 +26,27 @@ const homeIcon = tabIcon('home');
 const menuIcon = tabIcon('navicon');
 const profileIcon = tabIcon('user-circle');
 
+function confirmExit() {
+  showAlert(
+    'Exit App',
+    'Do you want to exit?',
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Exit', onPress: exitApp },
+    ],
+    { cancelable: true },
+  );
+}
+
 /** The signed-in user's landing screen: the dashboard, menu and profile tabs. */
 export function HomeScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
   const dispatch = useAppDispatch();
+  useSignedOutRedirect(useAuthState().IsAuthenticated);
+
   useEffect(() => {
     void dispatch(FetchUserProfile());
+    // A screen an address asked for opens above "Home", so going back returns here.
+    openPendingLink();
   }, [dispatch]);
 
   // While "Home" is on top, the back button asks before leaving the app, whichever tab is shown.
@@ -37,22 +54,28 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<RootStackParam
     () =>
       subscribeBackPress(() => {
         if (!navigation.isFocused()) return false;
-        showAlert(
-          'Exit App',
-          'Do you want to exit?',
-          [
-            { text: 'Cancel', style: 'cancel' },
-            { text: 'Exit', onPress: exitApp },
-          ],
-          { cancelable: true },
-        );
+        confirmExit();
         return true;
+      }),
+    [navigation],
+  );
+
+  // A back step that would close "Home" (the browser's back button) asks the same.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        event.preventDefault();
+        confirmExit();
       }),
     [navigation],
   );
 
   return (
     <Tab.Navigator
+      // Switching tabs is no step of its own: back from any tab asks to exit, as on the phone.
+      backBehavior="none"
       screenOptions={{
         headerShown: false,
         tabBarStyle: {

@@ -12,7 +12,7 @@ import { menuOf, useAuthState } from '../session';
 import { DynamicIcon } from '../widgets/DynamicIcon';
 import { ztBgColors, ztFontColor, ztFontSize } from '../widgets/theme';
 import { listedChildren, nextExpandedRoot } from './drawerRules';
-import { openRoute } from './openRoute';
+import { openMenuRoute } from './openRoute';
 
 const banner = require('../../../assets/drawer-banner.png');
 
@@ -68,7 +68,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
                     onPress={() => {
                       setSelected(child.ChildTitle);
                       // Focusing the opened screen would close the drawer; it stays open.
-                      if (openRoute(child.ChildUrl)) props.navigation.openDrawer();
+                      if (openMenuRoute(child.ChildUrl)) props.navigation.openDrawer();
                     }}
                   >
                     <Text

@@ -1,5 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import { log } from '../log';
+import { showNotice } from '../widgets/notices';
 import { isRouteName, type RootStackParamList, type RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -28,4 +30,17 @@ export function openRoute(name: string | undefined, params?: object, navigation?
  */
 export function startOver(name: RouteName): void {
   if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name }] });
+}
+
+/**
+ * Opens a route that the menu data names. A name this version of the app has no screen for is
+ * never a dead tap: an info notice says so, and a log line names the route.
+ */
+export function openMenuRoute(name: string | undefined, params?: object): boolean {
+  if (openRoute(name, params)) return true;
+  if (!isRouteName(name)) {
+    log('Screen not available in this version:', name ?? '(none)');
+    showNotice('info', 'Not available', 'This screen is not available in this version of the app.');
+  }
+  return false;
 }

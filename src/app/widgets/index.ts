@@ -8,3 +8,4 @@ export { GradientButton } from './GradientButton';
 export { HomeHeaderView } from './HomeHeaderView';
 export { ImageComponent } from './ImageComponent';
 export * from './theme';
+export { Heading } from './Heading';
