@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '@/app/config';
@@ -8,6 +8,7 @@ import {
   DynamicIcon,
   HomeHeaderView,
   ImageComponent,
+  Loader,
   ztBgColors,
   ztFontColor,
   ztFontSize,
@@ -42,9 +43,25 @@ export function UserProfile() {
   const authDispatch = useAuthDispatch();
   const profile = useAppSelector((state) => state.UserProfileLoad.employeeData);
 
+  const [signingOut, setSigningOut] = useState(false);
+  const signOutRunning = useRef(false);
+
   useEffect(() => {
     dispatch(setProfileHeaderShow(false));
   }, [dispatch]);
+
+  // One sign-out at a time, under the busy overlay; a second tap does nothing.
+  const logout = async () => {
+    if (signOutRunning.current) return;
+    signOutRunning.current = true;
+    setSigningOut(true);
+    try {
+      await signOut(authDispatch, dispatch);
+    } finally {
+      signOutRunning.current = false;
+      setSigningOut(false);
+    }
+  };
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="user-profile">
@@ -105,8 +122,10 @@ export function UserProfile() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Logout"
+          accessibilityState={{ disabled: signingOut, busy: signingOut }}
+          disabled={signingOut}
           style={[styles.row, styles.lastRow]}
-          onPress={() => void signOut(authDispatch, dispatch)}
+          onPress={() => void logout()}
         >
           <View style={styles.rowIcon}>
             <DynamicIcon iconName="logout" iconType="AntDesign" iconSize={18} iconColor={ztFontColor.error} />
@@ -114,6 +133,7 @@ export function UserProfile() {
           <Text style={styles.action}>Logout</Text>
         </Pressable>
       </View>
+      <Loader loading={signingOut} />
     </ScrollView>
   );
 }
