@@ -15,7 +15,7 @@ import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/store';
-import { DynamicIcon, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { accessibleShades, DynamicIcon, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { FetchParkingData } from '@/parking';
 
 import { buildSliderData, slideHeading } from './slides';
@@ -26,8 +26,8 @@ import type { Slide } from './types';
 const restDelay = 150;
 
 const slideGradients = {
-  parking: [ztBgColors.brandPurple, ztBgColors.brandLightPurple] as const,
-  cafeteria: [ztFontColor.ZtDefaultColour, ztBgColors.brandPurple] as const,
+  parking: [ztBgColors.brandPurple, accessibleShades.lightPurpleUnderWhite] as const,
+  cafeteria: [accessibleShades.orangeUnderWhite, ztBgColors.brandPurple] as const,
 };
 
 function SlideCard({ slide, width }: { slide: Slide; width: number }) {

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { openPendingLink, useSignedOutRedirect, type RootStackParamList } from '@/app/navigation';
 import { useAuthState } from '@/app/session';
 import { useAppDispatch } from '@/app/store/hooks';
-import { DynamicIcon, ztBgColors, ztFontColor } from '@/app/widgets';
+import { accessibleShades, DynamicIcon, ztBgColors, ztFontColor } from '@/app/widgets';
 import { showAlert } from '@/platform/alert';
 import { exitApp, subscribeBackPress } from '@/platform/backButton';
 
@@ -86,7 +86,7 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<RootStackParam
           paddingBottom: 6,
         },
         tabBarActiveTintColor: ztFontColor.white,
-        tabBarInactiveTintColor: ztFontColor.ZtLigntGray,
+        tabBarInactiveTintColor: accessibleShades.greyOnBlack,
         tabBarActiveBackgroundColor: ztBgColors.tabActive,
         tabBarItemStyle: { maxWidth: '50%', borderRadius: 12, marginHorizontal: 4 },
       }}

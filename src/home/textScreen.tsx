@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { accessibleShades, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 export interface TextSection {
   heading: string;
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     color: ztFontColor.ZtDarkGray,
     marginBottom: 8,
   },
-  text: { fontSize: ztFontSize.bodyLarge, lineHeight: 24, color: ztFontColor.ZtLigntGray },
+  text: { fontSize: ztFontSize.bodyLarge, lineHeight: 24, color: accessibleShades.greyOnLight },
 });

@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { darkGradient, ztFontColor } from '../widgets/theme';
 
+/** Height of the stack header band: what a notice keeps clear of. */
+export const stackHeaderHeight = 82;
+
 /** The stack header: a back arrow and the route's `title`, beneath the translucent status bar. */
 export function CustomStackHeaderComponent({ title, onBack }: { title?: string; onBack: () => void }) {
   return (

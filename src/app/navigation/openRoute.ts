@@ -1,10 +1,9 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-
 import { log } from '../log';
 import { showNotice } from '../widgets/notices';
-import { isRouteName, type RootStackParamList, type RouteName } from './routes';
+import { navigationRef } from './navigationRef';
+import { isRouteName, type RouteName } from './routes';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export { navigationRef };
 
 interface Navigator {
   navigate(name: string, params?: object, options?: { pop?: boolean }): void;

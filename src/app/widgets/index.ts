@@ -1,4 +1,4 @@
-export { showNotice, NoticeHost, NoticeKinds } from './notices';
+export { showNotice, dismissNotices, NoticeHost, NoticeKinds } from './notices';
 export type { Notice, NoticeKind } from './notices';
 export { DynamicIcon } from './DynamicIcon';
 export type { DynamicIconProps } from './DynamicIcon';
