@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { installFocusRing } from '@/platform/a11y';
 import { AlertHost } from '@/platform/alert';
 
 import { DrawerNav } from './navigation/DrawerNav';
@@ -13,6 +14,10 @@ import { navigationRef } from './navigation/openRoute';
 import { AuthProvider } from './session';
 import { store } from './store';
 import { NoticeHost } from './widgets/notices';
+import { PhoneColumn } from './widgets/PhoneColumn';
+import { focusRing } from './widgets/theme';
+
+installFocusRing(focusRing);
 
 export default function App() {
   return (
@@ -20,18 +25,20 @@ export default function App() {
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <StatusBar style="light" />
-          <AuthProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={{ formatter: (_options, route) => documentTitleFor(route) }}
-              onStateChange={() => syncDocumentTitle(navigationRef.getCurrentRoute())}
-            >
-              <DrawerNav />
-            </NavigationContainer>
-            <NoticeHost />
-            <AlertHost />
-          </AuthProvider>
+          <PhoneColumn>
+            <AuthProvider>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={{ formatter: (_options, route) => documentTitleFor(route) }}
+                onStateChange={() => syncDocumentTitle(navigationRef.getCurrentRoute())}
+              >
+                <DrawerNav />
+              </NavigationContainer>
+              <NoticeHost />
+              <AlertHost />
+            </AuthProvider>
+          </PhoneColumn>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>

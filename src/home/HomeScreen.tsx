@@ -1,11 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { openPendingLink, useSignedOutRedirect, type RootStackParamList } from '@/app/navigation';
 import { useAuthState } from '@/app/session';
 import { useAppDispatch } from '@/app/store/hooks';
 import { accessibleShades, DynamicIcon, ztBgColors, ztFontColor } from '@/app/widgets';
+import { HiddenWhen } from '@/platform/a11y';
 import { showAlert } from '@/platform/alert';
 import { exitApp, subscribeBackPress } from '@/platform/backButton';
 
@@ -21,6 +24,22 @@ function tabIcon(name: string) {
     return <DynamicIcon iconName={name} iconType="FontAwesome" iconColor={color} iconSize={size} />;
   };
 }
+
+/** A tab's content, out of the focus order and the accessibility tree while another tab is shown. */
+function whileShown(Screen: ComponentType) {
+  return function TabContent() {
+    const shown = useIsFocused();
+    return (
+      <HiddenWhen hidden={!shown} style={styles.fill}>
+        <Screen />
+      </HiddenWhen>
+    );
+  };
+}
+
+const DashboardTab = whileShown(MainDashboard);
+const MenuTab = whileShown(NavigationScreen);
+const ProfileTab = whileShown(UserProfile);
 
 const homeIcon = tabIcon('home');
 const menuIcon = tabIcon('navicon');
@@ -93,17 +112,17 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<RootStackParam
     >
       <Tab.Screen
         name="Dashboard"
-        component={MainDashboard}
+        component={DashboardTab}
         options={{ tabBarLabel: 'Home', tabBarAccessibilityLabel: 'Home', tabBarIcon: homeIcon }}
       />
       <Tab.Screen
         name="Menu"
-        component={NavigationScreen}
+        component={MenuTab}
         options={{ tabBarLabel: 'Menu', tabBarAccessibilityLabel: 'Menu', tabBarIcon: menuIcon }}
       />
       <Tab.Screen
         name="Profile"
-        component={UserProfile}
+        component={ProfileTab}
         options={{
           tabBarLabel: 'Profile',
           tabBarAccessibilityLabel: 'Profile',
@@ -113,3 +132,5 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<RootStackParam
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +7,7 @@ import { useAuthDispatch } from '@/app/session';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import {
   DynamicIcon,
+  Heading,
   HomeHeaderView,
   ImageComponent,
   Loader,
@@ -43,6 +45,7 @@ export function UserProfile() {
   const authDispatch = useAuthDispatch();
   const profile = useAppSelector((state) => state.UserProfileLoad.employeeData);
 
+  const inStack = useRoute().name === 'UserProfile';
   const [signingOut, setSigningOut] = useState(false);
   const signOutRunning = useRef(false);
 
@@ -65,16 +68,17 @@ export function UserProfile() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="user-profile">
-      <HomeHeaderView title="Profile" />
+      {/* Under the stack header (opened from the dashboard) the header's title is the screen's name. */}
+      <HomeHeaderView title="Profile" level={inStack ? 2 : 1} />
       <View style={styles.identity}>
         <ImageComponent byteArray={profile.ThumbnailPhoto} style={styles.photo} />
         <Text style={styles.name}>{profile.EmployeeName ?? ''}</Text>
         <Text style={styles.email}>{profile.Email ?? ''}</Text>
       </View>
 
-      <Text style={styles.section} accessibilityRole="header">
+      <Heading level={2} style={styles.section}>
         Employee Information
-      </Text>
+      </Heading>
       <View style={styles.card}>
         {infoRows.map((row, index) => (
           <View key={row.label} style={[styles.row, index === infoRows.length - 1 && styles.lastRow]}>
@@ -93,9 +97,9 @@ export function UserProfile() {
         ))}
       </View>
 
-      <Text style={styles.section} accessibilityRole="header">
+      <Heading level={2} style={styles.section}>
         General Information
-      </Text>
+      </Heading>
       <View style={styles.card}>
         <Pressable
           accessibilityRole="button"

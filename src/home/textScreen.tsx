@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { accessibleShades, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { accessibleShades, Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 export interface TextSection {
   heading: string;
@@ -15,9 +15,9 @@ export function TextSections({ sections }: { sections: readonly TextSection[] })
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {sections.map((section) => (
         <View key={section.heading} style={styles.section}>
-          <Text accessibilityRole="header" style={section.sub ? styles.subHeading : styles.heading}>
+          <Heading level={section.sub ? 3 : 2} style={section.sub ? styles.subHeading : styles.heading}>
             {section.heading}
-          </Text>
+          </Heading>
           <Text style={styles.text}>{section.text}</Text>
         </View>
       ))}

@@ -21,6 +21,7 @@ import { useEdgeSwipe } from '@/platform/edgeSwipe';
 import { SplashScreen } from '../SplashScreen';
 import { restoreSession, useAuthDispatch } from '../session';
 import { CustomStackHeaderComponent } from './CustomStackHeaderComponent';
+import { mainLandmark } from './landmarks';
 import { headerlessRoutes, routeNames, type RootStackParamList, type RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -58,6 +59,7 @@ export function StackNav() {
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
+      screenLayout={mainLandmark}
       screenOptions={({ navigation, route }) => ({
         header: () => (
           <CustomStackHeaderComponent

@@ -25,6 +25,8 @@ export const ztBgColors = {
   black: '#000000',
   dim: '#00000040',
   divider: '#D0D0D0',
+  /** The neutral ground beside the app's column on a wide window. */
+  wideGround: '#DCDCDE',
   /** The active item of the home screen's dark tab bar. */
   tabActive: '#262626',
 } as const;
