@@ -252,7 +252,8 @@ async function focusedControl(page: Page) {
       rect.left < window.innerWidth &&
       hiddenAncestor === null;
     const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? el.tagName;
-    return { name, visible };
+    const ring = getComputedStyle(el).outlineStyle !== 'none';
+    return { name, visible, ring };
   });
 }
 
@@ -296,6 +297,7 @@ test.describe('the keyboard never lands on a hidden control', () => {
         const control = await focusedControl(page);
         if (!control) continue;
         expect(control.visible, `focus on a hidden control: ${control.name}`).toBe(true);
+        expect(control.ring, `no focus ring on ${control.name}`).toBe(true);
         reached.push(control.name);
       }
       for (const control of reaches) expect(reached).toContain(control);

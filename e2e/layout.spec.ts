@@ -59,7 +59,7 @@ test.describe('on a narrow phone', () => {
       const range = document.createRange();
       range.setStart(text, start);
       range.setEnd(text, (text.textContent ?? '').length - 1);
-      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
     });
     expect(dateLines).toBe(1);
 

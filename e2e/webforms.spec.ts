@@ -126,3 +126,13 @@ test('sign-out shows the busy overlay and asks the service once, however often i
   await expect(page.getByPlaceholder('Email/Mobile')).toBeVisible();
   expect(requests).toBe(1);
 });
+
+test('a notice sits below the stack header, clear of its back arrow', async ({ page }) => {
+  await signIn(page, employee);
+  await page.goto('/business-card/request?title=Request%20Business%20Card');
+  await expect(page.getByLabel('Employee Name', { exact: true })).toHaveValue('Rafiq Hasan');
+  await page.getByRole('button', { name: 'Submit Button' }).click();
+  const shown = await page.getByRole('alert', { name: /^Success\./ }).boundingBox();
+  const back = await page.getByRole('button', { name: 'Back' }).last().boundingBox();
+  expect(shown && back && shown.y >= back.y + back.height).toBe(true);
+});

@@ -12,7 +12,13 @@ export interface TextSection {
 /** A scrolling list of headed text sections on the light ground. */
 export function TextSections({ sections }: { sections: readonly TextSection[] }) {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // A text without controls: the scrolling area itself takes the focus, so the keyboard scrolls it.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      focusable
+      accessibilityLabel={sections[0]?.heading}
+    >
       {sections.map((section) => (
         <View key={section.heading} style={styles.section}>
           <Heading level={section.sub ? 3 : 2} style={section.sub ? styles.subHeading : styles.heading}>
