@@ -66,6 +66,11 @@ test('the address follows the stack, and back and forward walk it as the phoneâ€
   await expect(exit).toHaveCount(0);
   await expect(page.getByText('Navigation', { exact: true })).toBeVisible();
   expect(address(page)).toBe('/menu');
+
+  // "Exit" leaves the app.
+  await page.goBack();
+  await exit.getByRole('button', { name: 'Exit' }).click();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test.describe('a reload or a typed address opens that screen', () => {
@@ -149,23 +154,33 @@ test('unknown addresses open "Login" when signed out and "Home" when signed in',
   }
 });
 
-test('after a refused single sign-on the back button returns to "Login"', async ({ page }) => {
-  await page.route('**/user/AppAdfsLogin**', (route) =>
-    route.fulfill({ json: { IsAuthenticated: false, Message: 'refused' } }),
-  );
-  await openLogin(page);
-  await page.getByRole('button', { name: 'Company SSO' }).click();
-  await expect(page).toHaveURL(/\/login\/sso/);
-  const provider = page.frameLocator('iframe');
-  await provider.getByLabel('E-mail').fill(employee.email);
-  await provider.getByLabel('Password').fill(employee.password);
-  await provider.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByText('Please wait. Home page loading ....')).toBeVisible();
+const leaveRefusedSignOn: [string, (page: Page) => Promise<unknown>][] = [
+  ['the browserâ€™s back button', (page) => page.goBack()],
+  ['"Back to Login"', (page) => page.getByRole('button', { name: 'Back to Login' }).click()],
+];
 
-  await page.goBack();
-  await expect(page.getByPlaceholder('Email/Mobile')).toBeVisible();
-  expect(address(page)).toBe('/login');
-});
+for (const [way, leave] of leaveRefusedSignOn) {
+  test(`after a refused single sign-on ${way} returns to "Login"`, async ({ page }) => {
+    await page.route('**/user/AppAdfsLogin**', (route) =>
+      route.fulfill({ json: { IsAuthenticated: false, Message: 'refused' } }),
+    );
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Company SSO' }).click();
+    await expect(page).toHaveURL(/\/login\/sso/);
+    const provider = page.frameLocator('iframe');
+    await provider.getByLabel('E-mail').fill(employee.email);
+    await provider.getByLabel('Password').fill(employee.password);
+    await provider.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByText('Please wait. Home page loading ....')).toBeVisible();
+
+    await leave(page);
+    await expect(page.getByPlaceholder('Email/Mobile')).toBeVisible();
+    expect(address(page)).toBe('/login');
+    // Starting again loads the provider's page anew.
+    await page.getByRole('button', { name: 'Company SSO' }).click();
+    await expect(page.frameLocator('iframe').getByLabel('E-mail')).toBeVisible();
+  });
+}
 
 test('after sign-out the back button shows no screen of the signed-out user', async ({ page }) => {
   await signIn(page, employee);
