@@ -321,7 +321,8 @@ const rows: Row[] = [
         'wrong-shape': ['Login Error', SSO_REFUSED],
         drop: ['Login Error!', CONNECTIVITY],
       })(page, fault);
-      // Back on the sign-in screen, where the user may start again.
+      // The refusal is left with "Back to Login" (or the browser's back), where the user may start again.
+      await page.getByRole('button', { name: 'Back to Login' }).click();
       await expect(field(page, 'Email/Mobile')).toBeVisible();
     },
     after: async (page, fault) => {
@@ -330,7 +331,7 @@ const rows: Row[] = [
       await ssoSubmit(page);
       await dashboard(page);
     },
-    seen: '"Login Error!" or "Login Error", then back to "Login"',
+    seen: '"Login Error!" or "Login Error", then "Back to Login"',
   },
   {
     endpoint: 'user/GetCurrentUser',

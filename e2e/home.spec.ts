@@ -30,7 +30,8 @@ test('the dashboard shows the header, the status carousel and the quick links', 
   await page.getByRole('button', { name: 'Next slide' }).click();
   await expect(page.getByText('Cafeteria Lunch Status')).toBeInViewport();
   await expect(page.getByText('Today', { exact: true })).toBeInViewport();
-  await expect(page.getByText(/^Next Day \(\d{2} \w{3} \d{4}\)$/)).toBeInViewport();
+  // The date is kept on one line (no-break spaces).
+  await expect(page.getByText(/^Next Day \(\d{2}\s\w{3}\s\d{4}\)$/)).toBeInViewport();
   await expect(page.getByText('Registered', { exact: true })).toHaveCount(2);
   await expect(page.getByRole('button', { name: 'Next slide' })).toBeDisabled();
 

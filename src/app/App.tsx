@@ -6,14 +6,20 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { installFocusRing } from '@/platform/a11y';
 import { AlertHost } from '@/platform/alert';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { DrawerNav } from './navigation/DrawerNav';
+import { documentTitleFor, linking, syncDocumentTitle } from './navigation/linking';
 import { navigationRef } from './navigation/openRoute';
 import { AuthProvider } from './session';
 import { store } from './store';
 import { NoticeHost } from './widgets/notices';
+import { PhoneColumn } from './widgets/PhoneColumn';
+import { focusRing } from './widgets/theme';
+
+installFocusRing(focusRing);
 
 export default function App() {
   // The last resort, for a fault outside the screens (the drawer, the hosts): drawing everything
@@ -25,15 +31,23 @@ export default function App() {
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
           <StatusBar style="light" />
-          <AuthProvider>
-            <ErrorBoundary onHome={restart}>
-              <NavigationContainer key={generation} ref={navigationRef}>
-                <DrawerNav />
-              </NavigationContainer>
-              <NoticeHost />
-              <AlertHost />
-            </ErrorBoundary>
-          </AuthProvider>
+          <PhoneColumn>
+            <AuthProvider>
+              <ErrorBoundary onHome={restart}>
+                <NavigationContainer
+                  key={generation}
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={{ formatter: (_options, route) => documentTitleFor(route) }}
+                  onStateChange={() => syncDocumentTitle(navigationRef.getCurrentRoute())}
+                >
+                  <DrawerNav />
+                </NavigationContainer>
+                <NoticeHost />
+                <AlertHost />
+              </ErrorBoundary>
+            </AuthProvider>
+          </PhoneColumn>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>

@@ -1,21 +1,42 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { openRoute } from './navigation/openRoute';
-import { initialRoute } from './session';
+import { startRoutes, type StartRoute } from './navigation/startRoutes';
+import { initialRoute, whenSessionRestored } from './session';
 import { ztBgColors } from './widgets/theme';
 
-/** The first route: decides between "Home" and "Login" from the persisted flag. */
-export function SplashScreen({ navigation }: { navigation: Parameters<typeof openRoute>[2] }) {
+interface SplashNavigation {
+  reset(state: { index: number; routes: ({ name: string; key?: string } & StartRoute)[] }): void;
+}
+
+/**
+ * The first route: decides between "Home" and "Login" from the persisted flag. An address the
+ * app was opened at is honoured once the session is restored (or after sign-in). The splash route
+ * stays at the bottom of the stack; the decision takes the splash's place in the browser history.
+ */
+export function SplashScreen({
+  navigation,
+  route,
+}: {
+  navigation: SplashNavigation;
+  route: { key: string };
+}) {
   useEffect(() => {
     let active = true;
-    void initialRoute().then((route) => {
-      if (active) openRoute(route, undefined, navigation);
-    });
+    void (async () => {
+      const decision = await initialRoute();
+      const routes = await startRoutes(decision, whenSessionRestored);
+      if (active) {
+        navigation.reset({
+          index: routes.length,
+          routes: [{ name: 'SplashScreen', key: route.key }, ...routes],
+        });
+      }
+    })();
     return () => {
       active = false;
     };
-  }, [navigation]);
+  }, [navigation, route.key]);
 
   return (
     <View style={styles.centre}>

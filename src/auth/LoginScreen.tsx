@@ -1,13 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarHidden } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { forwardRef, useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { useAuthDispatch } from '@/app/session';
-import { GradientButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { appConfig } from '@/app/config';
+import { GradientButton, Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Form } from '@/platform/form';
 
 import { apiLogin } from './api';
 import { completeSignIn } from './completeSignIn';
@@ -19,23 +21,25 @@ export function validationMessage(user: string, password: string): string {
 }
 
 /** A sign-in field: its icon and a text field named by its placeholder. */
-function LoginField({
-  icon,
-  placeholder,
-  ...input
-}: {
-  icon: 'account' | 'key-variant';
-  placeholder: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  autoComplete: 'username' | 'password';
-  keyboardType?: 'email-address';
-  secureTextEntry?: boolean;
-}) {
+const LoginField = forwardRef<
+  TextInput,
+  {
+    icon: 'account' | 'key-variant';
+    placeholder: string;
+    value: string;
+    onChangeText: (text: string) => void;
+    onSubmitEditing: () => void;
+    autoComplete: 'username' | 'current-password';
+    keyboardType?: 'email-address';
+    secureTextEntry?: boolean;
+    returnKeyType: 'next' | 'go';
+  }
+>(function LoginField({ icon, placeholder, ...input }, ref) {
   return (
     <View style={styles.field}>
-      <MaterialCommunityIcons name={icon} size={24} color={ztFontColor.white} />
+      <MaterialCommunityIcons name={icon} size={24} color={ztFontColor.white} aria-hidden />
       <TextInput
+        ref={ref}
         {...input}
         style={styles.input}
         placeholder={placeholder}
@@ -43,10 +47,11 @@ function LoginField({
         accessibilityLabel={placeholder}
         autoCapitalize="none"
         autoCorrect={false}
+        submitBehavior={input.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
       />
     </View>
   );
-}
+});
 
 /** The sign-in screen: password sign-in, and the starting point of the OTP and single sign-on. */
 export function LoginScreen() {
@@ -59,6 +64,7 @@ export function LoginScreen() {
   // Presses that land before the busy state is drawn must not start a second request.
   const passwordRunning = useRef(false);
   const otpRunning = useRef(false);
+  const passwordField = useRef<TextInput>(null);
 
   // The status bar is hidden while this screen is the one shown.
   useFocusEffect(
@@ -116,42 +122,52 @@ export function LoginScreen() {
           source={require('../../assets/logo.png')}
           style={styles.logo}
           resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel={appConfig.displayName}
           accessibilityIgnoresInvertColors
         />
       </View>
 
-      <Text style={styles.title}>Login</Text>
+      <Heading style={styles.title}>Login</Heading>
       <Text style={styles.subtitle}>Login to continue</Text>
 
-      <LoginField
-        icon="account"
-        placeholder="Email/Mobile"
-        value={user}
-        onChangeText={setUser}
-        autoComplete="username"
-        keyboardType="email-address"
-      />
-      <LoginField
-        icon="key-variant"
-        placeholder="Password"
-        value={password}
-        onChangeText={setPassword}
-        autoComplete="password"
-        secureTextEntry
-      />
+      <Form label="Login">
+        <LoginField
+          icon="account"
+          placeholder="Email/Mobile"
+          value={user}
+          onChangeText={setUser}
+          onSubmitEditing={() => passwordField.current?.focus()}
+          autoComplete="username"
+          keyboardType="email-address"
+          returnKeyType="next"
+        />
+        <LoginField
+          ref={passwordField}
+          icon="key-variant"
+          placeholder="Password"
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={() => void signIn()}
+          autoComplete="current-password"
+          secureTextEntry
+          returnKeyType="go"
+        />
+      </Form>
 
       <View style={styles.buttons}>
         <GradientButton
           label="LOG IN"
           onPress={() => void signIn()}
           busy={passwordBusy}
+          disabled={passwordBusy}
           style={styles.button}
         />
         <GradientButton
           label="Login with OTP"
           onPress={() => void loginWithOtp()}
           busy={otpBusy}
-          disabled={passwordBusy}
+          disabled={passwordBusy || otpBusy}
           style={styles.button}
         />
         <GradientButton
@@ -167,6 +183,10 @@ export function LoginScreen() {
           source={require('../../assets/logo-vertical.png')}
           style={styles.verticalLogo}
           resizeMode="contain"
+          // The company's mark beside the app's own logo: decoration, nothing to announce.
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
           accessibilityIgnoresInvertColors
         />
       </View>

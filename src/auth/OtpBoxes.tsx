@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ztFontSize } from '@/app/widgets';
 
-import { acceptsBoxText, OTP_LENGTH } from './otpCode';
+import { boxesAfterInput } from './otpCode';
 import { otpKitColors } from './otpKitColors';
 
 export interface OtpBoxesHandle {
@@ -26,9 +26,10 @@ export function OtpBoxes({ boxes, onChange, ref }: OtpBoxesProps) {
   useImperativeHandle(ref, () => ({ focusFirst: () => inputs.current[0]?.focus() }), []);
 
   const type = (index: number, text: string) => {
-    if (!acceptsBoxText(text)) return;
-    onChange(boxes.map((box, i) => (i === index ? text : box)));
-    if (text !== '' && index < OTP_LENGTH - 1) inputs.current[index + 1]?.focus();
+    const next = boxesAfterInput(boxes, index, text);
+    if (!next) return;
+    onChange(next.boxes);
+    if (next.focus !== undefined && next.focus !== index) inputs.current[next.focus]?.focus();
   };
 
   const backspace = (index: number) => {
@@ -53,10 +54,12 @@ export function OtpBoxes({ boxes, onChange, ref }: OtpBoxesProps) {
             if (nativeEvent.key === 'Backspace') backspace(index);
           }}
           keyboardType="number-pad"
-          maxLength={1}
+          // Room for a whole pasted or autofilled code, which spreads over the boxes.
+          maxLength={boxes.length}
           autoFocus={index === 0}
           selectTextOnFocus
           textContentType="oneTimeCode"
+          autoComplete={index === 0 ? 'one-time-code' : 'off'}
           accessibilityLabel={`OTP digit ${index + 1}`}
         />
       ))}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ztFontSize } from '@/app/widgets';
+import { Heading, ztFontSize } from '@/app/widgets';
 
 import { otpKitColors } from './otpKitColors';
 
@@ -16,11 +16,9 @@ export function OtpHeader({ title, onBack }: { title: string; onBack: () => void
         hitSlop={12}
         style={styles.back}
       >
-        <Ionicons name="arrow-back" size={24} color={otpKitColors.text} />
+        <Ionicons name="arrow-back" size={24} color={otpKitColors.text} aria-hidden />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
+      <Heading style={styles.title}>{title}</Heading>
     </View>
   );
 }

@@ -99,6 +99,22 @@ describe('the boxes', () => {
     expect(focused()).toEqual(['OTP digit 2', 'OTP digit 3', 'OTP digit 4']);
   });
 
+  it.each([
+    // box typed in, its text, boxes before, boxes after, box focused
+    [1, '5678', ['', '', '', ''], ['5', '6', '7', '8'], 'OTP digit 4'],
+    [2, '567890', ['1', '', '', ''], ['1', '5', '6', '7'], 'OTP digit 4'],
+    [3, '98', ['1', '2', '', ''], ['1', '2', '9', '8'], 'OTP digit 4'],
+    [1, '39', ['3', '', '', ''], ['9', '', '', ''], 'OTP digit 2'],
+    [1, '12a4', ['', '', '', ''], ['', '', '', ''], undefined],
+  ])('box %i taking %p turns %j into %j', (index, text, before, after, focus) => {
+    renderOtp();
+    before.forEach((digit, i) => digit && fireEvent.changeText(box(i + 1), digit));
+    focusMock().mockClear();
+    fireEvent.changeText(box(index), text);
+    expect(boxValues()).toEqual(after);
+    expect(focused().at(-1)).toBe(focus);
+  });
+
   it('on backspace in an empty box go back to the box before and empty it', () => {
     renderOtp();
     typeCode('12');

@@ -34,7 +34,7 @@ const marked = 'http://127.0.0.1:8080/ztkivoapp/done?token=a%2Bb%3D%3D&lang=en';
 const waiting = 'Please wait. Home page loading ....';
 
 function renderSso() {
-  renderScreen(SSOLogin, { routeName: 'SSOLogin', otherRoutes: ['Home', 'Login'] });
+  renderScreen(SSOLogin, { routeName: 'SSOLogin', otherRoutes: ['Home'] });
 }
 const report = (url: string) => act(() => mockNavigate(url));
 
@@ -90,12 +90,14 @@ it.each([
     () => exchange.mockRejectedValue(new ApiError('Network Error')),
     ['Login Error!', 'Network Error'],
   ],
-])('on %s shows the notice and returns to "Login"', async (_case, url, arrange, [title, message]) => {
+])('on %s shows the notice and keeps the waiting text', async (_case, url, arrange, [title, message]) => {
   arrange?.();
   renderSso();
   report(url);
   await screen.findByRole('alert', { name: `${title}. ${message}` });
-  await waitFor(() => expect(currentRouteName()).toBe('Login'));
+  expect(screen.getByText(waiting)).toBeTruthy();
+  expect(screen.queryByText(/web view at/)).toBeNull();
+  expect(currentRouteName()).toBe('SSOLogin');
   expect(mockDispatch).not.toHaveBeenCalled();
   if (url !== marked) expect(exchange).not.toHaveBeenCalled();
 });

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/app/api';
 import { log } from '@/app/log';
-import { openRoute } from '@/app/navigation';
 import { useAuthDispatch } from '@/app/session';
-import { showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { openRoute } from '@/app/navigation';
+import { GradientButton, Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { AuthWebView } from '@/platform/authWebView';
 
 import { appAdfsLogin, ssoStartUrl } from './api';
@@ -25,14 +25,8 @@ export function SSOLogin() {
   const [address, setAddress] = useState<string | null>(ssoStartUrl);
   // The web view may report the marked address more than once before it is removed.
   const seen = useRef(false);
-
-  // The web view does not come back after the marked address; without a way back the user would
-  // be left on the waiting text (the web has no hardware back button), so a failed sign-in returns
-  // to "Login", where the user may start again.
-  const fail = (title: string, message: string) => {
-    showNotice('error', title, message);
-    openRoute('Login');
-  };
+  // A refused or failed exchange leaves the waiting text; the user may go back and start again.
+  const [stopped, setStopped] = useState(false);
 
   const exchange = async (token: string) => {
     try {
@@ -40,11 +34,13 @@ export function SSOLogin() {
       if (answer.IsAuthenticated) {
         await completeSignIn(dispatch, answer, { persist: true });
       } else {
-        fail('Login Error', REFUSED);
+        setStopped(true);
+        showNotice('error', 'Login Error', REFUSED);
       }
     } catch (failure) {
       log('Single sign-on failed:', failure);
-      fail('Login Error!', failureMessage(failure));
+      setStopped(true);
+      showNotice('error', 'Login Error!', failureMessage(failure));
     }
   };
 
@@ -54,17 +50,23 @@ export function SSOLogin() {
     setAddress(null);
     const token = tokenOf(url);
     // An end of the sign-in without a token cannot be exchanged: it is a refused sign-in.
-    if (token === undefined) fail('Login Error', REFUSED);
-    else void exchange(token);
+    if (token === undefined) {
+      setStopped(true);
+      showNotice('error', 'Login Error', REFUSED);
+    } else void exchange(token);
   };
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <Heading visuallyHidden>SSO Login</Heading>
       {address !== null ? (
         <AuthWebView uri={address} onNavigate={onNavigate} />
       ) : (
         <View style={styles.centre}>
           <Text style={styles.waiting}>Please wait. Home page loading ....</Text>
+          {stopped ? (
+            <GradientButton label="Back to Login" onPress={() => openRoute('Login')} style={styles.back} />
+          ) : null}
         </View>
       )}
     </View>
@@ -74,5 +76,6 @@ export function SSOLogin() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ztBgColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  back: { marginTop: 24, alignSelf: 'stretch' },
   waiting: { fontSize: ztFontSize.bodyLarge, color: ztFontColor.ZtDarkGray, textAlign: 'center' },
 });

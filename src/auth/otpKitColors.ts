@@ -1,7 +1,9 @@
-// The verification screen's own small palette.
+import { accessibleShades } from '@/app/widgets/theme';
+
+// The verification screen's own small palette (the link in the theme's readable shade of its orange).
 export const otpKitColors = {
   accent: '#3543bf',
-  link: '#fe7d32',
+  link: accessibleShades.linkOnWhite,
   boxBorder: '#d4d4d4',
   ground: '#ffffff',
   text: '#060606',

@@ -125,3 +125,21 @@ it('sends one request per press, each with its own notice', async () => {
   expect(await screen.findByRole('alert', { name: 'Success. Second' })).toBeOnTheScreen();
   expect(mockedSubmit).toHaveBeenCalledTimes(2);
 });
+
+it('ignores a second press while its request runs', async () => {
+  mockedCreate.mockResolvedValueOnce(record);
+  let answer: (value: { status: string; message: string }) => void = () => undefined;
+  mockedSubmit.mockReturnValueOnce(
+    new Promise((resolve) => {
+      answer = resolve;
+    }),
+  );
+  renderForm();
+  await shownRecord();
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  expect(screen.getByRole('button', { name: 'Submit Button' })).toBeDisabled();
+  answer({ status: '200', message: 'Once' });
+  expect(await screen.findByRole('alert', { name: 'Success. Once' })).toBeOnTheScreen();
+  expect(mockedSubmit).toHaveBeenCalledTimes(1);
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { log } from '@/app/log';
@@ -47,7 +47,9 @@ const upperFields: [Exclude<keyof BusinessCardView, 'NeedApproval' | 'Email'>, s
 export function BusinessCardInsertUpdate() {
   const dispatch = useAppDispatch();
   const { createLoadData, isLoading } = useAppSelector((state) => state.BusinessCardCreateLoad);
-  const [submitting, setSubmitting] = useState(0);
+  const [submitting, setSubmitting] = useState(false);
+  // A press that lands before the disabled button is drawn must not send a second request.
+  const running = useRef(false);
   const view = readRequestView(createLoadData);
 
   useEffect(() => {
@@ -55,7 +57,9 @@ export function BusinessCardInsertUpdate() {
   }, [dispatch]);
 
   const submit = async () => {
-    setSubmitting((n) => n + 1);
+    if (running.current) return;
+    running.current = true;
+    setSubmitting(true);
     try {
       const outcome = await dispatch(CreateBusinessCardData(submitBody(createLoadData)));
       if (CreateBusinessCardData.fulfilled.match(outcome)) {
@@ -70,7 +74,8 @@ export function BusinessCardInsertUpdate() {
       }
       showNotice('error', 'Error', 'Failed to submit data');
     } finally {
-      setSubmitting((n) => n - 1);
+      running.current = false;
+      setSubmitting(false);
     }
   };
 
@@ -87,10 +92,10 @@ export function BusinessCardInsertUpdate() {
         ) : null}
         <ReadOnlyField label="Email Address" value={view.Email} />
         <View style={styles.submit}>
-          <SubmitButton title="Submit" onPress={() => void submit()} />
+          <SubmitButton title="Submit" onPress={() => void submit()} disabled={submitting} />
         </View>
       </ScrollView>
-      <Loader loading={isLoading || submitting > 0} />
+      <Loader loading={isLoading || submitting} />
     </View>
   );
 }

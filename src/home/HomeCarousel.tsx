@@ -15,8 +15,9 @@ import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store/store';
-import { DynamicIcon, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { accessibleShades, DynamicIcon, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { FetchParkingData } from '@/parking';
+import { HiddenWhen } from '@/platform/a11y';
 
 import { buildSliderData, slideHeading } from './slides';
 import { fetchCafeSlideData, loadSliderData } from './slices';
@@ -26,37 +27,60 @@ import type { Slide } from './types';
 const restDelay = 150;
 
 const slideGradients = {
-  parking: [ztBgColors.brandPurple, ztBgColors.brandLightPurple] as const,
-  cafeteria: [ztFontColor.ZtDefaultColour, ztBgColors.brandPurple] as const,
+  parking: [ztBgColors.brandPurple, accessibleShades.lightPurpleUnderWhite] as const,
+  cafeteria: [accessibleShades.orangeUnderWhite, ztBgColors.brandPurple] as const,
 };
 
-function SlideCard({ slide, width }: { slide: Slide; width: number }) {
+// Dates stay on one line: a narrow card wraps before them, never inside them.
+const unbroken = (text: string) => text.replace(/(\d{2}) (\w{3}) (\d{4})/g, '$1\u00a0$2\u00a0$3');
+
+function SlideCard({
+  slide,
+  width,
+  position,
+  count,
+  shown,
+}: {
+  slide: Slide;
+  width: number;
+  position: number;
+  count: number;
+  shown: boolean;
+}) {
+  // Slides off screen are out of the focus order and of what a screen reader reads.
   return (
-    <View style={[styles.page, { width }]}>
-      <LinearGradient
-        colors={slideGradients[slide.sliderType]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.card}
+    <HiddenWhen hidden={!shown} style={[styles.page, { width }]}>
+      <View
+        role="group"
+        aria-roledescription="slide"
+        accessibilityLabel={`${position + 1} of ${count}`}
+        style={styles.fill}
       >
-        <Text style={styles.heading} numberOfLines={2}>
-          {slideHeading(slide)}
-        </Text>
-        {slide.sliderType === 'parking'
-          ? slide.data.map((row, index) => (
-              <View key={`${row.VehicleType}-${index}`} style={styles.row}>
-                <Text style={styles.rowLabel}>{`${row.VehicleType} -`}</Text>
-                <Text style={styles.rowValue}>{`${row.OcupiedParkingSpace}/${row.TotalParkingSpace}`}</Text>
-              </View>
-            ))
-          : slide.data.map((row, index) => (
-              <View key={`${row.daysType}-${index}`} style={styles.row}>
-                <Text style={styles.rowLabel}>{row.daysType}</Text>
-                <Text style={styles.rowValue}>{row.status}</Text>
-              </View>
-            ))}
-      </LinearGradient>
-    </View>
+        <LinearGradient
+          colors={slideGradients[slide.sliderType]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.card}
+        >
+          <Text style={styles.heading} numberOfLines={2}>
+            {slideHeading(slide)}
+          </Text>
+          {slide.sliderType === 'parking'
+            ? slide.data.map((row, index) => (
+                <View key={`${row.VehicleType}-${index}`} style={styles.row}>
+                  <Text style={styles.rowLabel}>{`${row.VehicleType} -`}</Text>
+                  <Text style={styles.rowValue}>{`${row.OcupiedParkingSpace}/${row.TotalParkingSpace}`}</Text>
+                </View>
+              ))
+            : slide.data.map((row, index) => (
+                <View key={`${row.daysType}-${index}`} style={styles.row}>
+                  <Text style={styles.rowLabel}>{unbroken(row.daysType)}</Text>
+                  <Text style={styles.rowValue}>{row.status}</Text>
+                </View>
+              ))}
+        </LinearGradient>
+      </View>
+    </HiddenWhen>
   );
 }
 
@@ -143,6 +167,13 @@ export function HomeCarousel() {
     }, restDelay);
   };
 
+  const onArrowKey = (event: { key: string; preventDefault(): void }) => {
+    const step = event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowRight' ? 1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    goTo(shown.current + step);
+  };
+
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 
   if (slides.length === 0) return <View style={styles.root} testID="carousel-empty" />;
@@ -168,13 +199,22 @@ export function HomeCarousel() {
           onScroll={onScroll}
           scrollEventThrottle={32}
           style={styles.pager}
+          role="region"
+          aria-roledescription="carousel"
           accessibilityLabel="Status carousel"
+          accessibilityHint="Left and right arrow keys change the slide"
+          // The pager takes the keyboard focus; the arrow keys change the slide (where there are keys).
+          focusable
+          {...({ onKeyDown: onArrowKey } as object)}
         >
           {slides.map((slide, slideIndex) => (
             <SlideCard
               key={`${slide.sliderType}-${slide.title}-${slideIndex}`}
               slide={slide}
               width={pageWidth}
+              position={slideIndex}
+              count={slides.length}
+              shown={slideIndex === current}
             />
           ))}
         </ScrollView>
@@ -185,7 +225,7 @@ export function HomeCarousel() {
           onPress={() => goTo(current + 1)}
         />
       </View>
-      <View style={styles.dots} accessibilityLabel={`Slide ${current + 1} of ${slides.length}`}>
+      <View style={styles.dots} role="img" accessibilityLabel={`Slide ${current + 1} of ${slides.length}`}>
         {slides.map((slide, slideIndex) => (
           <View
             key={`dot-${slide.title}-${slideIndex}`}
@@ -215,6 +255,7 @@ const styles = StyleSheet.create({
   },
   controlDisabled: { opacity: 0.3 },
   page: { height: pageHeight, paddingHorizontal: 6, paddingVertical: 6 },
+  fill: { flex: 1 },
   card: { flex: 1, borderRadius: 14, paddingHorizontal: 16, paddingVertical: 14, justifyContent: 'center' },
   heading: {
     color: ztFontColor.white,

@@ -1,10 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation';
+import { openPendingLink, useSignedOutRedirect, type RootStackParamList } from '@/app/navigation';
+import { useAuthState } from '@/app/session';
 import { useAppDispatch } from '@/app/store/hooks';
-import { DynamicIcon, ztBgColors, ztFontColor } from '@/app/widgets';
+import { accessibleShades, DynamicIcon, ztBgColors, ztFontColor } from '@/app/widgets';
+import { HiddenWhen } from '@/platform/a11y';
 import { showAlert } from '@/platform/alert';
 import { exitApp, subscribeBackPress } from '@/platform/backButton';
 
@@ -21,15 +25,47 @@ function tabIcon(name: string) {
   };
 }
 
+/** A tab's content, out of the focus order and the accessibility tree while another tab is shown. */
+function whileShown(Screen: ComponentType) {
+  return function TabContent() {
+    const shown = useIsFocused();
+    return (
+      <HiddenWhen hidden={!shown} style={styles.fill}>
+        <Screen />
+      </HiddenWhen>
+    );
+  };
+}
+
+const DashboardTab = whileShown(MainDashboard);
+const MenuTab = whileShown(NavigationScreen);
+const ProfileTab = whileShown(UserProfile);
+
 const homeIcon = tabIcon('home');
 const menuIcon = tabIcon('navicon');
 const profileIcon = tabIcon('user-circle');
 
+function confirmExit() {
+  showAlert(
+    'Exit App',
+    'Do you want to exit?',
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Exit', onPress: exitApp },
+    ],
+    { cancelable: true },
+  );
+}
+
 /** The signed-in user's landing screen: the dashboard, menu and profile tabs. */
 export function HomeScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
   const dispatch = useAppDispatch();
+  useSignedOutRedirect(useAuthState().IsAuthenticated);
+
   useEffect(() => {
     void dispatch(FetchUserProfile());
+    // A screen an address asked for opens above "Home", so going back returns here.
+    openPendingLink();
   }, [dispatch]);
 
   // While "Home" is on top, the back button asks before leaving the app, whichever tab is shown.
@@ -37,22 +73,28 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<RootStackParam
     () =>
       subscribeBackPress(() => {
         if (!navigation.isFocused()) return false;
-        showAlert(
-          'Exit App',
-          'Do you want to exit?',
-          [
-            { text: 'Cancel', style: 'cancel' },
-            { text: 'Exit', onPress: exitApp },
-          ],
-          { cancelable: true },
-        );
+        confirmExit();
         return true;
+      }),
+    [navigation],
+  );
+
+  // A back step that would close "Home" (the browser's back button) asks the same.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        event.preventDefault();
+        confirmExit();
       }),
     [navigation],
   );
 
   return (
     <Tab.Navigator
+      // Switching tabs is no step of its own: back from any tab asks to exit, as on the phone.
+      backBehavior="none"
       screenOptions={{
         headerShown: false,
         tabBarStyle: {
@@ -63,24 +105,24 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<RootStackParam
           paddingBottom: 6,
         },
         tabBarActiveTintColor: ztFontColor.white,
-        tabBarInactiveTintColor: ztFontColor.ZtLigntGray,
+        tabBarInactiveTintColor: accessibleShades.greyOnBlack,
         tabBarActiveBackgroundColor: ztBgColors.tabActive,
         tabBarItemStyle: { maxWidth: '50%', borderRadius: 12, marginHorizontal: 4 },
       }}
     >
       <Tab.Screen
         name="Dashboard"
-        component={MainDashboard}
+        component={DashboardTab}
         options={{ tabBarLabel: 'Home', tabBarAccessibilityLabel: 'Home', tabBarIcon: homeIcon }}
       />
       <Tab.Screen
         name="Menu"
-        component={NavigationScreen}
+        component={MenuTab}
         options={{ tabBarLabel: 'Menu', tabBarAccessibilityLabel: 'Menu', tabBarIcon: menuIcon }}
       />
       <Tab.Screen
         name="Profile"
-        component={UserProfile}
+        component={ProfileTab}
         options={{
           tabBarLabel: 'Profile',
           tabBarAccessibilityLabel: 'Profile',
@@ -90,3 +132,5 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<RootStackParam
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

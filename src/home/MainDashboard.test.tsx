@@ -80,7 +80,9 @@ describe('MainDashboard', () => {
     );
     expect(screen.getByText('Car -')).toBeTruthy();
     expect(screen.getByText('4/15')).toBeTruthy();
-    expect(screen.getByText('Next Day (12 Mar 2025)')).toBeTruthy();
+    // A slide off screen is hidden from assistive technology until it is shown.
+    expect(screen.queryByText('Next Day (12 Mar 2025)')).toBeNull();
+    expect(screen.getByText('Next Day (12 Mar 2025)', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Previous slide' })).toBeDisabled();
 
     // A change of slide reloads both and rebuilds; the last slide cannot go further.
@@ -88,6 +90,8 @@ describe('MainDashboard', () => {
     expect(getTodayNextDayData).toHaveBeenCalledTimes(2);
     expect(FetchParkingData).toHaveBeenCalledTimes(2);
     expect(await screen.findByLabelText('Slide 2 of 2')).toBeTruthy();
+    expect(screen.getByText('Next Day (12 Mar 2025)')).toBeTruthy();
+    expect(screen.queryByText('Car -')).toBeNull();
     expect(screen.getByRole('button', { name: 'Next slide' })).toBeDisabled();
 
     // Swiping back is a change too.

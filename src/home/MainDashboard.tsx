@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { menuOf, useAuthState } from '@/app/session';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { FetchParkingData } from '@/parking';
 
 import { CustomHeaderComponent } from './CustomHeaderComponent';
@@ -34,6 +34,7 @@ export function MainDashboard() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="main-dashboard">
+      <Heading visuallyHidden>Home</Heading>
       <CustomHeaderComponent byteArray={profile.ThumbnailPhoto} employeeName={profile.EmployeeName} />
       <View style={styles.carousel}>
         {loaded ? (
@@ -46,9 +47,9 @@ export function MainDashboard() {
           />
         )}
       </View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         Quick Links
-      </Text>
+      </Heading>
       <View style={styles.tiles}>
         {quickLinks(menu).map((link, index) => (
           <IconTile
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 8,
   },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 8 },
   tile: { width: 90, marginHorizontal: 4, marginVertical: 8 },
   tileTitle: { marginTop: 6, fontSize: ztFontSize.bodySmall },
 });

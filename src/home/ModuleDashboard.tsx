@@ -1,23 +1,29 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { menuOf, useAuthState } from '@/app/session';
 import { useAppSelector } from '@/app/store/hooks';
-import { ztBgColors, ztFontSize } from '@/app/widgets';
+import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { IconTile } from './IconTile';
-import { moduleTiles } from './modules';
+import { dashboardGroup, moduleTiles } from './modules';
 import { useOpenModuleRoute } from './useOpenModuleRoute';
 
 /** A group's modules: one tile per root of the chosen group; a tap opens the module's home. */
 export function ModuleDashboard() {
   const session = useAuthState();
   const openModuleRoute = useOpenModuleRoute();
-  const kivo = useAppSelector((state) => state.menuLoad.kivo);
-  const menu = menuOf(session);
+  const title = (useRoute().params as { title?: string } | undefined)?.title;
+  const kivo = dashboardGroup(
+    useAppSelector((state) => state.menuLoad.kivo),
+    title,
+  );
+  const tiles = moduleTiles(menuOf(session), kivo);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.tiles} testID="module-dashboard">
-      {moduleTiles(menu, kivo).map((root, index) => (
+      {tiles.length === 0 ? <Text style={styles.empty}>No modules in this group yet.</Text> : null}
+      {tiles.map((root, index) => (
         <IconTile
           key={`${root.RootUrl}-${index}`}
           label={root.RootTitle ?? ''}
@@ -40,4 +46,11 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingVertical: 20 },
   tile: { width: '30%', marginVertical: 12 },
   title: { fontSize: ztFontSize.bodySmall },
+  empty: {
+    width: '100%',
+    textAlign: 'center',
+    padding: 24,
+    fontSize: ztFontSize.bodyLarge,
+    color: ztFontColor.ZtDarkGray,
+  },
 });

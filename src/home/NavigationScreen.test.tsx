@@ -19,7 +19,11 @@ const menu: RootNode[] = [
     RootKIVO: 'F',
     RootIcon: 'truck',
     RootIconType: 'FontAwesome5',
-    ChildNodes: [{ ChildTitle: 'Outbound List', ChildUrl: 'DataTable' }, { ChildTitle: 'Not a screen' }],
+    ChildNodes: [
+      { ChildTitle: 'Outbound List', ChildUrl: 'DataTable' },
+      { ChildTitle: 'Not a screen' },
+      { ChildTitle: 'Retired', ChildUrl: 'RetiredScreen' },
+    ],
   },
   { RootTitle: 'No home', RootKIVO: 'F' },
   { RootTitle: 'Elsewhere', RootUrl: 'CafeteriaHome', RootKIVO: 'X' },
@@ -34,12 +38,12 @@ const menu: RootNode[] = [
 const Stack = createNativeStackNavigator();
 const Empty = () => null;
 
-function renderMenu() {
+function renderMenu(initialRouteName = 'Home', dashboardParams?: object) {
   return renderWithProviders(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
+      <Stack.Navigator initialRouteName={initialRouteName}>
         <Stack.Screen name="Home" component={NavigationScreen} />
-        <Stack.Screen name="ModuleDashboard" component={ModuleDashboard} />
+        <Stack.Screen name="ModuleDashboard" component={ModuleDashboard} initialParams={dashboardParams} />
         <Stack.Screen name="DispatchHome" component={DispatchHome} />
         <Stack.Screen name="BusinessCardHome" component={BusinessCardHome} />
         <Stack.Screen name="BusinessCardInsertUpdate" component={Empty} />
@@ -87,6 +91,25 @@ describe('module navigation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Security' }));
     expect(current()?.name).toBe('ModuleDashboard');
     expect(screen.queryByRole('button', { name: 'Dispatch' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Parking Management' })).toBeNull();
+    expect(screen.getByText('No modules in this group yet.')).toBeTruthy();
+  });
+
+  it('opened from an address, a module home shows its own screens, and a screen the app lacks says so', () => {
+    renderMenu('DispatchHome');
+    expect(screen.getByRole('button', { name: 'Outbound List' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retired' }));
+    expect(current()?.name).toBe('DispatchHome');
+    expect(
+      screen.getByRole('alert', {
+        name: 'Not available. This screen is not available in this version of the app.',
+      }),
+    ).toBeTruthy();
+  });
+
+  it('opened from an address, a module dashboard shows the group its title names', () => {
+    renderMenu('ModuleDashboard', { title: 'Facilities & Services' });
+    expect(screen.getByRole('button', { name: 'Dispatch' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Parking Management' })).toBeNull();
   });
 });

@@ -54,7 +54,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ztBgColors.white },
   content: { paddingVertical: 20, paddingHorizontal: 12 },
   row: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
-  wide: { width: '92%', aspectRatio: 2, borderRadius: 12, overflow: 'hidden' },
-  half: { width: '45%', aspectRatio: 2, borderRadius: 12, overflow: 'hidden', marginHorizontal: '1%' },
+  // Never wider than the pictures themselves (600 by 300).
+  wide: { width: '92%', maxWidth: 600, aspectRatio: 2, borderRadius: 12, overflow: 'hidden' },
+  half: {
+    width: '45%',
+    maxWidth: 600,
+    aspectRatio: 2,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginHorizontal: '1%',
+  },
   picture: { width: '100%', height: '100%' },
 });

@@ -39,6 +39,10 @@ describe('Search', () => {
 
     fireEvent.changeText(box, '');
     expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText('No results')).toBeNull();
+
+    fireEvent.changeText(box, 'zzz');
+    expect(screen.getByText('No results')).toBeTruthy();
 
     fireEvent.changeText(box, 'abo');
     fireEvent.press(screen.getByRole('button', { name: 'About' }));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { openRoute } from '@/app/navigation';
+import { openMenuRoute } from '@/app/navigation';
 import { menuOf, useAuthState } from '@/app/session';
 import { DynamicIcon, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
@@ -40,12 +40,13 @@ export function Search() {
         data={results}
         keyExtractor={(entry, index) => `${entry.route}-${entry.title}-${index}`}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={query === '' ? null : <Text style={styles.empty}>No results</Text>}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.title}
             style={styles.row}
-            onPress={() => openRoute(item.route, { title: item.title })}
+            onPress={() => openMenuRoute(item.route, { title: item.title })}
           >
             <View style={styles.icon}>
               <DynamicIcon
@@ -92,5 +93,6 @@ const styles = StyleSheet.create({
   icon: { width: 44, alignItems: 'center' },
   texts: { marginLeft: 12, flexShrink: 1 },
   title: { fontSize: ztFontSize.bodyLarge, color: ztFontColor.ZtDarkGray, fontWeight: 'bold' },
+  empty: { textAlign: 'center', padding: 24, fontSize: ztFontSize.bodyLarge, color: ztFontColor.ZtDarkGray },
   path: { fontSize: ztFontSize.bodySmall, color: ztFontColor.TitleColor1, marginTop: 2 },
 });

@@ -4,7 +4,7 @@ import { renderScreen } from '@/app/testing/renderWithProviders';
 import { showAlert } from '@/platform/alert';
 import { shareMessage } from '@/platform/share';
 
-import { getCurrentUser } from './api';
+import { getCurrentUser, signOutOfService } from './api';
 import { FetchUserProfile } from './slices';
 import { UserProfile } from './UserProfile';
 
@@ -52,5 +52,24 @@ describe('UserProfile', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Share This App' }));
     });
     expect(showAlert).toHaveBeenCalledWith('Sharing is not supported in this browser.');
+  });
+});
+
+describe('sign-out from the profile', () => {
+  it('shows the busy overlay and asks the service once, however often Logout is tapped', async () => {
+    let answer: () => void = () => undefined;
+    jest.mocked(signOutOfService).mockReturnValueOnce(
+      new Promise<void>((resolve) => {
+        answer = resolve;
+      }),
+    );
+    renderScreen(UserProfile, { routeName: 'UserProfile' });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => answer());
+    expect(signOutOfService).toHaveBeenCalledTimes(1);
   });
 });

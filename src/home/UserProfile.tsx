@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '@/app/config';
@@ -6,6 +7,7 @@ import { useAuthDispatch } from '@/app/session';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import {
   DynamicIcon,
+  Heading,
   HomeHeaderView,
   ImageComponent,
   Loader,
@@ -42,24 +44,41 @@ export function UserProfile() {
   const dispatch = useAppDispatch();
   const authDispatch = useAuthDispatch();
   const profile = useAppSelector((state) => state.UserProfileLoad.employeeData);
+
+  const inStack = useRoute().name === 'UserProfile';
   const [signingOut, setSigningOut] = useState(false);
+  const signOutRunning = useRef(false);
 
   useEffect(() => {
     dispatch(setProfileHeaderShow(false));
   }, [dispatch]);
 
+  // One sign-out at a time, under the busy overlay; a second tap does nothing.
+  const logout = async () => {
+    if (signOutRunning.current) return;
+    signOutRunning.current = true;
+    setSigningOut(true);
+    try {
+      await signOut(authDispatch, dispatch);
+    } finally {
+      signOutRunning.current = false;
+      setSigningOut(false);
+    }
+  };
+
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="user-profile">
-      <HomeHeaderView title="Profile" />
+      {/* Under the stack header (opened from the dashboard) the header's title is the screen's name. */}
+      <HomeHeaderView title="Profile" level={inStack ? 2 : 1} />
       <View style={styles.identity}>
         <ImageComponent byteArray={profile.ThumbnailPhoto} style={styles.photo} />
         <Text style={styles.name}>{profile.EmployeeName ?? ''}</Text>
         <Text style={styles.email}>{profile.Email ?? ''}</Text>
       </View>
 
-      <Text style={styles.section} accessibilityRole="header">
+      <Heading level={2} style={styles.section}>
         Employee Information
-      </Text>
+      </Heading>
       <View style={styles.card}>
         {infoRows.map((row, index) => (
           <View key={row.label} style={[styles.row, index === infoRows.length - 1 && styles.lastRow]}>
@@ -78,9 +97,9 @@ export function UserProfile() {
         ))}
       </View>
 
-      <Text style={styles.section} accessibilityRole="header">
+      <Heading level={2} style={styles.section}>
         General Information
-      </Text>
+      </Heading>
       <View style={styles.card}>
         <Pressable
           accessibilityRole="button"
@@ -107,13 +126,10 @@ export function UserProfile() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Logout"
+          accessibilityState={{ disabled: signingOut, busy: signingOut }}
+          disabled={signingOut}
           style={[styles.row, styles.lastRow]}
-          onPress={() => {
-            // Busy while the service is asked to end the session: on a slow network the press
-            // would otherwise show nothing for a while.
-            setSigningOut(true);
-            void signOut(authDispatch, dispatch).finally(() => setSigningOut(false));
-          }}
+          onPress={() => void logout()}
         >
           <View style={styles.rowIcon}>
             <DynamicIcon iconName="logout" iconType="AntDesign" iconSize={18} iconColor={ztFontColor.error} />

@@ -18,6 +18,15 @@ export function childrenOf(menu: readonly RootNode[], url: string): ChildNode[] 
 
 const isGroupKey = (kivo: string): kivo is GroupKey => moduleGroups.some((group) => group.kivo === kivo);
 
+/**
+ * The group a module dashboard shows: the one chosen on the "Menu" tab, else (opened from an
+ * address, after a reload) the group its title names.
+ */
+export function dashboardGroup(kivo: string, title: string | undefined): string {
+  if (isGroupKey(kivo)) return kivo;
+  return moduleGroups.find((group) => group.title === title)?.kivo ?? kivo;
+}
+
 /** The roots a group's module dashboard shows: those of the group that name a route. */
 export function moduleTiles(menu: readonly RootNode[], kivo: string): RootNode[] {
   if (!isGroupKey(kivo)) return [];

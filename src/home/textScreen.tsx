@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { accessibleShades, Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 export interface TextSection {
   heading: string;
@@ -12,12 +12,18 @@ export interface TextSection {
 /** A scrolling list of headed text sections on the light ground. */
 export function TextSections({ sections }: { sections: readonly TextSection[] }) {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // A text without controls: the scrolling area itself takes the focus, so the keyboard scrolls it.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      focusable
+      accessibilityLabel={sections[0]?.heading}
+    >
       {sections.map((section) => (
         <View key={section.heading} style={styles.section}>
-          <Text accessibilityRole="header" style={section.sub ? styles.subHeading : styles.heading}>
+          <Heading level={section.sub ? 3 : 2} style={section.sub ? styles.subHeading : styles.heading}>
             {section.heading}
-          </Text>
+          </Heading>
           <Text style={styles.text}>{section.text}</Text>
         </View>
       ))}
@@ -36,5 +42,5 @@ const styles = StyleSheet.create({
     color: ztFontColor.ZtDarkGray,
     marginBottom: 8,
   },
-  text: { fontSize: ztFontSize.bodyLarge, lineHeight: 24, color: ztFontColor.ZtLigntGray },
+  text: { fontSize: ztFontSize.bodyLarge, lineHeight: 24, color: accessibleShades.greyOnLight },
 });

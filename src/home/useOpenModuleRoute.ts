@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { openRoute } from '@/app/navigation';
+import { openMenuRoute } from '@/app/navigation';
 import { menuOf, useAuthState } from '@/app/session';
 import { useAppDispatch } from '@/app/store/hooks';
 
@@ -16,7 +16,7 @@ export function useOpenModuleRoute(): (url: string, title: string | undefined) =
   return useCallback(
     (url, title) => {
       dispatch(loadSubMenus({ dynamicMenu: menuOf(session), url }));
-      openRoute(url, { title });
+      openMenuRoute(url, { title });
     },
     [dispatch, session],
   );

@@ -1,20 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Heading } from '../widgets/Heading';
 import { darkGradient, ztFontColor } from '../widgets/theme';
+
+/** Height of the stack header band: what a notice keeps clear of. */
+export const stackHeaderHeight = 82;
 
 /** The stack header: a back arrow and the route's `title`, beneath the translucent status bar. */
 export function CustomStackHeaderComponent({ title, onBack }: { title?: string; onBack: () => void }) {
   return (
-    <LinearGradient {...darkGradient} style={styles.band}>
+    <LinearGradient {...darkGradient} style={styles.band} role="banner">
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
-          <Ionicons name="arrow-back" size={30} color={ztFontColor.white} />
+          <Ionicons name="arrow-back" size={30} color={ztFontColor.white} aria-hidden />
         </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <Heading numberOfLines={1} style={styles.title}>
           {title ?? ''}
-        </Text>
+        </Heading>
       </View>
     </LinearGradient>
   );

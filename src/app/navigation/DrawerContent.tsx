@@ -7,12 +7,14 @@ import {
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HiddenWhen } from '@/platform/a11y';
+
 import { appConfig } from '../config';
 import { menuOf, useAuthState } from '../session';
 import { DynamicIcon } from '../widgets/DynamicIcon';
 import { ztBgColors, ztFontColor, ztFontSize } from '../widgets/theme';
 import { listedChildren, nextExpandedRoot } from './drawerRules';
-import { openRoute } from './openRoute';
+import { openMenuRoute } from './openRoute';
 
 const banner = require('../../../assets/drawer-banner.png');
 
@@ -25,73 +27,76 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const hidden = useDrawerStatus() === 'closed';
 
   return (
-    <DrawerContentScrollView
-      {...props}
-      contentContainerStyle={styles.content}
-      aria-hidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-    >
-      <View style={styles.banner}>
-        <Image
-          source={banner}
-          style={styles.bannerImage}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-      </View>
-      {menuOf(session).map((root, index) => {
-        const key = `${root.RootSystemName ?? 'root'}-${index}`;
-        if (!root.RootUrl) return <View key={key} style={styles.line} />;
-        const isOpen = expanded !== undefined && expanded === root.RootSystemName;
-        return (
-          <View key={key} style={styles.line}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={root.RootTitle ?? ''}
-              accessibilityState={{ expanded: isOpen }}
-              style={styles.rootRow}
-              onPress={() => setExpanded((current) => nextExpandedRoot(current, root.RootSystemName))}
-            >
-              <Text style={[styles.rootTitle, isOpen && styles.bold]}>
-                <DynamicIcon iconName={root.RootIcon} iconType={root.RootIconType} iconSize={14} />{' '}
-                {root.RootTitle}
-              </Text>
-              <FontAwesome name={isOpen ? 'chevron-down' : 'chevron-right'} size={12} />
-            </Pressable>
-            {isOpen
-              ? listedChildren(root).map((child, childIndex) => (
-                  <Pressable
-                    key={`${child.ChildUrl}-${childIndex}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={child.ChildTitle ?? ''}
-                    style={styles.childRow}
-                    onPress={() => {
-                      setSelected(child.ChildTitle);
-                      // Focusing the opened screen would close the drawer; it stays open.
-                      if (openRoute(child.ChildUrl)) props.navigation.openDrawer();
-                    }}
-                  >
-                    <Text
-                      style={[
-                        styles.childTitle,
-                        selected !== undefined && selected === child.ChildTitle && styles.bold,
-                      ]}
+    <HiddenWhen hidden={hidden} style={styles.panel}>
+      <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
+        <View style={styles.banner}>
+          <Image
+            source={banner}
+            style={styles.bannerImage}
+            resizeMode="cover"
+            aria-hidden
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        {menuOf(session).map((root, index) => {
+          const key = `${root.RootSystemName ?? 'root'}-${index}`;
+          if (!root.RootUrl) return <View key={key} style={styles.line} />;
+          const isOpen = expanded !== undefined && expanded === root.RootSystemName;
+          return (
+            <View key={key} style={styles.line}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={root.RootTitle ?? ''}
+                accessibilityState={{ expanded: isOpen }}
+                style={styles.rootRow}
+                onPress={() => setExpanded((current) => nextExpandedRoot(current, root.RootSystemName))}
+              >
+                <Text style={[styles.rootTitle, isOpen && styles.bold]}>
+                  <DynamicIcon iconName={root.RootIcon} iconType={root.RootIconType} iconSize={14} />{' '}
+                  {root.RootTitle}
+                </Text>
+                <FontAwesome name={isOpen ? 'chevron-down' : 'chevron-right'} size={12} aria-hidden />
+              </Pressable>
+              {isOpen
+                ? listedChildren(root).map((child, childIndex) => (
+                    <Pressable
+                      key={`${child.ChildUrl}-${childIndex}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={child.ChildTitle ?? ''}
+                      style={styles.childRow}
+                      onPress={() => {
+                        setSelected(child.ChildTitle);
+                        // Focusing the opened screen would close the drawer; it stays open.
+                        if (openMenuRoute(child.ChildUrl)) props.navigation.openDrawer();
+                      }}
                     >
-                      <DynamicIcon iconName={child.ChildIcon} iconType={child.ChildIconType} iconSize={12} />{' '}
-                      {child.ChildTitle}
-                    </Text>
-                  </Pressable>
-                ))
-              : null}
-          </View>
-        );
-      })}
-      <Text style={styles.version}>Kivo Version: {appConfig.version}</Text>
-    </DrawerContentScrollView>
+                      <Text
+                        style={[
+                          styles.childTitle,
+                          selected !== undefined && selected === child.ChildTitle && styles.bold,
+                        ]}
+                      >
+                        <DynamicIcon
+                          iconName={child.ChildIcon}
+                          iconType={child.ChildIconType}
+                          iconSize={12}
+                        />{' '}
+                        {child.ChildTitle}
+                      </Text>
+                    </Pressable>
+                  ))
+                : null}
+            </View>
+          );
+        })}
+        <Text style={styles.version}>Kivo Version: {appConfig.version}</Text>
+      </DrawerContentScrollView>
+    </HiddenWhen>
   );
 }
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
   content: { paddingTop: 0, flexGrow: 1 },
   banner: { height: 150, backgroundColor: ztBgColors.primaryGradient },
   bannerImage: { width: '100%', height: '100%' },

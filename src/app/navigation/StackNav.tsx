@@ -38,6 +38,7 @@ import { ScreenBoundary } from '../ErrorBoundary';
 import { SplashScreen } from '../SplashScreen';
 import { restoreSession, useAuthDispatch } from '../session';
 import { CustomStackHeaderComponent } from './CustomStackHeaderComponent';
+import { mainLandmark } from './landmarks';
 import { headerlessRoutes, routeNames, type RootStackParamList, type RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -91,8 +92,9 @@ export function StackNav() {
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
-      // A fault while drawing one screen shows the fault screen in its place; the rest goes on.
-      screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
+      // The main landmark of each screen; a fault while drawing one screen shows the fault screen in
+      // its place, and the rest goes on.
+      screenLayout={({ children }) => mainLandmark({ children: <ScreenBoundary>{children}</ScreenBoundary> })}
       screenOptions={({ navigation, route }) => ({
         header: () => (
           <CustomStackHeaderComponent

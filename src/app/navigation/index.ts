@@ -1,3 +1,5 @@
-export { openRoute, navigationRef, startOver } from './openRoute';
+export { openRoute, openMenuRoute, navigationRef, startOver } from './openRoute';
 export { routeNames, isRouteName } from './routes';
 export type { RootStackParamList, RouteName, TitleParams } from './routes';
+export { openPendingLink } from './startRoutes';
+export { useSignedOutRedirect } from './sessionGuard';

@@ -1,8 +1,9 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { log } from '../log';
+import { showNotice } from '../widgets/notices';
+import { navigationRef } from './navigationRef';
+import { isRouteName, type RouteName } from './routes';
 
-import { isRouteName, type RootStackParamList, type RouteName } from './routes';
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export { navigationRef };
 
 interface Navigator {
   navigate(name: string, params?: object, options?: { pop?: boolean }): void;
@@ -28,4 +29,17 @@ export function openRoute(name: string | undefined, params?: object, navigation?
  */
 export function startOver(name: RouteName): void {
   if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name }] });
+}
+
+/**
+ * Opens a route that the menu data names. A name this version of the app has no screen for is
+ * never a dead tap: an info notice says so, and a log line names the route.
+ */
+export function openMenuRoute(name: string | undefined, params?: object): boolean {
+  if (openRoute(name, params)) return true;
+  if (!isRouteName(name)) {
+    log('Screen not available in this version:', name ?? '(none)');
+    showNotice('info', 'Not available', 'This screen is not available in this version of the app.');
+  }
+  return false;
 }

@@ -1,4 +1,10 @@
 export { AuthProvider, useAuthState, useAuthDispatch } from './AuthProvider';
 export { authReducer, initialAuthState, menuOf } from './authReducer';
-export { persistSession, clearPersistedSession, initialRoute, restoreSession } from './persisted';
+export {
+  persistSession,
+  clearPersistedSession,
+  initialRoute,
+  restoreSession,
+  whenSessionRestored,
+} from './persisted';
 export type { AuthState, AuthAction, AuthDispatch, RootNode, ChildNode } from './types';

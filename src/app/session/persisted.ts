@@ -32,6 +32,16 @@ export async function initialRoute(): Promise<'Home' | 'Login'> {
   }
 }
 
+let markRestored: () => void = () => undefined;
+const restored = new Promise<void>((resolve) => {
+  markRestored = resolve;
+});
+
+/** Settles once the first restore has ended (whether it found a session or not). */
+export function whenSessionRestored(): Promise<void> {
+  return restored;
+}
+
 /** Refills the session from the stored answer; a failure is logged and the session stays as it was. */
 export async function restoreSession(dispatch: AuthDispatch): Promise<void> {
   try {
@@ -42,5 +52,7 @@ export async function restoreSession(dispatch: AuthDispatch): Promise<void> {
     dispatch({ type: 'LOGIN_SUCCESS', payload: payload as Record<string, unknown> | null });
   } catch (failure) {
     log('Failed to restore the session:', failure);
+  } finally {
+    markRestored();
   }
 }

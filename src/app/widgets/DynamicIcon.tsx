@@ -15,6 +15,7 @@ interface FamilyProps {
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
+  'aria-hidden'?: boolean;
 }
 
 type Family = ComponentType<FamilyProps> & { glyphMap?: Record<string, number | string> };
@@ -87,5 +88,7 @@ export function DynamicIcon({ iconName, iconType, iconColor, iconSize, iconStyle
     size: iconSize,
     color: iconColor,
     style: iconStyles,
+    // A glyph is drawn as a character; what it stands for is the label of its control.
+    'aria-hidden': true,
   });
 }

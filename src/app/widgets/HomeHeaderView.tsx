@@ -1,19 +1,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StatusBar as RNStatusBar, StyleSheet, Text } from 'react-native';
+import { Platform, StatusBar as RNStatusBar, StyleSheet } from 'react-native';
+
+import { Heading } from './Heading';
 
 import { darkGradient, ztFontColor, ztFontSize } from './theme';
 
 const statusBarHeight = Platform.OS === 'android' ? (RNStatusBar.currentHeight ?? 24) : 24;
 
 /** The header bar of the home tabs: twice the status bar's height, title near its bottom edge. */
-export function HomeHeaderView({ title }: { title: string }) {
+export function HomeHeaderView({ title, level = 1 }: { title: string; level?: 1 | 2 }) {
   return (
     <LinearGradient {...darkGradient} style={styles.bar}>
       <StatusBar style="light" />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Heading level={level} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
     </LinearGradient>
   );
 }

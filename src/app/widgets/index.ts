@@ -1,4 +1,4 @@
-export { showNotice, NoticeHost, NoticeKinds } from './notices';
+export { showNotice, dismissNotices, NoticeHost, NoticeKinds } from './notices';
 export type { Notice, NoticeKind } from './notices';
 export { DynamicIcon } from './DynamicIcon';
 export type { DynamicIconProps } from './DynamicIcon';
@@ -8,3 +8,4 @@ export { GradientButton } from './GradientButton';
 export { HomeHeaderView } from './HomeHeaderView';
 export { ImageComponent } from './ImageComponent';
 export * from './theme';
+export { Heading } from './Heading';

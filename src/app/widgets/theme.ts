@@ -25,6 +25,8 @@ export const ztBgColors = {
   black: '#000000',
   dim: '#00000040',
   divider: '#D0D0D0',
+  /** The neutral ground beside the app's column on a wide window. */
+  wideGround: '#DCDCDE',
   /** The active item of the home screen's dark tab bar. */
   tabActive: '#262626',
 } as const;
@@ -62,3 +64,28 @@ export const darkGradient = {
   start: { x: 0, y: 1 },
   end: { x: 1, y: 0 },
 };
+
+/**
+ * The nearest shades of the same hue that reach the WCAG 2.1 AA contrast for text (4.5:1) where a
+ * colour pair of the theme falls short; docs/accessibility.md lists each with both ratios. Large
+ * fills without text keep the theme's own colours.
+ */
+export const accessibleShades = {
+  /** Orange link text on white (for "#fe7d32", 2.56:1). */
+  linkOnWhite: '#CE4C01',
+  /** The success notice's text section under white text (for "#309674", 3.66:1). */
+  successText: '#2B8567',
+  /** Grey text on the light ground (for "#737373" on "#F9F4FA", 4.37:1). */
+  greyOnLight: '#707070',
+  /** Grey text on black (for "#737373", 4.43:1): the inactive tab labels. */
+  greyOnBlack: '#757575',
+  /** The light purple end of a slide under white text (for "#CB6CE6", 3.08:1). */
+  lightPurpleUnderWhite: '#B838DD',
+  /** The orange end of a slide under white text (for "#F26523", 3.15:1). */
+  orangeUnderWhite: '#CF4A0C',
+  /** Green text on white (for "#54875E", 4.20:1). */
+  greenOnWhite: '#50815A',
+} as const;
+
+/** The focus ring of every control: dark blue with a white halo, seen on dark and light grounds. */
+export const focusRing = { color: '#1F3FBF', halo: '#FFFFFF' } as const;

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { navigationRef, openRoute } from '../navigation/openRoute';
+import { renderScreen, renderWithProviders } from '../testing/renderWithProviders';
 import { familyFor, glyphFor } from './DynamicIcon';
 import { ImageComponent } from './ImageComponent';
-import { showNotice } from './notices';
+import { dismissNotices, showNotice } from './notices';
 import { SubmitButton } from './SubmitButton';
 
 import FontAwesome from '@expo/vector-icons/FontAwesome';
@@ -49,6 +50,34 @@ it('shows only the latest of two notices', () => {
   });
   expect(screen.queryByText('First')).toBeNull();
   expect(screen.getByRole('alert', { name: 'Second. two' })).toBeTruthy();
+});
+
+describe('a notice belongs to the screen that raised it', () => {
+  const shown = () => screen.queryByRole('alert', { name: 'Login Error. Invalid credentials.' });
+  const raise = () => act(() => showNotice('error', 'Login Error', 'Invalid credentials.'));
+
+  it('stays while screens open above its own, and goes when its own closes', () => {
+    renderScreen(() => null, { routeName: 'Login', otherRoutes: ['SSOLogin', 'Home'] });
+    act(() => {
+      openRoute('SSOLogin');
+    });
+    raise();
+    act(() => {
+      openRoute('Home');
+    });
+    expect(shown()).toBeTruthy();
+    act(() => navigationRef.goBack());
+    expect(shown()).toBeTruthy();
+    act(() => navigationRef.goBack());
+    expect(shown()).toBeNull();
+  });
+
+  it('is dropped when a sign-in succeeds', () => {
+    renderWithProviders(<></>);
+    raise();
+    act(() => dismissNotices());
+    expect(shown()).toBeNull();
+  });
 });
 
 it.each([[''], [undefined], [null]])('ImageComponent with %p draws the fallback picture', (bytes) => {

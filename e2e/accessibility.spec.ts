@@ -1,0 +1,306 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { employee, openLogin, signIn } from './helpers';
+
+// WCAG 2.1 levels A and AA.
+const rules = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(rules)
+    // The company's sign-in pages in the single sign-on frame are the identity provider's own.
+    .exclude('iframe')
+    .analyze();
+  return result.violations.flatMap((v) =>
+    v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
+  );
+}
+
+const stackTitle = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true }).last();
+
+async function openModuleHome(page: Page, group: string, module: string) {
+  await signIn(page, employee);
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: group, exact: true }).click();
+  await page.getByTestId('module-dashboard').getByRole('button', { name: module, exact: true }).click();
+  await expect(stackTitle(page, module)).toBeVisible();
+}
+
+async function openSearch(page: Page, text: string) {
+  await signIn(page, employee);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByPlaceholder('Input Search here').fill(text);
+}
+
+/** Every screen and state of the app, and how a user reaches it. Add a row for a new screen. */
+const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
+  { name: 'Login', reach: (page) => openLogin(page) },
+  {
+    name: 'Login with a notice',
+    reach: async (page) => {
+      await openLogin(page);
+      await page.getByRole('button', { name: 'LOG IN' }).click();
+      await expect(page.getByRole('alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'OTP verification',
+    reach: async (page) => {
+      await openLogin(page);
+      await page.getByPlaceholder('Email/Mobile').fill(employee.email);
+      await page.getByRole('button', { name: 'Login with OTP' }).click();
+      await expect(page.getByLabel('OTP digit 1')).toBeVisible();
+    },
+  },
+  {
+    name: 'Single sign-on',
+    reach: async (page) => {
+      await openLogin(page);
+      await page.getByRole('button', { name: 'Company SSO' }).click();
+      await expect(page.frameLocator('iframe').getByLabel('E-mail')).toBeVisible();
+    },
+  },
+  {
+    name: 'Single sign-on refused',
+    reach: async (page) => {
+      await page.route('**/user/AppAdfsLogin**', (route) =>
+        route.fulfill({ json: { IsAuthenticated: false } }),
+      );
+      await openLogin(page);
+      await page.getByRole('button', { name: 'Company SSO' }).click();
+      const provider = page.frameLocator('iframe');
+      await provider.getByLabel('E-mail').fill(employee.email);
+      await provider.getByLabel('Password').fill(employee.password);
+      await provider.getByRole('button', { name: 'Sign in' }).click();
+      await expect(page.getByText('Please wait. Home page loading ....')).toBeVisible();
+    },
+  },
+  { name: 'Home dashboard', reach: (page) => signIn(page, employee) },
+  {
+    name: 'Home dashboard, last slide',
+    reach: async (page) => {
+      await signIn(page, employee);
+      for (let i = 0; i < 3; i += 1) await page.getByRole('button', { name: 'Next slide' }).click();
+      await expect(page.getByText('Cafeteria Lunch Status')).toBeInViewport();
+    },
+  },
+  {
+    name: 'Menu tab',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await page.getByRole('tab', { name: 'Menu' }).click();
+      await expect(page.getByRole('button', { name: 'Security', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'Profile tab',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expect(page.getByTestId('user-profile').getByText('ZT-1001')).toBeVisible();
+    },
+  },
+  {
+    name: 'Profile from the dashboard header',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await page.getByRole('button', { name: 'Welcome Rafiq Hasan' }).click();
+      await expect(stackTitle(page, 'Profile')).toBeVisible();
+    },
+  },
+  {
+    name: 'Module dashboard',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await page.getByRole('tab', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Facilities & Services' }).click();
+      await expect(
+        page.getByTestId('module-dashboard').getByRole('button', { name: 'Dispatch' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'Module dashboard of an empty group',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await page.getByRole('tab', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Security', exact: true }).click();
+      await expect(page.getByText('No modules in this group yet.')).toBeVisible();
+    },
+  },
+  {
+    name: 'Cafeteria home',
+    reach: (page) => openModuleHome(page, 'Facilities & Services', "Varrow's Cafeteria"),
+  },
+  { name: 'Dispatch home', reach: (page) => openModuleHome(page, 'Facilities & Services', 'Dispatch') },
+  {
+    name: 'Business card home',
+    reach: (page) => openModuleHome(page, 'Facilities & Services', 'Business Card'),
+  },
+  {
+    name: 'Parking home',
+    reach: (page) => openModuleHome(page, 'Properties & Infrastructure', 'Parking Management'),
+  },
+  {
+    name: 'Business card request',
+    reach: async (page) => {
+      await openModuleHome(page, 'Facilities & Services', 'Business Card');
+      await page.getByTestId('module-home').getByRole('button', { name: 'Request Business Card' }).click();
+      await expect(page.getByLabel('Employee Name', { exact: true })).toHaveValue('Rafiq Hasan');
+    },
+  },
+  {
+    name: 'Business card request submitted',
+    reach: async (page) => {
+      await openModuleHome(page, 'Facilities & Services', 'Business Card');
+      await page.getByTestId('module-home').getByRole('button', { name: 'Request Business Card' }).click();
+      await expect(page.getByLabel('Employee Name', { exact: true })).toHaveValue('Rafiq Hasan');
+      await page.getByRole('button', { name: 'Submit Button' }).click();
+      await expect(page.getByRole('alert', { name: /^Success\./ })).toBeVisible();
+    },
+  },
+  {
+    name: 'Search with results',
+    reach: async (page) => {
+      await openSearch(page, 'parking');
+      await expect(page.getByText('Parking Management > Dashboard')).toBeVisible();
+    },
+  },
+  {
+    name: 'Search without results',
+    reach: async (page) => {
+      await openSearch(page, 'no such screen');
+      await expect(page.getByText('No results')).toBeVisible();
+    },
+  },
+  {
+    name: 'About',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await page.getByRole('button', { name: 'About', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Our Mission' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Terms',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await page.getByRole('button', { name: 'Terms & Conditions', exact: true }).click();
+      await expect(page.getByText('1. Acceptance of Terms')).toBeVisible();
+    },
+  },
+  {
+    name: 'A screen the app lacks',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await page.getByRole('button', { name: 'Avail Lunch', exact: true }).click();
+      await expect(page.getByRole('alert', { name: /^Not available\./ })).toBeVisible();
+    },
+  },
+  {
+    name: 'Drawer',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await swipeOpenDrawer(page);
+      await expect(page.getByText('Kivo Version: 0.5.240633')).toBeInViewport();
+    },
+  },
+  {
+    name: 'Exit dialog',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await page.goBack();
+      await expect(page.getByRole('alertdialog', { name: 'Exit App' })).toBeVisible();
+    },
+  },
+];
+
+// The drawer opens by a swipe from the left edge, as on a phone.
+async function swipeOpenDrawer(page: Page) {
+  const y = (page.viewportSize()?.height ?? 800) / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', 4);
+  for (let x = 20; x <= 320; x += 20) await touch('touchMove', x);
+  await touch('touchEnd');
+}
+
+test.describe('every screen meets WCAG 2.1 A and AA', () => {
+  for (const { name, reach } of screens) {
+    test(name, async ({ page }) => {
+      await reach(page);
+      expect(await violations(page)).toEqual([]);
+    });
+  }
+});
+
+/** Where the keyboard focus is, and whether a user could see it there. */
+async function focusedControl(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const rect = el.getBoundingClientRect();
+    const hiddenAncestor = el.closest('[aria-hidden="true"], [inert]');
+    const visible =
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      rect.width > 0 &&
+      rect.height > 0 &&
+      rect.right > 0 &&
+      rect.left < window.innerWidth &&
+      hiddenAncestor === null;
+    const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? el.tagName;
+    const ring = getComputedStyle(el).outlineStyle !== 'none';
+    return { name, visible, ring };
+  });
+}
+
+test.describe('the keyboard never lands on a hidden control', () => {
+  const walks: { name: string; reach: (page: Page) => Promise<void>; reaches: string[] }[] = [
+    {
+      name: 'the Home tab',
+      reach: (page) => page.getByRole('tab', { name: 'Home' }).click(),
+      reaches: ['Welcome Rafiq Hasan', 'Search', 'Status carousel', 'About', 'Menu', 'Profile'],
+    },
+    {
+      name: 'the Menu tab',
+      reach: (page) => page.getByRole('tab', { name: 'Menu' }).click(),
+      reaches: ['Properties & Infrastructure', 'Facilities & Services', 'Security', 'Home'],
+    },
+    {
+      name: 'the Profile tab',
+      reach: (page) => page.getByRole('tab', { name: 'Profile' }).click(),
+      reaches: ['Share This App', 'Logout', 'Home'],
+    },
+    {
+      name: 'a screen above Home',
+      reach: async (page) => {
+        await page.getByRole('tab', { name: 'Home' }).click();
+        await page.getByRole('button', { name: 'Search', exact: true }).click();
+        await expect(page.getByPlaceholder('Input Search here')).toBeVisible();
+      },
+      reaches: ['Back', 'Input Search here'],
+    },
+  ];
+  for (const { name, reach, reaches } of walks) {
+    test(`on ${name}`, async ({ page }) => {
+      await signIn(page, employee);
+      // Visit every tab first, so that each has been drawn.
+      for (const tab of ['Menu', 'Profile', 'Home']) await page.getByRole('tab', { name: tab }).click();
+      await reach(page);
+      await page.locator('body').click({ position: { x: 2, y: 2 } });
+      const reached: string[] = [];
+      for (let press = 0; press < 30; press += 1) {
+        await page.keyboard.press('Tab');
+        const control = await focusedControl(page);
+        if (!control) continue;
+        expect(control.visible, `focus on a hidden control: ${control.name}`).toBe(true);
+        expect(control.ring, `no focus ring on ${control.name}`).toBe(true);
+        reached.push(control.name);
+      }
+      for (const control of reaches) expect(reached).toContain(control);
+    });
+  }
+});

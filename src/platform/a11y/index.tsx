@@ -1,0 +1,24 @@
+import { View } from 'react-native';
+
+import type { A11yFacility, HiddenWhenProps } from './types';
+
+export type { HiddenWhenProps } from './types';
+
+function HiddenWhen({ hidden, children, style }: HiddenWhenProps) {
+  return (
+    <View
+      style={style}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
+// The platform draws its own focus highlight for hardware keyboards.
+const installFocusRing: A11yFacility['installFocusRing'] = () => undefined;
+
+export const a11y = { HiddenWhen, installFocusRing } satisfies A11yFacility;
+
+export { HiddenWhen, installFocusRing };
