@@ -156,6 +156,8 @@ const cafeteriaRoot: MenuRoot = {
     child('Modal View', 'CafeModalView', 'window-restore', 'FontAwesome'),
     // Not a screen of the app: offered nowhere, although marked as a quick link.
     child('Weekly Menu', undefined, 'open-book', 'Entypo', true),
+    // A screen the service offers that this version of the app does not have.
+    child('Meal Feedback', 'CafeFeedback', 'comment', 'FontAwesome'),
   ],
 };
 

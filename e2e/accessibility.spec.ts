@@ -195,7 +195,13 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
     name: 'A screen the app lacks',
     reach: async (page) => {
       await signIn(page, employee);
-      await page.getByRole('button', { name: 'Avail Lunch', exact: true }).click();
+      await page.getByRole('tab', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Facilities & Services' }).click();
+      await page
+        .getByTestId('module-dashboard')
+        .getByRole('button', { name: "Varrow's Cafeteria", exact: true })
+        .click();
+      await page.getByTestId('module-home').getByRole('button', { name: 'Meal Feedback' }).click();
       await expect(page.getByRole('alert', { name: /^Not available\./ })).toBeVisible();
     },
   },

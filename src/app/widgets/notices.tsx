@@ -40,18 +40,26 @@ export const NoticeKinds: Record<NoticeKind, KindStyle> = {
 /** A notice as the host holds it: with the route that raised it, when there was one. */
 interface OwnedNotice extends Notice {
   owner?: string;
+  raisedAt: number;
 }
+
+/**
+ * A notice raised just before its screen closes reports the outcome of what closed it ("Data
+ * submitted successfully", then the list): it stays, with the screen shown next as its owner.
+ */
+const outcomeGrace = 1000;
 
 type Listener = (notice: OwnedNotice | null) => void;
 const listeners = new Set<Listener>();
 
 /**
  * Shows a notice above every screen; a newer notice takes the place of the one shown. The notice
- * belongs to the screen shown when it was raised and goes when that screen closes.
+ * belongs to the screen shown when it was raised and goes when that screen closes (unless that
+ * screen closes at once, as after a submit).
  */
 export function showNotice(kind: NoticeKind, title: string, message: string): void {
   const owner = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
-  const notice = { kind, title, message, owner };
+  const notice = { kind, title, message, owner, raisedAt: Date.now() };
   listeners.forEach((listener) => listener(notice));
 }
 
@@ -125,9 +133,11 @@ export function NoticeHost() {
     () =>
       navigationRef.addListener('state', ({ data }) => {
         setBelowHeader(headerShown());
-        setNotice((shown) =>
-          shown?.owner !== undefined && !holdsRoute(data.state as AnyState, shown.owner) ? null : shown,
-        );
+        setNotice((shown) => {
+          if (shown?.owner === undefined || holdsRoute(data.state as AnyState, shown.owner)) return shown;
+          if (Date.now() - shown.raisedAt >= outcomeGrace) return null;
+          return { ...shown, owner: navigationRef.getCurrentRoute()?.key };
+        });
       }),
     [],
   );

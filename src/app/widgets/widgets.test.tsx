@@ -56,7 +56,10 @@ describe('a notice belongs to the screen that raised it', () => {
   const shown = () => screen.queryByRole('alert', { name: 'Login Error. Invalid credentials.' });
   const raise = () => act(() => showNotice('error', 'Login Error', 'Invalid credentials.'));
 
+  afterEach(() => jest.useRealTimers());
+
   it('stays while screens open above its own, and goes when its own closes', () => {
+    jest.useFakeTimers();
     renderScreen(() => null, { routeName: 'Login', otherRoutes: ['SSOLogin', 'Home'] });
     act(() => {
       openRoute('SSOLogin');
@@ -68,8 +71,26 @@ describe('a notice belongs to the screen that raised it', () => {
     expect(shown()).toBeTruthy();
     act(() => navigationRef.goBack());
     expect(shown()).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1500));
     act(() => navigationRef.goBack());
     expect(shown()).toBeNull();
+  });
+
+  it('raised as its screen closes (an outcome), it stays on the screen shown next', () => {
+    jest.useFakeTimers();
+    renderScreen(() => null, { routeName: 'Login', otherRoutes: ['SSOLogin'] });
+    act(() => {
+      openRoute('SSOLogin');
+    });
+    raise();
+    act(() => navigationRef.goBack());
+    expect(shown()).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1500));
+    act(() => {
+      openRoute('SSOLogin');
+    });
+    // Its owner is now Login, which is still in the stack.
+    expect(shown()).toBeTruthy();
   });
 
   it('is dropped when a sign-in succeeds', () => {
