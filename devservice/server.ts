@@ -1,5 +1,4 @@
 // The development service: every endpoint the app calls, over seeded demo data held in memory.
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { DevContext, RouteModule } from './context';
 import { SmsOutbox, type SmsSink } from './outbox';
@@ -13,6 +12,7 @@ import { ssoRoutes } from './routes/sso';
 import { createSeedState } from './seed';
 import { SessionStore } from './sessions';
 import { HttpError } from './validate';
+import { registerWebExport } from './webExport';
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
 
@@ -96,9 +96,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   for (const register of routeModules) register(app, ctx);
   if (ctx.devMode) devRoutes(app, ctx);
 
-  if (opts.staticDir) {
-    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/' });
-  }
+  if (opts.staticDir) await registerWebExport(app, opts.staticDir);
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);

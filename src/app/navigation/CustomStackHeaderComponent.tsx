@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DeferredIcon, type IconFamily } from '../widgets/DeferredIcon';
 import { darkGradient, ztFontColor } from '../widgets/theme';
 
 /** The stack header: a back arrow and the route's `title`, beneath the translucent status bar. */
@@ -10,7 +11,12 @@ export function CustomStackHeaderComponent({ title, onBack }: { title?: string; 
     <LinearGradient {...darkGradient} style={styles.band}>
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
-          <Ionicons name="arrow-back" size={30} color={ztFontColor.white} />
+          <DeferredIcon
+            family={Ionicons as unknown as IconFamily}
+            name="arrow-back"
+            size={30}
+            color={ztFontColor.white}
+          />
         </Pressable>
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {title ?? ''}

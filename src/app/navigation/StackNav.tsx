@@ -5,7 +5,6 @@ import { useEffect, type ComponentType } from 'react';
 import { OtpVerification } from '@/auth/OtpVerification';
 import { LoginScreen } from '@/auth/LoginScreen';
 import { SSOLogin } from '@/auth/SSOLogin';
-import { BusinessCardInsertUpdate } from '@/businesscard/BusinessCardInsertUpdate';
 import { AboutAppScreen } from '@/home/AboutAppScreen';
 import { BusinessCardHome } from '@/home/BusinessCardHome';
 import { CafeteriaHome } from '@/home/CafeteriaHome';
@@ -21,9 +20,15 @@ import { useEdgeSwipe } from '@/platform/edgeSwipe';
 import { SplashScreen } from '../SplashScreen';
 import { restoreSession, useAuthDispatch } from '../session';
 import { CustomStackHeaderComponent } from './CustomStackHeaderComponent';
+import { lazyScreen } from './lazyScreen';
 import { headerlessRoutes, routeNames, type RootStackParamList, type RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Module screens load on first use (see lazyScreen); sign-in and the dashboard stay in the first chunk.
+const BusinessCardInsertUpdate = lazyScreen(() =>
+  import('@/businesscard/BusinessCardInsertUpdate').then((m) => m.BusinessCardInsertUpdate),
+);
 
 // Every route's screen; the compiler checks that each route name has one.
 // `any`: each screen takes its own route props.
