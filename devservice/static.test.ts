@@ -57,16 +57,19 @@ it.each([
 it.each([
   ['br', 'gzip, deflate, br', brotliDecompressSync],
   ['gzip', 'gzip, deflate', gunzipSync],
-] as const)('sends a hashed script compressed (%s) and cached for a year', async (encoding, accept, decode) => {
-  const res = await app.inject({ url: `/${hashedScript}`, headers: { 'accept-encoding': accept } });
-  expect(res.statusCode).toBe(200);
-  expect(res.headers['content-encoding']).toBe(encoding);
-  expect(res.headers['content-type']).toMatch(/javascript/);
-  expect(res.headers['cache-control']).toBe(LONG_CACHE);
-  expect(res.headers.vary).toMatch(/accept-encoding/i);
-  expect(res.rawPayload.length).toBeLessThan(script.length / 10);
-  expect(decode(res.rawPayload).toString()).toBe(script);
-});
+] as const)(
+  'sends a hashed script compressed (%s) and cached for a year',
+  async (encoding, accept, decode) => {
+    const res = await app.inject({ url: `/${hashedScript}`, headers: { 'accept-encoding': accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['cache-control']).toBe(LONG_CACHE);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(res.rawPayload.length).toBeLessThan(script.length / 10);
+    expect(decode(res.rawPayload).toString()).toBe(script);
+  },
+);
 
 it('sends the script as it is to a client that accepts no compression', async () => {
   const res = await app.inject({ url: `/${hashedScript}`, headers: { 'accept-encoding': 'identity' } });

@@ -20,7 +20,12 @@ const outDir = path.join(os.tmpdir(), 'ztkivo-bench');
 const basePort = Number(process.env.BENCH_PORT ?? 8205);
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const phone = devices['Pixel 7'];
-const fast3g = { offline: false, latency: 563, downloadThroughput: 1_440_000 / 8, uploadThroughput: 675_000 / 8 };
+const fast3g = {
+  offline: false,
+  latency: 563,
+  downloadThroughput: 1_440_000 / 8,
+  uploadThroughput: 675_000 / 8,
+};
 const employee = { email: 'employee@example.com', password: 'demo1234' };
 const started = Date.now();
 
@@ -39,8 +44,10 @@ function show(f) {
   if (f === undefined) return '';
   if (f.unit === 'text') return f.value;
   if (typeof f.value !== 'number' || Number.isNaN(f.value)) return 'n/a';
-  if (f.unit === 'B') return f.value >= 1e6 ? `${(f.value / 1e6).toFixed(2)} MB` : `${(f.value / 1e3).toFixed(1)} kB`;
-  if (f.unit === 'ms') return f.value >= 10_000 ? `${(f.value / 1000).toFixed(1)} s` : `${Math.round(f.value)} ms`;
+  if (f.unit === 'B')
+    return f.value >= 1e6 ? `${(f.value / 1e6).toFixed(2)} MB` : `${(f.value / 1e3).toFixed(1)} kB`;
+  if (f.unit === 'ms')
+    return f.value >= 10_000 ? `${(f.value / 1000).toFixed(1)} s` : `${Math.round(f.value)} ms`;
   return `${f.value}${f.unit ? ` ${f.unit}` : ''}`;
 }
 
@@ -99,7 +106,8 @@ async function exportBuild(which, platform) {
     cwd: b.dir,
     env: { ...process.env, CI: '1' },
   });
-  if (res.code !== 0) throw new Error(`${which} ${platform} export failed: ${res.output.trim().split('\n').pop()}`);
+  if (res.code !== 0)
+    throw new Error(`${which} ${platform} export failed: ${res.output.trim().split('\n').pop()}`);
   if (platform === 'web' && existsSync(path.join(root, 'devservice', 'precompress.ts'))) {
     const pre = await run('npx', ['tsx', 'devservice/precompress.ts', out], { cwd: root });
     if (pre.code !== 0) throw new Error(`compressing the ${which} web build failed`);
@@ -119,11 +127,19 @@ function webSizes(dir) {
   const chunks = files(path.join(dir, '_expo')).filter((f) => f.endsWith('.js'));
   const size = (list) => list.reduce((sum, f) => sum + statSync(f).size, 0);
   const gz = (list) => list.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-  return { firstRaw: size(first), firstGzip: gz(first), allRaw: size(chunks), allGzip: gz(chunks), chunks: chunks.length };
+  return {
+    firstRaw: size(first),
+    firstGzip: gz(first),
+    allRaw: size(chunks),
+    allGzip: gz(chunks),
+    chunks: chunks.length,
+  };
 }
 
 function hermesSize(dir) {
-  const bundles = files(dir).filter((f) => /\.(hbc|js)$/.test(f) && f.includes(`${path.sep}android${path.sep}`));
+  const bundles = files(dir).filter(
+    (f) => /\.(hbc|js)$/.test(f) && f.includes(`${path.sep}android${path.sep}`),
+  );
   return bundles.reduce((sum, f) => sum + statSync(f).size, 0);
 }
 
@@ -172,7 +188,11 @@ const markScript = () => {
   const check = () => {
     if (marks.signIn === undefined && document.querySelector('input[placeholder="Email/Mobile"]'))
       marks.signIn = performance.now();
-    if (marks.home === undefined && document.body && (document.body.textContent ?? '').includes('Quick Links'))
+    if (
+      marks.home === undefined &&
+      document.body &&
+      (document.body.textContent ?? '').includes('Quick Links')
+    )
       marks.home = performance.now();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
@@ -237,13 +257,25 @@ async function sizes() {
     const app = webSizes(builds.app.web);
     const floor = webSizes(builds.floor.web);
     addRow(group, 'web first-screen script, raw', fig(app.firstRaw, 'B'), fig(floor.firstRaw, 'B'));
-    addRow(group, 'web first-screen script, gzipped', fig(app.firstGzip, 'B'), fig(floor.firstGzip, 'B'), '≤ floor + 150 kB');
+    addRow(
+      group,
+      'web first-screen script, gzipped',
+      fig(app.firstGzip, 'B'),
+      fig(floor.firstGzip, 'B'),
+      '≤ floor + 150 kB',
+    );
     addRow(group, 'web scripts, all chunks, raw', fig(app.allRaw, 'B'), fig(floor.allRaw, 'B'));
     addRow(group, 'web scripts, all chunks, gzipped', fig(app.allGzip, 'B'), fig(floor.allGzip, 'B'));
     addRow(group, 'web script chunks', fig(app.chunks, ''), fig(floor.chunks, ''));
   });
   await measure(group, 'Android Hermes bundle', async () => {
-    addRow(group, 'Android Hermes bundle', fig(hermesSize(builds.app.android), 'B'), fig(hermesSize(builds.floor.android), 'B'), '≤ 1.3×');
+    addRow(
+      group,
+      'Android Hermes bundle',
+      fig(hermesSize(builds.app.android), 'B'),
+      fig(hermesSize(builds.floor.android), 'B'),
+      '≤ 1.3×',
+    );
   });
 }
 
@@ -261,7 +293,9 @@ async function slowLink(browser, bases) {
         const finished = [];
         const urls = new Map();
         cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
-        cdp.on('Network.loadingFinished', (e) => finished.push({ at: Date.now(), bytes: e.encodedDataLength, url: urls.get(e.requestId) }));
+        cdp.on('Network.loadingFinished', (e) =>
+          finished.push({ at: Date.now(), bytes: e.encodedDataLength, url: urls.get(e.requestId) }),
+        );
         await page.goto(bases[which], { waitUntil: 'commit', timeout: 120_000 });
         const shownAt = await waitMark(page, 'signIn', 120_000);
         const wall = Date.now();
@@ -269,7 +303,8 @@ async function slowLink(browser, bases) {
         const bytes = finished.filter((f) => f.at <= wall).reduce((sum, f) => sum + f.bytes, 0);
         for (const url of urls.values()) {
           const name = new URL(url).pathname.split('/').pop() ?? '';
-          if (/\.(ttf|png|jpe?g|woff2?)$/.test(name)) fetchedBefore[which].add(name.replace(/\.[0-9a-f]{32}/, ''));
+          if (/\.(ttf|png|jpe?g|woff2?)$/.test(name))
+            fetchedBefore[which].add(name.replace(/\.[0-9a-f]{32}/, ''));
         }
         result[which].push({ shownAt, paint, bytes });
         await context.close();
@@ -278,8 +313,19 @@ async function slowLink(browser, bases) {
     const pick = (which, key) => fig(median(result[which].map((r) => r[key])), key === 'bytes' ? 'B' : 'ms');
     addRow(group, 'bytes before the sign-in screen shows', pick('app', 'bytes'), pick('floor', 'bytes'));
     addRow(group, 'time to the sign-in screen', pick('app', 'shownAt'), pick('floor', 'shownAt'), '≤ 6 s');
-    addRow(group, 'time to the first paint (splash)', pick('app', 'paint'), pick('floor', 'paint'), '≤ 1.5 s');
-    addRow(group, 'fonts and pictures fetched before sign-in', text([...fetchedBefore.app].join(', ') || 'none'), text([...fetchedBefore.floor].join(', ') || 'none'));
+    addRow(
+      group,
+      'time to the first paint (splash)',
+      pick('app', 'paint'),
+      pick('floor', 'paint'),
+      '≤ 1.5 s',
+    );
+    addRow(
+      group,
+      'fonts and pictures fetched before sign-in',
+      text([...fetchedBefore.app].join(', ') || 'none'),
+      text([...fetchedBefore.floor].join(', ') || 'none'),
+    );
   });
 }
 
@@ -297,7 +343,13 @@ async function startUp(browser, bases) {
         await context.close();
       }
     }
-    addRow(group, 'to the sign-in fields', fig(median(times.app), 'ms'), fig(median(times.floor), 'ms'), '≤ 1.15×');
+    addRow(
+      group,
+      'to the sign-in fields',
+      fig(median(times.app), 'ms'),
+      fig(median(times.floor), 'ms'),
+      '≤ 1.15×',
+    );
   });
   await measure(group, 'to "Home" restored from a stored session', async () => {
     const first = await newPage(browser);
@@ -312,7 +364,13 @@ async function startUp(browser, bases) {
       await context.close();
     }
     const floor = times.floor.length ? fig(median(times.floor), 'ms') : undefined;
-    addRow(group, 'to "Home" restored (floor: its sign-in screen)', fig(median(times.home), 'ms'), floor, '≤ 1.5× floor');
+    addRow(
+      group,
+      'to "Home" restored (floor: its sign-in screen)',
+      fig(median(times.home), 'ms'),
+      floor,
+      '≤ 1.5× floor',
+    );
   });
 }
 
@@ -397,7 +455,13 @@ async function requestsPerFlow(browser, base) {
         const counts = stop();
         if (!present) return addRow(group, flow.name, text(notInBuild));
         const dup = counts.duplicates.length ? `; repeated: ${counts.duplicates.join(', ')}` : '';
-        addRow(group, flow.name, text(`${counts.made} / ${counts.distinct}${dup}`), undefined, 'made = distinct');
+        addRow(
+          group,
+          flow.name,
+          text(`${counts.made} / ${counts.distinct}${dup}`),
+          undefined,
+          'made = distinct',
+        );
       } finally {
         await context.close();
       }
@@ -436,7 +500,10 @@ async function armReaction(page, includes, excludes) {
     { includes, excludes },
   );
   return async () => {
-    await page.waitForFunction(() => window.__reaction?.end !== undefined, null, { timeout: 30_000, polling: 50 });
+    await page.waitForFunction(() => window.__reaction?.end !== undefined, null, {
+      timeout: 30_000,
+      polling: 50,
+    });
     return page.evaluate(() => window.__reaction.end - window.__reaction.start);
   };
 }
@@ -489,15 +556,29 @@ async function shipmentList(browser, base) {
         const firstRows = await armReaction(page, [codes[0]], []);
         const t0 = Date.now();
         await link.first().click();
-        if (!(await shows(shipmentListReady(page), 15_000))) return addRow(group, `load, ${cpu}`, text(notInBuild));
+        if (!(await shows(shipmentListReady(page), 15_000)))
+          return addRow(group, `load, ${cpu}`, text(notInBuild));
         const toFirst = await firstRows();
         await settle(page, 2000, 240_000);
         const toAll = Date.now() - t0;
         addRow(group, `load to the first rows, ${cpu}`, fig(toFirst, 'ms'), undefined);
-        addRow(group, `load to all ${codes.length} rows (requests settled), ${cpu}`, fig(toAll, 'ms'), undefined);
-        addRow(group, `rows drawn at once, ${cpu}`, fig(await drawnCount(page, codes), ''), undefined, '≤ 30');
+        addRow(
+          group,
+          `load to all ${codes.length} rows (requests settled), ${cpu}`,
+          fig(toAll, 'ms'),
+          undefined,
+        );
+        addRow(
+          group,
+          `rows drawn at once, ${cpu}`,
+          fig(await drawnCount(page, codes), ''),
+          undefined,
+          '≤ 30',
+        );
 
-        const heading = page.getByRole('button', { name: /^Code/ }).or(page.getByText('Code', { exact: true }));
+        const heading = page
+          .getByRole('button', { name: /^Code/ })
+          .or(page.getByText('Code', { exact: true }));
         if (!(await shows(heading, 3000))) {
           addRow(group, `heading sort, ${cpu}`, text('n/a (no "Code" heading)'));
         } else {
@@ -511,7 +592,13 @@ async function shipmentList(browser, base) {
             sortTimes.push(await done());
             shownFirst = expected;
           }
-          addRow(group, `heading sort, input to changed first row, ${cpu}`, fig(median(sortTimes), 'ms'), undefined, rate === 1 ? '≤ 100 ms' : '≤ 400 ms');
+          addRow(
+            group,
+            `heading sort, input to changed first row, ${cpu}`,
+            fig(median(sortTimes), 'ms'),
+            undefined,
+            rate === 1 ? '≤ 100 ms' : '≤ 400 ms',
+          );
         }
 
         const box = shipmentListReady(page);
@@ -522,13 +609,25 @@ async function shipmentList(browser, base) {
           await settle(page, 2000, 240_000);
           await page.getByText(codes[0], { exact: true }).first().waitFor({ timeout: 30_000 });
           const term = codes[Math.floor(((i + 1) * codes.length) / 6)].toLowerCase();
-          const matches = data.filter((r) => [r.Code, r.RecieverName].some((v) => typeof v === 'string' && v.toLowerCase().includes(term)));
+          const matches = data.filter((r) =>
+            [r.Code, r.RecieverName].some((v) => typeof v === 'string' && v.toLowerCase().includes(term)),
+          );
           const expected = String(matches[0]?.Code ?? '');
-          const done = await armReaction(page, [expected], matches.some((r) => r.Code === codes[0]) ? [] : [codes[0]]);
+          const done = await armReaction(
+            page,
+            [expected],
+            matches.some((r) => r.Code === codes[0]) ? [] : [codes[0]],
+          );
           await box.fill(term);
           searchTimes.push(await done());
         }
-        addRow(group, `search, input to changed first row, ${cpu}`, fig(median(searchTimes), 'ms'), undefined, rate === 1 ? '≤ 100 ms' : '≤ 400 ms');
+        addRow(
+          group,
+          `search, input to changed first row, ${cpu}`,
+          fig(median(searchTimes), 'ms'),
+          undefined,
+          rate === 1 ? '≤ 100 ms' : '≤ 400 ms',
+        );
       } finally {
         await context.close();
       }
@@ -573,7 +672,9 @@ async function lunchList(browser, base) {
       let { held, total } = await count();
       const dates = [];
       for (let start = 0; start < total && start < 5000; start += 10) {
-        const res = await page.request.post(new URL('kivo/api/cafeteria/RegistrationIndex', base).href, { data: { Start: start } });
+        const res = await page.request.post(new URL('kivo/api/cafeteria/RegistrationIndex', base).href, {
+          data: { Start: start },
+        });
         const body = await res.json();
         const list = Array.isArray(body?.Data) ? body.Data : [];
         if (list.length === 0) break;
@@ -599,8 +700,19 @@ async function lunchList(browser, base) {
         appendTimes.push(Date.now() - a);
       }
       addRow(group, `rows held after paging (of ${total})`, fig(held, ''), undefined);
-      addRow(group, 'time per page append (median)', appendTimes.length ? fig(median(appendTimes), 'ms') : text('n/a (no page appended)'), undefined);
-      addRow(group, 'rows drawn at once', fig(await drawnCount(page, [...new Set(dates)]), ''), undefined, '≤ 30');
+      addRow(
+        group,
+        'time per page append (median)',
+        appendTimes.length ? fig(median(appendTimes), 'ms') : text('n/a (no page appended)'),
+        undefined,
+      );
+      addRow(
+        group,
+        'rows drawn at once',
+        fig(await drawnCount(page, [...new Set(dates)]), ''),
+        undefined,
+        '≤ 30',
+      );
     } finally {
       await context.close();
     }
@@ -616,8 +728,19 @@ async function serviceLoad() {
     env: { ...process.env, BENCH_PORT: String(basePort + 3), PORT: String(basePort + 3) },
     timeoutMs: 3 * 60_000,
   });
-  const lines = res.output.split('\n').map((l) => l.trimEnd()).filter(Boolean);
-  notes.push('', '## Devservice load', '', ...(res.code === 0 ? [] : [`(exited with ${res.code})`]), '```', ...lines, '```');
+  const lines = res.output
+    .split('\n')
+    .map((l) => l.trimEnd())
+    .filter(Boolean);
+  notes.push(
+    '',
+    '## Devservice load',
+    '',
+    ...(res.code === 0 ? [] : [`(exited with ${res.code})`]),
+    '```',
+    ...lines,
+    '```',
+  );
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -643,7 +766,13 @@ function report() {
   for (const r of rows) {
     if (r.group !== group) {
       group = r.group;
-      lines.push('', `## ${group}`, '', '| measurement | app | floor | app ÷ floor | app − floor | target |', '|---|---|---|---|---|---|');
+      lines.push(
+        '',
+        `## ${group}`,
+        '',
+        '| measurement | app | floor | app ÷ floor | app − floor | target |',
+        '|---|---|---|---|---|---|',
+      );
     }
     const cell = (s) => String(s).replace(/\|/g, '\\|');
     lines.push(`| ${[r.name, r.app, r.floor, r.ratio, r.diff, r.target].map(cell).join(' | ')} |`);
@@ -659,10 +788,17 @@ async function main() {
   mkdirSync(outDir, { recursive: true });
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     console.log('Building both web exports and both Android bundles ...');
-    const jobs = ['app', 'floor'].flatMap((which) => ['web', 'android'].map((platform) => ({ which, platform })));
+    const jobs = ['app', 'floor'].flatMap((which) =>
+      ['web', 'android'].map((platform) => ({ which, platform })),
+    );
     const outcomes = await Promise.allSettled(jobs.map((j) => exportBuild(j.which, j.platform)));
     outcomes.forEach((o, i) => {
-      if (o.status === 'rejected') addRow('Build', `${jobs[i].which} ${jobs[i].platform}`, text(`failed: ${o.reason?.message ?? o.reason}`));
+      if (o.status === 'rejected')
+        addRow(
+          'Build',
+          `${jobs[i].which} ${jobs[i].platform}`,
+          text(`failed: ${o.reason?.message ?? o.reason}`),
+        );
     });
     console.log(`Built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   }
@@ -674,8 +810,12 @@ async function main() {
       app: await startServer(basePort, builds.app.web),
       floor: await startServer(basePort + 1, builds.floor.web),
     };
-    const big = await startServer(basePort + 2, builds.app.web, { SEED_SHIPMENTS: '5000', SEED_REGISTRATIONS: '1000' });
-    const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
+    const big = await startServer(basePort + 2, builds.app.web, {
+      SEED_SHIPMENTS: '5000',
+      SEED_REGISTRATIONS: '1000',
+    });
+    const executablePath =
+      process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
     browser = await chromium.launch({ executablePath });
     console.log('Fast 3G ...');
     await slowLink(browser, bases);

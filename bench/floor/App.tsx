@@ -72,7 +72,11 @@ function SignIn() {
           value={password}
           onChangeText={setPassword}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Show password" onPress={() => setShown(!shown)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Show password"
+          onPress={() => setShown(!shown)}
+        >
           <MaterialCommunityIcons name={shown ? 'eye-off' : 'eye'} size={24} color="#ffffff" />
         </Pressable>
       </View>
