@@ -5,7 +5,8 @@
 // a build.
 //
 // Settings: BENCH_PORT (first of four ports, default 8205), BENCH_RUNS (start-up runs per app, at least
-// 7), CHROMIUM_PATH (else `chromium` on PATH), BENCH_SKIP_BUILD=1 (reuse the last builds).
+// 7), CHROMIUM_PATH (else `chromium` on PATH), BENCH_SKIP_BUILD=1 (reuse the last builds),
+// BENCH_ONLY (a comma list of sections to run: sizes, network, startup, requests, lists, load).
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -28,6 +29,8 @@ const fast3g = {
 };
 const employee = { email: 'employee@example.com', password: 'demo1234' };
 const started = Date.now();
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
+const wanted = (section) => !only || only.has(section);
 
 // ---------------------------------------------------------------------------------------------------
 // Table
@@ -388,7 +391,9 @@ function recordRequests(page) {
     page.off('request', onRequest);
     const counts = new Map();
     for (const key of made) counts.set(key, (counts.get(key) ?? 0) + 1);
-    const duplicates = [...counts].filter(([, n]) => n > 1).map(([key, n]) => `${key.split(' ')[1]} ×${n}`);
+    const duplicates = [...counts]
+      .filter(([, n]) => n > 1)
+      .map(([key, n]) => `${key.split(' ').slice(0, 2).join(' ')} ×${n}`);
     return { made: made.length, distinct: counts.size, duplicates };
   };
 }
@@ -554,13 +559,17 @@ async function shipmentList(browser, base) {
         if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
         const firstRows = await armReaction(page, [codes[0]], []);
+        let lastList = Date.now();
+        page.on('response', (res) => {
+          if (res.url().includes('OutboundApi/List')) lastList = Date.now();
+        });
         const t0 = Date.now();
         await link.first().click();
         if (!(await shows(shipmentListReady(page), 15_000)))
           return addRow(group, `load, ${cpu}`, text(notInBuild));
         const toFirst = await firstRows();
         await settle(page, 2000, 240_000);
-        const toAll = Date.now() - t0;
+        const toAll = lastList - t0;
         addRow(group, `load to the first rows, ${cpu}`, fig(toFirst, 'ms'), undefined);
         addRow(
           group,
@@ -604,7 +613,8 @@ async function shipmentList(browser, base) {
         const box = shipmentListReady(page);
         const searchTimes = [];
         for (let i = 0; i < 5; i += 1) {
-          // Clearing the search reloads the list in the service's order.
+          // Clearing the search reloads the list in the service's order (a text first, so that it changes).
+          await box.fill('#');
           await box.fill('');
           await settle(page, 2000, 240_000);
           await page.getByText(codes[0], { exact: true }).first().waitFor({ timeout: 30_000 });
@@ -777,7 +787,19 @@ function report() {
     const cell = (s) => String(s).replace(/\|/g, '\\|');
     lines.push(`| ${[r.name, r.app, r.floor, r.ratio, r.diff, r.target].map(cell).join(' | ')} |`);
   }
-  lines.push(...notes, '');
+  lines.push(
+    ...notes,
+    '',
+    '## How each figure is taken',
+    '',
+    '- Builds: `npx expo export` of the app and of the floor, for the web (then compressed as `npm run build:web` does) and for Android (Hermes bytecode); both served by the devservice, so both get the same compression and cache headers.',
+    '- First-screen script: the scripts `index.html` loads, raw and gzipped (level 9); all chunks adds the ones loaded later.',
+    '- Fast 3G: a new browser context (empty cache), DevTools network conditions of 563 ms latency, 1.44 Mbit/s down and 675 kbit/s up; bytes are the encoded bytes of the responses finished when the sign-in field appears; the first paint is the first contentful paint. Median of 3 runs each.',
+    `- Start-up: from navigation start to the first moment the "Email/Mobile" field (or, with a stored session, "Quick Links") is in the page, at a ${phone.viewport.width}×${phone.viewport.height} viewport with DevTools CPU throttling 4×, app and floor in turn.`,
+    "- Requests per flow: XHR and fetch requests from the flow's first action until the network has been quiet for 1.5 s; distinct counts method, address and body once; repeated ones are listed.",
+    '- Large lists: against a devservice started with `SEED_SHIPMENTS=5000` and `SEED_REGISTRATIONS=1000`; reaction times run from the input (or the tap) to the first change of the page that shows the expected first row, median of 5; rows drawn counts the rows\' cells in the page. A screen or control missing from the build reads "n/a".',
+    '',
+  );
   const doc = lines.join('\n');
   mkdirSync(path.join(root, 'docs'), { recursive: true });
   writeFileSync(path.join(root, 'docs', 'performance.md'), doc);
@@ -802,7 +824,7 @@ async function main() {
     });
     console.log(`Built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   }
-  await sizes();
+  if (wanted('sizes')) await sizes();
 
   let browser;
   try {
@@ -818,21 +840,24 @@ async function main() {
       process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
     browser = await chromium.launch({ executablePath });
     console.log('Fast 3G ...');
-    await slowLink(browser, bases);
+    if (wanted('network')) await slowLink(browser, bases);
     console.log('Start-up ...');
-    await startUp(browser, bases);
+    if (wanted('startup')) await startUp(browser, bases);
     console.log('Requests per flow ...');
-    await requestsPerFlow(browser, bases.app);
+    if (wanted('requests')) await requestsPerFlow(browser, bases.app);
     console.log('Large lists ...');
-    await shipmentList(browser, big);
-    await lunchList(browser, big);
+    if (wanted('lists')) {
+      await shipmentList(browser, big);
+      await lunchList(browser, big);
+    }
   } catch (error) {
     addRow('Run', 'browser measurements', text(`failed: ${error instanceof Error ? error.message : error}`));
   } finally {
     await browser?.close().catch(() => undefined);
     stopServers();
   }
-  await serviceLoad().catch((error) => notes.push('', `Devservice load failed: ${error}`));
+  if (wanted('load'))
+    await serviceLoad().catch((error) => notes.push('', `Devservice load failed: ${error}`));
   report();
 }
 
