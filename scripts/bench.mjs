@@ -474,6 +474,42 @@ async function requestsPerFlow(browser, base) {
   }
 }
 
+/** Icon fonts the sign-in screen and the dashboard fetch, and their bytes on the wire. */
+async function dashboardFonts(browser, bases) {
+  const group = 'Icon fonts to the dashboard';
+  await measure(group, 'icon fonts', async () => {
+    const result = {};
+    for (const which of ['app', 'floor']) {
+      const { context, page } = await newPage(browser);
+      const fonts = [];
+      page.on('requestfinished', (request) => {
+        if (/\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname)) fonts.push(request.sizes());
+      });
+      if (which === 'app') await signIn(page, bases.app);
+      else {
+        await page.goto(bases.floor);
+        await page.getByPlaceholder('Email/Mobile').fill(employee.email);
+        await page.getByRole('button', { name: 'LOG IN' }).click();
+        await page.getByText(/^Home/).first().waitFor({ timeout: 30_000 });
+      }
+      await settle(page);
+      const sizes = await Promise.all(fonts);
+      result[which] = {
+        count: sizes.length,
+        bytes: sizes.reduce((sum, s) => sum + s.responseBodySize + s.responseHeadersSize, 0),
+      };
+      await context.close();
+    }
+    addRow(
+      group,
+      'font files fetched by sign-in and the dashboard',
+      fig(result.app.count, ''),
+      fig(result.floor.count, ''),
+    );
+    addRow(group, 'their bytes transferred', fig(result.app.bytes, 'B'), fig(result.floor.bytes, 'B'));
+  });
+}
+
 // --- Large lists ---------------------------------------------------------------------------------
 
 /**
@@ -844,7 +880,10 @@ async function main() {
     console.log('Start-up ...');
     if (wanted('startup')) await startUp(browser, bases);
     console.log('Requests per flow ...');
-    if (wanted('requests')) await requestsPerFlow(browser, bases.app);
+    if (wanted('requests')) {
+      await requestsPerFlow(browser, bases.app);
+      await dashboardFonts(browser, bases);
+    }
     console.log('Large lists ...');
     if (wanted('lists')) {
       await shipmentList(browser, big);
