@@ -4,11 +4,12 @@
 // exits 0 even when a measurement fails (the failure stands in the table): a slow machine never fails
 // a build.
 //
-// Settings: BENCH_PORT (first of four ports, default 8205), BENCH_RUNS (start-up runs per app, at least
+// Settings: BENCH_PORT (the first port it tries, default 8205; busy ones are skipped), BENCH_RUNS (start-up runs per app, at least
 // 7), CHROMIUM_PATH (else `chromium` on PATH), BENCH_SKIP_BUILD=1 (reuse the last builds),
 // BENCH_ONLY (a comma list of sections to run: sizes, network, startup, requests, lists, load).
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -151,7 +152,25 @@ function hermesSize(dir) {
 
 const servers = [];
 
-async function startServer(port, staticDir, env = {}) {
+let nextPort = basePort;
+
+/** The next port from BENCH_PORT on that nothing listens on (another run may hold one). */
+async function freePort() {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const port = nextPort;
+    nextPort += 1;
+    const free = await new Promise((resolve) => {
+      const probe = net.createServer();
+      probe.once('error', () => resolve(false));
+      probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+    });
+    if (free) return port;
+  }
+  throw new Error(`no free port from ${basePort} on`);
+}
+
+async function startServer(staticDir, env = {}) {
+  const port = await freePort();
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['devservice/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STATIC_DIR: staticDir, ...env },
@@ -161,6 +180,7 @@ async function startServer(port, staticDir, env = {}) {
   servers.push(child);
   const base = `http://127.0.0.1:${port}/`;
   for (let i = 0; i < 150; i += 1) {
+    if (child.exitCode !== null) throw new Error(`the devservice on port ${port} stopped at its start`);
     try {
       if ((await fetch(base, { headers: { accept: 'text/html' } })).ok) return base;
     } catch {
@@ -769,9 +789,10 @@ async function lunchList(browser, base) {
 async function serviceLoad() {
   const script = path.join(root, 'devservice', 'bench', 'load.ts');
   if (!existsSync(script)) return;
+  const port = String(await freePort());
   const res = await run('npx', ['tsx', script], {
     cwd: root,
-    env: { ...process.env, BENCH_PORT: String(basePort + 3), PORT: String(basePort + 3) },
+    env: { ...process.env, BENCH_PORT: port, PORT: port },
     timeoutMs: 3 * 60_000,
   });
   const lines = res.output
@@ -794,7 +815,7 @@ async function serviceLoad() {
 
 function report() {
   const cpus = os.cpus();
-  const machine = `${cpus.length} cores, ${cpus[0]?.model.trim() ?? 'unknown CPU'}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB memory, ${os.type()} ${os.release()}, Node ${process.version}`;
+  const machine = `${cpus.length} cores, ${cpus[0]?.model.trim() ?? 'unknown CPU'}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB memory, ${os.type()}, Node ${process.version}`;
   const lines = [
     '# Performance',
     '',
@@ -865,10 +886,10 @@ async function main() {
   let browser;
   try {
     const bases = {
-      app: await startServer(basePort, builds.app.web),
-      floor: await startServer(basePort + 1, builds.floor.web),
+      app: await startServer(builds.app.web),
+      floor: await startServer(builds.floor.web),
     };
-    const big = await startServer(basePort + 2, builds.app.web, {
+    const big = await startServer(builds.app.web, {
       SEED_SHIPMENTS: '5000',
       SEED_REGISTRATIONS: '1000',
     });
