@@ -6,7 +6,8 @@
 //
 // Settings: BENCH_PORT (the first port it tries, default 8205; busy ones are skipped), BENCH_RUNS (start-up runs per app, at least
 // 7), CHROMIUM_PATH (else `chromium` on PATH), BENCH_SKIP_BUILD=1 (reuse the last builds),
-// BENCH_ONLY (a comma list of sections to run: sizes, network, startup, requests, lists, load).
+// BENCH_ONLY (a comma list of sections to run: sizes, network, startup, requests, lists, load; such a run
+// prints its table and leaves docs/performance.md as it is).
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
@@ -270,6 +271,10 @@ async function shows(locator, timeout = 10_000) {
 }
 
 const notInBuild = 'n/a (screen not in this build)';
+
+// The whole run stays within about 15 minutes: repeated list measurements stop early past this.
+const timeBudgetMs = 13 * 60_000;
+const overTime = () => Date.now() - started > timeBudgetMs;
 
 // ---------------------------------------------------------------------------------------------------
 // Measurements
@@ -603,6 +608,7 @@ async function shipmentList(browser, base) {
   for (const rate of [1, 4]) {
     const cpu = rate === 1 ? 'normal CPU' : 'CPU 4× slowed';
     await measure(group, `shipment list, ${cpu}`, async () => {
+      if (overTime()) return addRow(group, `load, ${cpu}`, text('n/a (time budget spent)'));
       const { context, page, cdp } = await newPage(browser);
       try {
         await signIn(page, base);
@@ -650,7 +656,7 @@ async function shipmentList(browser, base) {
           const sorted = [...codes].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
           const sortTimes = [];
           let shownFirst = codes[0];
-          for (let i = 0; i < 5; i += 1) {
+          for (let i = 0; i < 5 && !overTime(); i += 1) {
             const expected = i % 2 === 0 ? sorted[sorted.length - 1] : sorted[0];
             const done = await armReaction(page, [expected], expected === shownFirst ? [] : [shownFirst]);
             await heading.first().click();
@@ -668,7 +674,7 @@ async function shipmentList(browser, base) {
 
         const box = shipmentListReady(page);
         const searchTimes = [];
-        for (let i = 0; i < 5; i += 1) {
+        for (let i = 0; i < 5 && !overTime(); i += 1) {
           // Clearing the search reloads the list in the service's order (a text first, so that it changes).
           await box.fill('#');
           await box.fill('');
@@ -746,7 +752,7 @@ async function lunchList(browser, base) {
         if (list.length === 0) break;
         dates.push(...list.map((r) => String(r.RegisterDate ?? '')));
       }
-      const deadline = Date.now() + 180_000;
+      const deadline = Math.min(Date.now() + 180_000, started + timeBudgetMs);
       while (held < total && Date.now() < deadline) {
         const before = held;
         const a = Date.now();
@@ -858,8 +864,11 @@ function report() {
     '',
   );
   const doc = lines.join('\n');
-  mkdirSync(path.join(root, 'docs'), { recursive: true });
-  writeFileSync(path.join(root, 'docs', 'performance.md'), doc);
+  // A run of some sections only prints; the page keeps the last full run.
+  if (!only) {
+    mkdirSync(path.join(root, 'docs'), { recursive: true });
+    writeFileSync(path.join(root, 'docs', 'performance.md'), doc);
+  }
   console.log(doc);
 }
 
