@@ -1,5 +1,4 @@
 // The development service: every endpoint the app calls, over seeded demo data held in memory.
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { DevContext, RouteModule } from './context';
 import { registerFaults } from './faults';
@@ -17,6 +16,7 @@ import { frameworkOptions, pathOf, registerSecurity, SERVICE_PREFIXES } from './
 import { SessionStore } from './sessions';
 import { Limits } from './stores';
 import { HttpError } from './validate';
+import { registerWebExport } from './webExport';
 
 export { SERVICE_PREFIXES };
 
@@ -106,9 +106,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   for (const register of routeModules) register(app, ctx);
   if (ctx.devMode) devRoutes(app, ctx);
 
-  if (opts.staticDir) {
-    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/' });
-  }
+  if (opts.staticDir) await registerWebExport(app, opts.staticDir);
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);

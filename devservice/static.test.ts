@@ -1,8 +1,11 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
+import { precompress } from './precompress';
 import { createServer } from './server';
+import { LONG_CACHE, NO_CACHE } from './webExport';
 
 let dir: string;
 let app: FastifyInstance;
@@ -10,6 +13,11 @@ beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'web-export-'));
   writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(dir, 'app.js'), 'console.log(1)');
+  // As the export names them: the script and a picture with their content hashes.
+  mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(path.join(dir, hashedScript), script);
+  writeFileSync(path.join(dir, 'logo.0123456789abcdef0123456789abcdef@2x.png'), 'png');
+  precompress(dir);
   app = await createServer({ staticDir: dir });
 });
 afterAll(async () => {
@@ -18,6 +26,8 @@ afterAll(async () => {
 });
 
 const html = { accept: 'text/html,application/xhtml+xml' };
+const hashedScript = '_expo/static/js/web/index-6e358fe95f459e7a3442a79f068ed561.js';
+const script = `var greeting = ${JSON.stringify('hello '.repeat(2000))};`;
 
 it.each([
   ['the root', '/', html],
@@ -69,4 +79,39 @@ it.each([
 it('answers HEAD for the web app, which has no side effects', async () => {
   const res = await app.inject({ method: 'HEAD', url: '/app.js' });
   expect(res.statusCode).toBe(200);
+});
+
+it.each([
+  ['br', 'gzip, deflate, br', brotliDecompressSync],
+  ['gzip', 'gzip, deflate', gunzipSync],
+] as const)(
+  'sends a hashed script compressed (%s) and cached for a year',
+  async (encoding, accept, decode) => {
+    const res = await app.inject({ url: `/${hashedScript}`, headers: { 'accept-encoding': accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['cache-control']).toBe(LONG_CACHE);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(res.rawPayload.length).toBeLessThan(script.length / 10);
+    expect(decode(res.rawPayload).toString()).toBe(script);
+  },
+);
+
+it('sends the script as it is to a client that accepts no compression', async () => {
+  const res = await app.inject({ url: `/${hashedScript}`, headers: { 'accept-encoding': 'identity' } });
+  expect(res.headers['content-encoding']).toBeUndefined();
+  expect(res.body).toBe(script);
+});
+
+it.each([
+  ['a hashed picture', '/logo.0123456789abcdef0123456789abcdef@2x.png', {}, LONG_CACHE],
+  ['a file without a hash', '/app.js', {}, NO_CACHE],
+  ['index.html', '/index.html', {}, NO_CACHE],
+  ['the root', '/', html, NO_CACHE],
+  ['a screen address', '/ParkingDashboard', html, NO_CACHE],
+])('sets the cache lifetime of %s', async (_label, url, headers, expected) => {
+  const res = await app.inject({ url, headers });
+  expect(res.statusCode).toBe(200);
+  expect(res.headers['cache-control']).toBe(expected);
 });

@@ -46,3 +46,16 @@ test('the business card form shows the prepared request and submits it', async (
   const known = new Set((before as { Id: number }[]).map((r) => r.Id));
   expect(known.has((after as { Id: number }[])[0]?.Id)).toBe(false);
 });
+
+test("the request form's code is fetched when the form first opens", async ({ page }) => {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/BusinessCardInsertUpdate-[0-9a-f]{32}\.js$/.test(request.url())) chunks.push(request.url());
+  });
+  await signIn(page, employee);
+  expect(chunks).toHaveLength(0);
+
+  await page.getByRole('button', { name: 'Request Business Card' }).click();
+  await expect(page.getByLabel('Employee Name', { exact: true })).toBeVisible();
+  expect(chunks).toHaveLength(1);
+});

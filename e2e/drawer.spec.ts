@@ -20,11 +20,18 @@ async function swipeOpenDrawer(page: Page) {
 }
 
 test('the drawer lists the user menu, one module open at a time, and opens a screen', async ({ page }) => {
+  const banners: string[] = [];
+  page.on('request', (request) => {
+    if (/drawer-banner\.[0-9a-f]{32}\.png$/.test(request.url())) banners.push(request.url());
+  });
   await signIn(page, employee);
   const version = page.getByText('Kivo Version: 0.5.240633');
   await expect(version).not.toBeInViewport();
+  // The banner picture is fetched when the drawer first opens.
+  expect(banners).toHaveLength(0);
   await swipeOpenDrawer(page);
   await expect(version).toBeInViewport();
+  await expect.poll(() => banners.length).toBe(1);
 
   const cafeteria = page.getByRole('button', { name: "Varrow's Cafeteria", exact: true });
   await cafeteria.click();

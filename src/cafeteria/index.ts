@@ -1,6 +1,6 @@
 // The cafeteria's screens for the route table, each loaded on first use (the web build gives them a chunk
 // of their own).
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
 
 export const CafeRegistrationScreen = lazyScreen(() =>
   import('./CafeRegistration').then((m) => m.CafeRegistration),

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Heading } from '../widgets/Heading';
+import { DeferredIcon, type IconFamily } from '../widgets/DeferredIcon';
 import { darkGradient, ztFontColor } from '../widgets/theme';
 
 /** Height of the stack header band: what a notice keeps clear of. */
@@ -14,7 +15,12 @@ export function CustomStackHeaderComponent({ title, onBack }: { title?: string; 
     <LinearGradient {...darkGradient} style={styles.band} role="banner">
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
-          <Ionicons name="arrow-back" size={30} color={ztFontColor.white} aria-hidden />
+          <DeferredIcon
+            family={Ionicons as unknown as IconFamily}
+            name="arrow-back"
+            size={30}
+            color={ztFontColor.white}
+          />
         </Pressable>
         <Heading numberOfLines={1} style={styles.title}>
           {title ?? ''}

@@ -25,18 +25,23 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const [selected, setSelected] = useState<string | undefined>(undefined);
   // A closed drawer stays drawn off screen; keep it out of the accessibility tree until it opens.
   const hidden = useDrawerStatus() === 'closed';
+  // The banner picture is fetched when the drawer first opens, not with the first screen.
+  const [bannerWanted, setBannerWanted] = useState(false);
+  if (!hidden && !bannerWanted) setBannerWanted(true);
 
   return (
     <HiddenWhen hidden={hidden} style={styles.panel}>
       <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
         <View style={styles.banner}>
-          <Image
-            source={banner}
-            style={styles.bannerImage}
-            resizeMode="cover"
-            aria-hidden
-            accessibilityIgnoresInvertColors
-          />
+          {bannerWanted ? (
+            <Image
+              source={banner}
+              style={styles.bannerImage}
+              resizeMode="cover"
+              aria-hidden
+              accessibilityIgnoresInvertColors
+            />
+          ) : null}
         </View>
         {menuOf(session).map((root, index) => {
           const key = `${root.RootSystemName ?? 'root'}-${index}`;

@@ -5,8 +5,6 @@ import { useEffect, type ComponentType } from 'react';
 import { OtpVerification } from '@/auth/OtpVerification';
 import { LoginScreen } from '@/auth/LoginScreen';
 import { SSOLogin } from '@/auth/SSOLogin';
-import { BusinessCardInsertUpdate } from '@/businesscard/BusinessCardInsertUpdate';
-import { AddContent, DataTable, OutBoundInsertUpdate } from '@/dispatch';
 import {
   CafeAvailLunchScreen,
   CafeDashboardScreen,
@@ -26,12 +24,6 @@ import { ParkingHome } from '@/home/ParkingHome';
 import { Search } from '@/home/Search';
 import { TermsAndConditionsScreen } from '@/home/TermsAndConditionsScreen';
 import { UserProfile } from '@/home/UserProfile';
-import { ParkingDashboard } from '@/parking/ParkingDashboard';
-import { ParkingDataTable } from '@/parking/ParkingDataTable';
-import { ParkingRegistration } from '@/parking/ParkingRegistration';
-import { ParkingInfoTableScreen } from '@/parking/ParkingTable';
-import { ScannerScreen } from '@/parking/ScannerScreen';
-import { SecurityParkingAccess } from '@/parking/SecurityParkingAccess';
 import { useEdgeSwipe } from '@/platform/edgeSwipe';
 
 import { ScreenBoundary } from '../ErrorBoundary';
@@ -39,9 +31,36 @@ import { SplashScreen } from '../SplashScreen';
 import { restoreSession, useAuthDispatch } from '../session';
 import { CustomStackHeaderComponent } from './CustomStackHeaderComponent';
 import { mainLandmark } from './landmarks';
+import { lazyScreen } from './lazyScreen';
 import { headerlessRoutes, routeNames, type RootStackParamList, type RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Module screens load on first use (see lazyScreen); sign-in and the dashboard stay in the first chunk.
+const BusinessCardInsertUpdate = lazyScreen(() =>
+  import('@/businesscard/BusinessCardInsertUpdate').then((m) => m.BusinessCardInsertUpdate),
+);
+const AddContent = lazyScreen(() => import('@/dispatch/AddContent').then((m) => m.AddContent));
+const OutBoundInsertUpdate = lazyScreen(() =>
+  import('@/dispatch/OutBoundInsertUpdate').then((m) => m.OutBoundInsertUpdate),
+);
+const DataTable = lazyScreen(() => import('@/dispatch/DataTable').then((m) => m.DataTable));
+const ParkingDashboard = lazyScreen(() =>
+  import('@/parking/ParkingDashboard').then((m) => m.ParkingDashboard),
+);
+const ParkingDataTable = lazyScreen(() =>
+  import('@/parking/ParkingDataTable').then((m) => m.ParkingDataTable),
+);
+const ParkingRegistration = lazyScreen(() =>
+  import('@/parking/ParkingRegistration').then((m) => m.ParkingRegistration),
+);
+const ParkingInfoTableScreen = lazyScreen(() =>
+  import('@/parking/ParkingTable').then((m) => m.ParkingInfoTableScreen),
+);
+const ScannerScreen = lazyScreen(() => import('@/parking/ScannerScreen').then((m) => m.ScannerScreen));
+const SecurityParkingAccess = lazyScreen(() =>
+  import('@/parking/SecurityParkingAccess').then((m) => m.SecurityParkingAccess),
+);
 
 // Every route's screen; the compiler checks that each route name has one.
 // `any`: each screen takes its own route props.

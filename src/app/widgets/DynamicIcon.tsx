@@ -1,36 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createElement, type ComponentType } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { createElement, useEffect, useState } from 'react';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 
-interface FamilyProps {
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  'aria-hidden'?: boolean;
-}
-
-type Family = ComponentType<FamilyProps> & { glyphMap?: Record<string, number | string> };
-
-// Family names as the menu data spells them; anything else draws from Font Awesome 4.
-const families: Record<string, Family> = {
-  FontAwesome5: FontAwesome5 as unknown as Family,
-  FontAwesome6: FontAwesome6 as unknown as Family,
-  MaterialIcons: MaterialIcons as unknown as Family,
-  AntDesign: AntDesign as unknown as Family,
-  MaterialCommunityIcons: MaterialCommunityIcons as unknown as Family,
-  Entypo: Entypo as unknown as Family,
-  EvilIcons: EvilIcons as unknown as Family,
-  Ionicons: Ionicons as unknown as Family,
-};
+import { log } from '../log';
+import { iconFamilies } from './iconFamilies';
+import type { Family } from './iconFamilyTypes';
 
 // Glyphs the service and screens name by their earlier Ant Design names, which the current font renamed.
 const glyphAliases: Record<string, Record<string, string>> = {
@@ -62,14 +36,18 @@ const glyphAliases: Record<string, Record<string, string>> = {
   },
 };
 
+/** The family of a menu's icon type, where its code is at hand; anything unknown draws from Font Awesome 4. */
 export function familyFor(iconType: string | undefined): Family {
-  return (iconType !== undefined && families[iconType]) || (FontAwesome as unknown as Family);
+  return iconFamilies.resolve(iconType) ?? (FontAwesome as unknown as Family);
 }
 
 /** The glyph name to draw: the name itself, or its current name where the font renamed it. */
-export function glyphFor(iconType: string | undefined, iconName: string | undefined): string {
+export function glyphFor(
+  iconType: string | undefined,
+  iconName: string | undefined,
+  family: Family = familyFor(iconType),
+): string {
   const name = iconName ?? '';
-  const family = familyFor(iconType);
   if (family.glyphMap && name in family.glyphMap) return name;
   return (iconType && glyphAliases[iconType]?.[name]) || name;
 }
@@ -82,9 +60,29 @@ export interface DynamicIconProps {
   iconStyles?: StyleProp<TextStyle>;
 }
 
+/** An icon named by the menu data. Where its family's code must load first, its place stays empty until then. */
 export function DynamicIcon({ iconName, iconType, iconColor, iconSize, iconStyles }: DynamicIconProps) {
-  return createElement(familyFor(iconType), {
-    name: glyphFor(iconType, iconName),
+  const family = iconFamilies.resolve(iconType);
+  const [, setLoads] = useState(0);
+
+  useEffect(() => {
+    if (family) return;
+    let active = true;
+    iconFamilies.load(iconType).then(
+      () => active && setLoads((n) => n + 1),
+      (error: unknown) => log('Icon family could not be loaded:', error),
+    );
+    return () => {
+      active = false;
+    };
+  }, [family, iconType]);
+
+  if (!family) {
+    const size = iconSize ?? 12;
+    return <View style={[{ width: size, height: size }, iconStyles as object]} />;
+  }
+  return createElement(family, {
+    name: glyphFor(iconType, iconName, family),
     size: iconSize,
     color: iconColor,
     style: iconStyles,

@@ -1,0 +1,26 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+const Greeting = ({ who }: { who: string }) => <Text>Hello {who}</Text>;
+
+it('shows the fallback while the code loads, then the screen with its props, loading once', async () => {
+  let resolve: (screen: ComponentType<{ who: string }>) => void = () => {};
+  const load = jest.fn(() => new Promise<ComponentType<{ who: string }>>((r) => (resolve = r)));
+  const Screen = lazyScreen(load);
+
+  const view = render(<Screen who="Rafiq" />);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByText('Hello Rafiq')).toBeNull();
+
+  await act(async () => resolve(Greeting));
+  expect(screen.getByText('Hello Rafiq')).toBeTruthy();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+
+  view.unmount();
+  render(<Screen who="again" />);
+  expect(await screen.findByText('Hello again')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
