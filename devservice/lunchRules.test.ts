@@ -1,5 +1,6 @@
-import { isoDay } from './dates';
+import { isoDay, isWorkingDay } from './dates';
 import { nextLunchDay, registrationDays, sixMonthsOn } from './lunchRules';
+import { extraRegistrationsSetting, seedCafeteria } from './seedCafeteria';
 
 // Thursday 5 March 2026; Friday and Saturday are the weekend, Tuesday 10 March a holiday.
 const today = new Date(2026, 2, 5);
@@ -61,5 +62,29 @@ describe('lunch days', () => {
     [new Date(2027, 7, 31), '2028-03-02'],
   ])('six months on from %s', (from, expected) => {
     expect(isoDay(sixMonthsOn(from))).toBe(expected);
+  });
+});
+
+describe('a long lunch history on request', () => {
+  it('adds that many consumed working days of the employee before last month, each day once', () => {
+    const today = new Date(2026, 11, 23);
+    const plain = seedCafeteria(today, 0).days.filter((d) => d.UserId === 1001);
+    const long = seedCafeteria(today, 1000).days.filter((d) => d.UserId === 1001);
+    const added = long.filter((d) => !plain.some((p) => p.DetailsId === d.DetailsId && p.day === d.day));
+    expect(long.length - plain.length).toBe(1000);
+    expect(new Set(added.map((d) => d.day)).size).toBe(1000);
+    expect(added.every((d) => d.Status === 'Consumed' && d.day < '2026-11-01')).toBe(true);
+    expect(added.every((d) => isWorkingDay(new Date(`${d.day}T12:00:00`)))).toBe(true);
+  });
+
+  it.each([
+    [{}, 0],
+    [{ SEED_REGISTRATIONS: '1000' }, 1000],
+  ])('reads the setting %p as %p', (env, count) => {
+    expect(extraRegistrationsSetting(env)).toBe(count);
+  });
+
+  it('refuses a setting that is not a whole number', () => {
+    expect(() => extraRegistrationsSetting({ SEED_REGISTRATIONS: 'many' })).toThrow(/SEED_REGISTRATIONS/);
   });
 });

@@ -64,7 +64,17 @@ function weekdayFrom(day: Date): Date {
   return next;
 }
 
-export function seedCafeteria(today: Date): CafeteriaState {
+/** Extra past lunch days of the employee, for trying the registration list with a long history. */
+export function extraRegistrationsSetting(env: NodeJS.ProcessEnv = process.env): number {
+  const raw = env.SEED_REGISTRATIONS;
+  if (raw === undefined || raw.trim() === '') return 0;
+  const count = Number(raw);
+  if (!Number.isSafeInteger(count) || count < 0 || count > 20_000)
+    throw new Error(`SEED_REGISTRATIONS must be a whole number from 0 to 20000, not "${raw}".`);
+  return count;
+}
+
+export function seedCafeteria(today: Date, extraForEmployee = extraRegistrationsSetting()): CafeteriaState {
   const thisMonth = today.getMonth();
   const year = today.getFullYear();
   const holidays: Holiday[] = [];
@@ -179,6 +189,15 @@ export function seedCafeteria(today: Date): CafeteriaState {
         add(EMPLOYEE, day, 'Registered', vendor);
     }
   });
+
+  // The employee's longer history: consumed lunches on the working days before last month.
+  if (extraForEmployee > 0) {
+    const before = addDays(first, -1);
+    const from = addDays(before, -Math.ceil(extraForEmployee * 1.6) - 30);
+    lunchDaysBetween(from, before, holidays)
+      .slice(-extraForEmployee)
+      .forEach((day, i) => add(EMPLOYEE, day, 'Consumed', (i % 2) + 1));
+  }
 
   return {
     locations: [
