@@ -11,6 +11,7 @@ interface GlyphProps {
   size: number;
   color?: string;
   style?: StyleProp<TextStyle>;
+  'aria-hidden'?: boolean;
 }
 
 /** An icon family of @expo/vector-icons: it names its font and loads it when first drawn. */

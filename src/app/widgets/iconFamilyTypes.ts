@@ -6,6 +6,7 @@ export interface FamilyProps {
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
+  'aria-hidden'?: boolean;
 }
 
 /** An icon family of @expo/vector-icons, with its glyph names. */
