@@ -139,6 +139,9 @@ const child = (
     ? { ChildTitle, ChildIcon, ChildIconType, ChildQuickLink }
     : { ChildTitle, ChildUrl, ChildIcon, ChildIconType, ChildQuickLink };
 
+/** A menu entry may name a screen of a later version of the app; the demo menu has one. */
+export const ROUTE_THE_APP_LACKS = 'CafeFeedback';
+
 const cafeteriaRoot: MenuRoot = {
   RootTitle: "Varrow's Cafeteria",
   RootUrl: 'CafeteriaHome',
@@ -157,7 +160,7 @@ const cafeteriaRoot: MenuRoot = {
     // Not a screen of the app: offered nowhere, although marked as a quick link.
     child('Weekly Menu', undefined, 'open-book', 'Entypo', true),
     // A screen the service offers that this version of the app does not have.
-    child('Meal Feedback', 'CafeFeedback', 'comment', 'FontAwesome'),
+    child('Meal Feedback', ROUTE_THE_APP_LACKS, 'comment', 'FontAwesome'),
   ],
 };
 

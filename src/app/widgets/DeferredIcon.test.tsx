@@ -19,7 +19,7 @@ const Family = Object.assign(({ name }: { name: string }) => <Text>glyph {name}<
   getFontFamily: () => 'family',
 }) as unknown as IconFamily;
 
-const glyph = () => screen.queryByText('glyph arrow-back');
+const glyph = () => screen.queryByText('glyph arrow-back', { includeHiddenElements: true });
 const draw = () => render(<DeferredIcon family={Family} name="arrow-back" size={30} />);
 
 beforeEach(() => jest.useFakeTimers());
