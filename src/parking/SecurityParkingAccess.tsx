@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
-import { setProfileHeaderShow } from '@/home/slices';
+import { setProfileHeaderShow } from '@/home';
 
 import { showFailure } from './failureNotice';
 import { ParkingEmpInfo } from './ParkingEmpInfo';
