@@ -5,15 +5,6 @@ import { useEffect, type ComponentType } from 'react';
 import { OtpVerification } from '@/auth/OtpVerification';
 import { LoginScreen } from '@/auth/LoginScreen';
 import { SSOLogin } from '@/auth/SSOLogin';
-import {
-  CafeAvailLunchScreen,
-  CafeDashboardScreen,
-  CafeModalViewScreen,
-  CafeRegistrationIndexScreen,
-  CafeRegistrationScreen,
-  CafeTransferScreen,
-  CustomDatePickerModalScreen,
-} from '@/cafeteria';
 import { AboutAppScreen } from '@/home/AboutAppScreen';
 import { BusinessCardHome } from '@/home/BusinessCardHome';
 import { CafeteriaHome } from '@/home/CafeteriaHome';
@@ -39,6 +30,27 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Module screens load on first use (see lazyScreen); sign-in and the dashboard stay in the first chunk.
 const BusinessCardInsertUpdate = lazyScreen(() =>
   import('@/businesscard/BusinessCardInsertUpdate').then((m) => m.BusinessCardInsertUpdate),
+);
+const CafeRegistrationScreen = lazyScreen(() =>
+  import('@/cafeteria/CafeRegistration').then((m) => m.CafeRegistration),
+);
+const CafeRegistrationIndexScreen = lazyScreen(() =>
+  import('@/cafeteria/CafeteriaRegistrationIndex').then((m) => m.CafeteriaRegistrationIndex),
+);
+const CafeDashboardScreen = lazyScreen(() =>
+  import('@/cafeteria/CafeteriaUserDashboard').then((m) => m.CafeteriaUserDashboard),
+);
+const CafeAvailLunchScreen = lazyScreen(() =>
+  import('@/cafeteria/CafeteriaAvailLunch').then((m) => m.CafeteriaAvailLunch),
+);
+const CafeTransferScreen = lazyScreen(() =>
+  import('@/cafeteria/CafeteriaTransfer').then((m) => m.CafeteriaTransfer),
+);
+const CustomDatePickerModalScreen = lazyScreen(() =>
+  import('@/cafeteria/CustomDatePickerModal').then((m) => m.CustomDatePickerModal),
+);
+const CafeModalViewScreen = lazyScreen(() =>
+  import('@/cafeteria/CafeModalView').then((m) => m.CafeModalView),
 );
 const AddContent = lazyScreen(() => import('@/dispatch/AddContent').then((m) => m.AddContent));
 const OutBoundInsertUpdate = lazyScreen(() =>
