@@ -17,6 +17,16 @@ export function isoDay(day: Date): string {
   return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
+/** An ISO 8601 date and time in UTC with milliseconds, or the empty text for no date. */
+export function isoDateTime(date: Date | null | undefined): string {
+  return date && !Number.isNaN(date.getTime()) ? date.toISOString() : '';
+}
+
+/** The phone's own short date form, or the empty text for no date. */
+export function shortLocalDate(date: Date | null | undefined): string {
+  return date && !Number.isNaN(date.getTime()) ? date.toLocaleDateString() : '';
+}
+
 /** "dd MMM yyyy", the form on screen. */
 export function displayDay(day: Date): string {
   return `${pad(day.getDate())} ${shortMonthNames[day.getMonth()]} ${pad(day.getFullYear(), 4)}`;

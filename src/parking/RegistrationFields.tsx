@@ -3,6 +3,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { shortLocalDate } from '@/app/dates';
 import { log } from '@/app/log';
 import { showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { datePicker } from '@/platform/datePicker';
@@ -10,7 +11,7 @@ import { pickDocument, type PickedDocument } from '@/platform/documentPicker';
 
 import { showFailure } from './failureNotice';
 import { FileSizeChecker } from './FileSizeChecker';
-import { DOCUMENT_TYPES, documentTypeMessage, isAcceptedDocument, shortDate } from './registration';
+import { DOCUMENT_TYPES, documentTypeMessage, isAcceptedDocument } from './registration';
 import type { SelectListItem } from './types';
 
 const { DatePicker } = datePicker;
@@ -101,7 +102,7 @@ export function DateField({
       <View style={styles.dateRow}>
         <TextInput
           style={[styles.input, styles.dateText, locked && styles.locked]}
-          value={shortDate(value)}
+          value={shortLocalDate(value)}
           editable={false}
           accessibilityLabel={label}
         />

@@ -1,3 +1,4 @@
+import { isoDateTime } from '@/app/dates';
 import type { PickedDocument } from '@/platform/documentPicker';
 
 import type { RegistrationModel } from './types';
@@ -77,11 +78,6 @@ export function validateForm(
   return errors;
 }
 
-/** An ISO 8601 date-time in UTC with milliseconds, or the empty text for no date. */
-export function isoDate(date: Date | null | undefined): string {
-  return date && !Number.isNaN(date.getTime()) ? date.toISOString() : '';
-}
-
 export type Part = [name: string, value: string | PickedDocument];
 
 /** Edit ids of the stored registration; all 0 for a new one. */
@@ -125,16 +121,16 @@ export function registrationParts(
     form.VehicleFile ? ['VehicleFile', form.VehicleFile] : null,
     form.DriverFile ? ['DriverFile', form.DriverFile] : null,
     ['LicenseNumber', textOf(form.LicenseNumber)],
-    ['ValidityLicenseStartDate', isoDate(form.ValidityLicenseStartDate)],
-    ['ValidityLicenseEndDate', isoDate(form.ValidityLicenseEndDate)],
+    ['ValidityLicenseStartDate', isoDateTime(form.ValidityLicenseStartDate)],
+    ['ValidityLicenseEndDate', isoDateTime(form.ValidityLicenseEndDate)],
     ['VehicleType', textOf(form.VehicleType)],
     ['VehicleNumber', textOf(form.VehicleNumber)],
     ['VehicleIdForUpdate', textOf(ids.VehicleIdForUpdate)],
     ['DriverName', textOf(form.DriverName)],
     ['DriverMobile', textOf(form.DriverMobile)],
     ['DriverLicenseNumber', textOf(form.DriverLicenseNumber)],
-    ['ValidityStartDateDriver', isoDate(form.ValidityStartDateDriver)],
-    ['ValidityEndDateDriver', isoDate(form.ValidityEndDateDriver)],
+    ['ValidityStartDateDriver', isoDateTime(form.ValidityStartDateDriver)],
+    ['ValidityEndDateDriver', isoDateTime(form.ValidityEndDateDriver)],
     ['DriverLicenseIdForUpdate', textOf(ids.DriverLicenseIdForUpdate)],
     ['RegistrationTypeId', textOf(registrationTypeId)],
     ['EmployeeId', textOf(form.EmployeeId)],
@@ -162,9 +158,4 @@ export function toFormData(
     else appendFile(form, name, value);
   }
   return form;
-}
-
-/** A date as the phone shows it in short form; the empty text for none. */
-export function shortDate(date: Date | null | undefined): string {
-  return date && !Number.isNaN(date.getTime()) ? date.toLocaleDateString() : '';
 }
