@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { employee, openLogin, signIn } from './helpers';
+import { openShipmentList, serviceShipments } from './dispatchHelpers';
+import { employee, guard, openLogin, signIn } from './helpers';
 
 // WCAG 2.1 levels A and AA.
 const rules = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -32,6 +33,36 @@ async function openSearch(page: Page, text: string) {
   await signIn(page, employee);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByPlaceholder('Input Search here').fill(text);
+}
+
+/** Opens a module's child screen from its module home. */
+async function openModuleChild(page: Page, group: string, module: string, child: string) {
+  await openModuleHome(page, group, module);
+  await page.getByTestId('module-home').getByRole('button', { name: child, exact: true }).click();
+  await expect(stackTitle(page, child)).toBeVisible();
+}
+
+async function openRevertedShipment(page: Page) {
+  await openShipmentList(page);
+  const reverted = (await serviceShipments(page)).find((s) => s.Status === 'Reverted')!;
+  await page.getByLabel('Search shipments').fill(reverted.Code);
+  await page.getByRole('button', { name: `Edit ${reverted.Code}`, exact: true }).click();
+  await expect(page.getByRole('table', { name: 'Contents' })).toBeVisible();
+}
+
+async function openParkingDashboard(page: Page) {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 23.7806, longitude: 90.407 });
+  await signIn(page, employee);
+  await page.getByRole('button', { name: 'Parking Dashboard', exact: true }).click();
+  await expect(page.getByText('Location wise parking')).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+}
+
+async function openGuardDesk(page: Page) {
+  await signIn(page, guard);
+  await page.getByRole('button', { name: 'Parking Access', exact: true }).click();
+  await expect(page.getByLabel(/^Varrow's Den Car: /)).toBeVisible();
 }
 
 /** Every screen and state of the app, and how a user reaches it. Add a row for a new screen. */
@@ -197,6 +228,216 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await signIn(page, employee);
       await page.getByRole('button', { name: 'Avail Lunch', exact: true }).click();
       await expect(page.getByRole('alert', { name: /^Not available\./ })).toBeVisible();
+    },
+  },
+  {
+    name: 'Lunch registration',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await page.getByRole('button', { name: 'Cafeteria Registration', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Varrow Tower Cafeteria' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Lunch registration with a date range',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await page.getByRole('button', { name: 'Cafeteria Registration', exact: true }).click();
+      await page.getByRole('button', { name: 'Spice Hub' }).click();
+      await page.getByRole('button', { name: 'Choose Date' }).click();
+      await expect(page.getByText('Date Range')).toBeVisible();
+    },
+  },
+  {
+    name: 'Lunch registrations',
+    reach: async (page) => {
+      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Registrations');
+      await expect(page.getByTestId('registration-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Lunch calendar',
+    reach: async (page) => {
+      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Lunch Calendar');
+      await expect(page.getByRole('button', { name: 'Next month' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Avail lunch with a registration',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await page.getByRole('button', { name: 'Avail Lunch', exact: true }).click();
+      await expect(page.getByText(/^You have registration today/)).toBeVisible();
+    },
+  },
+  {
+    name: 'Avail lunch without a registration',
+    reach: async (page) => {
+      await signIn(page, guard);
+      await page.getByRole('tab', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Facilities & Services' }).click();
+      await page.getByTestId('module-dashboard').getByRole('button', { name: "Varrow's Cafeteria" }).click();
+      await page.getByTestId('module-home').getByRole('button', { name: 'Avail Lunch', exact: true }).click();
+      await expect(page.getByText(/You don't have any pre-registration today/)).toBeVisible();
+    },
+  },
+  {
+    name: 'Lunch transfer with a found colleague',
+    reach: async (page) => {
+      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Registrations');
+      await page
+        .locator('[aria-label^="Transfer registration of"]:not([aria-disabled="true"])')
+        .first()
+        .click();
+      await page.getByPlaceholder('Search user by name, email, mobile ...').fill('jam');
+      await expect(page.getByRole('button', { name: 'Transfer to Jamal Uddin' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Lunch transfer without a registration',
+    reach: async (page) => {
+      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Transfer Lunch');
+      await expect(page.getByText(/^Choose the lunch to hand over/)).toBeVisible();
+    },
+  },
+  {
+    name: 'Date and time picker sample',
+    reach: async (page) => {
+      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Date Picker');
+      await page.getByRole('button', { name: 'Show date picker!' }).click();
+      await expect(page.getByLabel('Choose date')).toBeVisible();
+    },
+  },
+  {
+    name: 'Dialog sample, open',
+    reach: async (page) => {
+      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Modal View');
+      await page.getByRole('button', { name: 'Show Modal' }).click();
+      // The dialog is announced once it has been drawn over the screen.
+      await expect(page.locator('[aria-modal="true"][role="dialog"]')).toBeVisible();
+      await expect(page.getByText('Hello World!')).toBeVisible();
+    },
+  },
+  {
+    name: 'Shipment list',
+    reach: async (page) => {
+      await openShipmentList(page);
+    },
+  },
+  {
+    name: 'New shipment form',
+    reach: async (page) => {
+      await openModuleChild(page, 'Facilities & Services', 'Dispatch', 'New Outbound');
+      await expect(page.getByLabel('Sender Name', { exact: true })).toHaveValue('Rafiq Hasan');
+    },
+  },
+  {
+    name: 'Shipment form of a stored shipment',
+    reach: async (page) => {
+      await openRevertedShipment(page);
+      await expect(page.getByRole('table', { name: 'Status history' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Shipment contents editor',
+    reach: async (page) => {
+      await openRevertedShipment(page);
+      await page.getByRole('button', { name: 'Edit Content' }).click();
+      await expect(page.getByRole('button', { name: 'Edit Sample pack' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Shipment item dialog',
+    reach: async (page) => {
+      await openRevertedShipment(page);
+      await page.getByRole('button', { name: 'Edit Content' }).click();
+      await page.getByRole('button', { name: 'Edit Sample pack' }).click();
+      await expect(page.getByRole('dialog', { name: 'Edit Item' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Parking dashboard with the self-service panel',
+    reach: async (page) => {
+      await openParkingDashboard(page);
+      await expect(page.getByRole('button', { name: 'Park', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'Parking exit token',
+    reach: async (page) => {
+      await openParkingDashboard(page);
+      await page
+        .getByRole('combobox', { name: "Vehicle at Varrow's Den" })
+        .selectOption({ label: 'Car (DHK-GA-11-2233)' });
+      await page.getByRole('button', { name: 'Park', exact: true }).click();
+      await page.getByRole('button', { name: 'Exit', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Exit Token' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Parking registrations',
+    reach: async (page) => {
+      await openModuleChild(page, 'Properties & Infrastructure', 'Parking Management', 'My Registrations');
+      await expect(page.getByLabel(/^Registration REG-/).first()).toBeVisible();
+    },
+  },
+  ...(['Self Driven', 'Driver Driven Or Both'] as const).map((type) => ({
+    name: `Parking registration, ${type}`,
+    reach: async (page: Page) => {
+      await openModuleChild(page, 'Properties & Infrastructure', 'Parking Management', 'Registration');
+      await page.getByRole('combobox', { name: 'Registration Type' }).selectOption({ label: type });
+      await expect(page.getByLabel('Employee ID', { exact: true })).toHaveValue('ZT-1001');
+    },
+  })),
+  {
+    name: 'Parking registration, stored',
+    reach: async (page) => {
+      await openModuleChild(page, 'Properties & Infrastructure', 'Parking Management', 'My Registrations');
+      await page.getByRole('button', { name: 'Edit REG-2402' }).click();
+      await expect(page.getByLabel('Driver Name', { exact: true })).toHaveValue('Abdul Karim');
+    },
+  },
+  {
+    name: 'Guard desk',
+    reach: async (page) => {
+      await openGuardDesk(page);
+    },
+  },
+  ...(['Search By ID', 'Search By QR'] as const).map((by) => ({
+    name: `Guard desk, ${by} dialog`,
+    reach: async (page: Page) => {
+      await openGuardDesk(page);
+      await page.getByRole('button', { name: by }).click();
+      await expect(page.getByRole('dialog', { name: by })).toBeVisible();
+    },
+  })),
+  {
+    name: 'Guard desk with an employee card',
+    reach: async (page) => {
+      await openGuardDesk(page);
+      await page.getByRole('button', { name: 'Search By ID' }).click();
+      await page.getByPlaceholder('Input User ID').fill('ZT-1002');
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(page.getByLabel('Employee Parking Information').getByText('Jamal Uddin')).toBeVisible();
+    },
+  },
+  {
+    name: 'QR scanner without a camera',
+    reach: async (page) => {
+      await openGuardDesk(page);
+      await page.getByRole('button', { name: 'Scan QR' }).click();
+      await expect(page.getByText(/^No camera is available here|^The camera is not allowed/)).toBeVisible();
+    },
+  },
+  {
+    name: 'Parking status',
+    reach: async (page) => {
+      await signIn(page, guard);
+      await page.getByRole('tab', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Security', exact: true }).click();
+      await page.getByTestId('module-dashboard').getByRole('button', { name: 'Security Parking' }).click();
+      await page.getByTestId('module-home').getByRole('button', { name: 'Parking Status' }).click();
+      await expect(page.getByLabel(/^Annex Yard Car: /)).toBeVisible();
     },
   },
   {

@@ -227,7 +227,9 @@ export function CafeteriaRegistrationIndex() {
         ListEmptyComponent={pageLoading ? null : <Text style={styles.empty}>data not found</Text>}
         ListFooterComponent={
           <View style={styles.footer}>
-            {pageLoading ? <ActivityIndicator color={ztBgColors.brandPurple} /> : null}
+            {pageLoading ? (
+              <ActivityIndicator color={ztBgColors.brandPurple} accessibilityLabel="Loading registrations" />
+            ) : null}
             <Text style={styles.footerText}>{`Showing ${rows.length} item from ${total}`}</Text>
           </View>
         }

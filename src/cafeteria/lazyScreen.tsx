@@ -11,7 +11,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       <Suspense
         fallback={
           <View style={styles.waiting}>
-            <ActivityIndicator color={ztBgColors.brandPurple} />
+            <ActivityIndicator color={ztBgColors.brandPurple} accessibilityLabel="Loading" />
           </View>
         }
       >
