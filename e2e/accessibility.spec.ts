@@ -1,8 +1,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { openShipmentList, serviceShipments } from './dispatchHelpers';
+import { openShipmentList } from './dispatchHelpers';
 import { employee, guard, openLogin, signIn } from './helpers';
+import {
+  openGuardDesk,
+  openModuleChild,
+  openModuleHome,
+  openParkingDashboard,
+  openRevertedShipment,
+  stackTitle,
+} from './moduleHelpers';
 
 // WCAG 2.1 levels A and AA.
 const rules = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -18,51 +26,10 @@ async function violations(page: Page): Promise<string[]> {
   );
 }
 
-const stackTitle = (page: Page, title: string) =>
-  page.getByRole('heading', { name: title, exact: true }).last();
-
-async function openModuleHome(page: Page, group: string, module: string) {
-  await signIn(page, employee);
-  await page.getByRole('tab', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: group, exact: true }).click();
-  await page.getByTestId('module-dashboard').getByRole('button', { name: module, exact: true }).click();
-  await expect(stackTitle(page, module)).toBeVisible();
-}
-
 async function openSearch(page: Page, text: string) {
   await signIn(page, employee);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByPlaceholder('Input Search here').fill(text);
-}
-
-/** Opens a module's child screen from its module home. */
-async function openModuleChild(page: Page, group: string, module: string, child: string) {
-  await openModuleHome(page, group, module);
-  await page.getByTestId('module-home').getByRole('button', { name: child, exact: true }).click();
-  await expect(stackTitle(page, child)).toBeVisible();
-}
-
-async function openRevertedShipment(page: Page) {
-  await openShipmentList(page);
-  const reverted = (await serviceShipments(page)).find((s) => s.Status === 'Reverted')!;
-  await page.getByLabel('Search shipments').fill(reverted.Code);
-  await page.getByRole('button', { name: `Edit ${reverted.Code}`, exact: true }).click();
-  await expect(page.getByRole('table', { name: 'Contents' })).toBeVisible();
-}
-
-async function openParkingDashboard(page: Page) {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 23.7806, longitude: 90.407 });
-  await signIn(page, employee);
-  await page.getByRole('button', { name: 'Parking Dashboard', exact: true }).click();
-  await expect(page.getByText('Location wise parking')).toBeVisible();
-  await expect(page.getByText('Loading...')).toHaveCount(0);
-}
-
-async function openGuardDesk(page: Page) {
-  await signIn(page, guard);
-  await page.getByRole('button', { name: 'Parking Access', exact: true }).click();
-  await expect(page.getByLabel(/^Varrow's Den Car: /)).toBeVisible();
 }
 
 /** Every screen and state of the app, and how a user reaches it. Add a row for a new screen. */

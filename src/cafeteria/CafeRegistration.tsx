@@ -179,7 +179,7 @@ export function CafeRegistration() {
           </View>
         ) : null}
         <View style={styles.submit}>
-          <SubmitButton onPress={() => void submit()} disabled={!canSubmit} />
+          <SubmitButton onPress={() => void submit()} disabled={!canSubmit || busy} />
         </View>
       </ScrollView>
       <Loader loading={busy} />

@@ -194,9 +194,13 @@ export function ParkingAccessDashboard({
       )}
       <View style={styles.action}>
         {exitMode ? (
-          <GradientButton label="Exit" onPress={() => void handleExitButtonPress()} />
+          <GradientButton label="Exit" disabled={busy} onPress={() => void handleExitButtonPress()} />
         ) : (
-          <GradientButton label="Park" disabled={!parkEnabled} onPress={() => void handleParkButtonPress()} />
+          <GradientButton
+            label="Park"
+            disabled={!parkEnabled || busy}
+            onPress={() => void handleParkButtonPress()}
+          />
         )}
       </View>
       <ExitTokenModal exitTokenData={exitToken} onClose={() => setExitToken(null)} />

@@ -142,7 +142,8 @@ export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParki
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={view.IsExit ? 'Exit' : 'Park'}
-            accessibilityState={{ busy: transactionBusy }}
+            accessibilityState={{ busy: transactionBusy, disabled: transactionBusy }}
+            disabled={transactionBusy}
             onPress={() => void record()}
             style={styles.button}
           >

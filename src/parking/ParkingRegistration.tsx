@@ -52,6 +52,7 @@ export function ParkingRegistration() {
   const [formData, setFormDataState] = useState<RegistrationFormData>({});
   const [ids, setIds] = useState<EditIds>(newRegistrationIds);
   const [globalTypeName, setGlobalTypeName] = useState('');
+  const [submitting, setSubmitting] = useState(false);
 
   const setFormData = useCallback(
     (fields: Partial<RegistrationFormData>) => setFormDataState((old) => ({ ...old, ...fields })),
@@ -120,6 +121,7 @@ export function ParkingRegistration() {
       showNotice('error', 'Error', 'Form data is missing');
       return;
     }
+    setSubmitting(true);
     try {
       const answer = await insertRegistration(
         toFormData(registrationParts(formData, typeId, ids), appendFile),
@@ -128,6 +130,8 @@ export function ParkingRegistration() {
       openRoute('ParkingDataTable', listParams());
     } catch (failure) {
       showNotice('warning', 'warning', failure instanceof ApiError ? readNestedMessage(failure.body) : '');
+    } finally {
+      setSubmitting(false);
     }
   };
 
@@ -165,7 +169,11 @@ export function ParkingRegistration() {
             {typeName === DRIVER_DRIVEN ? <DriverInfo driverInfo={model} setFormData={setFormData} /> : null}
           </View>
         ) : null}
-        {showSubmit ? <SubmitButton title="Submit" onPress={() => void handleSubmit()} /> : <Text>{''}</Text>}
+        {showSubmit ? (
+          <SubmitButton title="Submit" onPress={() => void handleSubmit()} disabled={submitting} />
+        ) : (
+          <Text>{''}</Text>
+        )}
       </ScrollView>
     </View>
   );
