@@ -202,8 +202,9 @@ export function AddContent() {
     try {
       await submitOutbound(submitBody(params, reference, items));
       setSubmitting(false);
-      showNotice('success', 'success', 'Data submitted successfully');
+      // The list is shown first, so that the notice belongs to it and stays when the editor closes.
       openListAfterSubmit(navigation);
+      showNotice('success', 'success', 'Data submitted successfully');
     } catch (failure) {
       setSubmitting(false);
       log('Error submitting data:', failure);
