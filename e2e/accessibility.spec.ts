@@ -16,6 +16,8 @@ import {
 const rules = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 async function violations(page: Page): Promise<string[]> {
+  // A dialog is checked once it is open: the one being opened has not yet taken its role.
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   const result = await new AxeBuilder({ page })
     .withTags(rules)
     // The company's sign-in pages in the single sign-on frame are the identity provider's own.
@@ -491,6 +493,30 @@ test.describe('the keyboard never lands on a hidden control', () => {
       },
       reaches: ['Back', 'Input Search here'],
     },
+    {
+      name: 'the lunch registration',
+      reach: async (page) => {
+        await page.getByRole('button', { name: 'Cafeteria Registration', exact: true }).click();
+        await expect(page.getByRole('button', { name: 'Green Bowl' })).toBeVisible();
+      },
+      reaches: ['Back', 'Varrow Tower Cafeteria', 'Green Bowl', 'Next 5 Days', 'Choose Date'],
+    },
+    {
+      name: 'the shipment list',
+      reach: async (page) => {
+        await page.getByRole('button', { name: 'Outbound List' }).click();
+        await expect(page.getByRole('row', { name: /^Shipment / }).first()).toBeVisible();
+      },
+      reaches: ['Back', 'New shipment', 'Search shipments', 'Refresh', 'Code'],
+    },
+    {
+      name: 'the parking dashboard',
+      reach: async (page) => {
+        await page.getByRole('button', { name: 'Parking Dashboard', exact: true }).click();
+        await expect(page.getByText('Location wise parking')).toBeVisible();
+      },
+      reaches: ['Back', "Varrow's Den", 'Ostrel Plaza', 'Reload occupancy'],
+    },
   ];
   for (const { name, reach, reaches } of walks) {
     test(`on ${name}`, async ({ page }) => {
@@ -511,4 +537,63 @@ test.describe('the keyboard never lands on a hidden control', () => {
       for (const control of reaches) expect(reached).toContain(control);
     });
   }
+});
+
+/** Whether the focus is inside the element `selector` finds (the dialog), and on what. */
+const focusInside = (page: Page, dialog: ReturnType<Page['getByRole']>) =>
+  dialog.evaluate((el) => el.contains(document.activeElement) && document.activeElement !== el);
+
+test.describe('a dialog takes the focus, keeps it while open and gives it back', () => {
+  const dialogs: {
+    name: string;
+    reach: (page: Page) => Promise<void>;
+    opener: string;
+    dialog: (page: Page) => ReturnType<Page['getByRole']>;
+    close: string;
+  }[] = [
+    {
+      name: 'the guard’s search by id',
+      reach: openGuardDesk,
+      opener: 'Search By ID',
+      dialog: (page) => page.getByRole('dialog', { name: 'Search By ID' }),
+      close: 'Close',
+    },
+    {
+      name: 'the sample dialog',
+      reach: (page) => openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Modal View'),
+      opener: 'Show Modal',
+      dialog: (page) => page.getByRole('dialog', { name: 'Hello World!' }),
+      close: 'Hide Modal',
+    },
+  ];
+  for (const { name, reach, opener, dialog, close } of dialogs) {
+    test(name, async ({ page }) => {
+      await reach(page);
+      await page.getByRole('button', { name: opener }).focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog(page)).toBeVisible();
+      await expect.poll(() => focusInside(page, dialog(page))).toBe(true);
+      for (let press = 0; press < 6; press += 1) {
+        await page.keyboard.press('Tab');
+        // The trap's edges hand the focus on round to the dialog's other end.
+        await expect.poll(() => focusInside(page, dialog(page))).toBe(true);
+      }
+      await dialog(page).getByRole('button', { name: close }).focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog(page)).toHaveCount(0);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+        .toBe(opener);
+    });
+  }
+});
+
+test('the keyboard alone finds an employee at the guard desk', async ({ page }) => {
+  await openGuardDesk(page);
+  await page.getByRole('button', { name: 'Search By ID' }).focus();
+  await page.keyboard.press('Space');
+  // The dialog opens with the focus in its field, and Enter searches.
+  await page.keyboard.type('ZT-1002');
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Employee Parking Information').getByText('Jamal Uddin')).toBeVisible();
 });
