@@ -228,8 +228,12 @@ test.describe('a reload on each module screen keeps that screen', () => {
       shows: (page) => expect(page.getByRole('button', { name: 'Next month' })).toBeVisible(),
     },
     {
+      // Today's lunch may have been taken already: either answer is drawn again after the reload.
       path: '/cafeteria/avail?title=Avail%20Lunch',
-      shows: (page) => expect(page.getByText(/^You have registration today/)).toBeVisible(),
+      shows: (page) =>
+        expect(
+          page.getByText(/^You have registration today|You don't have any pre-registration today/),
+        ).toBeVisible(),
     },
     {
       path: '/cafeteria/avail?title=Avail%20Lunch',

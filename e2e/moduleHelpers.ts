@@ -44,3 +44,19 @@ export async function openGuardDesk(page: Page) {
   await page.getByRole('button', { name: 'Parking Access', exact: true }).click();
   await expect(page.getByLabel(/^Varrow's Den Car: /)).toBeVisible();
 }
+
+/** Starts a new shipment in the outbound form and opens its contents editor with one item added. */
+export async function openNewShipmentContents(page: Page) {
+  await openShipmentList(page);
+  await page.getByRole('button', { name: 'New shipment' }).click();
+  await page.getByLabel('Receiver Name', { exact: true }).fill('Lena Park');
+  await page.getByLabel('Receiver Mobile Number', { exact: true }).fill('01899000000');
+  await page.getByLabel('Receiver Address', { exact: true }).fill('1 Hill Road, Sylhet');
+  await page.getByLabel('Designated Courier', { exact: true }).selectOption({ label: 'Parcelo Courier' });
+  await page.getByLabel('Receiver Zone', { exact: true }).selectOption({ label: 'Suburbs' });
+  await page.getByRole('button', { name: 'Submit Button' }).click();
+  await page.getByLabel('Content Type').selectOption('Box');
+  await page.getByLabel('Name', { exact: true }).fill('Old books');
+  await page.getByRole('button', { name: 'Add item' }).click();
+  await expect(page.getByRole('button', { name: 'Remove Old books' })).toBeVisible();
+}

@@ -5,7 +5,7 @@ import {
   openGuardDesk,
   openModuleChild,
   openParkingDashboard,
-  openRevertedShipment,
+  openNewShipmentContents,
   stackTitle,
 } from './moduleHelpers';
 
@@ -216,11 +216,7 @@ const heldForms: {
   {
     name: 'a shipment’s contents',
     request: '**/OutboundApi/InsertOutbound',
-    reach: async (page) => {
-      await openRevertedShipment(page);
-      await page.getByRole('button', { name: 'Edit Content' }).click();
-      await expect(page.getByRole('button', { name: 'Edit Sample pack' })).toBeVisible();
-    },
+    reach: openNewShipmentContents,
     press: async (page) => {
       await submit(page).click();
       return submit(page);

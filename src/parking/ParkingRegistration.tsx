@@ -126,8 +126,9 @@ export function ParkingRegistration() {
       const answer = await insertRegistration(
         toFormData(registrationParts(formData, typeId, ids), appendFile),
       );
-      showNotice('success', 'Success', readNestedMessage(answer));
+      // The list is shown first, so that the notice belongs to it and stays when the form closes.
       openRoute('ParkingDataTable', listParams());
+      showNotice('success', 'Success', readNestedMessage(answer));
     } catch (failure) {
       showNotice('warning', 'warning', failure instanceof ApiError ? readNestedMessage(failure.body) : '');
     } finally {
