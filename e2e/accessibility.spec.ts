@@ -1,12 +1,23 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { employee, openLogin, signIn } from './helpers';
+import { openShipmentList } from './dispatchHelpers';
+import { employee, guard, openLogin, signIn } from './helpers';
+import {
+  openGuardDesk,
+  openModuleChild,
+  openModuleHome,
+  openParkingDashboard,
+  openRevertedShipment,
+  stackTitle,
+} from './moduleHelpers';
 
 // WCAG 2.1 levels A and AA.
 const rules = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 async function violations(page: Page): Promise<string[]> {
+  // A dialog is checked once it is open: the one being opened has not yet taken its role.
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   const result = await new AxeBuilder({ page })
     .withTags(rules)
     // The company's sign-in pages in the single sign-on frame are the identity provider's own.
@@ -15,17 +26,6 @@ async function violations(page: Page): Promise<string[]> {
   return result.violations.flatMap((v) =>
     v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
   );
-}
-
-const stackTitle = (page: Page, title: string) =>
-  page.getByRole('heading', { name: title, exact: true }).last();
-
-async function openModuleHome(page: Page, group: string, module: string) {
-  await signIn(page, employee);
-  await page.getByRole('tab', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: group, exact: true }).click();
-  await page.getByTestId('module-dashboard').getByRole('button', { name: module, exact: true }).click();
-  await expect(stackTitle(page, module)).toBeVisible();
 }
 
 async function openSearch(page: Page, text: string) {
@@ -194,6 +194,14 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'A screen the app lacks',
     reach: async (page) => {
+      // The menu names a route this version does not have for one of the quick links.
+      for (const path of ['**/user/ApiLogin', '**/user/GetCurrentUser']) {
+        await page.route(path, async (route) => {
+          const answer = await route.fetch();
+          const body = (await answer.text()).replaceAll('"CafeAvailLunch"', '"CafeWeeklyMenu"');
+          await route.fulfill({ response: answer, body });
+        });
+      }
       await signIn(page, employee);
       await page.getByRole('tab', { name: 'Menu' }).click();
       await page.getByRole('button', { name: 'Facilities & Services' }).click();
@@ -203,6 +211,216 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
         .click();
       await page.getByTestId('module-home').getByRole('button', { name: 'Meal Feedback' }).click();
       await expect(page.getByRole('alert', { name: /^Not available\./ })).toBeVisible();
+    },
+  },
+  {
+    name: 'Lunch registration',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await page.getByRole('button', { name: 'Cafeteria Registration', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Varrow Tower Cafeteria' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Lunch registration with a date range',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await page.getByRole('button', { name: 'Cafeteria Registration', exact: true }).click();
+      await page.getByRole('button', { name: 'Spice Hub' }).click();
+      await page.getByRole('button', { name: 'Choose Date' }).click();
+      await expect(page.getByText('Date Range')).toBeVisible();
+    },
+  },
+  {
+    name: 'Lunch registrations',
+    reach: async (page) => {
+      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Registrations');
+      await expect(page.getByTestId('registration-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Lunch calendar',
+    reach: async (page) => {
+      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Lunch Calendar');
+      await expect(page.getByRole('button', { name: 'Next month' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Avail lunch with a registration',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await page.getByRole('button', { name: 'Avail Lunch', exact: true }).click();
+      await expect(page.getByText(/^You have registration today/)).toBeVisible();
+    },
+  },
+  {
+    name: 'Avail lunch without a registration',
+    reach: async (page) => {
+      await signIn(page, guard);
+      await page.getByRole('tab', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Facilities & Services' }).click();
+      await page.getByTestId('module-dashboard').getByRole('button', { name: "Varrow's Cafeteria" }).click();
+      await page.getByTestId('module-home').getByRole('button', { name: 'Avail Lunch', exact: true }).click();
+      await expect(page.getByText(/You don't have any pre-registration today/)).toBeVisible();
+    },
+  },
+  {
+    name: 'Lunch transfer with a found colleague',
+    reach: async (page) => {
+      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Registrations');
+      await page
+        .locator('[aria-label^="Transfer registration of"]:not([aria-disabled="true"])')
+        .first()
+        .click();
+      await page.getByPlaceholder('Search user by name, email, mobile ...').fill('jam');
+      await expect(page.getByRole('button', { name: 'Transfer to Jamal Uddin' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Lunch transfer without a registration',
+    reach: async (page) => {
+      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Transfer Lunch');
+      await expect(page.getByText(/^Choose the lunch to hand over/)).toBeVisible();
+    },
+  },
+  {
+    name: 'Date and time picker sample',
+    reach: async (page) => {
+      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Date Picker');
+      await page.getByRole('button', { name: 'Show date picker!' }).click();
+      await expect(page.getByLabel('Choose date')).toBeVisible();
+    },
+  },
+  {
+    name: 'Dialog sample, open',
+    reach: async (page) => {
+      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Modal View');
+      await page.getByRole('button', { name: 'Show Modal' }).click();
+      // The dialog is announced once it has been drawn over the screen.
+      await expect(page.locator('[aria-modal="true"][role="dialog"]')).toBeVisible();
+      await expect(page.getByText('Hello World!')).toBeVisible();
+    },
+  },
+  {
+    name: 'Shipment list',
+    reach: async (page) => {
+      await openShipmentList(page);
+    },
+  },
+  {
+    name: 'New shipment form',
+    reach: async (page) => {
+      await openModuleChild(page, 'Facilities & Services', 'Dispatch', 'New Outbound');
+      await expect(page.getByLabel('Sender Name', { exact: true })).toHaveValue('Rafiq Hasan');
+    },
+  },
+  {
+    name: 'Shipment form of a stored shipment',
+    reach: async (page) => {
+      await openRevertedShipment(page);
+      await expect(page.getByRole('table', { name: 'Status history' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Shipment contents editor',
+    reach: async (page) => {
+      await openRevertedShipment(page);
+      await page.getByRole('button', { name: 'Edit Content' }).click();
+      await expect(page.getByRole('button', { name: 'Edit Sample pack' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Shipment item dialog',
+    reach: async (page) => {
+      await openRevertedShipment(page);
+      await page.getByRole('button', { name: 'Edit Content' }).click();
+      await page.getByRole('button', { name: 'Edit Sample pack' }).click();
+      await expect(page.getByRole('dialog', { name: 'Edit Item' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Parking dashboard with the self-service panel',
+    reach: async (page) => {
+      await openParkingDashboard(page);
+      await expect(page.getByRole('button', { name: 'Park', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'Parking exit token',
+    reach: async (page) => {
+      await openParkingDashboard(page);
+      await page
+        .getByRole('combobox', { name: "Vehicle at Varrow's Den" })
+        .selectOption({ label: 'Car (DHK-GA-11-2233)' });
+      await page.getByRole('button', { name: 'Park', exact: true }).click();
+      await page.getByRole('button', { name: 'Exit', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Exit Token' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Parking registrations',
+    reach: async (page) => {
+      await openModuleChild(page, 'Properties & Infrastructure', 'Parking Management', 'My Registrations');
+      await expect(page.getByLabel(/^Registration REG-/).first()).toBeVisible();
+    },
+  },
+  ...(['Self Driven', 'Driver Driven Or Both'] as const).map((type) => ({
+    name: `Parking registration, ${type}`,
+    reach: async (page: Page) => {
+      await openModuleChild(page, 'Properties & Infrastructure', 'Parking Management', 'Registration');
+      await page.getByRole('combobox', { name: 'Registration Type' }).selectOption({ label: type });
+      await expect(page.getByLabel('Employee ID', { exact: true })).toHaveValue('ZT-1001');
+    },
+  })),
+  {
+    name: 'Parking registration, stored',
+    reach: async (page) => {
+      await openModuleChild(page, 'Properties & Infrastructure', 'Parking Management', 'My Registrations');
+      await page.getByRole('button', { name: 'Edit REG-2402' }).click();
+      await expect(page.getByLabel('Driver Name', { exact: true })).toHaveValue('Abdul Karim');
+    },
+  },
+  {
+    name: 'Guard desk',
+    reach: async (page) => {
+      await openGuardDesk(page);
+    },
+  },
+  ...(['Search By ID', 'Search By QR'] as const).map((by) => ({
+    name: `Guard desk, ${by} dialog`,
+    reach: async (page: Page) => {
+      await openGuardDesk(page);
+      await page.getByRole('button', { name: by }).click();
+      await expect(page.getByRole('dialog', { name: by })).toBeVisible();
+    },
+  })),
+  {
+    name: 'Guard desk with an employee card',
+    reach: async (page) => {
+      await openGuardDesk(page);
+      await page.getByRole('button', { name: 'Search By ID' }).click();
+      await page.getByPlaceholder('Input User ID').fill('ZT-1002');
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(page.getByLabel('Employee Parking Information').getByText('Jamal Uddin')).toBeVisible();
+    },
+  },
+  {
+    name: 'QR scanner without a camera',
+    reach: async (page) => {
+      await openGuardDesk(page);
+      await page.getByRole('button', { name: 'Scan QR' }).click();
+      await expect(page.getByText(/^No camera is available here|^The camera is not allowed/)).toBeVisible();
+    },
+  },
+  {
+    name: 'Parking status',
+    reach: async (page) => {
+      await signIn(page, guard);
+      await page.getByRole('tab', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Security', exact: true }).click();
+      await page.getByTestId('module-dashboard').getByRole('button', { name: 'Security Parking' }).click();
+      await page.getByTestId('module-home').getByRole('button', { name: 'Parking Status' }).click();
+      await expect(page.getByLabel(/^Annex Yard Car: /)).toBeVisible();
     },
   },
   {
@@ -289,6 +507,30 @@ test.describe('the keyboard never lands on a hidden control', () => {
       },
       reaches: ['Back', 'Input Search here'],
     },
+    {
+      name: 'the lunch registration',
+      reach: async (page) => {
+        await page.getByRole('button', { name: 'Cafeteria Registration', exact: true }).click();
+        await expect(page.getByRole('button', { name: 'Green Bowl' })).toBeVisible();
+      },
+      reaches: ['Back', 'Varrow Tower Cafeteria', 'Green Bowl', 'Next 5 Days', 'Choose Date'],
+    },
+    {
+      name: 'the shipment list',
+      reach: async (page) => {
+        await page.getByRole('button', { name: 'Outbound List' }).click();
+        await expect(page.getByRole('row', { name: /^Shipment / }).first()).toBeVisible();
+      },
+      reaches: ['Back', 'New shipment', 'Search shipments', 'Refresh', 'Code'],
+    },
+    {
+      name: 'the parking dashboard',
+      reach: async (page) => {
+        await page.getByRole('button', { name: 'Parking Dashboard', exact: true }).click();
+        await expect(page.getByText('Location wise parking')).toBeVisible();
+      },
+      reaches: ['Back', "Varrow's Den", 'Ostrel Plaza', 'Reload occupancy'],
+    },
   ];
   for (const { name, reach, reaches } of walks) {
     test(`on ${name}`, async ({ page }) => {
@@ -309,4 +551,63 @@ test.describe('the keyboard never lands on a hidden control', () => {
       for (const control of reaches) expect(reached).toContain(control);
     });
   }
+});
+
+/** Whether the focus is inside the element `selector` finds (the dialog), and on what. */
+const focusInside = (page: Page, dialog: ReturnType<Page['getByRole']>) =>
+  dialog.evaluate((el) => el.contains(document.activeElement) && document.activeElement !== el);
+
+test.describe('a dialog takes the focus, keeps it while open and gives it back', () => {
+  const dialogs: {
+    name: string;
+    reach: (page: Page) => Promise<void>;
+    opener: string;
+    dialog: (page: Page) => ReturnType<Page['getByRole']>;
+    close: string;
+  }[] = [
+    {
+      name: 'the guard’s search by id',
+      reach: openGuardDesk,
+      opener: 'Search By ID',
+      dialog: (page) => page.getByRole('dialog', { name: 'Search By ID' }),
+      close: 'Close',
+    },
+    {
+      name: 'the sample dialog',
+      reach: (page) => openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Modal View'),
+      opener: 'Show Modal',
+      dialog: (page) => page.getByRole('dialog', { name: 'Hello World!' }),
+      close: 'Hide Modal',
+    },
+  ];
+  for (const { name, reach, opener, dialog, close } of dialogs) {
+    test(name, async ({ page }) => {
+      await reach(page);
+      await page.getByRole('button', { name: opener }).focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog(page)).toBeVisible();
+      await expect.poll(() => focusInside(page, dialog(page))).toBe(true);
+      for (let press = 0; press < 6; press += 1) {
+        await page.keyboard.press('Tab');
+        // The trap's edges hand the focus on round to the dialog's other end.
+        await expect.poll(() => focusInside(page, dialog(page))).toBe(true);
+      }
+      await dialog(page).getByRole('button', { name: close }).focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog(page)).toHaveCount(0);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+        .toBe(opener);
+    });
+  }
+});
+
+test('the keyboard alone finds an employee at the guard desk', async ({ page }) => {
+  await openGuardDesk(page);
+  await page.getByRole('button', { name: 'Search By ID' }).focus();
+  await page.keyboard.press('Space');
+  // The dialog opens with the focus in its field, and Enter searches.
+  await page.keyboard.type('ZT-1002');
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Employee Parking Information').getByText('Jamal Uddin')).toBeVisible();
 });

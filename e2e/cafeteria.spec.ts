@@ -98,7 +98,7 @@ test('registering the next five days lists five new working days', async ({ page
   await page.getByRole('button', { name: 'Cafeteria Registration', exact: true }).click();
   // One location is offered, so it is chosen; two vendors are, so neither is.
   await expect(page.getByRole('button', { name: 'Varrow Tower Cafeteria' })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
   await page.getByRole('button', { name: 'Green Bowl' }).click();
@@ -399,7 +399,7 @@ test('without a registration the guard picks a location and a walk-in vendor', a
   await openCafeteria(page, 'Avail Lunch');
   await expect(page.getByText(/You don't have any pre-registration today/)).toBeVisible();
   // One walk-in vendor, chosen at once; two locations, of which none is.
-  await expect(page.getByRole('button', { name: 'Green Bowl' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Green Bowl' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: 'Spice Hub' })).toHaveCount(0);
   const consume = page.getByRole('button', { name: 'Submit Button' });
   await expect(consume).toBeDisabled();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { employee, openLogin, signIn } from './helpers';
+import { employee, guard, openLogin, signIn } from './helpers';
 
 /** The title of the stack header on top. */
 function stackTitle(page: Page, title: string) {
@@ -205,4 +205,135 @@ test('after a single sign-on the back button on "Home" asks before leaving', asy
   await dashboard(page);
   await page.goBack();
   await expect(page.getByRole('alertdialog', { name: 'Exit App' })).toBeVisible();
+});
+
+test.describe('a reload on each module screen keeps that screen', () => {
+  const guardDesk = (page: Page) => expect(page.getByText('Current Parking Status')).toBeVisible();
+  const screens: { path: string; user?: typeof guard; shows: (page: Page) => Promise<void> }[] = [
+    {
+      path: '/cafeteria?title=Cafeteria',
+      shows: (page) =>
+        expect(page.getByTestId('module-home').getByRole('button', { name: 'Lunch Calendar' })).toBeVisible(),
+    },
+    {
+      path: '/cafeteria/register?title=Cafeteria%20Registration',
+      shows: (page) => expect(page.getByRole('button', { name: 'Next 5 Days' })).toBeVisible(),
+    },
+    {
+      path: '/cafeteria/registrations?title=Lunch%20Registrations',
+      shows: (page) => expect(page.getByTestId('registration-row').first()).toBeVisible(),
+    },
+    {
+      path: '/cafeteria/calendar?title=Lunch%20Calendar',
+      shows: (page) => expect(page.getByRole('button', { name: 'Next month' })).toBeVisible(),
+    },
+    {
+      // Today's lunch may have been taken already: either answer is drawn again after the reload.
+      path: '/cafeteria/avail?title=Avail%20Lunch',
+      shows: (page) =>
+        expect(
+          page.getByText(/^You have registration today|You don't have any pre-registration today/),
+        ).toBeVisible(),
+    },
+    {
+      path: '/cafeteria/avail?title=Avail%20Lunch',
+      user: guard,
+      shows: (page) => expect(page.getByText(/You don't have any pre-registration today/)).toBeVisible(),
+    },
+    {
+      // The lunch to hand over is chosen in the list: opened by its address the screen says so.
+      path: '/cafeteria/transfer?title=Lunch%20Transfer',
+      shows: (page) => expect(page.getByText(/^Choose the lunch to hand over/)).toBeVisible(),
+    },
+    {
+      path: '/cafeteria/register/dates',
+      shows: (page) => expect(page.getByRole('button', { name: 'Show date picker!' })).toBeVisible(),
+    },
+    {
+      path: '/cafeteria/register/summary',
+      shows: (page) => expect(page.getByRole('button', { name: 'Show Modal' })).toBeVisible(),
+    },
+    {
+      path: '/dispatch/outbound?title=Outbound%20List',
+      shows: (page) => expect(page.getByRole('row', { name: /^Shipment / }).first()).toBeVisible(),
+    },
+    {
+      // A shipment opened for editing is not in the address: the form opens for a new one.
+      path: '/dispatch/outbound/form?title=Outbound',
+      shows: async (page) => {
+        await expect(page.getByLabel('Sender Name', { exact: true })).toHaveValue('Rafiq Hasan');
+        await expect(page.getByRole('button', { name: 'Edit Content' })).toHaveCount(0);
+      },
+    },
+    {
+      path: '/dispatch/outbound/contents',
+      shows: async (page) => {
+        await expect(page.getByText(/^Contents are added to a shipment/)).toBeVisible();
+        await expect(page.getByRole('alert')).toHaveCount(0);
+      },
+    },
+    {
+      path: '/parking/dashboard?title=Parking%20Dashboard',
+      shows: (page) => expect(page.getByText('Location wise parking')).toBeVisible(),
+    },
+    {
+      path: '/parking/registrations?title=My%20Registrations',
+      shows: (page) => expect(page.getByLabel(/^Registration REG-/).first()).toBeVisible(),
+    },
+    {
+      path: '/parking/register?title=Registration',
+      shows: (page) => expect(page.getByText('Please select a registration type first')).toBeVisible(),
+    },
+    { path: '/parking/security?title=Parking%20Access', user: guard, shows: guardDesk },
+    {
+      path: '/parking/security/status?title=Parking%20Status',
+      user: guard,
+      shows: (page) => expect(page.getByLabel(/^Annex Yard Car: /)).toBeVisible(),
+    },
+    {
+      path: '/parking/security/scan?title=Kivo%20QR%20Scanner',
+      user: guard,
+      shows: (page) =>
+        expect(page.getByText(/^No camera is available here|^The camera is not allowed/)).toBeVisible(),
+    },
+  ];
+
+  for (const { path, user = employee, shows } of screens) {
+    test(`${path}${user === guard ? ' (guard)' : ''}`, async ({ page }) => {
+      await signIn(page, user);
+      await page.goto(path);
+      await shows(page);
+      await page.reload();
+      await shows(page);
+      expect(page.url()).toContain(path.split('?')[0]);
+      const title = new URLSearchParams(path.split('?')[1] ?? '').get('title');
+      if (title) await expect(stackTitle(page, title)).toBeVisible();
+      await page.goBack();
+      await dashboard(page);
+    });
+  }
+});
+
+test('back and forward walk the stack of module screens', async ({ page }) => {
+  await signIn(page, employee);
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Facilities & Services' }).click();
+  await page
+    .getByTestId('module-dashboard')
+    .getByRole('button', { name: "Varrow's Cafeteria", exact: true })
+    .click();
+  await page.getByTestId('module-home').getByRole('button', { name: 'Registrations', exact: true }).click();
+  await expect(page).toHaveURL(/\/cafeteria\/registrations\?title=Registrations$/);
+  await page.locator('[aria-label^="Transfer registration of"]:not([aria-disabled="true"])').first().click();
+  await expect(page.getByPlaceholder('Search user by name, email, mobile ...')).toBeVisible();
+  expect(address(page)).toBe('/cafeteria/transfer');
+
+  await page.goBack();
+  await expect(stackTitle(page, 'Registrations')).toBeVisible();
+  await page.goBack();
+  await expect(stackTitle(page, "Varrow's Cafeteria")).toBeVisible();
+  expect(address(page)).toBe('/cafeteria');
+  await page.goForward();
+  await expect(stackTitle(page, 'Registrations')).toBeVisible();
+  expect(address(page)).toBe('/cafeteria/registrations');
 });

@@ -1,6 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { employee, notice, openLogin, signIn } from './helpers';
+import { employee, guard, notice, openLogin, signIn } from './helpers';
+import {
+  openGuardDesk,
+  openModuleChild,
+  openParkingDashboard,
+  openNewShipmentContents,
+  stackTitle,
+} from './moduleHelpers';
 
 /** Presses Tab until the control named `name` has the focus (as a keyboard user would). */
 async function tabTo(page: Page, name: string) {
@@ -136,3 +143,154 @@ test('a notice sits below the stack header, clear of its back arrow', async ({ p
   const back = await page.getByRole('button', { name: 'Back' }).last().boundingBox();
   expect(shown && back && shown.y >= back.y + back.height).toBe(true);
 });
+
+const submit = (page: Page) => page.getByRole('button', { name: 'Submit Button' });
+
+/**
+ * Module forms whose request is held: the pressed button stays disabled until the answer comes,
+ * so a second press sends nothing. The held request then fails, which leaves the service as it was.
+ */
+const heldForms: {
+  name: string;
+  request: string;
+  method?: 'GET' | 'POST';
+  /** What the user sees once the held request has failed; a notice or a dialog unless told. */
+  after?: (page: Page) => Promise<void>;
+  reach: (page: Page) => Promise<void>;
+  press: (page: Page) => Promise<Locator>;
+}[] = [
+  {
+    name: 'a lunch registration',
+    request: '**/cafeteria/FoodRegistration',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await page.getByRole('button', { name: 'Cafeteria Registration', exact: true }).click();
+      await page.getByRole('button', { name: 'Green Bowl' }).click();
+      await page.getByRole('button', { name: 'Next 1 Day' }).click();
+    },
+    press: async (page) => {
+      await submit(page).click();
+      return submit(page);
+    },
+  },
+  {
+    name: 'a lunch transfer',
+    request: '**/cafeteria/TransferToUser**',
+    reach: async (page) => {
+      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Registrations');
+      await page
+        .locator('[aria-label^="Transfer registration of"]:not([aria-disabled="true"])')
+        .first()
+        .click();
+      await page.getByPlaceholder('Search user by name, email, mobile ...').fill('jam');
+    },
+    press: async (page) => {
+      const transfer = page.getByRole('button', { name: 'Transfer to Jamal Uddin' });
+      await transfer.click();
+      await page
+        .getByRole('alertdialog', { name: 'Confirmation' })
+        .getByRole('button', { name: 'Yes' })
+        .click();
+      return transfer;
+    },
+  },
+  {
+    name: 'a lunch taken without a registration',
+    request: '**/cafeteria/NonRegistrationConsumption**',
+    method: 'GET',
+    // The screen closes whatever the answer.
+    after: (page) => expect(stackTitle(page, "Varrow's Cafeteria")).toBeVisible(),
+    reach: async (page) => {
+      await signIn(page, guard);
+      await page.getByRole('tab', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Facilities & Services' }).click();
+      await page.getByTestId('module-dashboard').getByRole('button', { name: "Varrow's Cafeteria" }).click();
+      await page.getByTestId('module-home').getByRole('button', { name: 'Avail Lunch', exact: true }).click();
+      await page.getByRole('button', { name: 'Ostrel Plaza Canteen' }).click();
+    },
+    press: async (page) => {
+      await submit(page).click();
+      return submit(page);
+    },
+  },
+  {
+    name: 'a shipment’s contents',
+    request: '**/OutboundApi/InsertOutbound',
+    reach: openNewShipmentContents,
+    press: async (page) => {
+      await submit(page).click();
+      return submit(page);
+    },
+  },
+  {
+    name: 'a parking registration',
+    request: '**/ParkingApi/RegistrationInsert',
+    reach: async (page) => {
+      await openModuleChild(page, 'Properties & Infrastructure', 'Parking Management', 'My Registrations');
+      await page.getByRole('button', { name: 'Edit REG-2402' }).click();
+      await expect(page.getByLabel('Driver Name', { exact: true })).toHaveValue('Abdul Karim');
+    },
+    press: async (page) => {
+      await submit(page).click();
+      return submit(page);
+    },
+  },
+  {
+    name: 'a park on the self-service panel',
+    request: '**/ParkingApi/SaveParkingTransaction',
+    reach: async (page) => {
+      await openParkingDashboard(page);
+      await page
+        .getByRole('combobox', { name: "Vehicle at Varrow's Den" })
+        .selectOption({ label: 'Car (DHK-GA-11-2233)' });
+    },
+    press: async (page) => {
+      const park = page.getByRole('button', { name: 'Park', exact: true });
+      await park.click();
+      return park;
+    },
+  },
+  {
+    name: 'a park at the guard desk',
+    request: '**/parkingApi/SaveParkingTransaction_Security',
+    reach: async (page) => {
+      await openGuardDesk(page);
+      await page.getByRole('button', { name: 'Search By ID' }).click();
+      await page.getByPlaceholder('Input User ID').fill('ZT-1002');
+      await page.getByPlaceholder('Input User ID').press('Enter');
+      const card = page.getByLabel('Employee Parking Information');
+      await card.getByPlaceholder('Input Vehicle Number').fill('DHK-KA-55-1212');
+      await card.getByRole('combobox', { name: 'Vehicle Type' }).selectOption({ label: 'Car' });
+    },
+    press: async (page) => {
+      const park = page.getByLabel('Employee Parking Information').getByRole('button', { name: 'Park' });
+      await park.click();
+      return park;
+    },
+  },
+];
+
+for (const { name, request, method = 'POST', after, reach, press } of heldForms) {
+  test(`the button of ${name} is disabled while its request runs`, async ({ page }) => {
+    await reach(page);
+    let requests = 0;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(request, async (route) => {
+      if (route.request().method() !== method) return route.continue();
+      requests += 1;
+      await held;
+      await route.fulfill({ status: 500, json: { Message: 'held' } });
+    });
+    const button = await press(page);
+    await expect.poll(() => requests).toBe(1);
+    await expect(button).toBeDisabled();
+    await button.click({ force: true, timeout: 2000 }).catch(() => undefined);
+    release();
+    if (after) await after(page);
+    else await expect(page.getByRole('alert').or(page.getByRole('alertdialog')).first()).toBeVisible();
+    expect(requests).toBe(1);
+  });
+}

@@ -14,8 +14,11 @@ type Group = 'LocationId' | 'VendorId';
 /** Lunch without a registration: a location and a vendor that serves walk-ins. */
 export function CafeNonRegAvailLunch({
   onConsume,
+  busy = false,
 }: {
   onConsume(vendorId: ChosenValue, locationId: ChosenValue): void;
+  /** While the lunch is being taken. */
+  busy?: boolean;
 }) {
   const [form, setForm] = useState<Record<Group, ChosenValue>>({ LocationId: '', VendorId: '' });
   const [shown, setShown] = useState<Partial<Record<Group, string>>>({});
@@ -65,7 +68,7 @@ export function CafeNonRegAvailLunch({
       <View style={styles.submit}>
         <SubmitButton
           title="Consume"
-          disabled={!ready}
+          disabled={!ready || busy}
           onPress={() => onConsume(form.VendorId, form.LocationId)}
         />
       </View>

@@ -1,15 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { SubmitButton, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, SubmitButton, ztFontColor, ztFontSize } from '@/app/widgets';
 
 /** Today's registered lunch, to take now. */
-export function CafeRegAvailLunch({ onConfirm }: { onConfirm(): void }) {
+export function CafeRegAvailLunch({ onConfirm, busy = false }: { onConfirm(): void; busy?: boolean }) {
   return (
     <View style={styles.panel}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         You have registration today for spice. Do you want to consume it now?
-      </Text>
-      <SubmitButton title="Confirm" onPress={onConfirm} />
+      </Heading>
+      <SubmitButton title="Confirm" onPress={onConfirm} disabled={busy} />
     </View>
   );
 }

@@ -40,7 +40,7 @@ function open(vendors = oneVendor) {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const submit = () => button('Submit Button');
-const isSelected = (name: string) => button(name).props.accessibilityState?.selected === true;
+const isSelected = (name: string) => button(name).props['aria-pressed'] === true;
 
 beforeEach(() => {
   jest.clearAllMocks();

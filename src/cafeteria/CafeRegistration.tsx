@@ -5,7 +5,15 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { absentDay, displayDay, isoDay, parseServiceDate, sixMonthsOn, startOfDay } from '@/app/dates';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { Loader, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  Heading,
+  Loader,
+  showNotice,
+  SubmitButton,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+} from '@/app/widgets';
 import { datePicker } from '@/platform/datePicker';
 
 import { ChoiceGroup } from './ChoiceGroup';
@@ -163,15 +171,15 @@ export function CafeRegistration() {
         />
         {rangeShown ? (
           <View style={styles.range} accessibilityLabel="Date Range">
-            <Text style={styles.rangeTitle} accessibilityRole="header">
+            <Heading level={2} style={styles.rangeTitle}>
               Date Range
-            </Text>
+            </Heading>
             {dateField('Start date:', startText, '1')}
             {dateField('End date:', endText, '2')}
           </View>
         ) : null}
         <View style={styles.submit}>
-          <SubmitButton onPress={() => void submit()} disabled={!canSubmit} />
+          <SubmitButton onPress={() => void submit()} disabled={!canSubmit || busy} />
         </View>
       </ScrollView>
       <Loader loading={busy} />

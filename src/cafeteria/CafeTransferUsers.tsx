@@ -9,9 +9,12 @@ import type { FoundUser } from './types';
 export function CafeTransferUsers({
   user,
   onTransfer,
+  disabled = false,
 }: {
   user: FoundUser;
   onTransfer(user: FoundUser): void;
+  /** While a hand-over is being sent. */
+  disabled?: boolean;
 }) {
   return (
     <View style={styles.row} accessibilityLabel={user.Name}>
@@ -22,6 +25,7 @@ export function CafeTransferUsers({
         accessibilityRole="button"
         accessibilityLabel={`Transfer to ${user.Name}`}
         onPress={() => onTransfer(user)}
+        disabled={disabled}
         style={styles.action}
         hitSlop={6}
       >

@@ -68,7 +68,7 @@ it('without a registration, chooses the only vendor and waits for a location of 
   jest.mocked(consumeWithoutRegistration).mockResolvedValueOnce({ IsSuccess: true, BarcodeUrl: barcode });
   renderAvail();
   const greenBowl = await screen.findByRole('button', { name: 'Green Bowl' });
-  await waitFor(() => expect(greenBowl.props.accessibilityState.selected).toBe(true));
+  await waitFor(() => expect(greenBowl.props['aria-pressed']).toBe(true));
   expect(screen.queryByRole('button', { name: 'None' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Pick' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Submit Button' })).toBeDisabled();

@@ -47,10 +47,11 @@ export function CafeteriaAvailLunch() {
 
   let body;
   if (check === 'registered')
-    body = <CafeRegAvailLunch onConfirm={() => void consume(consumeRegistration)} />;
+    body = <CafeRegAvailLunch busy={busy} onConfirm={() => void consume(consumeRegistration)} />;
   else if (check === 'notRegistered') {
     body = (
       <CafeNonRegAvailLunch
+        busy={busy}
         onConsume={(vendorId, locationId) =>
           void consume(() => consumeWithoutRegistration(vendorId, locationId))
         }

@@ -21,7 +21,7 @@ export function CafeteriaRegListItem({ row, onCancel, onTransfer }: CafeteriaReg
     <View style={styles.row} accessibilityLabel={`Registration ${day}`} testID="registration-row">
       <Text style={styles.cell}>{row.LocationName}</Text>
       <Text style={styles.cell}>{row.VendorName}</Text>
-      <Text style={styles.cell}>{day}</Text>
+      <Text style={[styles.cell, columnStyles.day]}>{day}</Text>
       <Text style={styles.cell}>{row.Status}</Text>
       <View style={[styles.actions, disabled && styles.faded]}>
         <Pressable
@@ -58,6 +58,8 @@ export const columnStyles = StyleSheet.create({
     paddingHorizontal: 2,
   },
   actions: { width: 64, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  // Room for a whole date ("2027-01-31") on a narrow phone, in the rows and their heading alike.
+  day: { minWidth: 74 },
 });
 
 const styles = StyleSheet.create({

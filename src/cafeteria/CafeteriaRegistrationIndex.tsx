@@ -15,7 +15,7 @@ import {
   getRegistrationPage,
   searchRegistrations,
 } from './api';
-import { CafeteriaRegListItem } from './CafeteriaRegListItem';
+import { CafeteriaRegListItem, columnStyles } from './CafeteriaRegListItem';
 import { ChoiceGroup } from './ChoiceGroup';
 import { CollapsibleCard } from './CollapsibleCard';
 import { showFailureNotice } from './failureNotice';
@@ -179,7 +179,7 @@ export function CafeteriaRegistrationIndex() {
             accessibilityRole="button"
             accessibilityLabel={`Order by ${title.trim()}`}
             onPress={() => orderBy(key)}
-            style={styles.heading}
+            style={[styles.heading, key === 'RegisterDate' && columnStyles.day]}
           >
             <Text style={styles.headingText}>{title}</Text>
             <FontAwesome
@@ -227,7 +227,9 @@ export function CafeteriaRegistrationIndex() {
         ListEmptyComponent={pageLoading ? null : <Text style={styles.empty}>data not found</Text>}
         ListFooterComponent={
           <View style={styles.footer}>
-            {pageLoading ? <ActivityIndicator color={ztBgColors.brandPurple} /> : null}
+            {pageLoading ? (
+              <ActivityIndicator color={ztBgColors.brandPurple} accessibilityLabel="Loading registrations" />
+            ) : null}
             <Text style={styles.footerText}>{`Showing ${rows.length} item from ${total}`}</Text>
           </View>
         }

@@ -40,8 +40,12 @@ export function CafeteriaTransfer() {
     }
   };
 
+  // A hand-over on its way: the transfer buttons wait for its answer.
+  const [sending, setSending] = useState(false);
+
   const transfer = async (user: FoundUser) => {
     if (itemId === undefined) return;
+    setSending(true);
     try {
       const answer = readActionAnswer(await transferToUser(user.Id, itemId));
       openRoute('CafeRegistrationIndex');
@@ -54,6 +58,8 @@ export function CafeteriaTransfer() {
     } catch (failure) {
       log('Error:', failure);
       showFailureNotice(failure);
+    } finally {
+      setSending(false);
     }
   };
 
@@ -108,7 +114,12 @@ export function CafeteriaTransfer() {
           </View>
         ) : null}
         {users.map((user, index) => (
-          <CafeTransferUsers key={`${String(user.Id)}-${index}`} user={user} onTransfer={confirm} />
+          <CafeTransferUsers
+            key={`${String(user.Id)}-${index}`}
+            user={user}
+            onTransfer={confirm}
+            disabled={sending}
+          />
         ))}
       </ScrollView>
     </View>

@@ -1,11 +1,11 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { isoDay, monthYearParam, monthYearText } from '@/app/dates';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { accessibleShades, Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { readMarkings } from './guards';
 import { getCalendarData } from './slices';
@@ -35,9 +35,9 @@ function MonthHeader({ month, addMonth }: HeaderProps) {
       >
         <AntDesign name="left" size={20} color={ztBgColors.brandPurple} />
       </Pressable>
-      <Text style={styles.month} accessibilityRole="header">
+      <Heading level={2} style={styles.month}>
         {month ? monthYearText(month.getMonth(), month.getFullYear()) : ''}
-      </Text>
+      </Heading>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Next month"
@@ -83,7 +83,14 @@ export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidget
   }, [calendarData]);
 
   if (isLoading) return null;
-  if (!calendarReady) return <ActivityIndicator style={styles.busy} color={ztBgColors.brandPurple} />;
+  if (!calendarReady)
+    return (
+      <ActivityIndicator
+        style={styles.busy}
+        color={ztBgColors.brandPurple}
+        accessibilityLabel="Loading the calendar"
+      />
+    );
 
   const pressDay = (day: DateData) => {
     const holiday = holidays.find((h) => h.Start === day.dateString);
@@ -104,6 +111,8 @@ export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidget
         todayBackgroundColor: ztBgColors.brandPurple,
         arrowColor: ztBgColors.brandPurple,
         textDayFontSize: ztFontSize.bodyRegular,
+        // The neighbouring months' days stay readable (the calendar's own grey gave 1.32:1).
+        textDisabledColor: accessibleShades.greyOnWhite,
       }}
     />
   );

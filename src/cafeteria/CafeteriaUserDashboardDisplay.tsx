@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/app/store/hooks';
-import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import type { StatusWord } from './types';
 import { UserDashboardTile } from './UserDashboardTile';
@@ -20,16 +20,16 @@ export function CafeteriaUserDashboardDisplay() {
   if (isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color={ztBgColors.brandPurple} />
+        <ActivityIndicator color={ztBgColors.brandPurple} accessibilityLabel="Loading" />
         <Text style={styles.loadingText}>Loading... Please wait.</Text>
       </View>
     );
   }
   return (
     <View style={styles.panel} accessibilityLabel={`Summary of ${displayMonthYear}`}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {displayMonthYear}
-      </Text>
+      </Heading>
       <View style={styles.tiles}>
         {summaryTiles.map((tile) => (
           <UserDashboardTile

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import type { SelectItem } from './types';
 
@@ -16,9 +16,9 @@ export interface ChoiceGroupProps {
 export function ChoiceGroup({ title, items, chosenText, onChoose }: ChoiceGroupProps) {
   return (
     <View style={styles.group} accessibilityLabel={title}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       <View style={styles.buttons}>
         {items.map((item, index) => {
           const chosen = chosenText !== undefined && item.Text === chosenText;
@@ -27,8 +27,10 @@ export function ChoiceGroup({ title, items, chosenText, onChoose }: ChoiceGroupP
               key={`${String(item.Value)}-${index}`}
               accessibilityRole="button"
               accessibilityLabel={item.Text}
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
+              // A toggle button: the chosen item reads as pressed (on the web, where a button may
+              // not carry "selected"), and as selected to the phone's screen reader.
+              aria-pressed={chosen}
+              accessibilityState={Platform.OS === 'web' ? undefined : { selected: chosen }}
               onPress={() => onChoose(item)}
               style={[styles.button, chosen && styles.chosen]}
             >

@@ -4,9 +4,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { log } from '@/app/log';
+import { openRoute } from '@/app/navigation';
 import type { ContentEditorParams, RootStackParamList } from '@/app/navigation/routes';
 import {
   DynamicIcon,
+  GradientButton,
   Loader,
   showNotice,
   SubmitButton,
@@ -75,6 +77,9 @@ export function AddContent() {
   const params: ContentEditorParams = useMemo(() => route.params ?? {}, [route.params]);
   const editAdd = params.mode === 'editAdd';
   const editid = params.editid;
+  // Opened by its address alone: the contents belong to a shipment begun in the outbound form.
+  const noShipment =
+    editid === undefined && params.receiverZone === undefined && params.designatedCourier === undefined;
 
   const [costList, setCostList] = useState<CostEntry[]>([]);
   const [contentType, setContentType] = useState('');
@@ -95,10 +100,11 @@ export function AddContent() {
   );
 
   useEffect(() => {
+    if (noShipment) return;
     getCostList(params.receiverZone ?? '', params.designatedCourier ?? '')
       .then(setCostList)
       .catch((failure: unknown) => reportLoadFailure('Error fetching content types:', failure));
-  }, [params.receiverZone, params.designatedCourier]);
+  }, [noShipment, params.receiverZone, params.designatedCourier]);
 
   const loadStored = useCallback(
     (opening: boolean) => {
@@ -196,8 +202,9 @@ export function AddContent() {
     try {
       await submitOutbound(submitBody(params, reference, items));
       setSubmitting(false);
-      showNotice('success', 'success', 'Data submitted successfully');
+      // The list is shown first, so that the notice belongs to it and stays when the editor closes.
       openListAfterSubmit(navigation);
+      showNotice('success', 'success', 'Data submitted successfully');
     } catch (failure) {
       setSubmitting(false);
       log('Error submitting data:', failure);
@@ -243,6 +250,18 @@ export function AddContent() {
       action,
     ];
   });
+
+  if (noShipment) {
+    return (
+      <View style={[styles.screen, styles.content]}>
+        <Text style={styles.hint}>Contents are added to a shipment: start it in the outbound form.</Text>
+        <GradientButton
+          label="Outbound Form"
+          onPress={() => openRoute('OutBoundInsertUpdate', { title: 'Outbound' })}
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
@@ -317,7 +336,7 @@ export function AddContent() {
         </View>
 
         <View style={styles.submit}>
-          <SubmitButton title="Submit" onPress={() => void submit()} />
+          <SubmitButton title="Submit" onPress={() => void submit()} disabled={submitting} />
         </View>
       </ScrollView>
 
@@ -339,6 +358,9 @@ export function AddContent() {
               value={dialog?.name ?? ''}
               onChangeText={(text) => setDialog((d) => (d ? { ...d, name: text } : d))}
               accessibilityLabel="Item name"
+              // The dialog opens with the focus in its first field; Enter saves, as "Save" does.
+              autoFocus
+              onSubmitEditing={saveEdit}
             />
             <Text style={[styles.label, styles.spaced]}>Quantity:</Text>
             <TextInput
@@ -349,6 +371,7 @@ export function AddContent() {
               }}
               keyboardType="numeric"
               accessibilityLabel="Item quantity"
+              onSubmitEditing={saveEdit}
             />
             <View style={styles.dialogFoot}>
               <IconButton
@@ -367,6 +390,7 @@ export function AddContent() {
 }
 
 const styles = StyleSheet.create({
+  hint: { fontSize: ztFontSize.bodyLarge, color: ztFontColor.ZtDarkGray, marginBottom: 16 },
   screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
   content: { padding: 16, paddingBottom: 40 },
   group: { marginBottom: 12 },

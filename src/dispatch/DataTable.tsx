@@ -67,16 +67,16 @@ const ShipmentLine = memo(function ShipmentLine({ row, odd, onEdit, onPdf }: Row
       accessibilityLabel={`Shipment ${row.Code}`}
       style={[styles.row, odd ? styles.rowOdd : styles.rowEven]}
     >
-      <Text style={[styles.cell, styles.codeCell]} numberOfLines={2}>
+      <Text role="cell" style={[styles.cell, styles.codeCell]} numberOfLines={2}>
         {row.Code}
       </Text>
-      <Text style={styles.cell} numberOfLines={2}>
+      <Text role="cell" style={styles.cell} numberOfLines={2}>
         {row.RecieverName}
       </Text>
-      <Text style={styles.cell} numberOfLines={1}>
+      <Text role="cell" style={styles.cell} numberOfLines={1}>
         {row.Status}
       </Text>
-      <View style={[styles.cell, styles.actions]}>
+      <View role="cell" style={[styles.cell, styles.actions]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Edit ${row.Code}`}
@@ -251,65 +251,68 @@ export function DataTable() {
         </Pressable>
       </View>
 
-      <View style={styles.headerRow} role="row">
-        {columns.map(({ header, key }) => {
-          const sorted = sortColumn === header && direction !== null;
-          return (
-            <Pressable
-              key={header}
-              role="columnheader"
-              accessibilityRole="button"
-              accessibilityLabel={header}
-              accessibilityHint="Sorts the list"
-              onPress={() => onSort(header, key)}
-              style={[styles.cell, styles.headerCell, header === 'Code' && styles.codeCell]}
-            >
-              <Text style={styles.headerText}>{header}</Text>
-              {sorted ? (
-                <View testID={`sort-arrow-${direction}`}>
-                  <DynamicIcon
-                    iconName={direction === 'asc' ? 'arrow-up-drop-circle' : 'arrow-down-drop-circle'}
-                    iconType="MaterialCommunityIcons"
-                    iconSize={16}
-                    iconColor={ztFontColor.white}
-                  />
-                </View>
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </View>
+      <View role="table" aria-label="Shipments" style={styles.table}>
+        <View style={styles.headerRow} role="row">
+          {columns.map(({ header, key }) => {
+            const sorted = sortColumn === header && direction !== null;
+            return (
+              <Pressable
+                key={header}
+                role="columnheader"
+                accessibilityRole="button"
+                accessibilityLabel={header}
+                accessibilityHint="Sorts the list"
+                onPress={() => onSort(header, key)}
+                style={[styles.cell, styles.headerCell, header === 'Code' && styles.codeCell]}
+              >
+                <Text style={styles.headerText}>{header}</Text>
+                {sorted ? (
+                  <View testID={`sort-arrow-${direction}`}>
+                    <DynamicIcon
+                      iconName={direction === 'asc' ? 'arrow-up-drop-circle' : 'arrow-down-drop-circle'}
+                      iconType="MaterialCommunityIcons"
+                      iconSize={16}
+                      iconColor={ztFontColor.white}
+                    />
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
 
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        initialNumToRender={20}
-        maxToRenderPerBatch={20}
-        windowSize={9}
-        removeClippedSubviews
-        keyboardShouldPersistTaps="handled"
-        accessibilityLabel="Shipments"
-        ListEmptyComponent={loading ? null : <Text style={styles.empty}>No data found.</Text>}
-        ListFooterComponent={
-          loading ? (
-            <ActivityIndicator
-              style={styles.busy}
-              color={ztBgColors.primaryGradient}
-              accessibilityLabel="Loading shipments"
-            />
-          ) : null
-        }
-      />
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          initialNumToRender={20}
+          maxToRenderPerBatch={20}
+          windowSize={9}
+          removeClippedSubviews
+          keyboardShouldPersistTaps="handled"
+          role="rowgroup"
+          ListEmptyComponent={loading ? null : <Text style={styles.empty}>No data found.</Text>}
+          ListFooterComponent={
+            loading ? (
+              <ActivityIndicator
+                style={styles.busy}
+                color={ztBgColors.primaryGradient}
+                accessibilityLabel="Loading shipments"
+              />
+            ) : null
+          }
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+  table: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10, gap: 8 },
   barButton: { padding: 6 },
   search: {

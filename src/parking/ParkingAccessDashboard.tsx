@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/app/log';
-import { GradientButton, Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, GradientButton, Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { showAlert } from '@/platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 
@@ -158,9 +158,9 @@ export function ParkingAccessDashboard({
 
   return (
     <View style={styles.panel}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         Location wise parking
-      </Text>
+      </Heading>
       {busy ? (
         <Text style={styles.loading}>Loading...</Text>
       ) : (
@@ -194,9 +194,13 @@ export function ParkingAccessDashboard({
       )}
       <View style={styles.action}>
         {exitMode ? (
-          <GradientButton label="Exit" onPress={() => void handleExitButtonPress()} />
+          <GradientButton label="Exit" disabled={busy} onPress={() => void handleExitButtonPress()} />
         ) : (
-          <GradientButton label="Park" disabled={!parkEnabled} onPress={() => void handleParkButtonPress()} />
+          <GradientButton
+            label="Park"
+            disabled={!parkEnabled || busy}
+            onPress={() => void handleParkButtonPress()}
+          />
         )}
       </View>
       <ExitTokenModal exitTokenData={exitToken} onClose={() => setExitToken(null)} />

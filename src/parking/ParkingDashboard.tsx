@@ -47,24 +47,26 @@ export function ParkingDashboard() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {names.map((name) => {
-            const active = name === selected;
-            return (
-              <Pressable
-                key={name}
-                accessibilityRole="tab"
-                accessibilityLabel={name}
-                accessibilityState={{ selected: active }}
-                onPress={() => setSelected(name)}
-                style={[styles.tab, active && styles.tabActive]}
-              >
-                <Text style={[styles.tabText, active && styles.tabTextActive]} numberOfLines={1}>
-                  {name}
-                </Text>
-              </Pressable>
-            );
-          })}
+        <View style={styles.tabs}>
+          <View style={styles.tabList} accessibilityRole="tablist">
+            {names.map((name) => {
+              const active = name === selected;
+              return (
+                <Pressable
+                  key={name}
+                  accessibilityRole="tab"
+                  accessibilityLabel={name}
+                  accessibilityState={{ selected: active }}
+                  onPress={() => setSelected(name)}
+                  style={[styles.tab, active && styles.tabActive]}
+                >
+                  <Text style={[styles.tabText, active && styles.tabTextActive]} numberOfLines={1}>
+                    {name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Reload occupancy"
@@ -92,6 +94,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
   content: { padding: 16, paddingBottom: 40 },
   tabs: { flexDirection: 'row', alignItems: 'center' },
+  tabList: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   tab: {
     flex: 1,
     marginRight: 6,

@@ -167,7 +167,12 @@ export function ParkingDataTable() {
         ListEmptyComponent={busy ? null : <Text style={styles.empty}>No data found.</Text>}
         ListFooterComponent={
           busy ? (
-            <ActivityIndicator size="large" color={ztBgColors.primaryGradient} style={styles.footer} />
+            <ActivityIndicator
+              size="large"
+              color={ztBgColors.primaryGradient}
+              style={styles.footer}
+              accessibilityLabel="Loading registrations"
+            />
           ) : null
         }
       />

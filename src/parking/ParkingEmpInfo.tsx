@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { parkingColors } from './colors';
 import { readEmployeeParking } from './guards';
@@ -77,12 +77,14 @@ export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParki
 
   return (
     <View style={styles.panel}>
-      {isLoading ? <ActivityIndicator size="small" color={ztBgColors.primaryGradient} /> : null}
+      {isLoading ? (
+        <ActivityIndicator size="small" color={ztBgColors.primaryGradient} accessibilityLabel="Loading" />
+      ) : null}
       {found ? (
         <View style={styles.card} accessibilityLabel="Employee Parking Information">
-          <Text style={styles.title} accessibilityRole="header">
+          <Heading level={2} style={styles.title}>
             Employee Parking Information
-          </Text>
+          </Heading>
           <Row label="Employee Id">
             <Text style={styles.text}>{view.EmployeeId}</Text>
           </Row>
@@ -140,12 +142,13 @@ export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParki
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={view.IsExit ? 'Exit' : 'Park'}
-            accessibilityState={{ busy: transactionBusy }}
+            accessibilityState={{ busy: transactionBusy, disabled: transactionBusy }}
+            disabled={transactionBusy}
             onPress={() => void record()}
             style={styles.button}
           >
             {transactionBusy ? (
-              <ActivityIndicator size="small" color={ztFontColor.white} />
+              <ActivityIndicator size="small" color={ztFontColor.white} accessibilityLabel="Saving" />
             ) : (
               <Text style={styles.buttonText}>{view.IsExit ? 'Exit' : 'Park'}</Text>
             )}

@@ -52,6 +52,7 @@ export function ParkingRegistration() {
   const [formData, setFormDataState] = useState<RegistrationFormData>({});
   const [ids, setIds] = useState<EditIds>(newRegistrationIds);
   const [globalTypeName, setGlobalTypeName] = useState('');
+  const [submitting, setSubmitting] = useState(false);
 
   const setFormData = useCallback(
     (fields: Partial<RegistrationFormData>) => setFormDataState((old) => ({ ...old, ...fields })),
@@ -120,14 +121,18 @@ export function ParkingRegistration() {
       showNotice('error', 'Error', 'Form data is missing');
       return;
     }
+    setSubmitting(true);
     try {
       const answer = await insertRegistration(
         toFormData(registrationParts(formData, typeId, ids), appendFile),
       );
-      showNotice('success', 'Success', readNestedMessage(answer));
+      // The list is shown first, so that the notice belongs to it and stays when the form closes.
       openRoute('ParkingDataTable', listParams());
+      showNotice('success', 'Success', readNestedMessage(answer));
     } catch (failure) {
       showNotice('warning', 'warning', failure instanceof ApiError ? readNestedMessage(failure.body) : '');
+    } finally {
+      setSubmitting(false);
     }
   };
 
@@ -165,7 +170,11 @@ export function ParkingRegistration() {
             {typeName === DRIVER_DRIVEN ? <DriverInfo driverInfo={model} setFormData={setFormData} /> : null}
           </View>
         ) : null}
-        {showSubmit ? <SubmitButton title="Submit" onPress={() => void handleSubmit()} /> : <Text>{''}</Text>}
+        {showSubmit ? (
+          <SubmitButton title="Submit" onPress={() => void handleSubmit()} disabled={submitting} />
+        ) : (
+          <Text>{''}</Text>
+        )}
       </ScrollView>
     </View>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { parkingColors } from './colors';
 import type { ParkingLocationEntry } from './types';
@@ -13,9 +13,9 @@ export function ParkingSpaceInfo({ parkingSpaceInfos }: { parkingSpaceInfos: Par
     <View>
       {parkingSpaceInfos.map((entry, index) => (
         <View key={`${entry.ParkingLocationId}-${index}`} style={styles.block}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Heading level={2} style={styles.title}>
             {`Parking Space (${entry.ParkingLocation})`}
-          </Text>
+          </Heading>
           <View style={styles.table} accessibilityLabel={`Parking space of ${entry.ParkingLocation}`}>
             <View style={[styles.row, styles.headerRow]}>
               {headers.map((h) => (

@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/app/store/hooks';
-import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { parkingColors } from './colors';
 
@@ -21,15 +21,15 @@ export function ParkingTable() {
       </View>
       {isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="small" color={ztBgColors.primaryGradient} />
+          <ActivityIndicator size="small" color={ztBgColors.primaryGradient} accessibilityLabel="Loading" />
           <Text style={styles.loadingText}>Loading...</Text>
         </View>
       ) : (
         parkingData.map((entry, e) => (
           <View key={`${entry.ParkingLocationId}-${e}`}>
-            <Text style={styles.location} accessibilityRole="header">
+            <Heading level={2} style={styles.location}>
               {entry.ParkingLocation}
-            </Text>
+            </Heading>
             {entry.ParkingSpaceInfoLists.map((row, r) => {
               const full = row.FreeParkingSpace === 0;
               const cells = [

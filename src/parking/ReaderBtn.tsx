@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
@@ -23,6 +23,7 @@ export interface ReaderBtnProps {
 export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource }: ReaderBtnProps) {
   const dispatch = useAppDispatch();
   const employeeInfo = useAppSelector((state) => state.securityParkingAccessEmployeeInfo.employeeInfo);
+  const opener = useRef<View>(null);
   const [open, setOpen] = useState(false);
   const [qrCode, setQrCode] = useState('');
   const [employeeId, setEmployeeId] = useState('');
@@ -53,6 +54,7 @@ export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource
   return (
     <>
       <Pressable
+        ref={opener}
         accessibilityRole="button"
         accessibilityLabel={title}
         onPress={press}
@@ -62,13 +64,21 @@ export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource
         <Text style={[styles.buttonText, { color: titleColor }]}>{` ${title}`}</Text>
       </Pressable>
       {bName === 'scan' ? null : (
-        <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Modal
+          transparent
+          visible={open}
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+          // The focus goes back to the button that opened the dialog.
+          onDismiss={() => opener.current?.focus()}
+        >
           <View style={styles.ground}>
-            <Pressable
+            {/* A tap beside the dialog closes it. Not a control, so the focus stays in the dialog;
+                the keyboard and screen readers have "Close" and Escape. */}
+            <View
               style={StyleSheet.absoluteFill}
-              accessibilityRole="button"
-              accessibilityLabel="Dismiss"
-              onPress={() => setOpen(false)}
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={() => setOpen(false)}
             />
             <View style={styles.dialog} role="dialog" aria-label={title}>
               <Text style={styles.label}>{label}</Text>

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { shortLocalDate } from '@/app/dates';
 import { log } from '@/app/log';
-import { showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { accessibleShades, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { datePicker } from '@/platform/datePicker';
 import { pickDocument, type PickedDocument } from '@/platform/documentPicker';
 
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     fontSize: ztFontSize.bodyRegular,
     color: ztFontColor.ZtDarkGray,
   },
-  locked: { backgroundColor: ztBgColors.bgTitle1, color: ztFontColor.ZtLigntGray },
+  locked: { backgroundColor: ztBgColors.bgTitle1, color: accessibleShades.greyOnPaleGrey },
   pickerBox: { borderWidth: 1, borderColor: ztBgColors.divider, borderRadius: 5, overflow: 'hidden' },
   picker: { minHeight: 42, borderWidth: 0, paddingHorizontal: 8, fontSize: ztFontSize.bodyRegular },
   dateRow: { flexDirection: 'row', alignItems: 'center' },

@@ -22,8 +22,9 @@ export function ScannerScreen() {
       if (FetchEmployeeInfo.rejected.match(outcome)) showFailure(outcome.error.message);
     });
     dispatch(setQRData(text));
-    showNotice('success', 'Successful', 'QR Code Scanned successfyl');
+    // The desk is shown first, so that the notice belongs to it and stays when the scanner closes.
     openRoute('SecurityParkingAccess');
+    showNotice('success', 'Successful', 'QR Code Scanned successfyl');
   };
 
   if (scanned) {

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { accessibleShades, Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { setProfileHeaderShow } from '@/home';
 
 import { showFailure } from './failureNotice';
@@ -31,7 +31,7 @@ const readers: ReaderBtnProps[] = [
   {
     bName: 'searchId',
     title: 'Search By ID',
-    bgColor: ztBgColors.bgTitle,
+    bgColor: accessibleShades.greenOnWhite,
     titleColor: ztFontColor.white,
     pIcon: 'account-search',
     iconSource: 'MaterialCommunityIcons',
@@ -60,9 +60,9 @@ export function SecurityParkingAccess() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         Current Parking Status
-      </Text>
+      </Heading>
       <ParkingTable />
       <Pressable
         accessibilityRole="button"
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 5,
-    backgroundColor: ztBgColors.bgTitle,
+    backgroundColor: accessibleShades.greenOnWhite,
   },
   reloadText: { color: ztFontColor.white, fontWeight: 'bold' },
   readers: { marginTop: 12 },

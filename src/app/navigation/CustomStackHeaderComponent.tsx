@@ -4,13 +4,24 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Heading } from '../widgets/Heading';
 import { DeferredIcon, type IconFamily } from '../widgets/DeferredIcon';
+import { readableName } from './linking';
 import { darkGradient, ztFontColor } from '../widgets/theme';
 
 /** Height of the stack header band: what a notice keeps clear of. */
 export const stackHeaderHeight = 82;
 
 /** The stack header: a back arrow and the route's `title`, beneath the translucent status bar. */
-export function CustomStackHeaderComponent({ title, onBack }: { title?: string; onBack: () => void }) {
+export function CustomStackHeaderComponent({
+  title,
+  onBack,
+  routeName,
+}: {
+  title?: string;
+  onBack: () => void;
+  /** Names the screen for screen readers when it was opened without a title (a typed address). */
+  routeName?: string;
+}) {
+  const untitled = title === undefined || title.trim() === '';
   return (
     <LinearGradient {...darkGradient} style={styles.band} role="banner">
       <View style={styles.row}>
@@ -22,9 +33,13 @@ export function CustomStackHeaderComponent({ title, onBack }: { title?: string; 
             color={ztFontColor.white}
           />
         </Pressable>
-        <Heading numberOfLines={1} style={styles.title}>
-          {title ?? ''}
-        </Heading>
+        {untitled ? (
+          <Heading visuallyHidden>{readableName(routeName)}</Heading>
+        ) : (
+          <Heading numberOfLines={1} style={styles.title}>
+            {title}
+          </Heading>
+        )}
       </View>
     </LinearGradient>
   );

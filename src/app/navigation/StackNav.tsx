@@ -130,6 +130,7 @@ export function StackNav() {
         header: () => (
           <CustomStackHeaderComponent
             title={(route.params as { title?: string } | undefined)?.title}
+            routeName={route.name}
             onBack={() => {
               if (navigation.canGoBack()) navigation.goBack();
             }}

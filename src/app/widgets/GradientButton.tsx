@@ -42,7 +42,7 @@ export function GradientButton({
     >
       <LinearGradient {...darkGradient} style={[styles.band, { borderRadius: radius }]}>
         {busy ? (
-          <ActivityIndicator size="small" color={ztFontColor.white} />
+          <ActivityIndicator size="small" color={ztFontColor.white} accessibilityLabel="Busy" />
         ) : (
           <>
             {icon}

@@ -8,7 +8,8 @@ export function Loader({ loading }: { loading: boolean }) {
   return (
     <Modal transparent animationType="none" visible onRequestClose={() => undefined}>
       <View style={styles.ground} accessibilityLabel="Loading" accessibilityRole="progressbar">
-        <View style={styles.box}>
+        {/* The overlay itself is announced; the spinner inside is not read again. */}
+        <View style={styles.box} aria-hidden>
           <ActivityIndicator size="large" color={ztBgColors.primaryGradient} />
         </View>
       </View>

@@ -85,6 +85,10 @@ export const accessibleShades = {
   orangeUnderWhite: '#CF4A0C',
   /** Green text on white (for "#54875E", 4.20:1). */
   greenOnWhite: '#50815A',
+  /** Grey text on white (for the calendar's "#d9e1e8" of other months' days, 1.32:1). */
+  greyOnWhite: '#767676',
+  /** Grey text of a locked field on its pale grey ground (for "#737373" on "#EDEDED", 4.05:1). */
+  greyOnPaleGrey: '#6B6B6B',
 } as const;
 
 /** The focus ring of every control: dark blue with a white halo, seen on dark and light grounds. */
