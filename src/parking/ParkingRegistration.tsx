@@ -3,10 +3,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, asRecord, asString } from '@/app/api';
+import { ApiError, asRecord, asString, failureMessage } from '@/app/api';
 import { log } from '@/app/log';
 import { navigationRef, openRoute, type RootStackParamList } from '@/app/navigation';
-import { showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Loader, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { appendFile } from '@/platform/documentPicker';
 
 import { getNewRegistration, getRegistrationForEdit, getRegistrationType, insertRegistration } from './api';
@@ -50,6 +50,7 @@ export function ParkingRegistration() {
   const [typeId, setTypeId] = useState('');
   const [typeName, setTypeName] = useState<string | null>(null);
   const [formData, setFormDataState] = useState<RegistrationFormData>({});
+  const [submitting, setSubmitting] = useState(false);
   const [ids, setIds] = useState<EditIds>(newRegistrationIds);
   const [globalTypeName, setGlobalTypeName] = useState('');
 
@@ -120,6 +121,9 @@ export function ParkingRegistration() {
       showNotice('error', 'Error', 'Form data is missing');
       return;
     }
+    // One submission at a time: the busy overlay covers the form until the answer is in.
+    if (submitting) return;
+    setSubmitting(true);
     try {
       const answer = await insertRegistration(
         toFormData(registrationParts(formData, typeId, ids), appendFile),
@@ -127,7 +131,11 @@ export function ParkingRegistration() {
       showNotice('success', 'Success', readNestedMessage(answer));
       openRoute('ParkingDataTable', listParams());
     } catch (failure) {
-      showNotice('warning', 'warning', failure instanceof ApiError ? readNestedMessage(failure.body) : '');
+      // The service's reason; without one (an error page, no answer) what failed.
+      const reason = failure instanceof ApiError ? readNestedMessage(failure.body) : '';
+      showNotice('warning', 'warning', reason || failureMessage(failure));
+    } finally {
+      setSubmitting(false);
     }
   };
 
@@ -165,8 +173,13 @@ export function ParkingRegistration() {
             {typeName === DRIVER_DRIVEN ? <DriverInfo driverInfo={model} setFormData={setFormData} /> : null}
           </View>
         ) : null}
-        {showSubmit ? <SubmitButton title="Submit" onPress={() => void handleSubmit()} /> : <Text>{''}</Text>}
+        {showSubmit ? (
+          <SubmitButton title="Submit" onPress={() => void handleSubmit()} disabled={submitting} />
+        ) : (
+          <Text>{''}</Text>
+        )}
       </ScrollView>
+      <Loader loading={submitting} />
     </View>
   );
 }

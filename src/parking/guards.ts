@@ -26,11 +26,26 @@ function readSpaceInfo(row: Record<string, unknown>): ParkingSpaceInfo {
  * and an entry without a row list reads as a location without rows.
  */
 export function readOccupancyList(answer: unknown): ParkingLocationEntry[] {
-  return asRecords(answer).map((entry) => ({
-    ParkingLocationId: asNumber(entry.ParkingLocationId),
-    ParkingLocation: asString(entry.ParkingLocation),
-    ParkingSpaceInfoLists: asRecords(entry.ParkingSpaceInfoLists).map(readSpaceInfo),
-  }));
+  // An entry without a location name of text names no location to show.
+  return asRecords(answer)
+    .filter((entry) => typeof entry.ParkingLocation === 'string')
+    .map((entry) => ({
+      ParkingLocationId: asNumber(entry.ParkingLocationId),
+      ParkingLocation: asString(entry.ParkingLocation),
+      ParkingSpaceInfoLists: asRecords(entry.ParkingSpaceInfoLists).map(readSpaceInfo),
+    }));
+}
+
+/**
+ * The occupancy answer of a load: a list, or a failure that keeps what is shown. Anything else (an
+ * error's body, null) carries no occupancy, so it must not empty the tables; its `Message`, where it
+ * has one, says why.
+ */
+export function readOccupancyAnswer(answer: unknown): ParkingLocationEntry[] {
+  if (!Array.isArray(answer)) {
+    throw new Error(asString(asRecord(answer).Message) || 'The answer holds no parking data.');
+  }
+  return readOccupancyList(answer);
 }
 
 /** The employee lookup's answer as a record, every field kept; anything else reads as empty. */
