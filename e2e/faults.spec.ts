@@ -703,10 +703,12 @@ async function searchById(page: Page, id: string) {
 const pressSearch = (page: Page) => button(page, 'Search').click();
 /** The found employee's "Park" or "Exit"; a park names the vehicle's type where the record has none. */
 async function deskTransaction(page: Page) {
-  await expect(empCard(page).getByText('Nusrat Jahan')).toBeVisible();
-  const type = empCard(page).getByRole('combobox', { name: 'Vehicle Type' });
-  if ((await button(page, 'Park').isVisible()) && (await type.isEnabled()))
-    await type.selectOption({ label: 'Car' });
+  await expect(empCard(page).getByText('Jamal Uddin')).toBeVisible();
+  // A park of an employee without a registered vehicle names its number and type.
+  if (await empCard(page).getByRole('button', { name: 'Park' }).isVisible()) {
+    await empCard(page).getByPlaceholder('Input Vehicle Number').fill('DHK-KA-55-1212');
+    await empCard(page).getByRole('combobox', { name: 'Vehicle Type' }).selectOption({ label: 'Car' });
+  }
   await empCard(page)
     .getByRole('button', { name: /^(Park|Exit)$/ })
     .click();
@@ -1037,16 +1039,22 @@ const screenRows: ScreenRow[] = [
         await expect(headerTitle(page, "Varrow's Cafeteria")).toBeVisible();
       },
     }),
-    again: async (page) => {
+    again: async (page, fault) => {
       await page
         .getByTestId('module-home')
         .last()
         .getByRole('button', { name: 'Avail Lunch', exact: true })
         .click();
       await button(page, 'Ostrel Plaza Canteen').click();
-      const tab = page.waitForEvent('popup', { timeout: 15_000 });
-      await submit(page);
-      await (await tab).close();
+      if (fault === 'wrong-shape' || fault === 'delay') {
+        // The lunch was taken by the call whose answer came late or in another shape: the service says so.
+        await submit(page);
+        await expect(notice(page, 'Error', "Today's lunch is taken already.")).toBeVisible();
+      } else {
+        const tab = page.waitForEvent('popup', { timeout: 15_000 });
+        await submit(page);
+        await (await tab).close();
+      }
       await expect(headerTitle(page, "Varrow's Cafeteria")).toBeVisible();
     },
     seen: 'the failure-message rule\'s "Error" (an empty answer: "Error"); the screen closes',
@@ -1667,9 +1675,9 @@ const screenRows: ScreenRow[] = [
     reach: '"Parking Access": an employee found, "Park" or "Exit"',
     open: async (page) => {
       await openDesk(page);
-      await searchById(page, 'ZT-1003');
+      await searchById(page, 'ZT-1002');
       await pressSearch(page);
-      await expect(empCard(page).getByText('Nusrat Jahan')).toBeVisible();
+      await expect(empCard(page).getByText('Jamal Uddin')).toBeVisible();
     },
     act: deskTransaction,
     feedback: expected({
@@ -1678,7 +1686,7 @@ const screenRows: ScreenRow[] = [
       data: (page) => expect(page.getByRole('alert', { name: /^Success\./ })).toBeVisible(),
     }),
     again: async (page) => {
-      await searchById(page, 'ZT-1003');
+      await searchById(page, 'ZT-1002');
       await pressSearch(page);
       await deskTransaction(page);
       await expect(page.getByRole('alert', { name: /^Success\./ })).toBeVisible();
