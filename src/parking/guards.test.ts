@@ -106,6 +106,15 @@ describe('an answer of another shape reads as missing fields, never as a crash',
       { Date: '', TokenId: '', VehicleNumber: '', ContactNumber: '' },
     ],
     ['the registration rows', () => readRegistrationRows(otherTypes([{ RegistrationCode: 'REG-1' }])), []],
+    [
+      'registration rows without a code of text',
+      () =>
+        readRegistrationRows([
+          otherTypes({ RegistrationCode: 'REG-1', Status: 'Approved' }),
+          { RegistrationCode: 'REG-2', Status: 'Pending' },
+        ]),
+      [{ RegistrationCode: 'REG-2', VehicleTypeName: '', Status: 'Pending' }],
+    ],
   ])('%s', (_case, read, expected) => {
     expect(read()).toEqual(expected);
   });

@@ -118,12 +118,15 @@ export function readExitToken(answer: unknown): ExitToken {
 
 /** One page of the registration list; rows are kept whole, the shown fields read as texts. */
 export function readRegistrationRows(answer: unknown): RegistrationRow[] {
-  return asRecords(answer).map((row) => ({
-    ...row,
-    RegistrationCode: asString(row.RegistrationCode),
-    VehicleTypeName: asString(row.VehicleTypeName),
-    Status: asString(row.Status),
-  }));
+  // A row without a code of text names no registration to show or open.
+  return asRecords(answer)
+    .filter((row) => typeof row.RegistrationCode === 'string')
+    .map((row) => ({
+      ...row,
+      RegistrationCode: asString(row.RegistrationCode),
+      VehicleTypeName: asString(row.VehicleTypeName),
+      Status: asString(row.Status),
+    }));
 }
 
 /** A date text of the service as a date; anything unreadable is no date. */
