@@ -5,6 +5,7 @@ import { log } from '@/app/log';
 import { SubmitButton, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { getListChoices } from './api';
+import { showFailureNotice } from './failureNotice';
 import { ChoiceGroup } from './ChoiceGroup';
 import { offeredItems, readListChoices } from './guards';
 import type { ChosenValue, SelectItem } from './types';
@@ -42,6 +43,8 @@ export function CafeNonRegAvailLunch({
         if (offeredVendors.length === 1) choose('VendorId', offeredVendors[0]);
       } catch (failure) {
         log('Error fetching data:', failure);
+        // Without choices nothing can be taken: say why the form stays empty.
+        showFailureNotice(failure);
       }
     })();
   }, []);

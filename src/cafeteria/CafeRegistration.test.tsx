@@ -134,3 +134,21 @@ it('opens the list after a failed registration too, without a success notice', a
   await waitFor(() => expect(currentRouteName()).toBe('CafeRegistrationIndex'));
   expect(screen.queryByRole('alert', { name: 'Registration Success!. ' })).toBeNull();
 });
+
+it.each([
+  ['null', null],
+  ['another shape', { IsSuccess: 'yes', Message: { Text: 'ok' } }],
+])(
+  'an answer of %s that neither succeeds nor says why is told as a failed registration',
+  async (_case, answer) => {
+    open();
+    await waitFor(() => expect(isSelected('Varrow Tower')).toBe(true));
+    jest.mocked(submitRegistrationAsynch).mockResolvedValueOnce(answer);
+    fireEvent.press(button('Next 30 Days'));
+    fireEvent.press(submit());
+    expect(
+      await screen.findByRole('alert', { name: 'Error. Failed to register food. Please try again.' }),
+    ).toBeOnTheScreen();
+    expect(currentRouteName()).toBe('CafeRegistrationIndex');
+  },
+);

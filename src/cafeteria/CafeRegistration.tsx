@@ -19,7 +19,7 @@ import { datePicker } from '@/platform/datePicker';
 import { ChoiceGroup } from './ChoiceGroup';
 import { readRegistrationChoices, withoutEmptyValues } from './guards';
 import { registrationsChanged } from './registrationEvents';
-import { clearRegistrationData, getRegistrationInfo, registerFood } from './slices';
+import { clearRegistrationData, getRegistrationInfo, registerFood, registrationFailedText } from './slices';
 import type { RegistrationBody, SelectItem } from './types';
 
 const { DatePicker } = datePicker;
@@ -108,6 +108,9 @@ export function CafeRegistration() {
       } else if (typeof outcome.payload.Message === 'string' && outcome.payload.Message !== '') {
         // A refusal says why; the list alone would not.
         showNotice('error', 'Error', outcome.payload.Message);
+      } else {
+        // An answer that neither succeeds nor says why (null, another shape) is no registration.
+        showNotice('error', 'Error', registrationFailedText);
       }
     }
     setBusy(false);

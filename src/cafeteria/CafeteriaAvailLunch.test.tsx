@@ -85,3 +85,13 @@ it('a failed check says so and offers a way back', async () => {
   expect(screen.getByText('Loading .......')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
 });
+
+it('without a registration, choices that fail to load say so and leave "Consume" off', async () => {
+  jest.mocked(haveRegistrationToday).mockResolvedValueOnce({ IsSuccess: false });
+  jest.mocked(getListChoices).mockRejectedValueOnce(new ApiError('Request failed with status code 500', 500));
+  renderAvail();
+  expect(
+    await screen.findByRole('alert', { name: 'Error. Request failed with status code 500' }),
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Submit Button' })).toBeDisabled();
+});

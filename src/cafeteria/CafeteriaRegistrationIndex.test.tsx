@@ -159,3 +159,46 @@ it('opens the transfer of a row', async () => {
   fireEvent.press(await screen.findByRole('button', { name: 'Transfer registration of 2027-01-01' }));
   expect(currentRouteName()).toBe('CafeTransfer');
 });
+
+describe('a load that fails says so, the list stays as it was', () => {
+  const failure = () => Promise.reject(new ApiError('Request failed with status code 500', 500, '<html>'));
+
+  it.each([
+    ['the filter choices', () => jest.mocked(getListChoices).mockImplementationOnce(failure)],
+    ['the first page', () => jest.mocked(getRegistrationPage).mockImplementationOnce(failure)],
+  ])('%s', async (_case, fail) => {
+    fail();
+    open();
+    expect(
+      await screen.findByRole('alert', { name: 'Error. Request failed with status code 500' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Showing 0 item from 0')).toBeOnTheScreen();
+  });
+
+  it('a later page only stops the loading', async () => {
+    jest
+      .mocked(getRegistrationPage)
+      .mockResolvedValueOnce({ RecordsTotal: 20, Data: rows(1, 10) })
+      .mockImplementationOnce(failure);
+    open();
+    await screen.findByText('Showing 10 item from 20');
+    await endReached();
+    await waitFor(() => expect(getRegistrationPage).toHaveBeenCalledTimes(2));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Showing 10 item from 20')).toBeOnTheScreen();
+  });
+
+  it('the filter search', async () => {
+    jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 4, Data: rows(1, 4) });
+    jest.mocked(searchRegistrations).mockImplementationOnce(failure);
+    open();
+    await screen.findByText('Showing 4 item from 4');
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Spice Hub' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+    expect(
+      await screen.findByRole('alert', { name: 'Error. Request failed with status code 500' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Showing 4 item from 4')).toBeOnTheScreen();
+  });
+});

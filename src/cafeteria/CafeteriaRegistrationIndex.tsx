@@ -101,6 +101,9 @@ export function CafeteriaRegistrationIndex() {
       if (joined.length > 0) setRows((held) => appendRows(held, joined));
     } catch (failure) {
       log('Error fetching data:', failure);
+      // The first page is what the user opened the list for: an empty list must not pass for
+      // "no registrations". Later pages only stop the loading.
+      if (offset === 0) showFailureNotice(failure);
       pages.fail(offset);
       autoFill.current = false;
     } finally {
@@ -143,6 +146,7 @@ export function CafeteriaRegistrationIndex() {
       if (kept) setRows(kept);
     } catch (failure) {
       log('Error fetching data:', failure);
+      showFailureNotice(failure);
     }
   };
 

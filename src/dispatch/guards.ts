@@ -92,6 +92,9 @@ export function readContents(answer: unknown): ContentItem[] {
   }));
 }
 
+/** The cost list; an entry without a text `Type` names no content type and is dropped. */
 export function readCostList(answer: unknown): CostEntry[] {
-  return asRecords(answer).map((entry) => ({ Type: text(entry.Type), Cost: numeric(entry.Cost) ?? 0 }));
+  return asRecords(answer)
+    .filter((entry) => text(entry.Type) !== '')
+    .map((entry) => ({ Type: text(entry.Type), Cost: numeric(entry.Cost) ?? 0 }));
 }

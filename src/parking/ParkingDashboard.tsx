@@ -9,7 +9,7 @@ import { Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { getParkingData } from './api';
 import { parkingColors } from './colors';
-import { readOccupancyList } from './guards';
+import { readOccupancyAnswer } from './guards';
 import { showFailure } from './failureNotice';
 import { OccupancyBars } from './OccupancyBars';
 import { ParkingAccessDashboard } from './ParkingAccessDashboard';
@@ -29,7 +29,7 @@ export function ParkingDashboard() {
   const fetchParkingSpaceInfos = useCallback(
     (pressed = false) =>
       getParkingData()
-        .then((answer) => setInfos(readOccupancyList(answer)))
+        .then((answer) => setInfos(readOccupancyAnswer(answer)))
         .catch((failure: unknown) => {
           log('Error fetching parking space infos:', failure);
           if (pressed) showFailure(failure);

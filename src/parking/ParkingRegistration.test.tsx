@@ -180,20 +180,49 @@ it('a dismissed date picker empties the date', async () => {
   expect(screen.getByLabelText('Validity License Start Date').props.value).toBe('');
 });
 
-it('shows the refusal message of the service as a warning and keeps the form', async () => {
+it.each([
+  [
+    'the refusal message of the service',
+    new ApiError('Request failed', 400, { message: { Message: 'Vehicle number is taken' } }),
+    'Vehicle number is taken',
+  ],
+  [
+    'what failed, for an error page',
+    new ApiError('Request failed with status code 500', 500, '<html>'),
+    'Request failed with status code 500',
+  ],
+  [
+    'what failed, for no answer',
+    new ApiError('Please check your data connectivity and try again.'),
+    'Please check your data connectivity and try again.',
+  ],
+])('a failed submit shows %s as a warning and keeps the form', async (_case, failure, message) => {
   jest
     .mocked(getNewRegistration)
     .mockResolvedValueOnce({ ...model, LicenseNumber: 'DL', VehicleType: '1', VehicleNumber: 'V' });
   await openForm();
   await choose('Registration Type', '1');
-  jest
-    .mocked(insertRegistration)
-    .mockRejectedValueOnce(
-      new ApiError('Request failed', 400, { message: { Message: 'Vehicle number is taken' } }),
-    );
+  jest.mocked(insertRegistration).mockRejectedValueOnce(failure);
   await submit();
-  expect(showNotice).toHaveBeenCalledWith('warning', 'warning', 'Vehicle number is taken');
+  expect(showNotice).toHaveBeenCalledWith('warning', 'warning', message);
   expect(navigationRef.getCurrentRoute()?.name).toBe('ParkingRegistration');
+  expect(screen.getByLabelText('Driving License Number').props.value).toBe('DL');
+});
+
+it('one submission at a time: the form is busy until the answer is in', async () => {
+  jest
+    .mocked(getNewRegistration)
+    .mockResolvedValueOnce({ ...model, LicenseNumber: 'DL', VehicleType: '1', VehicleNumber: 'V' });
+  await openForm();
+  await choose('Registration Type', '1');
+  let answer: (value: unknown) => void = () => undefined;
+  jest.mocked(insertRegistration).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  await submit();
+  expect(screen.getByRole('button', { name: 'Submit Button' })).toBeDisabled();
+  await submit();
+  expect(insertRegistration).toHaveBeenCalledTimes(1);
+  await act(async () => answer({ message: { Message: 'Registration REG-2 saved.' } }));
+  expect(showNotice).toHaveBeenCalledWith('success', 'Success', 'Registration REG-2 saved.');
 });
 
 it('opens a stored registration by its code with its sub-forms, locked type and, for "Self Driven", no "Submit"', async () => {

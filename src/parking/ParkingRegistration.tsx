@@ -3,10 +3,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, asRecord, asString } from '@/app/api';
+import { ApiError, asRecord, asString, failureMessage } from '@/app/api';
 import { log } from '@/app/log';
 import { navigationRef, openRoute, type RootStackParamList } from '@/app/navigation';
-import { showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Loader, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { appendFile } from '@/platform/documentPicker';
 
 import { getNewRegistration, getRegistrationForEdit, getRegistrationType, insertRegistration } from './api';
@@ -50,9 +50,9 @@ export function ParkingRegistration() {
   const [typeId, setTypeId] = useState('');
   const [typeName, setTypeName] = useState<string | null>(null);
   const [formData, setFormDataState] = useState<RegistrationFormData>({});
+  const [submitting, setSubmitting] = useState(false);
   const [ids, setIds] = useState<EditIds>(newRegistrationIds);
   const [globalTypeName, setGlobalTypeName] = useState('');
-  const [submitting, setSubmitting] = useState(false);
 
   const setFormData = useCallback(
     (fields: Partial<RegistrationFormData>) => setFormDataState((old) => ({ ...old, ...fields })),
@@ -121,6 +121,8 @@ export function ParkingRegistration() {
       showNotice('error', 'Error', 'Form data is missing');
       return;
     }
+    // One submission at a time: the busy overlay covers the form until the answer is in.
+    if (submitting) return;
     setSubmitting(true);
     try {
       const answer = await insertRegistration(
@@ -130,7 +132,9 @@ export function ParkingRegistration() {
       openRoute('ParkingDataTable', listParams());
       showNotice('success', 'Success', readNestedMessage(answer));
     } catch (failure) {
-      showNotice('warning', 'warning', failure instanceof ApiError ? readNestedMessage(failure.body) : '');
+      // The service's reason; without one (an error page, no answer) what failed.
+      const reason = failure instanceof ApiError ? readNestedMessage(failure.body) : '';
+      showNotice('warning', 'warning', reason || failureMessage(failure));
     } finally {
       setSubmitting(false);
     }
@@ -176,6 +180,7 @@ export function ParkingRegistration() {
           <Text>{''}</Text>
         )}
       </ScrollView>
+      <Loader loading={submitting} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { DynamicIcon, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { DynamicIcon, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { showFailure } from './failureNotice';
 import { FetchEmployeeInfo, setParkingTransactionInitialData } from './slices';
@@ -43,10 +43,16 @@ export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource
           : { LocationId: 1, EmployeeId: employeeId, QRCode: '' },
       ),
     ).then((outcome) => {
-      if (FetchEmployeeInfo.rejected.match(outcome)) showFailure(outcome.error.message);
+      // A failed lookup keeps what was typed, for another try.
+      if (FetchEmployeeInfo.rejected.match(outcome)) {
+        showFailure(outcome.error.message);
+        return;
+      }
+      setQrCode('');
+      setEmployeeId('');
+      // An answer without any field (null, another shape) found nobody; the panel would not show.
+      if (Object.keys(outcome.payload).length === 0) showNotice('error', 'Not Found', 'User Data Not Found');
     });
-    setQrCode('');
-    setEmployeeId('');
   };
 
   const byQr = bName === 'searchQR';

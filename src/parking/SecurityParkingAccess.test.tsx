@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ApiError } from '@/app/api';
 import { navigationRef } from '@/app/navigation';
 import { renderScreen, renderWithProviders } from '@/app/testing/renderWithProviders';
 import { showNotice } from '@/app/widgets';
@@ -114,4 +115,38 @@ it('tells the guard when a search or a pressed reload fails, and keeps what is s
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })));
   expect(showNotice).toHaveBeenLastCalledWith('error', 'Error', 'Network Error');
   expect(screen.getAllByTestId('full-row')).toHaveLength(1);
+});
+
+describe('a search that finds nobody or fails says so; a failed one keeps the typed id', () => {
+  const search = async (id: string) => {
+    fireEvent.press(screen.getByRole('button', { name: 'Search By ID' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Input User ID'), id);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+  };
+
+  it.each([
+    ['null', null],
+    ['a list', [{ EmployeeId: 'ZT-1003' }]],
+  ])('an answer of %s found nobody', async (_case, answer) => {
+    openDesk();
+    await act(async () => undefined);
+    jest.mocked(getParkingEmployeeInfo).mockResolvedValueOnce(answer);
+    await search('ZT-1003');
+    expect(showNotice).toHaveBeenCalledWith('error', 'Not Found', 'User Data Not Found');
+    expect(screen.queryByLabelText('Employee Parking Information')).toBeNull();
+  });
+
+  it('a failure shows the service’s own message, and the id stays typed for another try', async () => {
+    openDesk();
+    await act(async () => undefined);
+    jest.mocked(getParkingEmployeeInfo).mockRejectedValueOnce(
+      new ApiError('Request failed with status code 500', 500, {
+        Message: 'The service is temporarily unavailable.',
+      }),
+    );
+    await search('ZT-1003');
+    expect(showNotice).toHaveBeenCalledWith('error', 'Error', 'The service is temporarily unavailable.');
+    fireEvent.press(screen.getByRole('button', { name: 'Search By ID' }));
+    expect(screen.getByPlaceholderText('Input User ID').props.value).toBe('ZT-1003');
+  });
 });

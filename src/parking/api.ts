@@ -6,7 +6,7 @@ import type { EmployeeLookup, ParkingTransactionRecord, SecurityTransactionRecor
 
 /**
  * The occupancy of every parking location. A plain request: whatever the status, the JSON body is
- * the result (read it with `readOccupancyList`); only a transport failure or a non-JSON body fails.
+ * the result (read it with `readOccupancyAnswer`); only a transport failure or a non-JSON body fails.
  */
 export function getParkingData(): Promise<unknown> {
   return plainRequest<unknown>('kivo/api/ParkingApi/DailyParkingGraph');

@@ -1,4 +1,10 @@
-import { readEmployeeParking } from './guards';
+import {
+  readAccessReply,
+  readEmployeeParking,
+  readExitToken,
+  readOccupancyAnswer,
+  readRegistrationRows,
+} from './guards';
 
 describe('reading an employee parking record for display', () => {
   it('reads the shown fields with safe defaults and drops junk choices', () => {
@@ -39,5 +45,77 @@ describe('reading an employee parking record for display', () => {
 
   it('reads a non-record as nobody found', () => {
     expect(readEmployeeParking(null).EmployeeId).toBe('');
+  });
+});
+
+/** An answer as a faulty service sends it: every field keeps its name and gets another type. */
+function otherTypes(value: unknown): unknown {
+  if (Array.isArray(value)) return { Items: value.map(otherTypes), Count: 'several' };
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, otherTypes(v)]));
+  if (typeof value === 'string') return { Text: value };
+  if (typeof value === 'number') return `${value} (text)`;
+  if (typeof value === 'boolean') return value ? 'yes' : 'no';
+  return value;
+}
+
+describe('an answer of another shape reads as missing fields, never as a crash', () => {
+  const location = {
+    ParkingLocationId: 1,
+    ParkingLocation: "Varrow's Den",
+    ParkingSpaceInfoLists: [{ VehicleType: 'Car', TotalParkingSpace: 40, OcupiedParkingSpace: 12 }],
+  };
+
+  it.each([
+    [
+      'an error body',
+      { Message: 'The service is temporarily unavailable.' },
+      'The service is temporarily unavailable.',
+    ],
+    ['null', null, 'The answer holds no parking data.'],
+    ['a record of rows', otherTypes([location]), 'The answer holds no parking data.'],
+  ])('occupancy: %s is a failure that keeps the list shown', (_case, answer, message) => {
+    expect(() => readOccupancyAnswer(answer)).toThrow(message);
+  });
+
+  it('occupancy: a list of entries without a location name of text shows no location', () => {
+    expect(readOccupancyAnswer([otherTypes(location), location])).toEqual([
+      {
+        ParkingLocationId: 1,
+        ParkingLocation: "Varrow's Den",
+        ParkingSpaceInfoLists: [
+          { VehicleType: 'Car', TotalParkingSpace: 40, OcupiedParkingSpace: 12, FreeParkingSpace: 0 },
+        ],
+      },
+    ]);
+  });
+
+  it.each([
+    [
+      'the access answer',
+      () =>
+        readAccessReply(otherTypes({ SelfParkingAccess: { UserWiseParkingLocations: [{ LocationId: 1 }] } })),
+      null,
+    ],
+    [
+      'the exit token',
+      () =>
+        readExitToken(
+          otherTypes({ Date: '2026-12-23', TokenId: 'EXT-1', VehicleNumber: 'X', ContactNumber: '1' }),
+        ),
+      { Date: '', TokenId: '', VehicleNumber: '', ContactNumber: '' },
+    ],
+    ['the registration rows', () => readRegistrationRows(otherTypes([{ RegistrationCode: 'REG-1' }])), []],
+    [
+      'registration rows without a code of text',
+      () =>
+        readRegistrationRows([
+          otherTypes({ RegistrationCode: 'REG-1', Status: 'Approved' }),
+          { RegistrationCode: 'REG-2', Status: 'Pending' },
+        ]),
+      [{ RegistrationCode: 'REG-2', VehicleTypeName: '', Status: 'Pending' }],
+    ],
+  ])('%s', (_case, read, expected) => {
+    expect(read()).toEqual(expected);
   });
 });

@@ -26,11 +26,26 @@ function readSpaceInfo(row: Record<string, unknown>): ParkingSpaceInfo {
  * and an entry without a row list reads as a location without rows.
  */
 export function readOccupancyList(answer: unknown): ParkingLocationEntry[] {
-  return asRecords(answer).map((entry) => ({
-    ParkingLocationId: asNumber(entry.ParkingLocationId),
-    ParkingLocation: asString(entry.ParkingLocation),
-    ParkingSpaceInfoLists: asRecords(entry.ParkingSpaceInfoLists).map(readSpaceInfo),
-  }));
+  // An entry without a location name of text names no location to show.
+  return asRecords(answer)
+    .filter((entry) => typeof entry.ParkingLocation === 'string')
+    .map((entry) => ({
+      ParkingLocationId: asNumber(entry.ParkingLocationId),
+      ParkingLocation: asString(entry.ParkingLocation),
+      ParkingSpaceInfoLists: asRecords(entry.ParkingSpaceInfoLists).map(readSpaceInfo),
+    }));
+}
+
+/**
+ * The occupancy answer of a load: a list, or a failure that keeps what is shown. Anything else (an
+ * error's body, null) carries no occupancy, so it must not empty the tables; its `Message`, where it
+ * has one, says why.
+ */
+export function readOccupancyAnswer(answer: unknown): ParkingLocationEntry[] {
+  if (!Array.isArray(answer)) {
+    throw new Error(asString(asRecord(answer).Message) || 'The answer holds no parking data.');
+  }
+  return readOccupancyList(answer);
 }
 
 /** The employee lookup's answer as a record, every field kept; anything else reads as empty. */
@@ -103,12 +118,15 @@ export function readExitToken(answer: unknown): ExitToken {
 
 /** One page of the registration list; rows are kept whole, the shown fields read as texts. */
 export function readRegistrationRows(answer: unknown): RegistrationRow[] {
-  return asRecords(answer).map((row) => ({
-    ...row,
-    RegistrationCode: asString(row.RegistrationCode),
-    VehicleTypeName: asString(row.VehicleTypeName),
-    Status: asString(row.Status),
-  }));
+  // A row without a code of text names no registration to show or open.
+  return asRecords(answer)
+    .filter((row) => typeof row.RegistrationCode === 'string')
+    .map((row) => ({
+      ...row,
+      RegistrationCode: asString(row.RegistrationCode),
+      VehicleTypeName: asString(row.VehicleTypeName),
+      Status: asString(row.Status),
+    }));
 }
 
 /** A date text of the service as a date; anything unreadable is no date. */

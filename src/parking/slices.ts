@@ -1,11 +1,11 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isRecord } from '@/app/api';
+import { failureMessage, isRecord } from '@/app/api';
 import { log } from '@/app/log';
 import { addLoadCases, initialLoadState, type LoadState } from '@/app/store/loadState';
 
 import { getParkingData, getParkingEmployeeInfo, processParkingTransaction } from './api';
-import { readEmployeeRecord, readOccupancyList } from './guards';
+import { readEmployeeRecord, readOccupancyAnswer } from './guards';
 import type {
   EmployeeLookup,
   EmployeeParkingRecord,
@@ -22,7 +22,7 @@ export interface ParkingDataState extends LoadState {
 const initialParkingData: ParkingDataState = { ...initialLoadState, parkingData: [] };
 
 export const FetchParkingData = createAsyncThunk('parkingData/fetchParkingData', async () =>
-  readOccupancyList(await getParkingData()),
+  readOccupancyAnswer(await getParkingData()),
 );
 
 const parkingDataSlice = createSlice({
@@ -51,7 +51,8 @@ export const FetchEmployeeInfo = createAsyncThunk(
       return readEmployeeRecord(await getParkingEmployeeInfo(lookup));
     } catch (failure) {
       log('Error fetching employee info:', failure);
-      throw failure;
+      // The rejection carries the text to show: the service's own message where it sent one.
+      throw new Error(failureMessage(failure));
     }
   },
 );

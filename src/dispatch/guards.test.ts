@@ -1,0 +1,45 @@
+import { readContents, readCostList, readRows, readShipment } from './guards';
+
+/** An answer as a faulty service sends it: every field keeps its name and gets another type. */
+function otherTypes(value: unknown): unknown {
+  if (Array.isArray(value)) return { Items: value.map(otherTypes), Count: 'several' };
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, otherTypes(v)]));
+  if (typeof value === 'string') return { Text: value };
+  if (typeof value === 'number') return `${value} (text)`;
+  return value;
+}
+
+describe('a field of another type reads as missing, never as a crash', () => {
+  it('the cost list drops the entries that name no content type', () => {
+    const costs = [
+      { Type: 'Box', Cost: 120 },
+      { Type: 'Parcel', Cost: '80' },
+    ];
+    expect(readCostList([...costs, ...costs.map(otherTypes), { Cost: 5 }, null])).toEqual([
+      { Type: 'Box', Cost: 120 },
+      { Type: 'Parcel', Cost: 80 },
+    ]);
+  });
+
+  it.each([
+    [
+      'the list rows',
+      () => readRows([otherTypes({ Id: 7, Code: 'OB-7', RecieverName: 'Lena', Status: 'Sent' })]),
+      [{ Id: 0, Code: '', RecieverName: '', Status: '' }],
+    ],
+    [
+      'the shipment',
+      () => readShipment(otherTypes({ Id: 7, RecieverName: 'Lena', Status: 'Reverted' })),
+      { Id: 0, RecieverName: '', Status: '' },
+    ],
+    [
+      'the contents',
+      () => readContents({ data: [otherTypes({ Id: 1, Name: 'Books', UnitPrice: 9 })] }),
+      [{ Id: 0, Name: '', UnitPrice: null }],
+    ],
+    ['contents that are no list', () => readContents(otherTypes({ data: [{ Id: 1 }] })), []],
+  ])('%s', (_case, read, expected) => {
+    expect(read()).toMatchObject(expected);
+  });
+});
