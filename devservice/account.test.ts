@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { createServer } from './server';
-import { ROUTE_THE_APP_LACKS } from './seed';
 import { EMPLOYEE, GUARD, PASSWORD, sessionCookie, signIn } from './testing';
 
 let app: FastifyInstance;
@@ -164,18 +163,12 @@ describe('menus', () => {
   const menuOf = async (who: string): Promise<Root[]> =>
     (await login({ email: who, password: PASSWORD })).json().DynamicMenu;
 
-  it.each([EMPLOYEE, GUARD])(
-    'names only routes of the app, but for the one entry of a later version (%s)',
-    async (who) => {
-      const named: string[] = [];
-      for (const root of await menuOf(who)) {
-        if (root.RootUrl !== undefined) expect(routes).toContain(root.RootUrl);
-        for (const c of root.ChildNodes) if (c.ChildUrl !== undefined) named.push(c.ChildUrl);
-      }
-      expect(routes).not.toContain(ROUTE_THE_APP_LACKS);
-      for (const url of named) if (url !== ROUTE_THE_APP_LACKS) expect(routes).toContain(url);
-    },
-  );
+  it.each([EMPLOYEE, GUARD])('names only routes of the app (%s)', async (who) => {
+    for (const root of await menuOf(who)) {
+      if (root.RootUrl !== undefined) expect(routes).toContain(root.RootUrl);
+      for (const c of root.ChildNodes) if (c.ChildUrl !== undefined) expect(routes).toContain(c.ChildUrl);
+    }
+  });
 
   it('gives the employee every module and the guard the security group', async () => {
     const employee = await menuOf(EMPLOYEE);

@@ -139,9 +139,6 @@ const child = (
     ? { ChildTitle, ChildIcon, ChildIconType, ChildQuickLink }
     : { ChildTitle, ChildUrl, ChildIcon, ChildIconType, ChildQuickLink };
 
-/** A menu entry may name a screen of a later version of the app; the demo menu has one. */
-export const ROUTE_THE_APP_LACKS = 'CafeFeedback';
-
 const cafeteriaRoot: MenuRoot = {
   RootTitle: "Varrow's Cafeteria",
   RootUrl: 'CafeteriaHome',
@@ -159,8 +156,6 @@ const cafeteriaRoot: MenuRoot = {
     child('Modal View', 'CafeModalView', 'window-restore', 'FontAwesome'),
     // Not a screen of the app: offered nowhere, although marked as a quick link.
     child('Weekly Menu', undefined, 'open-book', 'Entypo', true),
-    // A screen the service offers that this version of the app does not have.
-    child('Meal Feedback', ROUTE_THE_APP_LACKS, 'comment', 'FontAwesome'),
   ],
 };
 

@@ -194,15 +194,16 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'A screen the app lacks',
     reach: async (page) => {
-      // The demo menu's "Meal Feedback" names a screen of a later version of the app.
+      // The menu names a route this version does not have for one of the quick links.
+      for (const path of ['**/user/ApiLogin', '**/user/GetCurrentUser']) {
+        await page.route(path, async (route) => {
+          const answer = await route.fetch();
+          const body = (await answer.text()).replaceAll('"CafeAvailLunch"', '"CafeWeeklyMenu"');
+          await route.fulfill({ response: answer, body });
+        });
+      }
       await signIn(page, employee);
-      await page.getByRole('tab', { name: 'Menu' }).click();
-      await page.getByRole('button', { name: 'Facilities & Services' }).click();
-      await page
-        .getByTestId('module-dashboard')
-        .getByRole('button', { name: "Varrow's Cafeteria", exact: true })
-        .click();
-      await page.getByTestId('module-home').getByRole('button', { name: 'Meal Feedback' }).click();
+      await page.getByRole('button', { name: 'Avail Lunch', exact: true }).click();
       await expect(page.getByRole('alert', { name: /^Not available\./ })).toBeVisible();
     },
   },
