@@ -67,6 +67,15 @@ function confirmThenRun(message: string, run: () => Promise<unknown>) {
   );
 }
 
+const cancelOne = (row: RegistrationRow) =>
+  confirmThenRun('Are you sure you want to cancel registration?', () => cancelRegistration(row.DetailsId));
+const transferOne = (row: RegistrationRow) =>
+  openRoute('CafeTransfer', { itemId: row.DetailsId, title: 'Lunch Transfer' });
+const keyOf = (row: RegistrationRow, index: number) => `${String(row.DetailsId)}-${index}`;
+const renderItem = ({ item }: { item: RegistrationRow }) => (
+  <CafeteriaRegListItem row={item} onCancel={cancelOne} onTransfer={transferOne} />
+);
+
 /** The user's lunch registrations, ten more at the end of the list, with filter, order, cancel and transfer. */
 export function CafeteriaRegistrationIndex() {
   const [rows, setRows] = useState<RegistrationRow[]>([]);
@@ -84,16 +93,21 @@ export function CafeteriaRegistrationIndex() {
   // A reload starts a new generation; answers of an older one are dropped.
   const generation = useRef(0);
   const autoFill = useRef(true);
+  // The filter's choices do not change with the page: asked once, with the first page.
+  const choicesHeld = useRef(false);
 
   const loadPage = useCallback(async (offset: number) => {
     const current = generation.current;
     const pages = book.current;
     setPageLoading(true);
     try {
-      const choices = readListChoices(await getListChoices());
-      if (current !== generation.current) return;
-      setLocationChoices(offeredItems(choices.LocationSelectListItems));
-      setVendorChoices(offeredItems(choices.MenuSelectListItems));
+      if (!choicesHeld.current) {
+        const choices = readListChoices(await getListChoices());
+        if (current !== generation.current) return;
+        choicesHeld.current = true;
+        setLocationChoices(offeredItems(choices.LocationSelectListItems));
+        setVendorChoices(offeredItems(choices.MenuSelectListItems));
+      }
       const page = readRegistrationPage(await getRegistrationPage(offset));
       if (current !== generation.current) return;
       setTotal(page.RecordsTotal);
@@ -209,20 +223,13 @@ export function CafeteriaRegistrationIndex() {
     <View style={styles.screen} onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}>
       <FlatList
         data={rows}
-        keyExtractor={(row, index) => `${String(row.DetailsId)}-${index}`}
-        renderItem={({ item }) => (
-          <CafeteriaRegListItem
-            row={item}
-            onCancel={(row) =>
-              confirmThenRun('Are you sure you want to cancel registration?', () =>
-                cancelRegistration(row.DetailsId),
-              )
-            }
-            onTransfer={(row) =>
-              openRoute('CafeTransfer', { itemId: row.DetailsId, title: 'Lunch Transfer' })
-            }
-          />
-        )}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        // Only the rows near the screen are drawn, however many pages are held.
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={2}
+        removeClippedSubviews
         ListHeaderComponent={header}
         ListEmptyComponent={pageLoading ? null : <Text style={styles.empty}>data not found</Text>}
         ListFooterComponent={

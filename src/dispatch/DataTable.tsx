@@ -287,9 +287,10 @@ export function DataTable() {
         getItemLayout={getItemLayout}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        initialNumToRender={20}
-        maxToRenderPerBatch={20}
-        windowSize={9}
+        // A phone screen holds about a dozen rows: draw those and half a screen either side.
+        initialNumToRender={14}
+        maxToRenderPerBatch={10}
+        windowSize={2}
         removeClippedSubviews
         keyboardShouldPersistTaps="handled"
         accessibilityLabel="Shipments"
