@@ -176,8 +176,15 @@ export function DataTable() {
     void loadPage(1);
   }, [loadPage]);
 
-  // Also on coming back from the form or the content editor.
-  useFocusEffect(reload);
+  // Also on coming back from the form or the content editor; the first focus is the opening,
+  // whose pages the effect above already asks for.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) reload();
+      focusedBefore.current = true;
+    }, [reload]),
+  );
 
   const onSearch = useCallback(
     (value: string) => {
