@@ -66,7 +66,7 @@ async function scrollToEnd(page: Page): Promise<{ seen: Set<string>; total: numb
   const seen = new Set<string>();
   const footer = page.getByText(/^Showing \d+ item from \d+$/).last();
   await expect(footer).toBeVisible();
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < 200; i++) {
     for (const r of await rowTexts(page)) seen.add(r.join(' | '));
     const [, count, total] = /Showing (\d+) item from (\d+)/
       .exec((await footer.textContent()) ?? '')!
@@ -75,8 +75,9 @@ async function scrollToEnd(page: Page): Promise<{ seen: Set<string>; total: numb
       for (const r of await rowTexts(page)) seen.add(r.join(' | '));
       return { seen, total };
     }
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 2000);
+    // The list draws only the rows near the screen: a screen at a time, so that every row is drawn once.
+    await page.mouse.move(206, 600);
+    await page.mouse.wheel(0, 500);
     await page.waitForTimeout(150);
   }
   throw new Error('the list did not reach its end');
