@@ -93,6 +93,8 @@ export function CafeteriaRegistrationIndex() {
   // A reload starts a new generation; answers of an older one are dropped.
   const generation = useRef(0);
   const autoFill = useRef(true);
+  // The end of the list reached while a page is on its way: the next page follows it.
+  const endWanted = useRef(false);
   // The filter's choices do not change with the page: asked once, with the first page.
   const choicesHeld = useRef(false);
 
@@ -117,6 +119,7 @@ export function CafeteriaRegistrationIndex() {
       log('Error fetching data:', failure);
       pages.fail(offset);
       autoFill.current = false;
+      endWanted.current = false;
     } finally {
       if (current === generation.current) setPageLoading(pages.inFlight() > 0);
     }
@@ -125,12 +128,14 @@ export function CafeteriaRegistrationIndex() {
   const loadMore = useCallback(() => {
     const offset = book.current.next();
     if (offset !== undefined) void loadPage(offset);
+    else if (book.current.inFlight() > 0) endWanted.current = true;
   }, [loadPage]);
 
   const reload = useCallback(() => {
     generation.current += 1;
     book.current = createPageBook();
     autoFill.current = true;
+    endWanted.current = false;
     setRows([]);
     setTotal(0);
     loadMore();
@@ -140,6 +145,12 @@ export function CafeteriaRegistrationIndex() {
     loadMore();
     return onRegistrationsChanged(reload);
   }, [loadMore, reload]);
+
+  useEffect(() => {
+    if (pageLoading || !endWanted.current) return;
+    endWanted.current = false;
+    loadMore();
+  }, [pageLoading, loadMore]);
 
   // A tall screen shows the first rows without any scroll: keep loading until the rows fill it.
   useEffect(() => {
