@@ -1,7 +1,16 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
@@ -131,6 +140,17 @@ export function CafeteriaRegistrationIndex() {
     else if (book.current.inFlight() > 0) endWanted.current = true;
   }, [loadPage]);
 
+  const onScroll = useCallback(
+    ({
+      nativeEvent: { contentOffset, contentSize, layoutMeasurement },
+    }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const fromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+      // After a failure only the user's own reach of the end asks again.
+      if (autoFill.current && fromEnd < layoutMeasurement.height / 2) loadMore();
+    },
+    [loadMore],
+  );
+
   const reload = useCallback(() => {
     generation.current += 1;
     book.current = createPageBook();
@@ -251,6 +271,10 @@ export function CafeteriaRegistrationIndex() {
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
+        // A jump to the end can land where the list has not drawn the rows yet, and then no end is
+        // reported: the scroll itself asks for the next page within half a screen of the end.
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         onContentSizeChange={(_w, h) => setContentHeight(h)}
         contentContainerStyle={styles.content}
       />
