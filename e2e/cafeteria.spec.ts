@@ -71,7 +71,10 @@ async function scrollToEnd(page: Page): Promise<{ seen: Set<string>; total: numb
     const [, count, total] = /Showing (\d+) item from (\d+)/
       .exec((await footer.textContent()) ?? '')!
       .map(Number);
-    if (count === total && total > 0 && (await page.getByRole('progressbar').count()) === 0) {
+    // Every page loaded, and the view scrolled down to the footer past every row.
+    const box = await footer.boundingBox();
+    const atFooter = box !== null && box.y + box.height <= (page.viewportSize()?.height ?? 0);
+    if (count === total && total > 0 && atFooter && (await page.getByRole('progressbar').count()) === 0) {
       for (const r of await rowTexts(page)) seen.add(r.join(' | '));
       return { seen, total };
     }
