@@ -66,17 +66,21 @@ async function scrollToEnd(page: Page): Promise<{ seen: Set<string>; total: numb
   const seen = new Set<string>();
   const footer = page.getByText(/^Showing \d+ item from \d+$/).last();
   await expect(footer).toBeVisible();
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < 200; i++) {
     for (const r of await rowTexts(page)) seen.add(r.join(' | '));
     const [, count, total] = /Showing (\d+) item from (\d+)/
       .exec((await footer.textContent()) ?? '')!
       .map(Number);
-    if (count === total && total > 0 && (await page.getByRole('progressbar').count()) === 0) {
+    // Every page loaded, and the view scrolled down to the footer past every row.
+    const box = await footer.boundingBox();
+    const atFooter = box !== null && box.y + box.height <= (page.viewportSize()?.height ?? 0);
+    if (count === total && total > 0 && atFooter && (await page.getByRole('progressbar').count()) === 0) {
       for (const r of await rowTexts(page)) seen.add(r.join(' | '));
       return { seen, total };
     }
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 2000);
+    // The list draws only the rows near the screen: a screen at a time, so that every row is drawn once.
+    await page.mouse.move(206, 600);
+    await page.mouse.wheel(0, 500);
     await page.waitForTimeout(150);
   }
   throw new Error('the list did not reach its end');

@@ -48,6 +48,11 @@ export async function listedCodes(page: Page): Promise<string[]> {
       scroller = scroller.parentElement;
     if (!scroller) throw new Error('the list has no scrolling container');
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    // After a scroll the list draws the rows that came near in a batch of its own, a moment later.
+    const settled = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      await frame();
+    };
     const byPlace = new Map<number, string>();
     const record = () => {
       const origin = scroller!.getBoundingClientRect().top - scroller!.scrollTop;
@@ -63,8 +68,7 @@ export async function listedCodes(page: Page): Promise<string[]> {
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       if (atEnd) break;
       scroller.scrollTop += Math.max(1, Math.floor(scroller.clientHeight * 0.8));
-      await frame();
-      await frame();
+      await settled();
     }
     record();
     scroller.scrollTop = 0;

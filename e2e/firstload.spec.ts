@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openLogin } from './helpers';
+import { employee, openLogin } from './helpers';
 
 /** The names (without their content hashes) of the files of a kind the page requests from now on. */
 function requested(page: Page, pattern: RegExp): string[] {
@@ -50,4 +50,36 @@ test('the page shows the splash until the app draws its first screen', async ({ 
   release();
   await expect(page.getByPlaceholder('Email/Mobile')).toBeVisible();
   await expect(splash).toHaveCount(0);
+});
+
+test("no module screen's code is fetched before sign-in; each comes with its first screen", async ({
+  page,
+}) => {
+  const scripts = requested(page, /\.js$/);
+  const unhashed = () => scripts.map((name) => name.replace(/-[0-9a-f]{32}/, ''));
+  await openLogin(page);
+  await page.waitForLoadState('networkidle');
+  const html = await (await page.request.get('/')).text();
+  const listed = [...html.matchAll(/<script[^>]+src="[^"]*\/([^/"]+)"/g)].map((m) =>
+    m[1].replace(/-[0-9a-f]{32}/, ''),
+  );
+  expect(listed).toContain('index.js');
+  expect(unhashed()).toEqual(listed);
+
+  await page.getByPlaceholder('Email/Mobile').fill(employee.email);
+  await page.getByPlaceholder('Password').fill(employee.password);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await expect(page.getByText('Quick Links')).toBeVisible();
+  const screens: [string, string, Locator][] = [
+    ['Outbound List', 'DataTable.js', page.getByLabel('Search shipments')],
+    ['Registrations', 'CafeteriaRegistrationIndex.js', page.getByText(/^Showing \d+ item from \d+$/)],
+  ];
+  for (const [link, chunk, shown] of screens) {
+    expect(unhashed()).not.toContain(chunk);
+    await page.getByRole('button', { name: link, exact: true }).click();
+    await expect(shown).toBeVisible();
+    expect(unhashed().filter((name) => name === chunk)).toHaveLength(1);
+    await page.goBack();
+    await expect(page.getByText('Quick Links')).toBeVisible();
+  }
 });

@@ -6,6 +6,7 @@ import { initialRoute, whenSessionRestored } from './session';
 import { ztBgColors } from './widgets/theme';
 
 interface SplashNavigation {
+  isFocused(): boolean;
   reset(state: { index: number; routes: ({ name: string; key?: string } & StartRoute)[] }): void;
 }
 
@@ -22,6 +23,8 @@ export function SplashScreen({
   route: { key: string };
 }) {
   useEffect(() => {
+    // The start-up may have gone on already (see linking): the splash then only stays below.
+    if (!navigation.isFocused()) return;
     let active = true;
     void (async () => {
       const decision = await initialRoute();

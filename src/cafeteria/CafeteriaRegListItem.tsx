@@ -1,5 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
@@ -14,7 +15,11 @@ export interface CafeteriaRegListItemProps {
 }
 
 /** One registered day: location, vendor, day, status, and its cancel and transfer buttons. */
-export function CafeteriaRegListItem({ row, onCancel, onTransfer }: CafeteriaRegListItemProps) {
+export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
+  row,
+  onCancel,
+  onTransfer,
+}: CafeteriaRegListItemProps) {
   const disabled = isSettled(row.Status);
   const day = row.RegisterDate;
   return (
@@ -47,7 +52,7 @@ export function CafeteriaRegListItem({ row, onCancel, onTransfer }: CafeteriaReg
       </View>
     </View>
   );
-}
+});
 
 export const columnStyles = StyleSheet.create({
   cell: {

@@ -70,6 +70,25 @@ it('loads ten rows a page at the end of the list and stops after a short page', 
   expect(getRegistrationPage).toHaveBeenCalledTimes(2);
 });
 
+it('asks the filter choices once, and follows an end reached during a page with the next page', async () => {
+  let answer: (page: unknown) => void = () => undefined;
+  jest
+    .mocked(getRegistrationPage)
+    .mockResolvedValueOnce({ RecordsTotal: 25, Data: rows(1, 10) })
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    .mockResolvedValueOnce({ RecordsTotal: 25, Data: rows(21, 5) });
+  open();
+  expect(await screen.findByText('Showing 10 item from 25')).toBeOnTheScreen();
+  endReached();
+  // Reached again while the page of offset 10 is on its way.
+  endReached();
+  expect(getRegistrationPage).toHaveBeenCalledTimes(2);
+  await act(async () => answer({ RecordsTotal: 25, Data: rows(11, 10) }));
+  expect(await screen.findByText('Showing 25 item from 25')).toBeOnTheScreen();
+  expect(jest.mocked(getRegistrationPage).mock.calls).toEqual([[0], [10], [20]]);
+  expect(getListChoices).toHaveBeenCalledTimes(1);
+});
+
 it('shows "data not found" without rows', async () => {
   jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 0, Data: [] });
   open();

@@ -1,7 +1,16 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
@@ -67,6 +76,15 @@ function confirmThenRun(message: string, run: () => Promise<unknown>) {
   );
 }
 
+const cancelOne = (row: RegistrationRow) =>
+  confirmThenRun('Are you sure you want to cancel registration?', () => cancelRegistration(row.DetailsId));
+const transferOne = (row: RegistrationRow) =>
+  openRoute('CafeTransfer', { itemId: row.DetailsId, title: 'Lunch Transfer' });
+const keyOf = (row: RegistrationRow, index: number) => `${String(row.DetailsId)}-${index}`;
+const renderItem = ({ item }: { item: RegistrationRow }) => (
+  <CafeteriaRegListItem row={item} onCancel={cancelOne} onTransfer={transferOne} />
+);
+
 /** The user's lunch registrations, ten more at the end of the list, with filter, order, cancel and transfer. */
 export function CafeteriaRegistrationIndex() {
   const [rows, setRows] = useState<RegistrationRow[]>([]);
@@ -84,16 +102,23 @@ export function CafeteriaRegistrationIndex() {
   // A reload starts a new generation; answers of an older one are dropped.
   const generation = useRef(0);
   const autoFill = useRef(true);
+  // The end of the list reached while a page is on its way: the next page follows it.
+  const endWanted = useRef(false);
+  // The filter's choices do not change with the page: asked once, with the first page.
+  const choicesHeld = useRef(false);
 
   const loadPage = useCallback(async (offset: number) => {
     const current = generation.current;
     const pages = book.current;
     setPageLoading(true);
     try {
-      const choices = readListChoices(await getListChoices());
-      if (current !== generation.current) return;
-      setLocationChoices(offeredItems(choices.LocationSelectListItems));
-      setVendorChoices(offeredItems(choices.MenuSelectListItems));
+      if (!choicesHeld.current) {
+        const choices = readListChoices(await getListChoices());
+        if (current !== generation.current) return;
+        choicesHeld.current = true;
+        setLocationChoices(offeredItems(choices.LocationSelectListItems));
+        setVendorChoices(offeredItems(choices.MenuSelectListItems));
+      }
       const page = readRegistrationPage(await getRegistrationPage(offset));
       if (current !== generation.current) return;
       setTotal(page.RecordsTotal);
@@ -106,6 +131,7 @@ export function CafeteriaRegistrationIndex() {
       if (offset === 0) showFailureNotice(failure);
       pages.fail(offset);
       autoFill.current = false;
+      endWanted.current = false;
     } finally {
       if (current === generation.current) setPageLoading(pages.inFlight() > 0);
     }
@@ -114,12 +140,25 @@ export function CafeteriaRegistrationIndex() {
   const loadMore = useCallback(() => {
     const offset = book.current.next();
     if (offset !== undefined) void loadPage(offset);
+    else if (book.current.inFlight() > 0) endWanted.current = true;
   }, [loadPage]);
+
+  const onScroll = useCallback(
+    ({
+      nativeEvent: { contentOffset, contentSize, layoutMeasurement },
+    }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const fromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
+      // After a failure only the user's own reach of the end asks again.
+      if (autoFill.current && fromEnd < layoutMeasurement.height / 2) loadMore();
+    },
+    [loadMore],
+  );
 
   const reload = useCallback(() => {
     generation.current += 1;
     book.current = createPageBook();
     autoFill.current = true;
+    endWanted.current = false;
     setRows([]);
     setTotal(0);
     loadMore();
@@ -129,6 +168,12 @@ export function CafeteriaRegistrationIndex() {
     loadMore();
     return onRegistrationsChanged(reload);
   }, [loadMore, reload]);
+
+  useEffect(() => {
+    if (pageLoading || !endWanted.current) return;
+    endWanted.current = false;
+    loadMore();
+  }, [pageLoading, loadMore]);
 
   // A tall screen shows the first rows without any scroll: keep loading until the rows fill it.
   useEffect(() => {
@@ -213,20 +258,13 @@ export function CafeteriaRegistrationIndex() {
     <View style={styles.screen} onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}>
       <FlatList
         data={rows}
-        keyExtractor={(row, index) => `${String(row.DetailsId)}-${index}`}
-        renderItem={({ item }) => (
-          <CafeteriaRegListItem
-            row={item}
-            onCancel={(row) =>
-              confirmThenRun('Are you sure you want to cancel registration?', () =>
-                cancelRegistration(row.DetailsId),
-              )
-            }
-            onTransfer={(row) =>
-              openRoute('CafeTransfer', { itemId: row.DetailsId, title: 'Lunch Transfer' })
-            }
-          />
-        )}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        // Only the rows near the screen are drawn, however many pages are held.
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={2}
+        removeClippedSubviews
         ListHeaderComponent={header}
         ListEmptyComponent={pageLoading ? null : <Text style={styles.empty}>data not found</Text>}
         ListFooterComponent={
@@ -239,6 +277,10 @@ export function CafeteriaRegistrationIndex() {
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
+        // A jump to the end can land where the list has not drawn the rows yet, and then no end is
+        // reported: the scroll itself asks for the next page within half a screen of the end.
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         onContentSizeChange={(_w, h) => setContentHeight(h)}
         contentContainerStyle={styles.content}
       />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/app/api';
+import { navigationRef } from '@/app/navigation/navigationRef';
 import { currentRouteName, renderScreen } from '@/app/testing/renderWithProviders';
 import { downloadFile, requestStoragePermission } from '@/platform/download';
 
@@ -162,6 +163,21 @@ it('opens the form for a new shipment and for a row', async () => {
   await renderList();
   fireEvent.press(await screen.findByLabelText('Edit OB-1'));
   expect(currentRouteName()).toBe('OutBoundInsertUpdate');
+});
+
+it('asks each page once on opening, and again from page 1 on coming back from the form', async () => {
+  pages([rowA]);
+  await renderList();
+  await waitFor(() => expect(mockedList).toHaveBeenCalledTimes(2));
+  fireEvent.press(await screen.findByLabelText('Edit OB-3'));
+  expect(currentRouteName()).toBe('OutBoundInsertUpdate');
+  // Still two calls: leaving asks nothing.
+  expect(mockedList).toHaveBeenCalledTimes(2);
+  pages([rowB]);
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(shownCodes()).toEqual(['OB-1']));
+  await waitFor(() => expect(mockedList).toHaveBeenCalledTimes(2));
+  expect(mockedList.mock.calls.map(([query]) => query.Page)).toEqual([1, 2]);
 });
 
 describe('PDF download', () => {

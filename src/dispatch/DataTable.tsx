@@ -176,8 +176,15 @@ export function DataTable() {
     void loadPage(1);
   }, [loadPage]);
 
-  // Also on coming back from the form or the content editor.
-  useFocusEffect(reload);
+  // Also on coming back from the form or the content editor; the first focus is the opening,
+  // whose pages the effect above already asks for.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) reload();
+      focusedBefore.current = true;
+    }, [reload]),
+  );
 
   const onSearch = useCallback(
     (value: string) => {
@@ -288,9 +295,10 @@ export function DataTable() {
           getItemLayout={getItemLayout}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
-          initialNumToRender={20}
-          maxToRenderPerBatch={20}
-          windowSize={9}
+          // A phone screen holds about a dozen rows: draw those and half a screen either side.
+          initialNumToRender={14}
+          maxToRenderPerBatch={10}
+          windowSize={2}
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"
           role="rowgroup"

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { appConfig } from '../config';
+import { initialRouteNow } from '../session/persisted';
 import { routeNames, type RootStackParamList, type RouteName } from './routes';
 
 /**
@@ -170,6 +171,26 @@ const splashOnly = {
 } as PartialState<NavigationState>;
 
 /**
+ * Where the splash screen would go when the stored flag, read at once (on the web), says signed
+ * out: "Login" above the splash, drawn in the first pass instead of after the splash's own. An
+ * address that needs a session still waits for the sign-in; the single sign-on's address goes
+ * through the splash. Undefined where the flag cannot be read at once or says signed in.
+ */
+function signedOutStart(): PartialState<NavigationState> | undefined {
+  const target = pending?.target;
+  if (target?.name === 'SSOLogin' || initialRouteNow() !== 'Login') return undefined;
+  if (target && !needsSession(target.name)) takePendingLink();
+  return {
+    routes: [
+      {
+        name: 'StackNav',
+        state: { index: 1, routes: [{ name: 'SplashScreen' }, { name: 'Login' }] },
+      },
+    ],
+  } as PartialState<NavigationState>;
+}
+
+/**
  * Addresses and the browser's history. Every address opens through the splash screen, which
  * restores the session and decides where the user may go; the address is remembered meanwhile
  * (and stays in the address bar). Addresses carry a route's `title` and nothing else.
@@ -185,7 +206,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       parsed = undefined;
     }
     pending = { target: linkTargetOf(parsed), path };
-    return splashOnly as ReturnType<typeof defaultStateFromPath>;
+    return (signedOutStart() ?? splashOnly) as ReturnType<typeof defaultStateFromPath>;
   },
   getPathFromState(state, options) {
     const route = focusedRoute(stackState(state as AnyState));

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readStoredNow } from '@/platform/storedValue';
+
 import { log } from '../log';
 import type { AuthDispatch } from './types';
 
@@ -30,6 +32,12 @@ export async function initialRoute(): Promise<'Home' | 'Login'> {
     log('Failed to load login status:', failure);
     return 'Login';
   }
+}
+
+/** The same decision read at once, where the storage allows it (the web); undefined elsewhere. */
+export function initialRouteNow(): 'Home' | 'Login' | undefined {
+  const flag = readStoredNow(LOGGED_IN_KEY);
+  return flag === undefined ? undefined : flag === 'true' ? 'Home' : 'Login';
 }
 
 let markRestored: () => void = () => undefined;
