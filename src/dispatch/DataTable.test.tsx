@@ -6,7 +6,7 @@ import { currentRouteName, renderScreen } from '@/app/testing/renderWithProvider
 import { downloadFile, requestStoragePermission } from '@/platform/download';
 
 import { listShipments } from './api';
-import { DataTable } from './DataTable';
+import { appendNew, DataTable } from './DataTable';
 import type { ShipmentRow } from './types';
 
 jest.mock('./api', () => ({ ...jest.requireActual('./api'), listShipments: jest.fn() }));
@@ -247,4 +247,10 @@ describe('PDF download', () => {
       expect(mockedDownload).not.toHaveBeenCalled();
     }
   });
+});
+
+it('appends only the rows of a page that are not shown yet (a late page of an earlier run)', () => {
+  const shown = [rowA, rowB];
+  expect(appendNew(shown, [rowB, rowC])).toEqual([rowA, rowB, rowC]);
+  expect(appendNew(shown, [rowA, rowB])).toBe(shown);
 });

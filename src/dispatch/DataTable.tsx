@@ -110,6 +110,16 @@ const getItemLayout = (_data: ArrayLike<ShipmentRow> | null | undefined, index: 
 });
 
 const keyOf = (row: ShipmentRow, index: number) => `${row.Id}-${index}`;
+
+/**
+ * The rows of a later page that are not shown yet. A page of an earlier run (before a reload) may
+ * still arrive after the new run's pages, and would otherwise show its rows twice.
+ */
+export function appendNew(shown: ShipmentRow[], page: ShipmentRow[]): ShipmentRow[] {
+  const ids = new Set(shown.map((row) => row.Id));
+  const fresh = page.filter((row) => !ids.has(row.Id));
+  return fresh.length === 0 ? shown : [...shown, ...fresh];
+}
 const openEdit = (row: ShipmentRow) => openRoute('OutBoundInsertUpdate', { item: row, mode: 'edit' });
 const openPdf = (row: ShipmentRow) => void downloadShipmentPdf(row);
 
@@ -152,7 +162,7 @@ export function DataTable() {
         // A page that arrives after the search text changed shows only its matching rows.
         const search = searchRef.current;
         const matching = search === '' ? answer : filterRows(answer, search);
-        setRows((shown) => (page === 1 ? matching : [...shown, ...matching]));
+        setRows((shown) => (page === 1 ? matching : appendNew(shown, matching)));
         setNextPage(page + 1);
       }
     } catch (failure) {
