@@ -1818,7 +1818,10 @@ async function sweepRow(browser: Browser, row: ScreenRow, outputPath: (name: str
   return failed;
 }
 
+// The module screens' sweep runs for minutes; it runs on request (FAULT_SWEEP_MODULES=1) until it is
+// quick and steady enough for every test run.
 test('fault sweep of the module screens', async ({ browser }, testInfo) => {
+  test.skip(process.env.FAULT_SWEEP_MODULES !== '1', 'runs with FAULT_SWEEP_MODULES=1');
   test.setTimeout(20 * 60_000);
   const queue = [...screenRows];
   const failed: string[] = [];
