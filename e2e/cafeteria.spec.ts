@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { employee, guard, signIn } from './helpers';
+import { monthNames } from '../src/app/widgets/theme';
 
 const colleague = { email: 'colleague@example.com', password: 'demo1234' };
 
@@ -324,27 +325,13 @@ test('the dashboard’s tiles and dots agree with the list, this month and the n
     ['Transferred', 'Transferred'],
     ['Not Consumed', 'NonConsumed'],
   ];
-  const months = [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ];
   const now = new Date();
   for (const offset of [0, 1]) {
     const month = new Date(now.getFullYear(), now.getMonth() + offset, 1);
     const prefix = iso(month).slice(0, 8);
     const inMonth = held.filter((r) => r.RegisterDate.startsWith(prefix));
     if (offset === 1) await page.getByRole('button', { name: 'Next month' }).click();
-    const title = `${months[month.getMonth()]} ${month.getFullYear()}`;
+    const title = `${monthNames[month.getMonth()]} ${month.getFullYear()}`;
     await expect(page.getByRole('heading', { name: title }).last()).toBeVisible();
     for (const [label, word] of tiles) {
       const count = inMonth.filter((r) => r.Status === word).length;
@@ -353,7 +340,9 @@ test('the dashboard’s tiles and dots agree with the list, this month and the n
     // Each marked day names its dots; together they are the month's rows.
     await expect(async () => {
       const labels = await page
-        .getByRole('button', { name: new RegExp(` ${months[month.getMonth()]} ${month.getFullYear()} \\w`) })
+        .getByRole('button', {
+          name: new RegExp(` ${monthNames[month.getMonth()]} ${month.getFullYear()} \\w`),
+        })
         .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
       const dots = labels.flatMap((l) => {
         const [, d, marks] = /(\d+) \w+ \d{4} (.+)$/.exec(l.trim())!;

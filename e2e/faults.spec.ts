@@ -20,6 +20,7 @@ import {
 
 import { createServer } from '../devservice/server';
 import { employee, guard, notice, openLogin, signIn } from './helpers';
+import { monthNames } from '../src/app/widgets/theme';
 
 const FAULTS = ['500-json', '500-html', 'null', 'wrong-shape', 'drop', 'delay'] as const;
 type Fault = (typeof FAULTS)[number];
@@ -609,24 +610,10 @@ const transferSearch = (page: Page) => page.getByPlaceholder('Search user by nam
 /** The calendar's days that carry a lunch mark. */
 const marked = (page: Page) =>
   page.getByRole('button', { name: / \d{4} .*(Registered|Cancelled|Consumed|Transferred)/ });
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const nextMonthTitle = () => {
   const now = new Date();
   const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-  return `${MONTHS[next.getMonth()]} ${next.getFullYear()}`;
+  return `${monthNames[next.getMonth()]} ${next.getFullYear()}`;
 };
 const REGISTER_FAILED = 'Failed to register food. Please try again.';
 const LIST_FAILED: [string, string] = ['error', 'Data can not loded from server'];
