@@ -21,15 +21,32 @@ function findChromium(): string {
 
 const port = Number(process.env.E2E_PORT ?? 8181);
 const staticDir = process.env.E2E_STATIC_DIR ?? 'dist';
+// The module screens' fault sweep runs its cells side by side, each against a devservice of its own.
+const sweepWorkers = Number(process.env.FAULT_SWEEP_WORKERS ?? 8);
+const moduleSweep = /faults-modules\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 1,
+  workers: 1 + sweepWorkers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // The second reporter writes docs/reliability.md from the cells of both fault sweeps.
+  reporter: [['list'], ['./e2e/faults/report.ts']],
+  projects: [
+    // The suites share one devservice and its data, so they run one test at a time.
+    { name: 'app', testIgnore: moduleSweep, workers: 1 },
+    {
+      name: 'fault sweep',
+      testMatch: moduleSweep,
+      fullyParallel: true,
+      workers: sweepWorkers,
+      timeout: 120_000,
+      // A step that cannot be taken (an option that never comes) fails the cell instead of holding it.
+      use: { actionTimeout: 15_000 },
+    },
+  ],
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}/`,

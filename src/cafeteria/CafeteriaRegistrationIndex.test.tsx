@@ -7,6 +7,7 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 
 import { cancelRegistration, getListChoices, getRegistrationPage, searchRegistrations } from './api';
 import { CafeteriaRegistrationIndex } from './CafeteriaRegistrationIndex';
+import { noReasonText } from './texts';
 
 jest.mock('./api');
 jest.mock('@/app/log');
@@ -161,6 +162,8 @@ it.each([
     () => Promise.resolve({ IsSuccess: false, Message: 'No such registration of yours.' }),
     'Error. No such registration of yours.',
   ],
+  // An answer with no outcome (null) is a refusal that still says something.
+  ['empty', () => Promise.resolve(null), `Error. ${noReasonText}`],
   ['failed', () => Promise.reject(new ApiError('Network Error')), 'Error. Network Error'],
 ])('a %s cancellation shows its error', async (_case, answer, notice) => {
   jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 1, Data: [row(1)] });

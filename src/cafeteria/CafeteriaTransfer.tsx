@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { log } from '@/app/log';
 import { openRoute, type RootStackParamList } from '@/app/navigation';
@@ -105,6 +105,14 @@ export function CafeteriaTransfer() {
         />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {sending ? (
+          <ActivityIndicator
+            size="small"
+            color={ztBgColors.primaryGradient}
+            accessibilityLabel="Transferring"
+            style={styles.sending}
+          />
+        ) : null}
         {users.length > 0 ? (
           <View style={styles.headings}>
             <Text style={styles.heading}>Name</Text>
@@ -128,6 +136,7 @@ export function CafeteriaTransfer() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+  sending: { marginVertical: 8 },
   pick: { padding: 24, justifyContent: 'center' },
   hint: {
     fontSize: ztFontSize.bodyLarge,

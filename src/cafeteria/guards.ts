@@ -11,6 +11,7 @@ import type {
   RegistrationRow,
   SelectItem,
 } from './types';
+import { noReasonText } from './texts';
 
 /** An identifier as received: a text or a number; anything else reads as absent. */
 function asIdentifier(value: unknown): string | number | null {
@@ -120,9 +121,12 @@ export function readListChoices(answer: unknown): ListChoices {
   };
 }
 
+/** An action's outcome; a refusal always says something, so its notice is never blank. */
 export function readActionAnswer(answer: unknown): ActionAnswer {
   const r = asRecord(answer);
-  return { IsSuccess: asBoolean(r.IsSuccess), Message: asString(r.Message) };
+  const IsSuccess = asBoolean(r.IsSuccess);
+  const Message = asString(r.Message).trim();
+  return { IsSuccess, Message: Message || (IsSuccess ? '' : noReasonText) };
 }
 
 export function readConsumption(answer: unknown): ConsumptionAnswer {

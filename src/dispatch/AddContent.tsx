@@ -90,6 +90,8 @@ export function AddContent() {
   const [items, setItems] = useState<EditorItem[]>([]);
   const [dialog, setDialog] = useState<EditDialog | null>(null);
   const [submitting, setSubmitting] = useState(false);
+  // A stored item's deletion on its way: the editor shows busy until the service has answered.
+  const [deleting, setDeleting] = useState(false);
   const newKey = useRef(0);
   // Edits of stored items, kept until the submit sends them, also across a reload of the items.
   const edits = useRef(new Map<number, StoredItemEdit>());
@@ -167,6 +169,7 @@ export function AddContent() {
   };
 
   const deleteStored = async (id: number) => {
+    setDeleting(true);
     try {
       const status = await deleteContent(id);
       if (status === 200) {
@@ -178,6 +181,8 @@ export function AddContent() {
     } catch (failure) {
       log('Error deleting outbound item:', failure);
       showNotice('error', 'Error', 'An error occurred while deleting the outbound item. Please try again.');
+    } finally {
+      setDeleting(false);
     }
   };
 
@@ -384,7 +389,7 @@ export function AddContent() {
           </View>
         </View>
       </Modal>
-      <Loader loading={submitting} />
+      <Loader loading={submitting || deleting} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { readContents, readCostList, readRows, readShipment } from './guards';
+import { readContents, readCostList, readHistory, readRows, readShipment } from './guards';
 
 /** An answer as a faulty service sends it: every field keeps its name and gets another type. */
 function otherTypes(value: unknown): unknown {
@@ -20,6 +20,11 @@ describe('a field of another type reads as missing, never as a crash', () => {
       { Type: 'Box', Cost: 120 },
       { Type: 'Parcel', Cost: 80 },
     ]);
+  });
+
+  it('the status history drops the entries that name no status', () => {
+    const step = { Status: 'Submitted', UserName: 'Rafiq Hasan', LastUpdateDate: '2026-12-01', Comments: '' };
+    expect(readHistory([step, otherTypes(step), { UserName: 'Nobody' }])).toEqual([step]);
   });
 
   it.each([

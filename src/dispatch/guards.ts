@@ -71,13 +71,16 @@ export function readShipment(answer: unknown): ShipmentRecord | undefined {
   };
 }
 
+/** The status history; an entry without a text `Status` tells nothing and is dropped. */
 export function readHistory(answer: unknown): StatusHistoryRow[] {
-  return asRecords(answer).map((row) => ({
-    Status: text(row.Status),
-    UserName: text(row.UserName),
-    LastUpdateDate: asString(row.LastUpdateDate),
-    Comments: text(row.Comments),
-  }));
+  return asRecords(answer)
+    .map((row) => ({
+      Status: text(row.Status),
+      UserName: text(row.UserName),
+      LastUpdateDate: asString(row.LastUpdateDate),
+      Comments: text(row.Comments),
+    }))
+    .filter((row) => row.Status !== '');
 }
 
 /** The contents list, held in the answer's field `data`. */

@@ -59,9 +59,17 @@ it('shows the occupancy with full rows in red and finds an employee by a typed i
   expect(screen.getAllByTestId('full-row')).toHaveLength(1);
   expect(screen.getAllByTestId('parking-row')).toHaveLength(1);
 
+  // The lookup is shown busy until its answer is in.
+  let answer: (record: unknown) => void = () => undefined;
+  jest
+    .mocked(getParkingEmployeeInfo)
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
   fireEvent.press(screen.getByRole('button', { name: 'Search By ID' }));
   fireEvent.changeText(screen.getByPlaceholderText('Input User ID'), 'ZT-1003');
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await act(async () => answer({ EmployeeId: 'ZT-1003', EmployeeName: 'Nusrat Jahan', IsExit: true }));
+  expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(getParkingEmployeeInfo).toHaveBeenLastCalledWith({
     LocationId: 1,
     EmployeeId: 'ZT-1003',

@@ -41,7 +41,7 @@ const readers: ReaderBtnProps[] = [
 /** The guard's desk: the car park's occupancy, three ways to find an employee, and the employee found. */
 export function SecurityParkingAccess() {
   const dispatch = useAppDispatch();
-  const employeeInfo = useAppSelector((state) => state.securityParkingAccessEmployeeInfo.employeeInfo);
+  const { employeeInfo, isLoading } = useAppSelector((state) => state.securityParkingAccessEmployeeInfo);
   const reload = useCallback(() => void dispatch(FetchParkingData()), [dispatch]);
   // The "Reload" press also says when the load failed; the table keeps what it showed.
   const reloadPressed = async () => {
@@ -78,7 +78,10 @@ export function SecurityParkingAccess() {
           <ReaderBtn key={reader.bName} {...reader} />
         ))}
       </View>
-      {Object.keys(employeeInfo).length > 0 ? <ParkingEmpInfo callToReloadParkingTable={reload} /> : null}
+      {/* Also while a lookup runs, so that its busy indicator shows before anyone is found. */}
+      {isLoading || Object.keys(employeeInfo).length > 0 ? (
+        <ParkingEmpInfo callToReloadParkingTable={reload} />
+      ) : null}
     </ScrollView>
   );
 }
