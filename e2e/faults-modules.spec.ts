@@ -122,11 +122,15 @@ async function menuChild(page: Page, group: string, module: string, child: strin
   await page.getByTestId('module-home').last().getByRole('button', { name: child, exact: true }).click();
 }
 
+/** The header's back button of the screen on top. */
+const goBack = (page: Page) =>
+  page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+
 /** Back, step by step, to the dashboard. */
 async function backHome(page: Page) {
   for (let step = 0; step < 6; step += 1) {
     if (await page.getByText('Quick Links').isVisible()) return;
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+    await goBack(page);
   }
   await dashboard(page);
 }
@@ -184,6 +188,32 @@ const editReverted = (page: Page) =>
     .first()
     .getByRole('button', { name: /^Edit / })
     .click();
+/** A load of the stored shipment's form, opened with a shipment's pencil; `loaded` is what it shows. */
+function editFormRow(row: {
+  endpoint: string;
+  part: string;
+  count?: number;
+  shows: (page: Page) => Promise<void>;
+  loaded: (page: Page) => Promise<void>;
+  seen: string;
+}): ScreenRow {
+  return {
+    endpoint: row.endpoint,
+    reach: `"Outbound List": a shipment's pencil (${row.part})`,
+    count: row.count,
+    open: openReverted,
+    act: editReverted,
+    feedback: expected({ failed: 'rule', shows: row.shows, data: row.loaded }),
+    again: async (page) => {
+      await goBack(page);
+      await searchReverted(page);
+      await editReverted(page);
+      await row.loaded(page);
+    },
+    seen: row.seen,
+  };
+}
+
 const contentsTable = (page: Page) => page.getByRole('table', { name: 'Contents' });
 const historyTable = (page: Page) => page.getByRole('table', { name: 'Status history' });
 const receiverName = (page: Page) => page.getByLabel('Receiver Name', { exact: true });
@@ -669,7 +699,7 @@ const screenRows: ScreenRow[] = [
       data: (page) => expect(page.getByLabel('Sender Name', { exact: true })).toHaveValue('Rafiq Hasan'),
     }),
     again: async (page) => {
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+      await goBack(page);
       await newShipment(page);
       await expect(page.getByLabel('Sender Name', { exact: true })).toHaveValue('Rafiq Hasan');
     },
@@ -702,73 +732,40 @@ const screenRows: ScreenRow[] = [
     }),
     kept: (page) => expect(receiverName(page)).toHaveValue('Lena Park'),
     again: async (page) => {
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+      await goBack(page);
       await newShipment(page);
       await fillReceiver(page);
     },
     seen: `the failure-message rule's "Error"; the form without the ${action === 'GetCourierPair' ? 'courier' : 'zone'} picker, which hand-over then names as missing`,
   })),
-  {
+  editFormRow({
     endpoint: 'kivo/api/OutboundApi/Edit',
-    reach: '"Outbound List": a shipment\'s pencil (the stored shipment)',
-    open: openReverted,
-    act: editReverted,
-    feedback: expected({
-      failed: 'rule',
-      shows: (page) => expect(receiverName(page)).toHaveValue(''),
-      data: (page) => expect(receiverName(page)).not.toHaveValue(''),
-    }),
-    again: async (page) => {
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
-      await searchReverted(page);
-      await editReverted(page);
-      await expect(receiverName(page)).not.toHaveValue('');
-    },
+    part: 'the stored shipment',
+    shows: (page) => expect(receiverName(page)).toHaveValue(''),
+    loaded: (page) => expect(receiverName(page)).not.toHaveValue(''),
     seen: 'the failure-message rule\'s "Error"; the form with empty receiver fields',
-  },
-  {
+  }),
+  editFormRow({
     endpoint: 'kivo/api/OutboundApi/GetOutboundStatusWorkflow',
-    reach: '"Outbound List": a shipment\'s pencil (its history)',
-    open: openReverted,
-    act: editReverted,
-    feedback: expected({
-      failed: 'rule',
-      shows: async (page) => {
-        await expect(contentsTable(page)).toBeVisible();
-        await expect(historyTable(page)).toHaveCount(0);
-      },
-      data: (page) => expect(historyTable(page)).toBeVisible(),
-    }),
-    again: async (page) => {
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
-      await searchReverted(page);
-      await editReverted(page);
-      await expect(historyTable(page)).toBeVisible();
-    },
-    seen: 'the failure-message rule\'s "Error"; the form without a history table',
-  },
-  {
-    endpoint: 'kivo/api/OutboundApi/GetOutboundContentList',
-    reach: '"Outbound List": a shipment\'s pencil (its contents)',
-    count: 2,
-    open: openReverted,
-    act: editReverted,
-    feedback: expected({
-      failed: 'rule',
-      shows: async (page) => {
-        await expect(historyTable(page)).toBeVisible();
-        await expect(contentsTable(page)).toHaveCount(0);
-      },
-      data: (page) => expect(contentsTable(page)).toBeVisible(),
-    }),
-    again: async (page) => {
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
-      await searchReverted(page);
-      await editReverted(page);
+    part: 'its history',
+    shows: async (page) => {
       await expect(contentsTable(page)).toBeVisible();
+      await expect(historyTable(page)).toHaveCount(0);
     },
+    loaded: (page) => expect(historyTable(page)).toBeVisible(),
+    seen: 'the failure-message rule\'s "Error"; the form without a history table',
+  }),
+  editFormRow({
+    endpoint: 'kivo/api/OutboundApi/GetOutboundContentList',
+    part: 'its contents',
+    count: 2,
+    shows: async (page) => {
+      await expect(historyTable(page)).toBeVisible();
+      await expect(contentsTable(page)).toHaveCount(0);
+    },
+    loaded: (page) => expect(contentsTable(page)).toBeVisible(),
     seen: 'the failure-message rule\'s "Error"; the form without a contents table',
-  },
+  }),
   {
     endpoint: 'KIVO/ZoneCourier/GetCostListByZoneCourier',
     reach: 'the new shipment\'s form filled in: "Submit" opens the contents editor (the cost list)',
@@ -785,7 +782,7 @@ const screenRows: ScreenRow[] = [
       data: (page) => expect(contentType(page).locator('option')).not.toHaveCount(1),
     }),
     again: async (page) => {
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+      await goBack(page);
       await submit(page);
       await expect(contentType(page).locator('option')).not.toHaveCount(1);
     },
@@ -1062,7 +1059,7 @@ const screenRows: ScreenRow[] = [
       data: (page) => expect(registrationType(page)).toBeVisible(),
     }),
     again: async (page) => {
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+      await goBack(page);
       await page.getByRole('button', { name: 'Add registration' }).click();
       await expect(registrationType(page)).toBeVisible();
     },
@@ -1108,7 +1105,7 @@ const screenRows: ScreenRow[] = [
       data: (page) => expect(page.getByLabel('Employee ID', { exact: true })).toHaveValue('ZT-1001'),
     }),
     again: async (page) => {
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+      await goBack(page);
       await page
         .getByRole('button', { name: /^Edit REG-/ })
         .first()
