@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 // The month calendar alone: the package's index brings its agenda, lists and timeline (with
 // their list and date libraries) into the bundle too.
 import Calendar from 'react-native-calendars/src/calendar';

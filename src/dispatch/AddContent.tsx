@@ -1,14 +1,14 @@
 import { Picker } from '@react-native-picker/picker';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import type { ContentEditorParams, RootStackParamList } from '@/app/navigation/routes';
 import {
-  DynamicIcon,
   GradientButton,
+  IconButton,
   Loader,
   showNotice,
   SubmitButton,
@@ -44,26 +44,6 @@ interface EditDialog {
   id: number;
   name: string;
   quantity: string;
-}
-
-function IconButton({
-  label,
-  icon,
-  family,
-  onPress,
-  color = ztFontColor.ZtDarkGray,
-}: {
-  label: string;
-  icon: string;
-  family: string;
-  onPress: () => void;
-  color?: string;
-}) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={6} onPress={onPress}>
-      <DynamicIcon iconName={icon} iconType={family} iconSize={20} iconColor={color} />
-    </Pressable>
-  );
 }
 
 /**
@@ -321,19 +301,15 @@ export function AddContent() {
               {subTotal}
             </Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add item"
+          <IconButton
+            label="Add item"
+            icon="add-to-list"
+            family="Entypo"
+            size={28}
+            color={ztFontColor.white}
             onPress={add}
             style={styles.add}
-          >
-            <DynamicIcon
-              iconName="add-to-list"
-              iconType="Entypo"
-              iconSize={28}
-              iconColor={ztFontColor.white}
-            />
-          </Pressable>
+          />
         </View>
 
         <View style={styles.table}>

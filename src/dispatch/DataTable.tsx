@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import { DynamicIcon, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { DynamicIcon, IconButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { downloadFile, requestStoragePermission } from '@/platform/download';
 
 import { listShipments, shipmentPdfPath } from './api';
@@ -77,27 +77,19 @@ const ShipmentLine = memo(function ShipmentLine({ row, odd, onEdit, onPdf }: Row
         {row.Status}
       </Text>
       <View role="cell" style={[styles.cell, styles.actions]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Edit ${row.Code}`}
-          hitSlop={6}
+        <IconButton
+          label={`Edit ${row.Code}`}
+          icon="pencil"
+          family="FontAwesome"
           onPress={() => onEdit(row)}
-        >
-          <DynamicIcon
-            iconName="pencil"
-            iconType="FontAwesome"
-            iconSize={20}
-            iconColor={ztFontColor.ZtDarkGray}
-          />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Download PDF ${row.Code}`}
-          hitSlop={6}
+        />
+        <IconButton
+          label={`Download PDF ${row.Code}`}
+          icon="pdffile1"
+          family="AntDesign"
+          color={ztFontColor.error}
           onPress={() => onPdf(row)}
-        >
-          <DynamicIcon iconName="pdffile1" iconType="AntDesign" iconSize={20} iconColor={ztFontColor.error} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -228,20 +220,14 @@ export function DataTable() {
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="New shipment"
-          hitSlop={6}
+        <IconButton
+          label="New shipment"
+          icon="plus"
+          family="AntDesign"
+          size={24}
           onPress={() => openRoute('OutBoundInsertUpdate')}
           style={styles.barButton}
-        >
-          <DynamicIcon
-            iconName="plus"
-            iconType="AntDesign"
-            iconSize={24}
-            iconColor={ztFontColor.ZtDarkGray}
-          />
-        </Pressable>
+        />
         <TextInput
           value={search}
           onChangeText={onSearch}
@@ -252,20 +238,14 @@ export function DataTable() {
           autoCapitalize="none"
           style={styles.search}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          hitSlop={6}
+        <IconButton
+          label="Refresh"
+          icon="refresh"
+          family="FontAwesome"
+          size={22}
           onPress={reload}
           style={styles.barButton}
-        >
-          <DynamicIcon
-            iconName="refresh"
-            iconType="FontAwesome"
-            iconSize={22}
-            iconColor={ztFontColor.ZtDarkGray}
-          />
-        </Pressable>
+        />
       </View>
 
       <View role="table" aria-label="Shipments" style={styles.table}>

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
-import { DynamicIcon, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { IconButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { getMyRegistrations } from './api';
 import { parkingColors } from './colors';
@@ -78,32 +78,22 @@ export function ParkingDataTable() {
   return (
     <View style={styles.screen}>
       <View style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add registration"
+        <IconButton
+          label="Add registration"
+          icon="plus"
+          family="FontAwesome"
+          size={22}
           onPress={() => openRoute('ParkingRegistration')}
           style={styles.icon}
-        >
-          <DynamicIcon
-            iconName="plus"
-            iconType="FontAwesome"
-            iconSize={22}
-            iconColor={ztFontColor.ZtDarkGray}
-          />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
+        />
+        <IconButton
+          label="Refresh"
+          icon="refresh"
+          family="FontAwesome"
+          size={22}
           onPress={refresh}
           style={styles.icon}
-        >
-          <DynamicIcon
-            iconName="refresh"
-            iconType="FontAwesome"
-            iconSize={22}
-            iconColor={ztFontColor.ZtDarkGray}
-          />
-        </Pressable>
+        />
       </View>
       <View style={[styles.row, styles.header]}>
         {columns.map((label) => (
@@ -148,19 +138,14 @@ export function ParkingDataTable() {
             <Text style={styles.cell}>{item.VehicleTypeName}</Text>
             <Text style={styles.cell}>{item.Status}</Text>
             <View style={styles.cell}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Edit ${item.RegistrationCode}`}
+              <IconButton
+                label={`Edit ${item.RegistrationCode}`}
+                icon="pencil"
+                family="FontAwesome"
+                size={18}
                 onPress={() => openRoute('ParkingRegistration', { item, mode: 'edit' })}
                 style={styles.pencil}
-              >
-                <DynamicIcon
-                  iconName="pencil"
-                  iconType="FontAwesome"
-                  iconSize={18}
-                  iconColor={ztFontColor.ZtDarkGray}
-                />
-              </Pressable>
+              />
             </View>
           </View>
         )}

@@ -1,6 +1,8 @@
 export { showNotice, dismissNotices, NoticeHost, NoticeKinds } from './notices';
 export type { Notice, NoticeKind } from './notices';
 export { DynamicIcon } from './DynamicIcon';
+export { IconButton } from './IconButton';
+export type { IconButtonProps } from './IconButton';
 export type { DynamicIconProps } from './DynamicIcon';
 export { Loader } from './Loader';
 export { SubmitButton } from './SubmitButton';
