@@ -8,6 +8,7 @@ import {
   openModuleChild,
   openModuleHome,
   openParkingDashboard,
+  openTransferSearch,
   openRevertedShipment,
   stackTitle,
 } from './moduleHelpers';
@@ -261,12 +262,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Lunch transfer with a found colleague',
     reach: async (page) => {
-      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Registrations');
-      await page
-        .locator('[aria-label^="Transfer registration of"]:not([aria-disabled="true"])')
-        .first()
-        .click();
-      await page.getByPlaceholder('Search user by name, email, mobile ...').fill('jam');
+      await openTransferSearch(page);
       await expect(page.getByRole('button', { name: 'Transfer to Jamal Uddin' })).toBeVisible();
     },
   },

@@ -26,6 +26,7 @@ import {
 } from './faults/common';
 import { serviceShipments } from './dispatchHelpers';
 import { employee, guard, notice, signIn } from './helpers';
+import { openTransfer } from './moduleHelpers';
 
 type User = 'employee' | 'guard' | 'colleague';
 const colleagueLogin = { email: 'colleague@example.com', password: 'demo1234' };
@@ -145,12 +146,6 @@ const openLunchList = async (page: Page) => {
 const firstCancel = (page: Page) =>
   page
     .getByRole('button', { name: /^Cancel registration of /, disabled: false })
-    .filter({ visible: true })
-    .first();
-/** A registration that can still be handed over (an earlier call may have handed over the first). */
-const firstTransfer = (page: Page) =>
-  page
-    .getByRole('button', { name: /^Transfer registration of /, disabled: false })
     .filter({ visible: true })
     .first();
 const transferSearch = (page: Page) => page.getByPlaceholder('Search user by name, email, mobile ...');
@@ -479,7 +474,7 @@ const screenRows: ScreenRow[] = [
     reach: '"Registrations": a row\'s transfer, type three letters of a name',
     open: async (page) => {
       await openLunchList(page);
-      await firstTransfer(page).click();
+      await openTransfer(page).click();
       await transferSearch(page).fill('ja');
     },
     act: (page) => transferSearch(page).fill('jam'),
@@ -503,7 +498,7 @@ const screenRows: ScreenRow[] = [
     reach: 'the transfer screen: "Transfer to <name>", "Yes"',
     open: async (page) => {
       await openLunchList(page);
-      await firstTransfer(page).click();
+      await openTransfer(page).click();
       await transferSearch(page).fill('jam');
       await page.getByRole('button', { name: 'Transfer to Jamal Uddin' }).click();
     },
@@ -524,7 +519,7 @@ const screenRows: ScreenRow[] = [
     again: async (page) => {
       await backHome(page);
       await openLunchList(page);
-      await firstTransfer(page).click();
+      await openTransfer(page).click();
       await transferSearch(page).fill('jam');
       await page.getByRole('button', { name: 'Transfer to Jamal Uddin' }).click();
       await confirmDialog(page, 'Confirmation', 'Yes');
@@ -643,7 +638,6 @@ const screenRows: ScreenRow[] = [
     act: quickLink('Outbound List'),
     feedback: expected({
       failed: LIST_FAILED,
-      empty: undefined,
       shows: async (page, fault) => {
         await expect(page.getByLabel('Search shipments')).toBeVisible();
         if (fault !== 'null' && fault !== 'wrong-shape') await expect(shipmentRows(page)).toHaveCount(0);
@@ -1031,7 +1025,7 @@ const screenRows: ScreenRow[] = [
     open: async () => {},
     act: openRegistrations,
     feedback: expected({
-      failed: ['error', 'Data can not loded from server'],
+      failed: LIST_FAILED,
       shows: async (page) => {
         await expect(page.getByRole('button', { name: 'Sort by Status' })).toBeVisible();
         await expect(regRows(page)).toHaveCount(0);

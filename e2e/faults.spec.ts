@@ -127,6 +127,15 @@ function noticeFor(byFault: Partial<Record<Fault, [string, string]>>) {
   };
 }
 
+/** The notices of a failed one-time-password call (asking for a code, or signing in with it). */
+const otpFailed = noticeFor({
+  '500-json': ['Login Error!', INJECTED],
+  '500-html': ['Login Error!', HTML_500],
+  null: ['Login Error!', 'Login failed'],
+  'wrong-shape': ['Login Error!', 'Login failed'],
+  drop: ['Login Error!', CONNECTIVITY],
+});
+
 const cardForm = async (page: Page) => {
   await signInNow(page);
 };
@@ -215,13 +224,7 @@ const rows: Row[] = [
         await busyButton(page, 'Login with OTP');
         return otpScreen(page);
       }
-      await noticeFor({
-        '500-json': ['Login Error!', INJECTED],
-        '500-html': ['Login Error!', HTML_500],
-        null: ['Login Error!', 'Login failed'],
-        'wrong-shape': ['Login Error!', 'Login failed'],
-        drop: ['Login Error!', CONNECTIVITY],
-      })(page, fault);
+      await otpFailed(page, fault);
     },
     kept: (page) => expect(field(page, 'Email/Mobile')).toHaveValue(employee.mobile),
     after: async (page, fault) => {
@@ -265,13 +268,7 @@ const rows: Row[] = [
         await expect(page.getByLabel('Loading').filter({ visible: true }).first()).toBeVisible();
         return dashboard(page);
       }
-      await noticeFor({
-        '500-json': ['Login Error!', INJECTED],
-        '500-html': ['Login Error!', HTML_500],
-        null: ['Login Error!', 'Login failed'],
-        'wrong-shape': ['Login Error!', 'Login failed'],
-        drop: ['Login Error!', CONNECTIVITY],
-      })(page, fault);
+      await otpFailed(page, fault);
     },
     kept: codeKept(() => otpCode),
     after: async (page, fault) => {

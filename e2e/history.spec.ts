@@ -1,11 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { employee, guard, openLogin, signIn } from './helpers';
-
-/** The title of the stack header on top. */
-function stackTitle(page: Page, title: string) {
-  return page.getByRole('heading', { name: title, exact: true }).last();
-}
+import { openTransfer, stackTitle } from './moduleHelpers';
 
 const dashboard = (page: Page) => expect(page.getByText('Quick Links')).toBeVisible();
 const address = (page: Page) => new URL(page.url()).pathname;
@@ -324,7 +320,7 @@ test('back and forward walk the stack of module screens', async ({ page }) => {
     .click();
   await page.getByTestId('module-home').getByRole('button', { name: 'Registrations', exact: true }).click();
   await expect(page).toHaveURL(/\/cafeteria\/registrations\?title=Registrations$/);
-  await page.locator('[aria-label^="Transfer registration of"]:not([aria-disabled="true"])').first().click();
+  await openTransfer(page).click();
   await expect(page.getByPlaceholder('Search user by name, email, mobile ...')).toBeVisible();
   expect(address(page)).toBe('/cafeteria/transfer');
 

@@ -60,3 +60,17 @@ export async function openNewShipmentContents(page: Page) {
   await page.getByRole('button', { name: 'Add item' }).click();
   await expect(page.getByRole('button', { name: 'Remove Old books' })).toBeVisible();
 }
+
+/** The transfer button of a registration that can still be handed over (not cancelled or transferred). */
+export const openTransfer = (page: Page) =>
+  page
+    .getByRole('button', { name: /^Transfer registration of /, disabled: false })
+    .filter({ visible: true })
+    .first();
+
+/** Signs in, opens the lunch registrations and a registration's transfer, and searches "jam". */
+export async function openTransferSearch(page: Page) {
+  await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Registrations');
+  await openTransfer(page).click();
+  await page.getByPlaceholder('Search user by name, email, mobile ...').fill('jam');
+}

@@ -5,6 +5,7 @@ import {
   openGuardDesk,
   openModuleChild,
   openParkingDashboard,
+  openTransferSearch,
   openNewShipmentContents,
   stackTitle,
 } from './moduleHelpers';
@@ -177,12 +178,7 @@ const heldForms: {
     name: 'a lunch transfer',
     request: '**/cafeteria/TransferToUser**',
     reach: async (page) => {
-      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Registrations');
-      await page
-        .locator('[aria-label^="Transfer registration of"]:not([aria-disabled="true"])')
-        .first()
-        .click();
-      await page.getByPlaceholder('Search user by name, email, mobile ...').fill('jam');
+      await openTransferSearch(page);
     },
     press: async (page) => {
       const transfer = page.getByRole('button', { name: 'Transfer to Jamal Uddin' });
