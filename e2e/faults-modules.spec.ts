@@ -11,7 +11,7 @@ import path from 'node:path';
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 
 import { createServer } from '../devservice/server';
-import { noReasonText } from '../src/cafeteria/texts';
+import { noReasonText } from '../src/cafeteria/rules/texts';
 import { monthNames } from '../src/app/widgets/theme';
 import {
   armPath,

@@ -8,7 +8,7 @@ import {
   readSelectItems,
   readSenderDefaults,
   readShipment,
-} from './guards';
+} from './rules/guards';
 import type { ListQuery, SubmitBody } from './types';
 
 export function listShipments(query: ListQuery) {

@@ -1,0 +1,68 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+
+import type { SelectItem } from '../types';
+
+export interface ChoiceGroupProps {
+  title: string;
+  items: readonly SelectItem[];
+  /** The `Text` of the chosen item; an item is highlighted when its `Text` equals it. */
+  chosenText: string | undefined;
+  onChoose(item: SelectItem): void;
+}
+
+/** A titled group of choice buttons, one per item, the chosen one highlighted. */
+export function ChoiceGroup({ title, items, chosenText, onChoose }: ChoiceGroupProps) {
+  return (
+    <View style={styles.group} accessibilityLabel={title}>
+      <Heading level={2} style={styles.title}>
+        {title}
+      </Heading>
+      <View style={styles.buttons}>
+        {items.map((item, index) => {
+          const chosen = chosenText !== undefined && item.Text === chosenText;
+          return (
+            <Pressable
+              key={`${String(item.Value)}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={item.Text}
+              // A toggle button: the chosen item reads as pressed (on the web, where a button may
+              // not carry "selected"), and as selected to the phone's screen reader.
+              aria-pressed={chosen}
+              accessibilityState={Platform.OS === 'web' ? undefined : { selected: chosen }}
+              onPress={() => onChoose(item)}
+              style={[styles.button, chosen && styles.chosen]}
+            >
+              <Text style={[styles.text, chosen && styles.chosenText]}>{item.Text}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginBottom: 16 },
+  title: {
+    fontWeight: 'bold',
+    fontSize: ztFontSize.bodyLarge,
+    color: ztFontColor.ZtDarkGray,
+    marginBottom: 8,
+  },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap' },
+  button: {
+    borderWidth: 1,
+    borderColor: ztBgColors.brandPurple,
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    marginRight: 8,
+    marginBottom: 8,
+    backgroundColor: ztBgColors.white,
+  },
+  chosen: { backgroundColor: ztBgColors.brandPurple },
+  text: { color: ztBgColors.brandPurple, fontSize: ztFontSize.bodyRegular },
+  chosenText: { color: ztFontColor.white, fontWeight: 'bold' },
+});
