@@ -1,3 +1,5 @@
+import type { SortDirection } from '@/app/list';
+
 /** A shipment as the list shows it; the whole row goes to the form. */
 export interface ShipmentRow {
   Id: number;
@@ -8,7 +10,7 @@ export interface ShipmentRow {
   [field: string]: unknown;
 }
 
-export type SortDirection = 'asc' | 'desc';
+export type { SortDirection };
 
 /** Body of a list page. */
 export interface ListQuery {

@@ -1,38 +1,28 @@
-import type { ShipmentRow, SortDirection } from '../types';
+import type { SortKey } from '@/app/list';
 
-export type SortKey = 'Code' | 'RecieverName' | 'Status';
+import type { ShipmentRow } from '../types';
 
-/** The list's columns in order: heading, and the field it sorts by ("Action" sorts nothing). */
-export const columns: { header: string; key: SortKey | null }[] = [
+export type ShipmentColumn = 'Code' | 'RecieverName' | 'Status';
+
+/** What each sortable column orders by: the field's text as it is (case-sensitive). */
+export const shipmentSortKeys: Record<ShipmentColumn, SortKey<ShipmentRow>> = {
+  Code: (row) => row.Code,
+  RecieverName: (row) => row.RecieverName,
+  Status: (row) => row.Status,
+};
+
+/** The list's columns in order: heading, and the column it orders by ("Action" orders nothing). */
+export const columns: { header: string; key: ShipmentColumn | null }[] = [
   { header: 'Code', key: 'Code' },
   { header: 'Reciever', key: 'RecieverName' },
   { header: 'Status', key: 'Status' },
   { header: 'Action', key: null },
 ];
 
-/** The first tap on any heading sorts descending; every later tap reverses the direction. */
-export function nextDirection(current: SortDirection | null): SortDirection {
-  return current === 'desc' ? 'asc' : 'desc';
-}
-
-/** A stable sort by the field, texts compared by character codes (case-sensitive). */
-export function sortRows(
-  rows: readonly ShipmentRow[],
-  key: SortKey,
-  direction: SortDirection,
-): ShipmentRow[] {
-  const sign = direction === 'asc' ? 1 : -1;
-  return [...rows].sort((a, b) => {
-    const x = a[key];
-    const y = b[key];
-    return x < y ? -sign : x > y ? sign : 0;
-  });
-}
-
-/** The rows whose code or receiver holds the text, compared in lower case. */
-export function filterRows(rows: readonly ShipmentRow[], search: string): ShipmentRow[] {
+/** A row matches the search when its code or receiver holds the text, compared in lower case. */
+export function matchesSearch(search: string): ((row: ShipmentRow) => boolean) | undefined {
+  if (search === '') return undefined;
   const wanted = search.toLowerCase();
-  return rows.filter(
-    (row) => row.Code.toLowerCase().includes(wanted) || row.RecieverName.toLowerCase().includes(wanted),
-  );
+  return (row) =>
+    row.Code.toLowerCase().includes(wanted) || row.RecieverName.toLowerCase().includes(wanted);
 }

@@ -6,7 +6,7 @@ import { currentRouteName, renderScreen } from '@/shell/testing/renderWithProvid
 import { downloadFile, requestStoragePermission } from '@/platform/download';
 
 import { listShipments } from '../api';
-import { appendNew, DataTable } from './DataTable';
+import { DataTable } from './DataTable';
 import type { ShipmentRow } from '../types';
 
 jest.mock('../api', () => ({ ...jest.requireActual('../api'), listShipments: jest.fn() }));
@@ -96,8 +96,9 @@ it('narrows the rows shown by code or receiver, and reloads when the search is c
   expect(box.props.placeholder).toBe('Search code or reciver names...');
   fireEvent.changeText(box, 'KARIM');
   expect(shownCodes()).toEqual(['OB-3', 'OB-9']);
+  // The search narrows the rows loaded: a shorter text shows again those that match it.
   fireEvent.changeText(box, 'OB-');
-  expect(shownCodes()).toEqual(['OB-3', 'OB-9']); // shortening brings nothing back
+  expect(shownCodes()).toEqual(['OB-3', 'OB-1', 'ob-2', 'OB-9']);
   fireEvent.changeText(box, 'nobody');
   expect(shownCodes()).toEqual([]);
   expect(mockedList).toHaveBeenCalledTimes(2); // the service was not asked
@@ -108,7 +109,7 @@ it('narrows the rows shown by code or receiver, and reloads when the search is c
   expect(mockedList.mock.calls[0][0]).toEqual({ Page: 1, SearchQuery: '', SortDirection: null });
 });
 
-it('keeps a run of pages to the search and order it started with, and shows only matching rows', async () => {
+it('keeps a run of pages to the search and order it started with; later pages are narrowed and ordered too', async () => {
   mockedList.mockReset();
   let answerFirst: (rows: ShipmentRow[]) => void = () => undefined;
   mockedList.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
@@ -122,13 +123,15 @@ it('keeps a run of pages to the search and order it started with, and shows only
   fireEvent.press(screen.getByLabelText('Code', { exact: true }));
   await act(async () => answerFirst([rowA, rowB, rowC]));
   await waitFor(() => expect(mockedList).toHaveBeenCalledTimes(3));
-  expect(shownCodes()).toEqual(['OB-3', 'OB-9']);
+  // Page 2's row takes its place in the order of the arrow shown ("Code", descending).
+  expect(shownCodes()).toEqual(['OB-9', 'OB-3']);
+  expect(within(screen.getByLabelText('Code', { exact: true })).getByTestId('sort-arrow-desc')).toBeOnTheScreen();
   expect(mockedList.mock.calls.map(([query]) => query)).toEqual(
     [1, 2, 3].map((Page) => ({ Page, SearchQuery: '', SortDirection: null })),
   );
 });
 
-it('orders by a heading: first descending, then each tap reverses; "Action" only flips the arrow', async () => {
+it('orders by a heading: first descending, then each tap reverses; "Action" orders nothing and shows no arrow', async () => {
   pages([rowA, rowB, rowC, rowD]);
   await renderList();
   await waitFor(() => expect(shownCodes()).toHaveLength(4));
@@ -147,15 +150,19 @@ it('orders by a heading: first descending, then each tap reverses; "Action" only
   expect(within(heading('Status')).getByTestId('sort-arrow-desc')).toBeOnTheScreen();
   expect(within(heading('Code')).queryByTestId(/sort-arrow/)).toBeNull();
 
-  fireEvent.press(heading('Action'));
-  expect(shownCodes()).toEqual(['OB-3', 'OB-1', 'OB-9', 'ob-2']);
-  expect(within(heading('Action')).getByTestId('sort-arrow-asc')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Action' })).toBeNull();
+  expect(within(heading('Action')).queryByTestId(/sort-arrow/)).toBeNull();
 
-  // Later pages are asked in the direction in force.
-  pages([rowA]);
+  // A new run asks its pages in the direction in force, and shows them in the arrow's order.
+  fireEvent.press(heading('Code'));
+  expect(within(heading('Code')).getByTestId('sort-arrow-asc')).toBeOnTheScreen();
+  pages([rowD, rowA], [rowC]);
   fireEvent.press(screen.getByLabelText('Refresh'));
-  await waitFor(() => expect(mockedList).toHaveBeenCalled());
-  expect(mockedList.mock.calls[0][0]).toEqual({ Page: 1, SearchQuery: '', SortDirection: 'asc' });
+  await waitFor(() => expect(mockedList).toHaveBeenCalledTimes(3));
+  expect(mockedList.mock.calls.map(([query]) => query)).toEqual(
+    [1, 2, 3].map((Page) => ({ Page, SearchQuery: '', SortDirection: 'asc' })),
+  );
+  await waitFor(() => expect(shownCodes()).toEqual(['OB-3', 'OB-9', 'ob-2']));
 });
 
 it('opens the form for a new shipment and for a row', async () => {
@@ -247,10 +254,4 @@ describe('PDF download', () => {
       expect(mockedDownload).not.toHaveBeenCalled();
     }
   });
-});
-
-it('appends only the rows of a page that are not shown yet (a late page of an earlier run)', () => {
-  const shown = [rowA, rowB];
-  expect(appendNew(shown, [rowB, rowC])).toEqual([rowA, rowB, rowC]);
-  expect(appendNew(shown, [rowA, rowB])).toBe(shown);
 });

@@ -1,14 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SortHeader, usePagedList } from '@/app/list';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import { DynamicIcon, IconButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { IconButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { downloadFile, requestStoragePermission } from '@/platform/download';
 
 import { listShipments, shipmentPdfPath } from '../api';
-import { columns, filterRows, nextDirection, sortRows, type SortKey } from '../rules/listRows';
+import { columns, matchesSearch, shipmentSortKeys } from '../rules/listRows';
 import type { ShipmentRow, SortDirection } from '../types';
 
 /** Every row has this height, so the list can place rows without measuring them. */
@@ -101,114 +103,75 @@ const getItemLayout = (_data: ArrayLike<ShipmentRow> | null | undefined, index: 
   index,
 });
 
-const keyOf = (row: ShipmentRow, index: number) => `${row.Id}-${index}`;
-
-/**
- * The rows of a later page that are not shown yet. A page of an earlier run (before a reload) may
- * still arrive after the new run's pages, and would otherwise show its rows twice.
- */
-export function appendNew(shown: ShipmentRow[], page: ShipmentRow[]): ShipmentRow[] {
-  const ids = new Set(shown.map((row) => row.Id));
-  const fresh = page.filter((row) => !ids.has(row.Id));
-  return fresh.length === 0 ? shown : [...shown, ...fresh];
-}
+const keyOf = (row: ShipmentRow) => String(row.Id);
 const openEdit = (row: ShipmentRow) => openRoute('OutBoundInsertUpdate', { item: row, mode: 'edit' });
 const openPdf = (row: ShipmentRow) => void downloadShipmentPdf(row);
 
+interface RunQuery {
+  search: string;
+  direction: SortDirection | null;
+}
+
+/** Pages of the shipments from 1; an empty page is the end. */
+const fetchShipments = async (page: number, query: RunQuery) => {
+  const rows = await listShipments({ Page: page + 1, SearchQuery: query.search, SortDirection: query.direction });
+  return { rows, last: rows.length === 0 };
+};
+
+const reportListFailure = (failure: unknown) => {
+  log('Error fetching data:', failure);
+  showNotice('error', 'error', 'Data can not loded from server');
+};
+
+const glyphs = {
+  family: 'MaterialCommunityIcons',
+  asc: 'arrow-up-drop-circle',
+  desc: 'arrow-down-drop-circle',
+  size: 16,
+  color: ztFontColor.white,
+};
+
 /**
  * The user's outbound shipments: every page is fetched one after another until an empty one; the
- * search and the headings narrow and order the rows already loaded. The list draws only the rows
- * near the screen, so thousands of them stay quick.
+ * search and the headings narrow and order every row loaded, later pages' rows included. The list
+ * draws only the rows near the screen, so thousands of them stay quick.
  */
 export function DataTable() {
-  const [rows, setRows] = useState<ShipmentRow[]>([]);
-  const [nextPage, setNextPage] = useState(1);
-  const [loading, setLoading] = useState(false);
   const [search, setSearch] = useState('');
-  const [sortColumn, setSortColumn] = useState<string | null>(null);
-  const [direction, setDirection] = useState<SortDirection | null>(null);
+  const filter = useMemo(() => matchesSearch(search), [search]);
+  const list = usePagedList({
+    fetchPage: fetchShipments,
+    keyOf,
+    query: { search: '', direction: null } as RunQuery,
+    sortKeys: shipmentSortKeys,
+    filter,
+    onFailure: reportListFailure,
+    loadAll: true,
+  });
+  const { reload, sortBy, sort } = list;
 
-  // What a list call needs at the moment it is made, whichever drawing started it.
-  const loadingRef = useRef(false);
-  const moreRef = useRef(true);
-  const searchRef = useRef('');
-  const directionRef = useRef<SortDirection | null>(null);
-  const runRef = useRef<{ search: string; direction: SortDirection | null }>({ search: '', direction: null });
-
-  const loadPage = useCallback(async (page: number) => {
-    if (loadingRef.current || !moreRef.current) return;
-    loadingRef.current = true;
-    setLoading(true);
-    // One run of pages asks every page with the search and order it started with: a page asked
-    // otherwise would skip or repeat rows.
-    if (page === 1) runRef.current = { search: searchRef.current, direction: directionRef.current };
-    try {
-      const answer = await listShipments({
-        Page: page,
-        SearchQuery: runRef.current.search,
-        SortDirection: runRef.current.direction,
-      });
-      if (answer.length === 0) {
-        moreRef.current = false;
-      } else {
-        // A page that arrives after the search text changed shows only its matching rows.
-        const search = searchRef.current;
-        const matching = search === '' ? answer : filterRows(answer, search);
-        setRows((shown) => (page === 1 ? matching : appendNew(shown, matching)));
-        setNextPage(page + 1);
-      }
-    } catch (failure) {
-      log('Error fetching data:', failure);
-      showNotice('error', 'error', 'Data can not loded from server');
-      moreRef.current = false;
-    } finally {
-      loadingRef.current = false;
-      setLoading(false);
-    }
-  }, []);
-
-  // Page after page: each new page number loads that page.
-  useEffect(() => {
-    void loadPage(nextPage);
-  }, [nextPage, loadPage]);
-
-  const reload = useCallback(() => {
-    moreRef.current = true;
-    setNextPage(1);
-    void loadPage(1);
-  }, [loadPage]);
+  // A run asks every page with the search and the order in force when it started.
+  const current = useRef<RunQuery>({ search: '', direction: null });
+  current.current = { search, direction: sort?.direction ?? null };
+  const reloadNow = useCallback(() => reload({ ...current.current }), [reload]);
 
   // Also on coming back from the form or the content editor; the first focus is the opening,
-  // whose pages the effect above already asks for.
+  // whose pages the list already asks for.
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (focusedBefore.current) reload();
+      if (focusedBefore.current) reloadNow();
       focusedBefore.current = true;
-    }, [reload]),
+    }, [reloadNow]),
   );
 
   const onSearch = useCallback(
     (value: string) => {
-      searchRef.current = value;
       setSearch(value);
-      if (value === '') reload();
-      else setRows((shown) => filterRows(shown, value));
+      if (value === '') reload({ search: '', direction: current.current.direction });
     },
     [reload],
   );
-
-  const onSort = useCallback((header: string, key: SortKey | null) => {
-    const next = nextDirection(directionRef.current);
-    directionRef.current = next;
-    setDirection(next);
-    setSortColumn(header);
-    if (key) setRows((shown) => sortRows(shown, key, next));
-  }, []);
-
-  const onEndReached = useCallback(() => {
-    if (!loadingRef.current) void loadPage(nextPage);
-  }, [loadPage, nextPage]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: ShipmentRow; index: number }) => (
@@ -243,48 +206,33 @@ export function DataTable() {
           icon="refresh"
           family="FontAwesome"
           size={22}
-          onPress={reload}
+          onPress={reloadNow}
           style={styles.barButton}
         />
       </View>
 
       <View role="table" aria-label="Shipments" style={styles.table}>
         <View style={styles.headerRow} role="row">
-          {columns.map(({ header, key }) => {
-            const sorted = sortColumn === header && direction !== null;
-            return (
-              <Pressable
-                key={header}
-                role="columnheader"
-                accessibilityRole="button"
-                accessibilityLabel={header}
-                accessibilityHint="Sorts the list"
-                onPress={() => onSort(header, key)}
-                style={[styles.cell, styles.headerCell, header === 'Code' && styles.codeCell]}
-              >
-                <Text style={styles.headerText}>{header}</Text>
-                {sorted ? (
-                  <View testID={`sort-arrow-${direction}`}>
-                    <DynamicIcon
-                      iconName={direction === 'asc' ? 'arrow-up-drop-circle' : 'arrow-down-drop-circle'}
-                      iconType="MaterialCommunityIcons"
-                      iconSize={16}
-                      iconColor={ztFontColor.white}
-                    />
-                  </View>
-                ) : null}
-              </Pressable>
-            );
-          })}
+          {columns.map(({ header, key }) => (
+            <SortHeader
+              key={header}
+              title={header}
+              hint={key ? 'Sorts the list' : undefined}
+              inTable
+              direction={key && sort?.column === key ? sort.direction : null}
+              onPress={key ? () => sortBy(key) : undefined}
+              glyphs={glyphs}
+              style={[styles.cell, styles.headerCell, header === 'Code' && styles.codeCell]}
+              textStyle={styles.headerText}
+            />
+          ))}
         </View>
 
         <FlatList
-          data={rows}
+          data={list.rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
           // A phone screen holds about a dozen rows: draw those and half a screen either side.
           initialNumToRender={14}
           maxToRenderPerBatch={10}
@@ -292,9 +240,9 @@ export function DataTable() {
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"
           role="rowgroup"
-          ListEmptyComponent={loading ? null : <Text style={styles.empty}>No data found.</Text>}
+          ListEmptyComponent={list.loading ? null : <Text style={styles.empty}>No data found.</Text>}
           ListFooterComponent={
-            loading ? (
+            list.loading ? (
               <ActivityIndicator
                 style={styles.busy}
                 color={ztBgColors.primaryGradient}
