@@ -46,7 +46,11 @@ export const SortHeader = memo(function SortHeader({
   const text = <Text style={textStyle}>{title}</Text>;
   if (!onPress) {
     return (
-      <View role={inTable ? 'columnheader' : undefined} accessibilityLabel={label ?? title.trim()} style={style}>
+      <View
+        role={inTable ? 'columnheader' : undefined}
+        accessibilityLabel={label ?? title.trim()}
+        style={style}
+      >
         {text}
       </View>
     );
@@ -65,9 +69,16 @@ export const SortHeader = memo(function SortHeader({
       {glyph ? (
         <View
           testID={direction ? `sort-arrow-${direction}` : 'sort-arrow-none'}
-          accessibilityLabel={direction === null ? 'not ordered' : direction === 'asc' ? 'ascending' : 'descending'}
+          accessibilityLabel={
+            direction === null ? 'not ordered' : direction === 'asc' ? 'ascending' : 'descending'
+          }
         >
-          <DynamicIcon iconName={glyph} iconType={glyphs.family} iconSize={glyphs.size} iconColor={glyphs.color} />
+          <DynamicIcon
+            iconName={glyph}
+            iconType={glyphs.family}
+            iconSize={glyphs.size}
+            iconColor={glyphs.color}
+          />
         </View>
       ) : null}
     </Pressable>

@@ -1,6 +1,6 @@
 // The one paged list: pages asked one at a time, in order, each once per run; rows joined by key;
 // the order and the filter applied to every row held, the rows of later pages included.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { nextDirection, sortRows, type SortKey, type SortOrder } from './sortRows';
@@ -84,10 +84,15 @@ class PageRuns<Row, Query> {
   private total: number | undefined;
 
   constructor(
-    public query: Query,
-    private readonly options: () => PagedListOptions<Row, Query, string>,
+    private options: PagedListOptions<Row, Query, string>,
     private readonly publish: (state: PagedListState<Row>) => void,
+    public query: Query = options.query,
   ) {}
+
+  /** The options of the screen's latest drawing: a later answer reads these. */
+  follow(options: PagedListOptions<Row, Query, string>): void {
+    this.options = options;
+  }
 
   private snapshot(): PagedListState<Row> {
     return {
@@ -106,7 +111,7 @@ class PageRuns<Row, Query> {
     this.publish(this.snapshot());
     let answer: Promise<ListPage<Row>>;
     try {
-      answer = this.options().fetchPage(page, query);
+      answer = this.options.fetchPage(page, query);
     } catch (failure) {
       answer = Promise.reject(failure);
     }
@@ -114,20 +119,20 @@ class PageRuns<Row, Query> {
       (got) => {
         if (run !== this.run) return;
         this.land(page, got);
-        if (this.options().loadAll) this.ask();
+        if (this.options.loadAll) this.ask();
       },
       (failure: unknown) => {
         if (run !== this.run) return;
         this.asking = false;
         this.failed = true;
         this.publish(this.snapshot());
-        this.options().onFailure(failure, page);
+        this.options.onFailure(failure, page);
       },
     );
   }
 
   private land(page: number, got: ListPage<Row>): void {
-    const { keyOf } = this.options();
+    const { keyOf } = this.options;
     if (this.replace) {
       this.replace = false;
       this.keys = new Set();
@@ -171,19 +176,15 @@ const emptyState = { held: [], total: undefined, loading: false, ended: false, f
 export function usePagedList<Row, Query, Column extends string>(
   options: PagedListOptions<Row, Query, Column>,
 ): PagedList<Row, Query, Column> {
-  const latest = useRef(options);
-  latest.current = options;
   const [state, setState] = useState<PagedListState<Row>>(emptyState);
   const [query, setQuery] = useState(options.query);
   const [sort, setSort] = useState<SortOrder<Column> | null>(null);
   const [runs] = useState(
-    () =>
-      new PageRuns<Row, Query>(
-        options.query,
-        () => latest.current as PagedListOptions<Row, Query, string>,
-        setState,
-      ),
+    () => new PageRuns<Row, Query>(options as PagedListOptions<Row, Query, string>, setState),
   );
+  useLayoutEffect(() => {
+    runs.follow(options as PagedListOptions<Row, Query, string>);
+  });
 
   const loadMore = useCallback(() => runs.ask(), [runs]);
   const retry = useCallback(() => runs.retry(), [runs]);

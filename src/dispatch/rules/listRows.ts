@@ -23,6 +23,5 @@ export const columns: { header: string; key: ShipmentColumn | null }[] = [
 export function matchesSearch(search: string): ((row: ShipmentRow) => boolean) | undefined {
   if (search === '') return undefined;
   const wanted = search.toLowerCase();
-  return (row) =>
-    row.Code.toLowerCase().includes(wanted) || row.RecieverName.toLowerCase().includes(wanted);
+  return (row) => row.Code.toLowerCase().includes(wanted) || row.RecieverName.toLowerCase().includes(wanted);
 }

@@ -125,7 +125,9 @@ it('keeps a run of pages to the search and order it started with; later pages ar
   await waitFor(() => expect(mockedList).toHaveBeenCalledTimes(3));
   // Page 2's row takes its place in the order of the arrow shown ("Code", descending).
   expect(shownCodes()).toEqual(['OB-9', 'OB-3']);
-  expect(within(screen.getByLabelText('Code', { exact: true })).getByTestId('sort-arrow-desc')).toBeOnTheScreen();
+  expect(
+    within(screen.getByLabelText('Code', { exact: true })).getByTestId('sort-arrow-desc'),
+  ).toBeOnTheScreen();
   expect(mockedList.mock.calls.map(([query]) => query)).toEqual(
     [1, 2, 3].map((Page) => ({ Page, SearchQuery: '', SortDirection: null })),
   );

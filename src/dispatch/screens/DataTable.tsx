@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SortHeader, usePagedList } from '@/app/list';
@@ -114,7 +114,11 @@ interface RunQuery {
 
 /** Pages of the shipments from 1; an empty page is the end. */
 const fetchShipments = async (page: number, query: RunQuery) => {
-  const rows = await listShipments({ Page: page + 1, SearchQuery: query.search, SortDirection: query.direction });
+  const rows = await listShipments({
+    Page: page + 1,
+    SearchQuery: query.search,
+    SortDirection: query.direction,
+  });
   return { rows, last: rows.length === 0 };
 };
 
@@ -152,7 +156,9 @@ export function DataTable() {
 
   // A run asks every page with the search and the order in force when it started.
   const current = useRef<RunQuery>({ search: '', direction: null });
-  current.current = { search, direction: sort?.direction ?? null };
+  useEffect(() => {
+    current.current = { search, direction: sort?.direction ?? null };
+  });
   const reloadNow = useCallback(() => reload({ ...current.current }), [reload]);
 
   // Also on coming back from the form or the content editor; the first focus is the opening,

@@ -15,6 +15,17 @@ const firstPage = [row('R1', 'Pending'), row('R2', 'Approved'), row('R3', 'Rejec
 const codes = () => screen.queryAllByLabelText(/^Registration /).map((el) => el.props.accessibilityLabel);
 const arrow = (name: string) => screen.UNSAFE_queryAllByProps({ name }).length;
 const list = () => screen.UNSAFE_getByType(jest.requireActual('react-native').FlatList);
+/** A scroll that brings the end of the rows within half the list's height. */
+const scrollToEnd = () =>
+  act(async () =>
+    list().props.onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y: 700 },
+        contentSize: { width: 400, height: 1000 },
+        layoutMeasurement: { width: 400, height: 400 },
+      },
+    }),
+  );
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -27,12 +38,12 @@ async function open(pages: unknown[][]) {
 it('loads page 1 unsorted on focus and appends the next page at the end of the list', async () => {
   await open([firstPage, [row('R4', 'Pending')], []]);
   expect(getMyRegistrations).toHaveBeenNthCalledWith(1, 1, null);
-  await act(async () => list().props.onEndReached());
+  await scrollToEnd();
   expect(getMyRegistrations).toHaveBeenNthCalledWith(2, 2, null);
   expect(codes()).toEqual(['Registration R1', 'Registration R2', 'Registration R3', 'Registration R4']);
   // An empty page ends the loads at the end of the list.
-  await act(async () => list().props.onEndReached());
-  await act(async () => list().props.onEndReached());
+  await scrollToEnd();
+  await scrollToEnd();
   expect(getMyRegistrations).toHaveBeenCalledTimes(3);
   expect(codes()).toHaveLength(4);
 });
@@ -40,7 +51,7 @@ it('loads page 1 unsorted on focus and appends the next page at the end of the l
 it('shows "No data found." for an empty first page, and loads again only on "refresh"', async () => {
   await open([[]]);
   expect(screen.getByText('No data found.')).toBeTruthy();
-  await act(async () => list().props.onEndReached());
+  await scrollToEnd();
   expect(getMyRegistrations).toHaveBeenCalledTimes(1);
   jest.mocked(getMyRegistrations).mockResolvedValueOnce(firstPage);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
@@ -52,15 +63,16 @@ it('reports a failed load and asks for nothing more until "refresh"', async () =
   jest.mocked(getMyRegistrations).mockResolvedValueOnce(firstPage).mockRejectedValueOnce(new Error('500'));
   renderScreen(ParkingDataTable, { routeName: 'ParkingDataTable' });
   await act(async () => undefined);
-  await act(async () => list().props.onEndReached());
+  await scrollToEnd();
   expect(showNotice).toHaveBeenCalledWith('error', 'error', 'Data can not loded from server');
   expect(codes()).toHaveLength(3);
-  await act(async () => list().props.onEndReached());
+  await scrollToEnd();
   expect(getMyRegistrations).toHaveBeenCalledTimes(2);
 });
 
-it('sorts the loaded rows by status, flipping on each press, and sends the direction with later pages', async () => {
-  await open([firstPage, [row('R9', 'Approved')]]);
+it('orders every row by the pressed column, flipping on each press, and later pages take their place', async () => {
+  const bike = { ...row('R9', 'Approved'), VehicleTypeName: 'Bike' };
+  await open([firstPage, [bike]]);
   const sortBy = (label: string) => fireEvent.press(screen.getByRole('button', { name: `Sort by ${label}` }));
   sortBy('Status');
   expect(codes()).toEqual(['Registration R3', 'Registration R1', 'Registration R2']);
@@ -69,17 +81,28 @@ it('sorts the loaded rows by status, flipping on each press, and sends the direc
   expect(codes()).toEqual(['Registration R2', 'Registration R1', 'Registration R3']);
   expect(arrow('arrow-up-drop-circle')).toBe(1);
   sortBy('R.Code');
-  expect(codes()).toEqual(['Registration R2', 'Registration R1', 'Registration R3']);
+  expect(codes()).toEqual(['Registration R3', 'Registration R2', 'Registration R1']);
   expect(arrow('arrow-down-drop-circle')).toBe(1);
   expect(arrow('arrow-up-drop-circle')).toBe(0);
-  await act(async () => list().props.onEndReached());
-  expect(getMyRegistrations).toHaveBeenLastCalledWith(2, 'desc');
-  // Rows of a later page come in the service's order, after the sorted ones.
-  expect(codes()[3]).toBe('Registration R9');
+  // The run goes on in the direction it started with, so that its pages neither skip nor repeat rows.
+  await scrollToEnd();
+  expect(getMyRegistrations).toHaveBeenLastCalledWith(2, null);
+  // A later page's rows take their places in the order shown.
+  expect(codes()).toEqual(['Registration R9', 'Registration R3', 'Registration R2', 'Registration R1']);
+  // By type ascending; rows of one type keep the order they came in.
+  sortBy('Type');
+  expect(codes()).toEqual(['Registration R9', 'Registration R1', 'Registration R2', 'Registration R3']);
+  expect(arrow('arrow-up-drop-circle')).toBe(1);
+  // "refresh" starts a new run in the direction shown.
+  jest.mocked(getMyRegistrations).mockResolvedValueOnce(firstPage);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+  expect(getMyRegistrations).toHaveBeenLastCalledWith(1, 'asc');
+  expect(codes()).toHaveLength(3);
+  expect(screen.queryByRole('button', { name: 'Sort by Action' })).toBeNull();
 });
 
 it('opens the form with no parameters to add, and with the row to edit', async () => {
-  await open([firstPage, []]);
+  await open([firstPage, firstPage]);
   fireEvent.press(screen.getByRole('button', { name: 'Add registration' }));
   expect(currentRouteName()).toBe('ParkingRegistration');
   expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();

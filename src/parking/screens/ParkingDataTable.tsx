@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { SortHeader, usePagedList, type SortDirection } from '@/app/list';
 
 import { openRoute } from '@/app/navigation';
 import { IconButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
@@ -9,71 +10,72 @@ import { IconButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/a
 import { getMyRegistrations } from '../api';
 import { parkingColors } from '../parts/colors';
 import { readRegistrationRows } from '../rules/guards';
-import { nextDirection, sortRows, type SortDirection } from '../rules/sortRows';
+import { registrationColumns, registrationSortKeys } from '../rules/listColumns';
 import type { RegistrationRow } from '../types';
 
-const columns = ['R.Code', 'Type', 'Status', 'Action'];
+type Direction = SortDirection | null;
+
+/** Pages of the employee's registrations from 1, in the run's direction; an empty page is the end. */
+const fetchRegistrations = async (page: number, direction: Direction) => {
+  const rows = readRegistrationRows(await getMyRegistrations(page + 1, direction));
+  return { rows, last: rows.length === 0 };
+};
+
+const keyOf = (row: RegistrationRow) => row.RegistrationCode;
+const reportListFailure = () => showNotice('error', 'error', 'Data can not loded from server');
+const glyphs = {
+  family: 'MaterialCommunityIcons',
+  asc: 'arrow-up-drop-circle',
+  desc: 'arrow-down-drop-circle',
+  size: 16,
+  color: ztFontColor.white,
+};
+
+const Line = memo(function Line({ row, shaded }: { row: RegistrationRow; shaded: boolean }) {
+  return (
+    <View
+      style={[styles.row, shaded && styles.shaded]}
+      accessibilityLabel={`Registration ${row.RegistrationCode}`}
+    >
+      <Text style={styles.cell}>{row.RegistrationCode}</Text>
+      <Text style={styles.cell}>{row.VehicleTypeName}</Text>
+      <Text style={styles.cell}>{row.Status}</Text>
+      <View style={styles.cell}>
+        <IconButton
+          label={`Edit ${row.RegistrationCode}`}
+          icon="pencil"
+          family="FontAwesome"
+          size={18}
+          onPress={() => openRoute('ParkingRegistration', { item: row, mode: 'edit' })}
+          style={styles.pencil}
+        />
+      </View>
+    </View>
+  );
+});
+
+const renderItem = ({ item, index }: { item: RegistrationRow; index: number }) => (
+  <Line row={item} shaded={index % 2 === 1} />
+);
 
 /** The employee's own registrations, page by page, sortable by header, leading to the form. */
 export function ParkingDataTable() {
-  const [rows, setRows] = useState<RegistrationRow[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [direction, setDirection] = useState<SortDirection | null>(null);
-  const [sortedColumn, setSortedColumn] = useState<string | null>(null);
-  // Read by the end-of-list loads, which must see the latest values at once.
-  const busyRef = useRef(false);
-  const more = useRef(true);
-  const page = useRef(1);
-  const directionRef = useRef<SortDirection | null>(null);
-  const layout = useRef({ list: 0, content: 0 });
+  const list = usePagedList({
+    fetchPage: fetchRegistrations,
+    keyOf,
+    query: null as Direction,
+    sortKeys: registrationSortKeys,
+    onFailure: reportListFailure,
+    startOnMount: false,
+  });
+  const { reload, sortBy, sort } = list;
 
-  const fetchData = useCallback(async (pageNo: number, force = false, sort = directionRef.current) => {
-    if (!force && (busyRef.current || !more.current)) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const list = readRegistrationRows(await getMyRegistrations(pageNo, sort));
-      if (list.length === 0) {
-        more.current = false;
-      } else {
-        setRows((old) => (pageNo === 1 ? list : [...old, ...list]));
-        page.current = pageNo + 1;
-      }
-    } catch {
-      showNotice('error', 'error', 'Data can not loded from server');
-      more.current = false;
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, []);
-
-  // Each focus, the first showing included, loads page 1 without a sort.
+  // Each focus, the first showing included, loads from page 1 without a direction.
   useFocusEffect(
     useCallback(() => {
-      void fetchData(1, true, null);
-    }, [fetchData]),
+      reload(null);
+    }, [reload]),
   );
-
-  const refresh = () => {
-    page.current = 1;
-    more.current = true;
-    void fetchData(1);
-  };
-
-  // Rows that do not fill the list ask for the next page, as reaching the end would.
-  const fillScreen = () => {
-    const { list, content } = layout.current;
-    if (list > 0 && content < list) void fetchData(page.current);
-  };
-
-  const sortTable = (label: string) => {
-    const next = nextDirection(directionRef.current);
-    directionRef.current = next;
-    setRows((old) => sortRows(old, label, next));
-    setSortedColumn(label);
-    setDirection(next);
-  };
 
   return (
     <View style={styles.screen}>
@@ -91,67 +93,32 @@ export function ParkingDataTable() {
           icon="refresh"
           family="FontAwesome"
           size={22}
-          onPress={refresh}
+          onPress={() => reload(sort?.direction ?? null)}
           style={styles.icon}
         />
       </View>
       <View style={[styles.row, styles.header]}>
-        {columns.map((label) => (
-          <Pressable
+        {registrationColumns.map(({ label, key }) => (
+          <SortHeader
             key={label}
-            accessibilityRole="button"
-            accessibilityLabel={`Sort by ${label}`}
-            onPress={() => sortTable(label)}
+            title={`${label} `}
+            label={key ? `Sort by ${label}` : label}
+            direction={key && sort?.column === key ? sort.direction : null}
+            onPress={key ? () => sortBy(key) : undefined}
+            glyphs={glyphs}
             style={styles.headerCell}
-          >
-            <Text style={styles.headerText}>{`${label} `}</Text>
-            {sortedColumn === label && direction ? (
-              <MaterialCommunityIcons
-                name={direction === 'asc' ? 'arrow-up-drop-circle' : 'arrow-down-drop-circle'}
-                size={16}
-                color={ztFontColor.white}
-                accessibilityLabel={direction === 'asc' ? 'ascending' : 'descending'}
-              />
-            ) : null}
-          </Pressable>
+            textStyle={styles.headerText}
+          />
         ))}
       </View>
       <FlatList
-        data={rows}
-        keyExtractor={(row, index) => `${row.RegistrationCode}-${index}`}
-        onEndReachedThreshold={0.5}
-        onEndReached={() => void fetchData(page.current)}
-        onLayout={(e) => {
-          layout.current.list = e.nativeEvent.layout.height;
-          fillScreen();
-        }}
-        onContentSizeChange={(_w, h) => {
-          layout.current.content = h;
-          fillScreen();
-        }}
-        renderItem={({ item, index }) => (
-          <View
-            style={[styles.row, index % 2 === 1 && styles.shaded]}
-            accessibilityLabel={`Registration ${item.RegistrationCode}`}
-          >
-            <Text style={styles.cell}>{item.RegistrationCode}</Text>
-            <Text style={styles.cell}>{item.VehicleTypeName}</Text>
-            <Text style={styles.cell}>{item.Status}</Text>
-            <View style={styles.cell}>
-              <IconButton
-                label={`Edit ${item.RegistrationCode}`}
-                icon="pencil"
-                family="FontAwesome"
-                size={18}
-                onPress={() => openRoute('ParkingRegistration', { item, mode: 'edit' })}
-                style={styles.pencil}
-              />
-            </View>
-          </View>
-        )}
-        ListEmptyComponent={busy ? null : <Text style={styles.empty}>No data found.</Text>}
+        data={list.rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        {...list.endProps}
+        ListEmptyComponent={list.loading ? null : <Text style={styles.empty}>No data found.</Text>}
         ListFooterComponent={
-          busy ? (
+          list.loading ? (
             <ActivityIndicator
               size="large"
               color={ztBgColors.primaryGradient}
