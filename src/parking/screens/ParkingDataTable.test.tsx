@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { currentRouteName, renderScreen } from '@/shell/testing/renderWithProviders';
@@ -13,7 +13,11 @@ jest.mock('@/app/widgets', () => ({ ...jest.requireActual('@/app/widgets'), show
 const row = (code: string, Status: string) => ({ RegistrationCode: code, VehicleTypeName: 'Car', Status });
 const firstPage = [row('R1', 'Pending'), row('R2', 'Approved'), row('R3', 'Rejected')];
 const codes = () => screen.queryAllByLabelText(/^Registration /).map((el) => el.props.accessibilityLabel);
-const arrow = (name: string) => screen.UNSAFE_queryAllByProps({ name }).length;
+/** How many headings show an arrow drawn with that glyph. */
+const arrow = (name: string) =>
+  screen
+    .queryAllByTestId(/^sort-arrow-/)
+    .filter((el) => within(el).UNSAFE_queryAllByProps({ name }).length > 0).length;
 const list = () => screen.UNSAFE_getByType(jest.requireActual('react-native').FlatList);
 /** A scroll that brings the end of the rows within half the list's height. */
 const scrollToEnd = () =>
