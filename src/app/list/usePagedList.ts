@@ -23,8 +23,12 @@ export interface PagedListOptions<Row, Query, Column extends string> {
   query: Query;
   /** What each sortable column orders by (a constant of the screen). */
   sortKeys: Record<Column, SortKey<Row>>;
-  /** Which of the rows held are shown; all of them when absent. Memoise it: a new one filters again. */
-  filter?: (row: Row) => boolean;
+  /**
+   * Which of the rows held are shown, for the query of the run that brought them (so that a run that
+   * fails leaves the rows as they were); all of them when absent or undefined. Memoise it: a new one
+   * filters again.
+   */
+  filter?: (query: Query) => ((row: Row) => boolean) | undefined;
   /** Tells the user of a failed page, once for each failure. */
   onFailure: (failure: unknown, page: number) => void;
   /** Asks each next page as soon as the last one is in, to the end, without waiting for a scroll. */
@@ -34,9 +38,11 @@ export interface PagedListOptions<Row, Query, Column extends string> {
 }
 
 /** What the list shows and holds. */
-export interface PagedListState<Row> {
+export interface PagedListState<Row, Query> {
   /** Every row of the run, in page order, each key once. */
   held: readonly Row[];
+  /** The query of the run whose rows are held. */
+  query: Query;
   total: number | undefined;
   /** A page is on its way. */
   loading: boolean;
@@ -46,12 +52,10 @@ export interface PagedListState<Row> {
   failed: boolean;
 }
 
-export interface PagedList<Row, Query, Column extends string> extends PagedListState<Row> {
+export interface PagedList<Row, Query, Column extends string> extends PagedListState<Row, Query> {
   /** The rows shown: the held rows that pass the filter, in the order of `sort`. */
   rows: readonly Row[];
   sort: SortOrder<Column> | null;
-  /** The query of the run in force. */
-  query: Query;
   /** A heading's press: the column becomes the order, in the next direction. */
   sortBy: (column: Column) => void;
   /** The end of the rows is near: the next page, unless one is on its way, the run ended or a page failed. */
@@ -82,21 +86,25 @@ class PageRuns<Row, Query> {
   private keys = new Set<string>();
   private held: readonly Row[] = [];
   private total: number | undefined;
+  private heldQuery: Query;
 
   constructor(
     private options: PagedListOptions<Row, Query, string>,
-    private readonly publish: (state: PagedListState<Row>) => void,
+    private readonly publish: (state: PagedListState<Row, Query>) => void,
     public query: Query = options.query,
-  ) {}
+  ) {
+    this.heldQuery = query;
+  }
 
   /** The options of the screen's latest drawing: a later answer reads these. */
   follow(options: PagedListOptions<Row, Query, string>): void {
     this.options = options;
   }
 
-  private snapshot(): PagedListState<Row> {
+  private snapshot(): PagedListState<Row, Query> {
     return {
       held: this.held,
+      query: this.heldQuery,
       total: this.total,
       loading: this.asking,
       ended: this.ended,
@@ -137,6 +145,7 @@ class PageRuns<Row, Query> {
       this.replace = false;
       this.keys = new Set();
       this.held = [];
+      this.heldQuery = this.query;
     }
     const fresh: Row[] = [];
     for (const row of got.rows) {
@@ -171,13 +180,17 @@ class PageRuns<Row, Query> {
   }
 }
 
-const emptyState = { held: [], total: undefined, loading: false, ended: false, failed: false };
-
 export function usePagedList<Row, Query, Column extends string>(
   options: PagedListOptions<Row, Query, Column>,
 ): PagedList<Row, Query, Column> {
-  const [state, setState] = useState<PagedListState<Row>>(emptyState);
-  const [query, setQuery] = useState(options.query);
+  const [state, setState] = useState<PagedListState<Row, Query>>(() => ({
+    held: [],
+    query: options.query,
+    total: undefined,
+    loading: false,
+    ended: false,
+    failed: false,
+  }));
   const [sort, setSort] = useState<SortOrder<Column> | null>(null);
   const [runs] = useState(
     () => new PageRuns<Row, Query>(options as PagedListOptions<Row, Query, string>, setState),
@@ -190,9 +203,7 @@ export function usePagedList<Row, Query, Column extends string>(
   const retry = useCallback(() => runs.retry(), [runs]);
   const reload = useCallback(
     (next?: Query) => {
-      const chosen = next === undefined ? runs.query : next;
-      setQuery(() => chosen);
-      runs.reload(chosen);
+      runs.reload(next === undefined ? runs.query : next);
     },
     [runs],
   );
@@ -208,9 +219,10 @@ export function usePagedList<Row, Query, Column extends string>(
 
   const { filter, sortKeys } = options;
   const rows = useMemo(() => {
-    const shown = filter ? state.held.filter(filter) : state.held;
+    const matches = filter?.(state.query);
+    const shown = matches ? state.held.filter(matches) : state.held;
     return sort ? sortRows(shown, sortKeys[sort.column], sort.direction) : shown;
-  }, [state.held, filter, sort, sortKeys]);
+  }, [state.held, state.query, filter, sort, sortKeys]);
 
   // The end of the list: while the rows do not fill it, and when a scroll comes near its end.
   const metrics = useRef({ visible: 0, content: 0, offset: 0 });
@@ -249,5 +261,5 @@ export function usePagedList<Row, Query, Column extends string>(
     [nearEnd],
   );
 
-  return { ...state, rows, sort, query, sortBy, loadMore, retry, reload, endProps };
+  return { ...state, rows, sort, sortBy, loadMore, retry, reload, endProps };
 }

@@ -8,6 +8,9 @@ import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { isSettled } from '../rules/registrationRows';
 import type { RegistrationRow } from '../types';
 
+/** Every row has this height (two lines of each text at most), so the list places rows without measuring them. */
+export const ROW_HEIGHT = 60;
+
 export interface CafeteriaRegListItemProps {
   row: RegistrationRow;
   onCancel(row: RegistrationRow): void;
@@ -24,10 +27,18 @@ export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
   const day = row.RegisterDate;
   return (
     <View style={styles.row} accessibilityLabel={`Registration ${day}`} testID="registration-row">
-      <Text style={styles.cell}>{row.LocationName}</Text>
-      <Text style={styles.cell}>{row.VendorName}</Text>
-      <Text style={[styles.cell, columnStyles.day]}>{day}</Text>
-      <Text style={styles.cell}>{row.Status}</Text>
+      <Text style={styles.cell} numberOfLines={2}>
+        {row.LocationName}
+      </Text>
+      <Text style={styles.cell} numberOfLines={2}>
+        {row.VendorName}
+      </Text>
+      <Text style={[styles.cell, columnStyles.day]} numberOfLines={2}>
+        {day}
+      </Text>
+      <Text style={styles.cell} numberOfLines={2}>
+        {row.Status}
+      </Text>
       <View style={[styles.actions, disabled && styles.faded]}>
         <Pressable
           accessibilityRole="button"
@@ -76,7 +87,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: ztBgColors.bgTitle1,
     backgroundColor: ztBgColors.white,
-    minHeight: 48,
+    height: ROW_HEIGHT,
+    overflow: 'hidden',
   },
   cell: columnStyles.cell,
   actions: columnStyles.actions,

@@ -1,4 +1,6 @@
-import { appendRows, filterRows, isSettled, sortRows } from './registrationRows';
+import { sortRows } from '@/app/list';
+
+import { isSettled, registrationSortKeys, rowFilter } from './registrationRows';
 import type { RegistrationRow } from '../types';
 
 const row = (DetailsId: number, over: Partial<RegistrationRow> = {}): RegistrationRow => ({
@@ -39,22 +41,19 @@ describe('the registration rows', () => {
     ['both', { LocationId: 1, VendorId: '1' }, [3]],
     ['both, matching nothing', { LocationId: 2, VendorId: 2 }, []],
   ])('filter: %s', (_case, filter, expected) => {
-    expect(ids(filterRows(rows, filter))).toEqual(expected);
+    const matches = rowFilter(filter);
+    expect(matches && ids(rows.filter(matches))).toEqual(expected);
   });
 
   it.each([
-    ['VendorName', false, [3, 1, 2]],
-    ['VendorName', true, [2, 1, 3]],
-    ['LocationName', false, [2, 1, 3]],
-    ['RegisterDate', false, [2, 1, 3]],
-    ['RegisterDate', true, [3, 1, 2]],
-    ['Status', false, [3, 1, 2]],
-  ] as const)('order by %s, descending %s', (column, descending, expected) => {
-    expect(ids(sortRows(rows, column, descending))).toEqual(expected);
-  });
-
-  it('appends only rows not held yet', () => {
-    expect(ids(appendRows(rows.slice(0, 2), [rows[1], rows[2], row(3), row(4)]))).toEqual([1, 2, 3, 4]);
+    ['VendorName', 'asc', [3, 1, 2]],
+    ['VendorName', 'desc', [2, 1, 3]],
+    ['LocationName', 'asc', [2, 1, 3]],
+    ['RegisterDate', 'asc', [2, 1, 3]],
+    ['RegisterDate', 'desc', [3, 1, 2]],
+    ['Status', 'asc', [3, 1, 2]],
+  ] as const)('order by %s, %s', (column, direction, expected) => {
+    expect(ids(sortRows(rows, registrationSortKeys[column], direction))).toEqual(expected);
   });
 
   it.each([

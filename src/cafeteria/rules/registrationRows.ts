@@ -1,6 +1,16 @@
+import type { SortKey } from '@/app/list';
+
 import type { RegistrationRow } from '../types';
 
 export type SortColumn = 'LocationName' | 'VendorName' | 'RegisterDate' | 'Status';
+
+/** Names and statuses order in lower case; the day as the service writes it. */
+export const registrationSortKeys: Record<SortColumn, SortKey<RegistrationRow>> = {
+  LocationName: (row) => row.LocationName.toLowerCase(),
+  VendorName: (row) => row.VendorName.toLowerCase(),
+  RegisterDate: (row) => row.RegisterDate,
+  Status: (row) => row.Status.toLowerCase(),
+};
 
 /** Identifiers compare by value: a numeric identifier equals its decimal text. */
 export const sameId = (a: unknown, b: unknown) =>
@@ -11,55 +21,17 @@ export interface RowFilter {
   VendorId?: string | number;
 }
 
-/** The rows that match every chosen part of the filter; undefined when nothing is chosen. */
-export function filterRows(
-  rows: readonly RegistrationRow[],
-  filter: RowFilter,
-): RegistrationRow[] | undefined {
+/** Whether a filter chooses anything. */
+export const choosesAny = (filter: RowFilter) =>
+  filter.LocationId !== undefined || filter.VendorId !== undefined;
+
+/** Which rows match every chosen part of the filter; undefined when nothing is chosen. */
+export function rowFilter(filter: RowFilter): ((row: RegistrationRow) => boolean) | undefined {
   const { LocationId, VendorId } = filter;
-  if (LocationId === undefined && VendorId === undefined) return undefined;
-  return rows.filter(
-    (row) =>
-      (LocationId === undefined || sameId(row.LocationId, LocationId)) &&
-      (VendorId === undefined || sameId(row.VendorId, VendorId)),
-  );
-}
-
-const sortKey = (row: RegistrationRow, column: SortColumn) =>
-  column === 'RegisterDate' ? row.RegisterDate : row[column].toLowerCase();
-
-/** The rows ordered by a column, ascending or descending; rows with equal keys keep their order. */
-export function sortRows(
-  rows: readonly RegistrationRow[],
-  column: SortColumn,
-  descending: boolean,
-): RegistrationRow[] {
-  const direction = descending ? -1 : 1;
-  return rows
-    .map((row, index) => ({ row, index }))
-    .sort((a, b) => {
-      const ka = sortKey(a.row, column);
-      const kb = sortKey(b.row, column);
-      if (ka !== kb) return (ka < kb ? -1 : 1) * direction;
-      return a.index - b.index;
-    })
-    .map(({ row }) => row);
-}
-
-/** The rows with the new ones appended, none twice. */
-export function appendRows(
-  held: readonly RegistrationRow[],
-  more: readonly RegistrationRow[],
-): RegistrationRow[] {
-  const seen = new Set(held.map((row) => String(row.DetailsId)));
-  const joined = [...held];
-  for (const row of more) {
-    const id = String(row.DetailsId);
-    if (seen.has(id)) continue;
-    seen.add(id);
-    joined.push(row);
-  }
-  return joined;
+  if (!choosesAny(filter)) return undefined;
+  return (row) =>
+    (LocationId === undefined || sameId(row.LocationId, LocationId)) &&
+    (VendorId === undefined || sameId(row.VendorId, VendorId));
 }
 
 /** Cancelled and transferred registrations can be neither cancelled nor transferred. */

@@ -44,7 +44,17 @@ function open() {
   });
 }
 
-const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+/** A scroll that brings the end of the rows within half the list's height. */
+const endReached = () =>
+  act(async () =>
+    screen.UNSAFE_getByType(FlatList).props.onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y: 700 },
+        contentSize: { width: 400, height: 1000 },
+        layoutMeasurement: { width: 400, height: 400 },
+      },
+    }),
+  );
 
 function answerAlert(text: string) {
   const buttons = jest.mocked(showAlert).mock.calls.at(-1)![2] as AlertButton[];
@@ -64,14 +74,14 @@ it('loads ten rows a page at the end of the list and stops after a short page', 
   open();
   expect(await screen.findByText('Showing 10 item from 12')).toBeOnTheScreen();
   expect(getRegistrationPage).toHaveBeenCalledWith(0);
-  endReached();
+  await endReached();
   expect(await screen.findByText('Showing 12 item from 12')).toBeOnTheScreen();
   expect(getRegistrationPage).toHaveBeenLastCalledWith(10);
-  endReached();
+  await endReached();
   expect(getRegistrationPage).toHaveBeenCalledTimes(2);
 });
 
-it('asks the filter choices once, and follows an end reached during a page with the next page', async () => {
+it('asks the filter choices once, and asks nothing more for an end reached while a page is on its way', async () => {
   let answer: (page: unknown) => void = () => undefined;
   jest
     .mocked(getRegistrationPage)
@@ -80,11 +90,14 @@ it('asks the filter choices once, and follows an end reached during a page with 
     .mockResolvedValueOnce({ RecordsTotal: 25, Data: rows(21, 5) });
   open();
   expect(await screen.findByText('Showing 10 item from 25')).toBeOnTheScreen();
-  endReached();
+  await endReached();
   // Reached again while the page of offset 10 is on its way.
-  endReached();
+  await endReached();
   expect(getRegistrationPage).toHaveBeenCalledTimes(2);
   await act(async () => answer({ RecordsTotal: 25, Data: rows(11, 10) }));
+  expect(await screen.findByText('Showing 20 item from 25')).toBeOnTheScreen();
+  expect(getRegistrationPage).toHaveBeenCalledTimes(2);
+  await endReached();
   expect(await screen.findByText('Showing 25 item from 25')).toBeOnTheScreen();
   expect(jest.mocked(getRegistrationPage).mock.calls).toEqual([[0], [10], [20]]);
   expect(getListChoices).toHaveBeenCalledTimes(1);
@@ -98,24 +111,37 @@ it('shows "data not found" without rows', async () => {
 });
 
 it('filters by a chosen vendor, and a second press clears the choice', async () => {
-  jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 4, Data: rows(1, 4) });
+  jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 6, Data: rows(1, 4) });
   jest.mocked(searchRegistrations).mockResolvedValue({ Data: rows(1, 6) });
   open();
-  await screen.findByText('Showing 4 item from 4');
+  await screen.findByText('Showing 4 item from 6');
   fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
   expect(screen.queryByRole('button', { name: 'Nobody' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Select Location' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Spice Hub' }));
   fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
-  expect(await screen.findByText('Showing 3 item from 4')).toBeOnTheScreen();
-  // Three rows and the filter's own button.
+  // The search's rows that match: three rows and the filter's own button.
+  expect(await screen.findByText('Showing 3 item from 6')).toBeOnTheScreen();
   expect(screen.getAllByText('Spice Hub')).toHaveLength(4);
   expect(screen.getAllByText('Green Bowl')).toHaveLength(1);
 
+  // With the choice cleared, the search's rows show unfiltered, as the filter shows nothing chosen.
   fireEvent.press(screen.getByRole('button', { name: 'Spice Hub' }));
   fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
   await waitFor(() => expect(searchRegistrations).toHaveBeenCalledTimes(2));
-  expect(screen.getByText('Showing 3 item from 4')).toBeOnTheScreen();
+  expect(await screen.findByText('Showing 6 item from 6')).toBeOnTheScreen();
+  expect(getRegistrationPage).toHaveBeenCalledTimes(1);
+});
+
+it('"Search" with nothing chosen and no filter applied leaves the rows as they are', async () => {
+  jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 6, Data: rows(1, 4) });
+  jest.mocked(searchRegistrations).mockResolvedValue({ Data: rows(1, 6) });
+  open();
+  await screen.findByText('Showing 4 item from 6');
+  fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  await waitFor(() => expect(searchRegistrations).toHaveBeenCalledTimes(1));
+  expect(screen.getByText('Showing 4 item from 6')).toBeOnTheScreen();
 });
 
 it('cancels a row after "Confirm", then loads the rows again with its new status', async () => {
@@ -188,26 +214,40 @@ describe('a load that fails says so, the list stays as it was', () => {
   it.each([
     ['the filter choices', () => jest.mocked(getListChoices).mockImplementationOnce(failure)],
     ['the first page', () => jest.mocked(getRegistrationPage).mockImplementationOnce(failure)],
-  ])('%s', async (_case, fail) => {
+  ])('%s; asked again only on "Try again"', async (_case, fail) => {
     fail();
+    jest.mocked(getRegistrationPage).mockResolvedValue({ RecordsTotal: 1, Data: [row(1)] });
     open();
     expect(
       await screen.findByRole('alert', { name: 'Error. Request failed with status code 500' }),
     ).toBeOnTheScreen();
     expect(screen.getByText('Showing 0 item from 0')).toBeOnTheScreen();
+    await endReached();
+    expect(getListChoices).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Showing 1 item from 1')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
-  it('a later page only stops the loading', async () => {
+  it('a later page is told once, and asked again only on "Try again"', async () => {
     jest
       .mocked(getRegistrationPage)
       .mockResolvedValueOnce({ RecordsTotal: 20, Data: rows(1, 10) })
-      .mockImplementationOnce(failure);
+      .mockImplementationOnce(failure)
+      .mockResolvedValueOnce({ RecordsTotal: 20, Data: rows(11, 10) });
     open();
     await screen.findByText('Showing 10 item from 20');
     await endReached();
-    await waitFor(() => expect(getRegistrationPage).toHaveBeenCalledTimes(2));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(
+      await screen.findByRole('alert', { name: 'Error. Request failed with status code 500' }),
+    ).toBeOnTheScreen();
+    await endReached();
+    await endReached();
+    expect(getRegistrationPage).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Showing 10 item from 20')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Showing 20 item from 20')).toBeOnTheScreen();
+    expect(jest.mocked(getRegistrationPage).mock.calls).toEqual([[0], [10], [10]]);
   });
 
   it('the filter search', async () => {

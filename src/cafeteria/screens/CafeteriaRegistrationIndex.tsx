@@ -1,16 +1,8 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SortHeader, usePagedList } from '@/app/list';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
@@ -24,14 +16,19 @@ import {
   getRegistrationPage,
   searchRegistrations,
 } from '../api';
-import { CafeteriaRegListItem, columnStyles } from '../parts/CafeteriaRegListItem';
+import { CafeteriaRegListItem, columnStyles, ROW_HEIGHT } from '../parts/CafeteriaRegListItem';
 import { ChoiceGroup } from '../parts/ChoiceGroup';
 import { CollapsibleCard } from '../parts/CollapsibleCard';
 import { showFailureNotice } from '../rules/failureNotice';
 import { offeredItems, readActionAnswer, readListChoices, readRegistrationPage } from '../rules/guards';
-import { createPageBook, type PageBook } from '../rules/pageBook';
 import { onRegistrationsChanged, registrationsChanged } from '../rules/registrationEvents';
-import { appendRows, filterRows, sortRows, type SortColumn } from '../rules/registrationRows';
+import {
+  choosesAny,
+  registrationSortKeys,
+  rowFilter,
+  type RowFilter,
+  type SortColumn,
+} from '../rules/registrationRows';
 import type { RegistrationRow, SelectItem } from '../types';
 
 const columns: { key: SortColumn; title: string }[] = [
@@ -41,8 +38,14 @@ const columns: { key: SortColumn; title: string }[] = [
   { key: 'Status', title: 'Status ' },
 ];
 
-type Flags = Record<SortColumn, boolean>;
-const noFlags: Flags = { LocationName: false, VendorName: false, RegisterDate: false, Status: false };
+/** The service's pages hold ten rows; a shorter page is the last. */
+const PAGE_SIZE = 10;
+
+/** A run of the list: the pages from offset 0, or the filter search's answer with the filter applied. */
+type ListRun = { filter: RowFilter } | null;
+
+/** The rows of a search show as its filter chose; after a reload too, as the run keeps its query. */
+const filterOfRun = (run: ListRun) => (run ? rowFilter(run.filter) : undefined);
 
 /** Asks, confirms, calls, then reports the service's answer over the list. */
 function confirmThenRun(message: string, run: () => Promise<unknown>) {
@@ -80,132 +83,86 @@ const cancelOne = (row: RegistrationRow) =>
   confirmThenRun('Are you sure you want to cancel registration?', () => cancelRegistration(row.DetailsId));
 const transferOne = (row: RegistrationRow) =>
   openRoute('CafeTransfer', { itemId: row.DetailsId, title: 'Lunch Transfer' });
-const keyOf = (row: RegistrationRow, index: number) => `${String(row.DetailsId)}-${index}`;
+const keyOf = (row: RegistrationRow) => String(row.DetailsId);
 const renderItem = ({ item }: { item: RegistrationRow }) => (
   <CafeteriaRegListItem row={item} onCancel={cancelOne} onTransfer={transferOne} />
 );
+const reportPageFailure = (failure: unknown) => {
+  log('Error fetching data:', failure);
+  showFailureNotice(failure);
+};
+
+const glyphs = {
+  family: 'FontAwesome',
+  asc: 'sort-amount-asc',
+  desc: 'sort-amount-desc',
+  unsorted: 'sort',
+  size: 11,
+  color: ztFontColor.ZtDarkGray,
+};
+
+const toggle = (chosen: SelectItem | undefined, item: SelectItem) =>
+  chosen && chosen.Value === item.Value ? undefined : item;
 
 /** The user's lunch registrations, ten more at the end of the list, with filter, order, cancel and transfer. */
 export function CafeteriaRegistrationIndex() {
-  const [rows, setRows] = useState<RegistrationRow[]>([]);
   const [locationChoices, setLocationChoices] = useState<SelectItem[]>([]);
   const [vendorChoices, setVendorChoices] = useState<SelectItem[]>([]);
   const [location, setLocation] = useState<SelectItem | undefined>();
   const [vendor, setVendor] = useState<SelectItem | undefined>();
-  const [flags, setFlags] = useState<Flags>(noFlags);
-  const [total, setTotal] = useState(0);
-  const [pageLoading, setPageLoading] = useState(true);
-  const [listHeight, setListHeight] = useState(0);
-  const [contentHeight, setContentHeight] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
 
-  const book = useRef<PageBook<RegistrationRow>>(createPageBook());
-  // A reload starts a new generation; answers of an older one are dropped.
-  const generation = useRef(0);
-  const autoFill = useRef(true);
-  // The end of the list reached while a page is on its way: the next page follows it.
-  const endWanted = useRef(false);
   // The filter's choices do not change with the page: asked once, with the first page.
   const choicesHeld = useRef(false);
-
-  const loadPage = useCallback(async (offset: number) => {
-    const current = generation.current;
-    const pages = book.current;
-    setPageLoading(true);
-    try {
-      if (!choicesHeld.current) {
-        const choices = readListChoices(await getListChoices());
-        if (current !== generation.current) return;
-        choicesHeld.current = true;
-        setLocationChoices(offeredItems(choices.LocationSelectListItems));
-        setVendorChoices(offeredItems(choices.MenuSelectListItems));
-      }
-      const page = readRegistrationPage(await getRegistrationPage(offset));
-      if (current !== generation.current) return;
-      setTotal(page.RecordsTotal);
-      const joined = pages.land(offset, page.Data);
-      if (joined.length > 0) setRows((held) => appendRows(held, joined));
-    } catch (failure) {
-      log('Error fetching data:', failure);
-      // The first page is what the user opened the list for: an empty list must not pass for
-      // "no registrations". Later pages only stop the loading.
-      if (offset === 0) showFailureNotice(failure);
-      pages.fail(offset);
-      autoFill.current = false;
-      endWanted.current = false;
-    } finally {
-      if (current === generation.current) setPageLoading(pages.inFlight() > 0);
+  const fetchPage = useCallback(async (page: number, run: ListRun) => {
+    if (!choicesHeld.current) {
+      const choices = readListChoices(await getListChoices());
+      choicesHeld.current = true;
+      setLocationChoices(offeredItems(choices.LocationSelectListItems));
+      setVendorChoices(offeredItems(choices.MenuSelectListItems));
     }
+    if (run) return { rows: readRegistrationPage(await searchRegistrations()).Data, last: true };
+    const answer = readRegistrationPage(await getRegistrationPage(page * PAGE_SIZE));
+    return { rows: answer.Data, last: answer.Data.length < PAGE_SIZE, total: answer.RecordsTotal };
   }, []);
 
-  const loadMore = useCallback(() => {
-    const offset = book.current.next();
-    if (offset !== undefined) void loadPage(offset);
-    else if (book.current.inFlight() > 0) endWanted.current = true;
-  }, [loadPage]);
+  const list = usePagedList({
+    fetchPage,
+    keyOf,
+    query: null as ListRun,
+    sortKeys: registrationSortKeys,
+    filter: filterOfRun,
+    onFailure: reportPageFailure,
+  });
+  const { reload, sortBy, sort, retry } = list;
 
-  const onScroll = useCallback(
-    ({
-      nativeEvent: { contentOffset, contentSize, layoutMeasurement },
-    }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const fromEnd = contentSize.height - contentOffset.y - layoutMeasurement.height;
-      // After a failure only the user's own reach of the end asks again.
-      if (autoFill.current && fromEnd < layoutMeasurement.height / 2) loadMore();
-    },
-    [loadMore],
+  // A cancellation or a transfer elsewhere: the rows again, in the order and with the filter shown.
+  useEffect(() => onRegistrationsChanged(() => reload()), [reload]);
+
+  const search = () => {
+    const chosen: RowFilter = {
+      LocationId: location?.Value ?? undefined,
+      VendorId: vendor?.Value ?? undefined,
+    };
+    if (!choosesAny(chosen) && list.query === null) {
+      // Nothing chosen and nothing applied: the rows stay as they are.
+      searchRegistrations().catch(reportPageFailure);
+      return;
+    }
+    reload({ filter: chosen });
+  };
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<RegistrationRow> | null | undefined, index: number) => ({
+      length: ROW_HEIGHT,
+      offset: LIST_PADDING + headerHeight + ROW_HEIGHT * index,
+      index,
+    }),
+    [headerHeight],
   );
 
-  const reload = useCallback(() => {
-    generation.current += 1;
-    book.current = createPageBook();
-    autoFill.current = true;
-    endWanted.current = false;
-    setRows([]);
-    setTotal(0);
-    loadMore();
-  }, [loadMore]);
-
-  useEffect(() => {
-    loadMore();
-    return onRegistrationsChanged(reload);
-  }, [loadMore, reload]);
-
-  useEffect(() => {
-    if (pageLoading || !endWanted.current) return;
-    endWanted.current = false;
-    loadMore();
-  }, [pageLoading, loadMore]);
-
-  // A tall screen shows the first rows without any scroll: keep loading until the rows fill it.
-  useEffect(() => {
-    if (pageLoading || !autoFill.current || listHeight === 0 || book.current.finished()) return;
-    if (contentHeight <= listHeight) loadMore();
-  }, [pageLoading, contentHeight, listHeight, loadMore]);
-
-  const search = async () => {
-    try {
-      const answer = readRegistrationPage(await searchRegistrations());
-      const kept = filterRows(answer.Data, {
-        LocationId: location?.Value ?? undefined,
-        VendorId: vendor?.Value ?? undefined,
-      });
-      if (kept) setRows(kept);
-    } catch (failure) {
-      log('Error fetching data:', failure);
-      showFailureNotice(failure);
-    }
-  };
-
-  const orderBy = (column: SortColumn) => {
-    const descending = !flags[column];
-    setFlags((f) => ({ ...f, [column]: descending }));
-    setRows((held) => sortRows(held, column, descending));
-  };
-
-  const toggle = (chosen: SelectItem | undefined, item: SelectItem) =>
-    chosen && chosen.Value === item.Value ? undefined : item;
-
   const header = (
-    <View>
+    <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
       <CollapsibleCard title="Filter" icon="filter" width="100%">
         <ChoiceGroup
           title="Locations"
@@ -219,25 +176,20 @@ export function CafeteriaRegistrationIndex() {
           chosenText={vendor?.Text}
           onChoose={(item) => setVendor((v) => toggle(v, item))}
         />
-        <SubmitButton title="Search" onPress={() => void search()} />
+        <SubmitButton title="Search" onPress={search} />
       </CollapsibleCard>
       <View style={styles.headings}>
         {columns.map(({ key, title }) => (
-          <Pressable
+          <SortHeader
             key={key}
-            accessibilityRole="button"
-            accessibilityLabel={`Order by ${title.trim()}`}
-            onPress={() => orderBy(key)}
+            title={title}
+            label={`Order by ${title.trim()}`}
+            direction={sort?.column === key ? sort.direction : null}
+            onPress={() => sortBy(key)}
+            glyphs={glyphs}
             style={[styles.heading, key === 'RegisterDate' && columnStyles.day]}
-          >
-            <Text style={styles.headingText}>{title}</Text>
-            <FontAwesome
-              name={flags[key] ? 'sort-amount-desc' : 'sort-amount-asc'}
-              size={11}
-              color={ztFontColor.ZtDarkGray}
-              accessibilityLabel={flags[key] ? 'descending' : 'ascending'}
-            />
-          </Pressable>
+            textStyle={styles.headingText}
+          />
         ))}
         <Pressable
           accessibilityRole="button"
@@ -254,43 +206,55 @@ export function CafeteriaRegistrationIndex() {
     </View>
   );
 
+  // While a page is on its way, its rows' room is kept under the rows, so the footer stays where
+  // the rows will push it.
+  const waiting = list.loading && !list.ended;
   return (
-    <View style={styles.screen} onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}>
+    <View style={styles.screen}>
       <FlatList
-        data={rows}
+        data={list.rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         // Only the rows near the screen are drawn, however many pages are held.
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
+        initialNumToRender={PAGE_SIZE}
+        maxToRenderPerBatch={PAGE_SIZE}
         windowSize={2}
         removeClippedSubviews
         ListHeaderComponent={header}
-        ListEmptyComponent={pageLoading ? null : <Text style={styles.empty}>data not found</Text>}
+        ListEmptyComponent={list.loading ? null : <Text style={styles.empty}>data not found</Text>}
         ListFooterComponent={
           <View style={styles.footer}>
-            {pageLoading ? (
-              <ActivityIndicator color={ztBgColors.brandPurple} accessibilityLabel="Loading registrations" />
-            ) : null}
-            <Text style={styles.footerText}>{`Showing ${rows.length} item from ${total}`}</Text>
+            <View style={waiting ? styles.pageRoom : undefined}>
+              {list.loading ? (
+                <ActivityIndicator
+                  color={ztBgColors.brandPurple}
+                  accessibilityLabel="Loading registrations"
+                />
+              ) : null}
+              {list.failed ? (
+                <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+                  <Text style={styles.retryText}>Try again</Text>
+                </Pressable>
+              ) : null}
+            </View>
+            <Text
+              style={styles.footerText}
+            >{`Showing ${list.rows.length} item from ${list.total ?? 0}`}</Text>
           </View>
         }
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
-        // A jump to the end can land where the list has not drawn the rows yet, and then no end is
-        // reported: the scroll itself asks for the next page within half a screen of the end.
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        onContentSizeChange={(_w, h) => setContentHeight(h)}
+        {...list.endProps}
         contentContainerStyle={styles.content}
       />
     </View>
   );
 }
 
+const LIST_PADDING = 10;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
-  content: { padding: 10, paddingBottom: 24 },
+  content: { padding: LIST_PADDING, paddingBottom: 24 },
   headings: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -310,5 +274,8 @@ const styles = StyleSheet.create({
     fontSize: ztFontSize.bodyRegular,
   },
   footer: { alignItems: 'center', paddingVertical: 12 },
+  pageRoom: { height: PAGE_SIZE * ROW_HEIGHT, alignSelf: 'stretch', alignItems: 'center' },
+  retry: { paddingVertical: 8, paddingHorizontal: 16 },
+  retryText: { color: ztBgColors.brandPurple, fontWeight: 'bold', fontSize: ztFontSize.bodyRegular },
   footerText: { fontSize: ztFontSize.bodySmall, color: ztFontColor.TitleColor1, marginTop: 4 },
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { SortHeader, usePagedList } from '@/app/list';
@@ -142,7 +142,7 @@ const glyphs = {
  */
 export function DataTable() {
   const [search, setSearch] = useState('');
-  const filter = useMemo(() => matchesSearch(search), [search]);
+  const filter = useCallback(() => matchesSearch(search), [search]);
   const list = usePagedList({
     fetchPage: fetchShipments,
     keyOf,
