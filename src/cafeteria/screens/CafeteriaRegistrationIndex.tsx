@@ -206,9 +206,9 @@ export function CafeteriaRegistrationIndex() {
     </View>
   );
 
-  // While a page is on its way, its rows' room is kept under the rows, so the footer stays where
-  // the rows will push it.
-  const waiting = list.loading && !list.ended;
+  // While the first page is on its way, its rows' room is kept, so the footer stays where they will
+  // push it.
+  const waiting = list.loading && list.rows.length === 0;
   return (
     <View style={styles.screen}>
       <FlatList

@@ -1,0 +1,234 @@
+// The paged lists (shipments, lunch registrations, parking registrations): each page asked once
+// per run, every row loaded, and the rows shown in the order of the arrow and the filter shown.
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { createServer } from '../devservice/server';
+import { listedCodes, openShipmentList, serviceShipments } from './dispatchHelpers';
+import { employee, signIn } from './helpers';
+
+const byCharCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+const ordered = (texts: string[], direction: string | null, key = (t: string) => t) => {
+  const sorted = [...texts].sort((a, b) => byCharCodes(key(a), key(b)));
+  return direction === 'descending' ? sorted.reverse() : sorted;
+};
+
+/** A devservice of the test's own, seeded with more shipments and lunch registrations for the employee. */
+const bigService = test.extend<{ serviceUrl: string }>({
+  // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
+  // eslint-disable-next-line no-empty-pattern
+  serviceUrl: async ({}, provide) => {
+    process.env.SEED_SHIPMENTS = '100';
+    process.env.SEED_REGISTRATIONS = '1000';
+    const app = await createServer({ staticDir: path.resolve(process.env.E2E_STATIC_DIR ?? 'dist') });
+    delete process.env.SEED_SHIPMENTS;
+    delete process.env.SEED_REGISTRATIONS;
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    await provide(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`);
+    await app.close();
+  },
+  baseURL: async ({ serviceUrl }, provide) => provide(serviceUrl),
+});
+
+/** The page numbers of the shipment list's calls, in the order they were made. */
+function recordListPages(page: Page): number[] {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/kivo/api/OutboundApi/List'))
+      pages.push((request.postDataJSON() as { Page: number }).Page);
+  });
+  return pages;
+}
+
+const busy = (page: Page) => page.getByRole('progressbar');
+const upTo = (last: number) => Array.from({ length: last }, (_, i) => i + 1);
+
+bigService(
+  'refreshed ten times in a row, the shipment list asks each page once and loads every row',
+  async ({ page }) => {
+    bigService.setTimeout(240_000);
+    const pages = recordListPages(page);
+    await openShipmentList(page);
+    const shipments = await serviceShipments(page);
+    expect(shipments.length).toBeGreaterThanOrEqual(130);
+    // Pages of ten, then the empty page that ends the list.
+    const run = upTo(Math.ceil(shipments.length / 10) + 1);
+    await expect.poll(() => pages.length).toBe(run.length);
+    await expect(busy(page)).toHaveCount(0);
+    expect(pages).toEqual(run);
+
+    for (let time = 0; time < 10; time += 1) {
+      pages.length = 0;
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await expect.poll(() => pages.length).toBe(run.length);
+      await expect(busy(page)).toHaveCount(0);
+      expect(pages, `refresh ${time + 1}`).toEqual(run);
+      expect(await listedCodes(page), `refresh ${time + 1}`).toEqual(shipments.map((s) => s.Code));
+    }
+  },
+);
+
+bigService(
+  'a refresh while pages are on their way starts again from page 1, each page once',
+  async ({ page }) => {
+    bigService.setTimeout(120_000);
+    // Slow answers, so that each press comes while the run before it is still loading.
+    await page.route('**/kivo/api/OutboundApi/List', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      await route.continue();
+    });
+    const pages = recordListPages(page);
+    await openShipmentList(page);
+    const shipments = await serviceShipments(page);
+    const run = upTo(Math.ceil(shipments.length / 10) + 1);
+    for (let time = 0; time < 10; time += 1) {
+      // Pages 1 and 2 asked; the press comes while the run goes on.
+      await expect.poll(() => pages.length).toBeGreaterThanOrEqual(2);
+      expect(pages, 'a run cut short by a refresh').toEqual(upTo(pages.length));
+      pages.length = 0;
+      await page.getByRole('button', { name: 'Refresh' }).click();
+    }
+    await expect.poll(() => pages.length, { timeout: 60_000 }).toBe(run.length);
+    await expect(busy(page)).toHaveCount(0);
+    expect(pages).toEqual(run);
+    expect(await listedCodes(page)).toEqual(shipments.map((s) => s.Code));
+  },
+);
+
+// Lunch.
+const lunchRows = (page: Page) => page.getByTestId('registration-row').filter({ visible: true });
+const lunchFooter = (page: Page) => page.getByText(/^Showing \d+ item from \d+$/).last();
+
+/** The rows drawn now, as text: location, vendor, day, status. */
+const lunchTexts = (page: Page): Promise<string[][]> =>
+  lunchRows(page).evaluateAll((els) =>
+    els.map((el) =>
+      Array.from(el.children)
+        .slice(0, 4)
+        .map((c) => (c.textContent ?? '').trim()),
+    ),
+  );
+
+test('the lunch list after a cancel shows rows that agree with its arrow and its filter', async ({
+  page,
+}) => {
+  await signIn(page, employee);
+  await page.getByRole('button', { name: 'Registrations', exact: true }).click();
+  await expect(lunchRows(page).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: 'Spice Hub' }).click();
+  await page.getByRole('button', { name: 'Submit Button' }).click();
+  const regDate = page.getByRole('button', { name: 'Order by Reg Date' });
+  await regDate.click();
+  await expect(regDate.getByLabel('descending')).toBeVisible();
+
+  const agrees = async () => {
+    const texts = await lunchTexts(page);
+    expect(texts.length).toBeGreaterThan(3);
+    expect(new Set(texts.map((r) => r[1]))).toEqual(new Set(['Spice Hub']));
+    const days = texts.map((r) => r[2]);
+    expect(days).toEqual(ordered(days, 'descending'));
+  };
+  await expect(agrees).toPass();
+
+  const today = new Date().toISOString().slice(0, 10);
+  const target = (await lunchTexts(page)).find((r) => r[3] === 'Registered' && r[2] > today);
+  expect(target, 'a Spice Hub registration of a day to come').toBeDefined();
+  const day = target![2];
+  await page
+    .getByRole('button', { name: `Cancel registration of ${day}` })
+    .first()
+    .click();
+  await page
+    .getByRole('alertdialog', { name: 'Confirmation' })
+    .getByRole('button', { name: 'Confirm' })
+    .click();
+  await expect(page.getByRole('alert', { name: `Success. Registration of ${day} cancelled.` })).toBeVisible();
+
+  // Loaded again: the new status, with the filter and the order that are still shown.
+  await expect(
+    lunchRows(page)
+      .filter({ hasText: day })
+      .filter({ hasText: 'Spice Hub' })
+      .filter({ hasText: 'Cancelled' })
+      .first(),
+  ).toBeVisible();
+  await expect(regDate.getByLabel('descending')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Spice Hub' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(agrees).toPass();
+});
+
+bigService(
+  'the lunch list draws at most 30 rows, and its footer stays put when the rows arrive',
+  async ({ page }) => {
+    bigService.setTimeout(120_000);
+    await signIn(page, employee);
+    // The first page comes late, so that the footer can be seen before and after it; the next ones
+    // later still, so that the footer is measured before them.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const listPages = '**/kivo/api/cafeteria/RegistrationIndex';
+    await page.route(listPages, async (route) => {
+      const body = route.request().method() === 'POST' ? route.request().postDataJSON() : undefined;
+      if (body?.Start === 0) await held;
+      else if (body?.Start !== undefined) await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Registrations', exact: true }).click();
+    await expect(busy(page)).toBeVisible();
+    const before = await lunchFooter(page).boundingBox();
+    release();
+    await expect(lunchFooter(page)).toHaveText(/^Showing 10 item from \d{4}$/);
+    expect((await lunchFooter(page).boundingBox())?.y).toBe(before?.y);
+    await page.unroute(listPages);
+
+    // Page after page as the user scrolls: however many rows are held, few are drawn.
+    await page.mouse.move(206, 500);
+    for (let step = 0; step < 40; step += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(100);
+      expect(await page.getByTestId('registration-row').count()).toBeLessThanOrEqual(30);
+    }
+    const count = Number(/Showing (\d+)/.exec((await lunchFooter(page).textContent()) ?? '')?.[1]);
+    expect(count).toBeGreaterThan(60);
+    expect(await page.getByTestId('registration-row').count()).toBeLessThanOrEqual(30);
+  },
+);
+
+// Parking.
+test('the parking registration list orders every row by each column, its arrow’s way', async ({ page }) => {
+  await signIn(page, employee);
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Properties & Infrastructure' }).click();
+  await page.getByTestId('module-dashboard').getByRole('button', { name: 'Parking Management' }).click();
+  await page.getByTestId('module-home').getByRole('button', { name: 'My Registrations' }).click();
+  const rows = page.getByLabel(/^Registration REG-/);
+  // The second page follows the first to fill the screen.
+  await expect.poll(() => rows.count()).toBeGreaterThan(10);
+  await expect(busy(page)).toHaveCount(0);
+  const total = await rows.count();
+  const cells = (column: number) =>
+    rows.evaluateAll((els, c) => els.map((el) => (el.children[c]?.textContent ?? '').trim()), column);
+
+  await expect(page.getByRole('button', { name: 'Sort by Action' })).toHaveCount(0);
+  for (const [label, column] of [
+    ['R.Code', 0],
+    ['Type', 1],
+    ['Status', 2],
+    ['R.Code', 0],
+  ] as const) {
+    const heading = page.getByRole('button', { name: `Sort by ${label}` });
+    await heading.click();
+    const arrow = heading.getByLabel(/^(ascending|descending)$/);
+    await expect(arrow).toBeVisible();
+    const direction = await arrow.getAttribute('aria-label');
+    await expect(async () => {
+      const texts = await cells(column);
+      expect(texts).toHaveLength(total);
+      expect(texts, `${label} ${direction}`).toEqual(ordered(texts, direction));
+    }).toPass();
+  }
+});
