@@ -3,7 +3,7 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { createServer } from '../devservice/server';
 import { listedCodes, openShipmentList, serviceShipments } from './dispatchHelpers';
@@ -42,8 +42,19 @@ function recordListPages(page: Page): number[] {
   return pages;
 }
 
-const busy = (page: Page) => page.getByRole('progressbar');
+const busy = (page: Page) => page.getByRole('progressbar').first();
 const upTo = (last: number) => Array.from({ length: last }, (_, i) => i + 1);
+
+/** The page numbers of one run through the service's shipment pages: each page, then the empty one. */
+async function servicePages(page: Page): Promise<number[]> {
+  for (let Page = 1; Page < 1000; Page += 1) {
+    const res = await page.request.post('kivo/api/OutboundApi/List', {
+      data: { Page, SearchQuery: '', SortDirection: null },
+    });
+    if (((await res.json()) as unknown[]).length === 0) return upTo(Page);
+  }
+  throw new Error('the shipment list never ended');
+}
 
 bigService(
   'refreshed ten times in a row, the shipment list asks each page once and loads every row',
@@ -53,8 +64,7 @@ bigService(
     await openShipmentList(page);
     const shipments = await serviceShipments(page);
     expect(shipments.length).toBeGreaterThanOrEqual(130);
-    // Pages of ten, then the empty page that ends the list.
-    const run = upTo(Math.ceil(shipments.length / 10) + 1);
+    const run = await servicePages(page);
     await expect.poll(() => pages.length).toBe(run.length);
     await expect(busy(page)).toHaveCount(0);
     expect(pages).toEqual(run);
@@ -71,28 +81,38 @@ bigService(
 );
 
 bigService(
-  'a refresh while pages are on their way starts again from page 1, each page once',
+  'a refresh while a page is on its way starts again from page 1 and drops the late page',
   async ({ page }) => {
     bigService.setTimeout(120_000);
-    // Slow answers, so that each press comes while the run before it is still loading.
-    await page.route('**/kivo/api/OutboundApi/List', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 60));
-      await route.continue();
+    // Every list call waits until the test lets it through, so each answer comes when the test says.
+    const held: Route[] = [];
+    await page.route('**/kivo/api/OutboundApi/List', (route) => {
+      held.push(route);
     });
-    const pages = recordListPages(page);
-    await openShipmentList(page);
+    const heldPages = () => held.map((r) => (r.request().postDataJSON() as { Page: number }).Page);
+    const answerNext = async (expected: number) => {
+      await expect.poll(heldPages).toEqual([expected]);
+      await held.shift()!.continue();
+    };
+
+    await signIn(page, employee);
+    await page.getByRole('button', { name: 'Outbound List' }).click();
     const shipments = await serviceShipments(page);
-    const run = upTo(Math.ceil(shipments.length / 10) + 1);
+    const run = await servicePages(page);
     for (let time = 0; time < 10; time += 1) {
-      // Pages 1 and 2 asked; the press comes while the run goes on.
-      await expect.poll(() => pages.length).toBeGreaterThanOrEqual(2);
-      expect(pages, 'a run cut short by a refresh').toEqual(upTo(pages.length));
-      pages.length = 0;
+      // A run gets some pages in, then the refresh comes while its next page is on its way.
+      const landed = 1 + (time % (run.length - 2));
+      for (const number of upTo(landed)) await answerNext(number);
+      await expect.poll(heldPages).toEqual([landed + 1]);
       await page.getByRole('button', { name: 'Refresh' }).click();
+      await expect.poll(heldPages).toEqual([landed + 1, 1]);
+      // The earlier run's page, answered late, asks nothing further and shows nothing.
+      await held.shift()!.continue();
+      await expect.poll(heldPages).toEqual([1]);
     }
-    await expect.poll(() => pages.length, { timeout: 60_000 }).toBe(run.length);
+    for (const number of run) await answerNext(number);
     await expect(busy(page)).toHaveCount(0);
-    expect(pages).toEqual(run);
+    expect(held).toHaveLength(0);
     expect(await listedCodes(page)).toEqual(shipments.map((s) => s.Code));
   },
 );

@@ -9,7 +9,7 @@ import { isSettled } from '../rules/registrationRows';
 import type { RegistrationRow } from '../types';
 
 /** Every row has this height (two lines of each text at most), so the list places rows without measuring them. */
-export const ROW_HEIGHT = 60;
+export const ROW_HEIGHT = 64;
 
 export interface CafeteriaRegListItemProps {
   row: RegistrationRow;

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SortHeader, usePagedList } from '@/app/list';
-
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
@@ -216,8 +215,10 @@ export function CafeteriaRegistrationIndex() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        // Only the rows near the screen are drawn, however many pages are held.
-        initialNumToRender={PAGE_SIZE}
+        // Only the rows near the screen are drawn, however many pages are held: the rows of the
+        // first drawing stay drawn wherever the list is scrolled, so it draws few, and the window
+        // (the screen and half a screen either side) follows at once, each row in its known place.
+        initialNumToRender={3}
         maxToRenderPerBatch={PAGE_SIZE}
         windowSize={2}
         removeClippedSubviews
