@@ -19,8 +19,9 @@ const nativeOnly = [
 
 // The layers, from the ground up, each importing only those below it (see docs/architecture.md):
 // src/platform, the core (src/app), the modules (every other folder of src), the shell (src/shell).
+const srcDir = path.join(path.dirname(require.resolve('./package.json')), 'src');
 const modules = fs
-  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .readdirSync(srcDir, { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !['platform', 'app', 'shell'].includes(entry.name))
   .map((entry) => entry.name);
 const moduleDirs = modules.map((name) => `./src/${name}`);
