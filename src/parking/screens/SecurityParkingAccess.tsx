@@ -2,9 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
 import { accessibleShades, Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
-import { setProfileHeaderShow } from '@/home';
 
 import { showFailure } from '../rules/failureNotice';
 import { ParkingEmpInfo } from '../parts/ParkingEmpInfo';
