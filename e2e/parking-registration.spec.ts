@@ -42,10 +42,13 @@ test('the registration list pages to its end and sorts by the header', async ({ 
   await expect(page.getByRole('button', { name: 'Sort by Status' }).getByLabel('ascending')).toBeVisible();
   const up = await statuses();
   expect(up).toEqual([...up].sort());
-  // A label that names no field moves the arrow and keeps the order.
+  // "R.Code" orders by the code its column shows, the arrow's way.
   await page.getByRole('button', { name: 'Sort by R.Code' }).click();
   await expect(page.getByRole('button', { name: 'Sort by R.Code' }).getByLabel('descending')).toBeVisible();
-  expect(await statuses()).toEqual(up);
+  const codes = (
+    await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))
+  ).map((label) => label.slice('Registration '.length));
+  expect(codes).toEqual([...codes].sort().reverse());
 });
 
 test('a new driver-driven registration with both documents is checked, submitted and listed', async ({
