@@ -182,7 +182,7 @@ test('the lunch list after a cancel shows rows that agree with its arrow and its
 });
 
 bigService(
-  'the lunch list draws at most 30 rows, and its footer stays put when the rows arrive',
+  'the lunch list pages only as the user scrolls, draws at most 30 rows, and its footer stays put',
   async ({ page }) => {
     bigService.setTimeout(120_000);
     await signIn(page, employee);
@@ -191,8 +191,10 @@ bigService(
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const listPages = '**/kivo/api/cafeteria/RegistrationIndex';
+    const offsets: number[] = [];
     await page.route(listPages, async (route) => {
       const body = route.request().method() === 'POST' ? route.request().postDataJSON() : undefined;
+      if (typeof body?.Start === 'number') offsets.push(body.Start);
       if (body?.Start === 0) await held;
       else if (body?.Start !== undefined) await new Promise((resolve) => setTimeout(resolve, 3000));
       await route.continue();
@@ -203,6 +205,11 @@ bigService(
     release();
     await expect(lunchFooter(page)).toHaveText(/^Showing 10 item from \d{4}$/);
     expect((await lunchFooter(page).boundingBox())?.y).toBe(before?.y);
+    // Ten rows fill the phone's screen: without a scroll no further page is asked.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(offsets).toEqual([0]);
     await page.unroute(listPages);
 
     // Page after page as the user scrolls: however many rows are held, few are drawn.
