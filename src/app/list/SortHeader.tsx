@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { DynamicIcon } from '../widgets';
+import { DynamicIcon, ztFontColor } from '../widgets';
 import type { SortDirection } from './sortRows';
 
 /** The glyphs of a list's order arrows, in the icon family `DynamicIcon` names. */
@@ -14,6 +14,15 @@ export interface SortGlyphs {
   size: number;
   color: string;
 }
+
+/** The drop-circle arrows of a table header on the brand colour. */
+export const dropCircleArrows: SortGlyphs = {
+  family: 'MaterialCommunityIcons',
+  asc: 'arrow-up-drop-circle',
+  desc: 'arrow-down-drop-circle',
+  size: 16,
+  color: ztFontColor.white,
+};
 
 export interface SortHeaderProps {
   title: string;

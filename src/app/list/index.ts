@@ -1,6 +1,6 @@
 export { usePagedList } from './usePagedList';
 export type { ListPage, PagedList, PagedListOptions, PagedListState } from './usePagedList';
-export { SortHeader } from './SortHeader';
+export { dropCircleArrows, SortHeader } from './SortHeader';
 export type { SortGlyphs, SortHeaderProps } from './SortHeader';
 export { nextDirection, sortRows } from './sortRows';
 export type { SortDirection, SortKey, SortOrder } from './sortRows';

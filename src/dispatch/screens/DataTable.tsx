@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { SortHeader, usePagedList } from '@/app/list';
+import { dropCircleArrows, SortHeader, usePagedList } from '@/app/list';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
@@ -127,14 +127,6 @@ const reportListFailure = (failure: unknown) => {
   showNotice('error', 'error', 'Data can not loded from server');
 };
 
-const glyphs = {
-  family: 'MaterialCommunityIcons',
-  asc: 'arrow-up-drop-circle',
-  desc: 'arrow-down-drop-circle',
-  size: 16,
-  color: ztFontColor.white,
-};
-
 /**
  * The user's outbound shipments: every page is fetched one after another until an empty one; the
  * search and the headings narrow and order every row loaded, later pages' rows included. The list
@@ -227,7 +219,7 @@ export function DataTable() {
               inTable
               direction={key && sort?.column === key ? sort.direction : null}
               onPress={key ? () => sortBy(key) : undefined}
-              glyphs={glyphs}
+              glyphs={dropCircleArrows}
               style={[styles.cell, styles.headerCell, header === 'Code' && styles.codeCell]}
               textStyle={styles.headerText}
             />

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { SortHeader, usePagedList, type SortDirection } from '@/app/list';
+import { dropCircleArrows, SortHeader, usePagedList, type SortDirection } from '@/app/list';
 
 import { openRoute } from '@/app/navigation';
 import { IconButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
@@ -23,14 +23,6 @@ const fetchRegistrations = async (page: number, direction: Direction) => {
 
 const keyOf = (row: RegistrationRow) => row.RegistrationCode;
 const reportListFailure = () => showNotice('error', 'error', 'Data can not loded from server');
-const glyphs = {
-  family: 'MaterialCommunityIcons',
-  asc: 'arrow-up-drop-circle',
-  desc: 'arrow-down-drop-circle',
-  size: 16,
-  color: ztFontColor.white,
-};
-
 const Line = memo(function Line({ row, shaded }: { row: RegistrationRow; shaded: boolean }) {
   return (
     <View
@@ -105,7 +97,7 @@ export function ParkingDataTable() {
             label={key ? `Sort by ${label}` : label}
             direction={key && sort?.column === key ? sort.direction : null}
             onPress={key ? () => sortBy(key) : undefined}
-            glyphs={glyphs}
+            glyphs={dropCircleArrows}
             style={styles.headerCell}
             textStyle={styles.headerText}
           />
