@@ -33,7 +33,8 @@ export interface PagedListOptions<Row, Query, Column extends string> {
   onFailure: (failure: unknown, page: number) => void;
   /** Asks each next page as soon as the last one is in, to the end, without waiting for a scroll. */
   loadAll?: boolean;
-  /** Starts the first run when the list mounts; a screen that starts it on focus says false. */
+  /** Starts the first run when the list mounts; a screen that starts it itself (on focus) says false,
+   * and must start it: the list shows itself busy until then. */
   startOnMount?: boolean;
 }
 
@@ -183,11 +184,13 @@ class PageRuns<Row, Query> {
 export function usePagedList<Row, Query, Column extends string>(
   options: PagedListOptions<Row, Query, Column>,
 ): PagedList<Row, Query, Column> {
+  // Busy from the first drawing: the first run is asked on mount, or by the screen's first reload
+  // (on focus), and an empty list must not say "no data" before it is asked.
   const [state, setState] = useState<PagedListState<Row, Query>>(() => ({
     held: [],
     query: options.query,
     total: undefined,
-    loading: false,
+    loading: true,
     ended: false,
     failed: false,
   }));
