@@ -1,8 +1,22 @@
 // The one date module: the day forms the service and the screens use, month names and the six-months rule.
 // Every day is read and written in the phone's local time.
-import { monthNames } from './widgets/theme';
+// It imports nothing, so that the end-to-end tests read the month names from here too.
 
-export { monthNames };
+/** English month names, "January" to "December". */
+export const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
 
 /** English three-letter month abbreviations, "Jan" to "Dec". */
 export const shortMonthNames = monthNames.map((name) => name.slice(0, 3));
@@ -15,6 +29,11 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 /** "yyyy-MM-dd", the form towards the service. */
 export function isoDay(day: Date): string {
   return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** "HH:mm" on the 24-hour clock, the form of a time of day. */
+export function clockTime(time: Date): string {
+  return `${pad(time.getHours())}:${pad(time.getMinutes())}`;
 }
 
 /** An ISO 8601 date and time in UTC with milliseconds, or the empty text for no date. */

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { showFailureNotice } from '@/app/feedback';
+import { ChoiceGroup } from '@/app/form';
 import { log } from '@/app/log';
 import { SubmitButton, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { getListChoices } from './api';
-import { showFailureNotice } from './failureNotice';
-import { ChoiceGroup } from './ChoiceGroup';
 import { offeredItems, readListChoices } from './guards';
 import type { ChosenValue, SelectItem } from './types';
 

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
 import { GradientButton, Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
@@ -9,7 +10,6 @@ import { consumeRegistration, consumeWithoutRegistration, haveRegistrationToday 
 import { CafeNonRegAvailLunch } from './CafeNonRegAvailLunch';
 import { CafeRegAvailLunch } from './CafeRegAvailLunch';
 import { consumeLunch } from './consume';
-import { showFailureNotice } from './failureNotice';
 import { readActionAnswer } from './guards';
 
 type Check = 'asking' | 'registered' | 'notRegistered' | 'failed' | 'closing';

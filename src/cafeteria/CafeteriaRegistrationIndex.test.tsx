@@ -7,7 +7,7 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 
 import { cancelRegistration, getListChoices, getRegistrationPage, searchRegistrations } from './api';
 import { CafeteriaRegistrationIndex } from './CafeteriaRegistrationIndex';
-import { noReasonText } from './texts';
+import { noReasonText } from '@/app/texts';
 
 jest.mock('./api');
 jest.mock('@/app/log');
@@ -138,9 +138,7 @@ it('cancels a row after "Confirm", then loads the rows again with its new status
     'Confirmation',
     'Are you sure you want to cancel registration?',
     expect.any(Array),
-    {
-      cancelable: false,
-    },
+    expect.objectContaining({ cancelable: false }),
   );
   answerAlert('Cancel');
   expect(cancelRegistration).not.toHaveBeenCalled();

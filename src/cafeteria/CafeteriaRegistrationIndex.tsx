@@ -12,10 +12,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { confirm, showFailureNotice } from '@/app/feedback';
+import { ChoiceGroup } from '@/app/form';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
-import { showAlert } from '@/platform/alert';
 
 import {
   cancelAllRegistrations,
@@ -25,9 +26,7 @@ import {
   searchRegistrations,
 } from './api';
 import { CafeteriaRegListItem, columnStyles } from './CafeteriaRegListItem';
-import { ChoiceGroup } from './ChoiceGroup';
 import { CollapsibleCard } from './CollapsibleCard';
-import { showFailureNotice } from './failureNotice';
 import { offeredItems, readActionAnswer, readListChoices, readRegistrationPage } from './guards';
 import { createPageBook, type PageBook } from './pageBook';
 import { onRegistrationsChanged, registrationsChanged } from './registrationEvents';
@@ -45,39 +44,33 @@ type Flags = Record<SortColumn, boolean>;
 const noFlags: Flags = { LocationName: false, VendorName: false, RegisterDate: false, Status: false };
 
 /** Asks, confirms, calls, then reports the service's answer over the list. */
-function confirmThenRun(message: string, run: () => Promise<unknown>) {
-  showAlert(
-    'Confirmation',
+async function confirmThenRun(message: string, run: () => Promise<unknown>) {
+  const confirmed = await confirm({
+    title: 'Confirmation',
     message,
-    [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Confirm',
-        onPress: () => {
-          void (async () => {
-            try {
-              const answer = readActionAnswer(await run());
-              openRoute('CafeRegistrationIndex');
-              showNotice(
-                answer.IsSuccess ? 'success' : 'error',
-                answer.IsSuccess ? 'Success' : 'Error',
-                answer.Message,
-              );
-              if (answer.IsSuccess) registrationsChanged();
-            } catch (failure) {
-              log('Error:', failure);
-              showFailureNotice(failure);
-            }
-          })();
-        },
-      },
-    ],
-    { cancelable: false },
-  );
+    confirmText: 'Confirm',
+    cancelable: false,
+  });
+  if (!confirmed) return;
+  try {
+    const answer = readActionAnswer(await run());
+    openRoute('CafeRegistrationIndex');
+    showNotice(
+      answer.IsSuccess ? 'success' : 'error',
+      answer.IsSuccess ? 'Success' : 'Error',
+      answer.Message,
+    );
+    if (answer.IsSuccess) registrationsChanged();
+  } catch (failure) {
+    log('Error:', failure);
+    showFailureNotice(failure);
+  }
 }
 
 const cancelOne = (row: RegistrationRow) =>
-  confirmThenRun('Are you sure you want to cancel registration?', () => cancelRegistration(row.DetailsId));
+  void confirmThenRun('Are you sure you want to cancel registration?', () =>
+    cancelRegistration(row.DetailsId),
+  );
 const transferOne = (row: RegistrationRow) =>
   openRoute('CafeTransfer', { itemId: row.DetailsId, title: 'Lunch Transfer' });
 const keyOf = (row: RegistrationRow, index: number) => `${String(row.DetailsId)}-${index}`;
@@ -243,7 +236,7 @@ export function CafeteriaRegistrationIndex() {
           accessibilityRole="button"
           accessibilityLabel="Cancel all registrations"
           onPress={() =>
-            confirmThenRun('Are you sure you want to cancel all registration?', cancelAllRegistrations)
+            void confirmThenRun('Are you sure you want to cancel all registration?', cancelAllRegistrations)
           }
           style={styles.allHeading}
         >

@@ -94,7 +94,7 @@ it('transfers after "Yes" and returns to the list with the service\'s message', 
     'Confirmation',
     'Are you sure you want to transfer registration?',
     expect.any(Array),
-    { cancelable: false },
+    expect.objectContaining({ cancelable: false }),
   );
   answerAlert('Cancel');
   expect(transferToUser).not.toHaveBeenCalled();

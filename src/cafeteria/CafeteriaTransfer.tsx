@@ -3,14 +3,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { confirm, showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
 import { openRoute, type RootStackParamList } from '@/app/navigation';
 import { GradientButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
-import { showAlert } from '@/platform/alert';
 
 import { searchUsers, transferToUser } from './api';
 import { CafeTransferUsers, transferColumns } from './CafeTransferUsers';
-import { showFailureNotice } from './failureNotice';
 import { readActionAnswer, readFoundUsers } from './guards';
 import { registrationsChanged } from './registrationEvents';
 import type { FoundUser } from './types';
@@ -63,16 +62,15 @@ export function CafeteriaTransfer() {
     }
   };
 
-  const confirm = (user: FoundUser) =>
-    showAlert(
-      'Confirmation',
-      'Are you sure you want to transfer registration?',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Yes', onPress: () => void transfer(user) },
-      ],
-      { cancelable: false },
-    );
+  const confirmTransfer = async (user: FoundUser) => {
+    const confirmed = await confirm({
+      title: 'Confirmation',
+      message: 'Are you sure you want to transfer registration?',
+      confirmText: 'Yes',
+      cancelable: false,
+    });
+    if (confirmed) await transfer(user);
+  };
 
   if (itemId === undefined) {
     // Opened from the menu: a lunch is handed over from its row in the registration list.
@@ -125,7 +123,7 @@ export function CafeteriaTransfer() {
           <CafeTransferUsers
             key={`${String(user.Id)}-${index}`}
             user={user}
-            onTransfer={confirm}
+            onTransfer={(user) => void confirmTransfer(user)}
             disabled={sending}
           />
         ))}

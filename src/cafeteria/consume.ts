@@ -1,8 +1,8 @@
+import { showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
 import { showNotice } from '@/app/widgets';
 import { openLink } from '@/platform/links';
 
-import { showFailureNotice } from './failureNotice';
 import { readConsumption } from './guards';
 
 /**

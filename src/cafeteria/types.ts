@@ -1,8 +1,7 @@
-/** A choice as the service sends it: `Text` is shown, `Value` is sent back unchanged. */
-export interface SelectItem {
-  Text: string;
-  Value: string | number | null;
-}
+import type { SelectItem as ServiceChoice } from '@/app/api';
+
+/** A lunch choice: its `Value` (a text or a number, or absent) is sent back exactly as it came. */
+export type SelectItem = ServiceChoice<string | number | null>;
 
 /** The value a chosen item sends back; empty while nothing is chosen. */
 export type ChosenValue = string | number;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '@/app/config';
+import { showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
 import { useAuthState } from '@/app/session';
 import { Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
@@ -10,7 +11,6 @@ import { Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { getParkingData } from './api';
 import { parkingColors } from './colors';
 import { readOccupancyAnswer } from './guards';
-import { showFailure } from './failureNotice';
 import { OccupancyBars } from './OccupancyBars';
 import { ParkingAccessDashboard } from './ParkingAccessDashboard';
 import { ParkingSpaceInfo } from './ParkingSpaceInfo';
@@ -32,7 +32,7 @@ export function ParkingDashboard() {
         .then((answer) => setInfos(readOccupancyAnswer(answer)))
         .catch((failure: unknown) => {
           log('Error fetching parking space infos:', failure);
-          if (pressed) showFailure(failure);
+          if (pressed) showFailureNotice(failure);
         })
         .finally(() => setBusy(false)),
     [],

@@ -167,17 +167,18 @@ it('refuses a document of another kind at once, and warns about one above the li
   );
 });
 
-it('a dismissed date picker empties the date', async () => {
+it('a date picker closed without a choice keeps the day', async () => {
   jest
     .mocked(getNewRegistration)
     .mockResolvedValueOnce({ ...model, ValidityStartDate: '2025-03-01T00:00:00' });
   await openForm();
   await choose('Registration Type', '1');
-  expect(screen.getByLabelText('Validity License Start Date').props.value).not.toBe('');
+  const stored = new Date(2025, 2, 1).toLocaleDateString();
+  expect(screen.getByLabelText('Validity License Start Date').props.value).toBe(stored);
   await act(async () =>
     fireEvent.press(screen.getByRole('button', { name: 'Choose Validity License Start Date' })),
   );
-  expect(screen.getByLabelText('Validity License Start Date').props.value).toBe('');
+  expect(screen.getByLabelText('Validity License Start Date').props.value).toBe(stored);
 });
 
 it.each([

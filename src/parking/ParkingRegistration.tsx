@@ -1,16 +1,16 @@
-import { Picker } from '@react-native-picker/picker';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, asRecord, asString, failureMessage } from '@/app/api';
+import { showFailureNotice } from '@/app/feedback';
+import { PickerField } from '@/app/form';
 import { log } from '@/app/log';
 import { navigationRef, openRoute, type RootStackParamList } from '@/app/navigation';
 import { Loader, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { appendFile } from '@/platform/documentPicker';
 
 import { getNewRegistration, getRegistrationForEdit, getRegistrationType, insertRegistration } from './api';
-import { showFailure } from './failureNotice';
 import { readNestedMessage, readRegistrationModel } from './guards';
 import {
   DRIVER_DRIVEN,
@@ -64,7 +64,7 @@ export function ParkingRegistration() {
       setTypeName(asString(await getRegistrationType(id)));
     } catch (failure) {
       log('Error fetching registration type:', failure);
-      showFailure(failure);
+      showFailureNotice(failure);
     }
   }, []);
 
@@ -81,7 +81,7 @@ export function ParkingRegistration() {
           setTypeId(read.RegistrationTypeId);
         } catch (failure) {
           log('Error fetching registration data:', failure);
-          showFailure(failure);
+          showFailureNotice(failure);
         }
         return;
       }
@@ -97,7 +97,7 @@ export function ParkingRegistration() {
         void loadTypeName(read.RegistrationTypeId);
       } catch (failure) {
         log('Error fetching registration edit data:', failure);
-        showFailure(failure);
+        showFailureNotice(failure);
       }
     };
     void load();
@@ -153,19 +153,14 @@ export function ParkingRegistration() {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Please select a registration type first</Text>
-        <View style={[styles.pickerBox, typeLocked && styles.locked]}>
-          <Picker
-            selectedValue={typeId}
-            enabled={!typeLocked}
-            onValueChange={(value) => handleRegistrationTypeChange(String(value))}
-            accessibilityLabel="Registration Type"
-            style={[styles.picker, typeLocked && styles.locked]}
-          >
-            {model.RegistrationTypes.map((t, i) => (
-              <Picker.Item key={`${t.Value}-${i}`} label={t.Text} value={t.Value} />
-            ))}
-          </Picker>
-        </View>
+        <PickerField
+          label="Registration Type"
+          caption={null}
+          items={model.RegistrationTypes}
+          value={typeId}
+          onChange={handleRegistrationTypeChange}
+          locked={typeLocked}
+        />
         {typeName === SELF_DRIVEN || typeName === DRIVER_DRIVEN ? (
           <View key={`${typeName}-${modelVersion}`} style={styles.subForms}>
             <EmployeeInfo employeeInfo={model} setFormData={setFormData} />
@@ -195,15 +190,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     color: ztFontColor.ZtDarkGray,
   },
-  pickerBox: {
-    borderWidth: 1,
-    borderColor: ztBgColors.divider,
-    borderRadius: 5,
-    overflow: 'hidden',
-    backgroundColor: ztBgColors.white,
-    marginBottom: 12,
-  },
-  picker: { minHeight: 44, borderWidth: 0, paddingHorizontal: 8, fontSize: ztFontSize.bodyRegular },
-  locked: { backgroundColor: ztBgColors.bgTitle1 },
   subForms: { marginTop: 4 },
 });

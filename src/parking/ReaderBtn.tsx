@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { showFailureNotice } from '@/app/feedback';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { DynamicIcon, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
-import { showFailure } from './failureNotice';
 import { FetchEmployeeInfo, setParkingTransactionInitialData } from './slices';
 
 export type ReaderName = 'scan' | 'searchQR' | 'searchId';
@@ -45,7 +45,7 @@ export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource
     ).then((outcome) => {
       // A failed lookup keeps what was typed, for another try.
       if (FetchEmployeeInfo.rejected.match(outcome)) {
-        showFailure(outcome.error.message);
+        showFailureNotice(outcome.error.message);
         return;
       }
       setQrCode('');

@@ -2,11 +2,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { showFailureNotice } from '@/app/feedback';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { accessibleShades, Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { setProfileHeaderShow } from '@/home';
 
-import { showFailure } from './failureNotice';
 import { ParkingEmpInfo } from './ParkingEmpInfo';
 import { ParkingTable } from './ParkingTable';
 import { ReaderBtn, type ReaderBtnProps } from './ReaderBtn';
@@ -46,7 +46,7 @@ export function SecurityParkingAccess() {
   // The "Reload" press also says when the load failed; the table keeps what it showed.
   const reloadPressed = async () => {
     const outcome = await dispatch(FetchParkingData());
-    if (FetchParkingData.rejected.match(outcome)) showFailure(outcome.error.message);
+    if (FetchParkingData.rejected.match(outcome)) showFailureNotice(outcome.error.message);
   };
 
   useEffect(() => {

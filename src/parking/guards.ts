@@ -1,4 +1,4 @@
-import { asBoolean, asNumber, asRecord, asRecords, asString, isRecord } from '@/app/api';
+import { asBoolean, asNumber, asRecord, asRecords, asString, isRecord, readSelectItems } from '@/app/api';
 
 import type {
   EmployeeParkingRecord,
@@ -9,7 +9,6 @@ import type {
   ParkingSpaceInfo,
   RegistrationModel,
   RegistrationRow,
-  SelectListItem,
 } from './types';
 
 function readSpaceInfo(row: Record<string, unknown>): ParkingSpaceInfo {
@@ -62,16 +61,13 @@ export function readEmployeeParking(record: unknown): EmployeeParkingView {
     Designation: asString(r.Designation),
     VehicleNumber: asString(r.VehicleNumber),
     VehicleTypeId: asNumber(r.VehicleTypeId),
-    VehicleTypeSelectList: readSelectList(r.VehicleTypeSelectList),
+    VehicleTypeSelectList: readSelectItems(r.VehicleTypeSelectList),
     DriverName: asString(r.DriverName),
     DriverMobile: asString(r.DriverMobile),
     DriverImage: asString(r.DriverImage),
     IsExit: asBoolean(r.IsExit),
   };
 }
-
-const readSelectList = (value: unknown): SelectListItem[] =>
-  asRecords(value).map((item) => ({ Text: asString(item.Text), Value: asString(item.Value) }));
 
 /**
  * The access answer, or null when it carries no location list (then the panel keeps what it has).
@@ -139,7 +135,7 @@ export function readDate(value: unknown): Date | null {
 export function readRegistrationModel(answer: unknown): RegistrationModel {
   const m = asRecord(answer);
   return {
-    RegistrationTypes: readSelectList(m.RegistrationTypes),
+    RegistrationTypes: readSelectItems(m.RegistrationTypes),
     RegistrationTypeId: asString(m.RegistrationTypeId),
     EmployeeId: asString(m.EmployeeId),
     EmployeeName: asString(m.EmployeeName),
@@ -149,7 +145,7 @@ export function readRegistrationModel(answer: unknown): RegistrationModel {
     ValidityStartDate: readDate(m.ValidityStartDate),
     ValidityEndDate: readDate(m.ValidityEndDate),
     IsUpdate: asBoolean(m.IsUpdate),
-    VehicleTypes: readSelectList(m.VehicleTypes),
+    VehicleTypes: readSelectItems(m.VehicleTypes),
     VehicleType: asString(m.VehicleType),
     VehicleNumber: asString(m.VehicleNumber),
     VehicleImageByteString: asString(m.VehicleImageByteString),

@@ -1,4 +1,4 @@
-import type { Json } from '@/app/api';
+import type { Json, SelectItem } from '@/app/api';
 
 /** One vehicle type's spaces at a location. */
 export interface ParkingSpaceInfo {
@@ -23,10 +23,7 @@ export interface ParkingLocationEntry {
 export type EmployeeParkingRecord = Json;
 
 /** A choice of the vehicle-type list: `Text` is shown, `Value` is sent back unchanged. */
-export interface SelectListItem {
-  Text: string;
-  Value: string;
-}
+export type SelectListItem = SelectItem;
 
 /** The fields of an employee parking record that screens read, each with a safe default. */
 export interface EmployeeParkingView {

@@ -1,20 +1,10 @@
 import { useEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 
+import { clockTime, isoDay, startOfDay } from '@/app/dates';
+
 import type { DatePickerFacility, DatePickerProps } from './types';
 
 export type { DatePickerMode, DatePickerProps } from './types';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd" of a day in local time, the value format of a date input. */
-export function dateInputValue(day: Date): string {
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
-/** "HH:mm" in local time, the value format of a time input. */
-export function timeInputValue(time: Date): string {
-  return `${pad(time.getHours())}:${pad(time.getMinutes())}`;
-}
 
 /** The day or time an input holds, or undefined while it holds none (or a part of one). */
 export function readInput(mode: 'date' | 'time', text: string, base: Date): Date | undefined {
@@ -37,8 +27,6 @@ export function readInput(mode: 'date' | 'time', text: string, base: Date): Date
   return chosen;
 }
 
-const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
-
 function withinBounds(chosen: Date, min?: Date, max?: Date): boolean {
   const day = startOfDay(chosen).getTime();
   if (min && day < startOfDay(min).getTime()) return false;
@@ -60,6 +48,7 @@ const inputStyle = {
  * focus and opens the browser's picker where the browser allows it. A day chosen in the browser's picker
  * (or filled in at once) within the bounds is the choice; while the user types it segment by segment, the
  * last complete day counts on Enter or on leaving the input. Leaving (or Escape) with none is a dismissal.
+ * Leaving is reported after the press that took the focus away is over.
  */
 function DatePicker({
   value,
@@ -73,12 +62,55 @@ function DatePicker({
   const closed = useRef(false);
   const typing = useRef(false);
   const typed = useRef<Date | undefined>(undefined);
+  const mounted = useRef(false);
 
   const close = (chosen: Date | undefined) => {
-    if (closed.current) return;
+    if (closed.current || !mounted.current) return;
     closed.current = true;
     onClose(chosen);
   };
+
+  // A press elsewhere (say on "Submit") takes the focus at its start. Reporting then would take the
+  // input away under the pointer and move what lies below it, so that the press would end beside its
+  // target and be lost; the leaving is reported once the press is over.
+  const pressing = useRef(false);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const leave = () => {
+    const report = () => {
+      leaveTimer.current = setTimeout(() => close(typed.current), 0);
+    };
+    if (!pressing.current) {
+      report();
+      return;
+    }
+    const released = () => {
+      document.removeEventListener('pointerup', released, true);
+      document.removeEventListener('pointercancel', released, true);
+      report();
+    };
+    document.addEventListener('pointerup', released, true);
+    document.addEventListener('pointercancel', released, true);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const down = () => {
+      pressing.current = true;
+    };
+    const up = () => {
+      pressing.current = false;
+    };
+    document.addEventListener('pointerdown', down, true);
+    document.addEventListener('pointerup', up, true);
+    document.addEventListener('pointercancel', up, true);
+    return () => {
+      mounted.current = false;
+      clearTimeout(leaveTimer.current);
+      document.removeEventListener('pointerdown', down, true);
+      document.removeEventListener('pointerup', up, true);
+      document.removeEventListener('pointercancel', up, true);
+    };
+  }, []);
 
   useEffect(() => {
     const element = input.current;
@@ -114,14 +146,14 @@ function DatePicker({
     <input
       ref={input}
       type={mode}
-      defaultValue={mode === 'date' ? dateInputValue(value) : timeInputValue(value)}
-      min={mode === 'date' && minimumDate ? dateInputValue(minimumDate) : undefined}
-      max={mode === 'date' && maximumDate ? dateInputValue(maximumDate) : undefined}
+      defaultValue={mode === 'date' ? isoDay(value) : clockTime(value)}
+      min={mode === 'date' && minimumDate ? isoDay(minimumDate) : undefined}
+      max={mode === 'date' && maximumDate ? isoDay(maximumDate) : undefined}
       step={mode === 'time' ? 60 : undefined}
       aria-label={accessibilityLabel ?? (mode === 'date' ? 'Date' : 'Time')}
       style={inputStyle}
       onChange={onChange}
-      onBlur={() => close(typed.current)}
+      onBlur={leave}
       onKeyDown={onKeyDown}
     />
   );
