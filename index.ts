@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from '@/app/App';
-import { appConfig } from '@/app/config';
+import App from '@/shell/App';
+import { appConfig } from '@/platform/config';
 
 // The app's own name, as configured; Expo's native shell and the web page start "main",
 // which registerRootComponent provides (and on the web, mounts into the page).

@@ -1,4 +1,4 @@
-import { appConfig } from '@/app/config';
+import { appConfig } from '@/platform/config';
 import { asOptionalString, asRecord, http, isRecord } from '@/app/api';
 
 import type { LoginBody, OtpModel, OtpRequestAnswer, OtpRequestParams, SignInAnswer } from './types';

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { getBusinessCardCreate, getBusinessCardRequests } from './api';
-import { submitBody } from './guards';
+import { submitBody } from './rules/guards';
 import {
   businessCardCreateReducer,
   businessCardRequestReducer,

@@ -3,7 +3,7 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { addLoadCases, initialLoadState, type LoadState } from '@/app/store/loadState';
 
 import { createBusinessCard, getBusinessCardCreate, getBusinessCardRequests } from './api';
-import { readRequestRecord } from './guards';
+import { readRequestRecord } from './rules/guards';
 import type { BusinessCardBody, BusinessCardRecord } from './types';
 
 // The user's earlier requests, stored whole as the service answers.

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { ApiError } from '@/app/api';
-import { makeStore } from '@/app/store/store';
+import { makeStore } from '@/shell/store';
 import { resetStore } from '@/app/store/loadState';
 
 import {
@@ -10,8 +10,8 @@ import {
   getRegistrtaionInfosAsynch,
   submitRegistrationAsynch,
 } from './api';
-import { countRegistrationByType, processUserData } from './counting';
-import { withoutEmptyValues } from './guards';
+import { countRegistrationByType, processUserData } from './rules/counting';
+import { withoutEmptyValues } from './rules/guards';
 import {
   cafeDashboardMonthChange,
   cafeteriaDashboardReducer,

@@ -9,8 +9,8 @@ import {
   getRegistrtaionInfosAsynch,
   submitRegistrationAsynch,
 } from './api';
-import { countRegistrationByType, emptyCounting, processUserData } from './counting';
-import { calendarText, readDashboardData, readRegistrationChoices, withoutEmptyValues } from './guards';
+import { countRegistrationByType, emptyCounting, processUserData } from './rules/counting';
+import { calendarText, readDashboardData, readRegistrationChoices, withoutEmptyValues } from './rules/guards';
 import type { Holiday, LunchStatusEntry, RegCounting, RegistrationBody, SelectItem } from './types';
 
 /** The four quick options of the registration form; `Value` is sent as `DaysCount`. */

@@ -7,7 +7,7 @@ import {
   readRows,
   readSenderDefaults,
   readShipment,
-} from './guards';
+} from './rules/guards';
 import type { ListQuery, SubmitBody } from './types';
 
 export function listShipments(query: ListQuery) {

@@ -1,3 +1,3 @@
-export { AddContent } from './AddContent';
-export { DataTable } from './DataTable';
-export { OutBoundInsertUpdate } from './OutBoundInsertUpdate';
+export { AddContent } from './screens/AddContent';
+export { DataTable } from './screens/DataTable';
+export { OutBoundInsertUpdate } from './screens/OutBoundInsertUpdate';

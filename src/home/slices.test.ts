@@ -1,4 +1,4 @@
-import { makeStore } from '@/app/store/store';
+import { makeStore } from '@/shell/store';
 
 import { getCurrentUser, getTodayNextDayData } from './api';
 import {

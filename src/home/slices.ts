@@ -4,7 +4,7 @@ import { log } from '@/app/log';
 import { addLoadCases, initialLoadState, type LoadState } from '@/app/store/loadState';
 
 import { getCurrentUser, getTodayNextDayData } from './api';
-import { childrenOf } from './modules';
+import { childrenOf } from './rules/modules';
 import type { ChildNode, EmployeeProfile, LunchStatus, RootNode, Slide, SliderData } from './types';
 
 // The chosen module group of the "Menu" tab.

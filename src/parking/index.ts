@@ -8,7 +8,7 @@ export {
   setQRData,
 } from './slices';
 export type { ParkingDataState, EmployeeInfoState, ParkingTransactionState, QRDataState } from './slices';
-export { readEmployeeParking, readOccupancyList } from './guards';
+export { readEmployeeParking, readOccupancyList } from './rules/guards';
 export type {
   EmployeeLookup,
   EmployeeParkingRecord,

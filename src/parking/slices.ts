@@ -5,7 +5,7 @@ import { log } from '@/app/log';
 import { addLoadCases, initialLoadState, type LoadState } from '@/app/store/loadState';
 
 import { getParkingData, getParkingEmployeeInfo, processParkingTransaction } from './api';
-import { readEmployeeRecord, readOccupancyAnswer } from './guards';
+import { readEmployeeRecord, readOccupancyAnswer } from './rules/guards';
 import type {
   EmployeeLookup,
   EmployeeParkingRecord,

@@ -1,6 +1,6 @@
 import axios, { AxiosError } from 'axios';
 
-import { appConfig } from '../config';
+import { appConfig } from '@/platform/config';
 import { ApiError, connectivityMessage, REQUEST_TIME_LIMIT_MS } from './errors';
 
 /**

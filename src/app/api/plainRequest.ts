@@ -1,4 +1,4 @@
-import { appConfig } from '../config';
+import { appConfig } from '@/platform/config';
 import { ApiError, connectivityMessage, REQUEST_TIME_LIMIT_MS } from './errors';
 
 /**

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Heading } from '../widgets/Heading';
 import { DeferredIcon, type IconFamily } from '../widgets/DeferredIcon';
-import { readableName } from './linking';
+import { readableName } from '@/shell/navigation/linking';
 import { darkGradient, ztFontColor } from '../widgets/theme';
 
 /** Height of the stack header band: what a notice keeps clear of. */

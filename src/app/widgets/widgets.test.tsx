@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef, openRoute } from '../navigation/openRoute';
-import { renderScreen, renderWithProviders } from '../testing/renderWithProviders';
+import { renderScreen, renderWithProviders } from '@/shell/testing/renderWithProviders';
 import { familyFor, glyphFor } from './DynamicIcon';
 import { ImageComponent } from './ImageComponent';
 import { dismissNotices, showNotice } from './notices';

@@ -1,7 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { appConfig } from '@/app/config';
+import { appConfig } from '@/platform/config';
 
 import { safeFileName } from './fileName';
 import type { DownloadFacility } from './types';

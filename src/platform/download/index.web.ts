@@ -1,4 +1,4 @@
-import { appConfig } from '@/app/config';
+import { appConfig } from '@/platform/config';
 
 import { safeFileName } from './fileName';
 import type { DownloadFacility, PermissionRationale } from './types';

@@ -1,0 +1,42 @@
+import { asBoolean, asRecord, asString, isRecord } from '@/app/api';
+
+import {
+  requestFields,
+  type BusinessCardBody,
+  type BusinessCardRecord,
+  type BusinessCardView,
+  type SubmitAnswer,
+} from '../types';
+
+/** The prepared request as a record; anything else reads as an empty one. */
+export function readRequestRecord(answer: unknown): BusinessCardRecord {
+  return isRecord(answer) ? answer : {};
+}
+
+export function readRequestView(record: unknown): BusinessCardView {
+  const r = asRecord(record);
+  return {
+    RequesterName: asString(r.RequesterName),
+    Designation: asString(r.Designation),
+    ContactNumber: asString(r.ContactNumber),
+    Address: asString(r.Address),
+    LastRequestDate: asString(r.LastRequestDate),
+    Email: asString(r.Email),
+    NeedApproval: asBoolean(r.NeedApproval),
+  };
+}
+
+/** The submit body: each of the nine fields copied unchanged, and only when the record has it. */
+export function submitBody(record: unknown): BusinessCardBody {
+  const r = asRecord(record);
+  const body: BusinessCardBody = {};
+  for (const field of requestFields) {
+    if (Object.prototype.hasOwnProperty.call(r, field) && r[field] !== undefined) body[field] = r[field];
+  }
+  return body;
+}
+
+export function readSubmitAnswer(answer: unknown): SubmitAnswer {
+  const r = asRecord(answer);
+  return { status: r.status, message: asString(r.message) };
+}

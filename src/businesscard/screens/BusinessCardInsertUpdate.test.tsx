@@ -1,0 +1,145 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiError } from '@/app/api';
+import { log } from '@/app/log';
+import { renderScreen } from '@/shell/testing/renderWithProviders';
+
+import { createBusinessCard, getBusinessCardCreate } from '../api';
+import { BusinessCardInsertUpdate } from './BusinessCardInsertUpdate';
+
+jest.mock('../api');
+jest.mock('@/app/log');
+
+const mockedCreate = jest.mocked(getBusinessCardCreate);
+const mockedSubmit = jest.mocked(createBusinessCard);
+
+const record = {
+  RequesterName: 'Rina Akter',
+  Designation: 'Senior Engineer',
+  ContactNumber: '01710000001',
+  Address: 'Level 5, Head Office',
+  LastRequestDate: '02 Mar 2025',
+  Email: 'employee@example.com',
+  RequesterId: 7,
+  NeedApproval: true,
+  LmId: 3,
+};
+
+const approvalRule = 'second time within 30 days line manager approval is mandatory';
+
+function renderForm() {
+  return renderScreen(BusinessCardInsertUpdate, {
+    routeName: 'BusinessCardInsertUpdate',
+    params: { title: 'Request Business Card' },
+  });
+}
+
+async function shownRecord() {
+  await waitFor(() => expect(screen.getByLabelText('Employee Name')).toHaveDisplayValue('Rina Akter'));
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+it('shows the prepared record read-only, submits it unchanged and reports success', async () => {
+  mockedCreate.mockResolvedValueOnce({ ...record, Unrelated: 'not sent' });
+  mockedSubmit.mockResolvedValueOnce({
+    status: '200',
+    message: 'Your business card request has been submitted.',
+  });
+  renderForm();
+  await shownRecord();
+
+  for (const [label, value] of [
+    ['Designation', 'Senior Engineer'],
+    ['Contact Number', '01710000001'],
+    ['Office Address', 'Level 5, Head Office'],
+    ['Last Request', '02 Mar 2025'],
+    ['Email Address', 'employee@example.com'],
+  ]) {
+    expect(screen.getByLabelText(label)).toHaveDisplayValue(value);
+    expect(screen.getByLabelText(label).props.editable).toBe(false);
+  }
+  expect(screen.getByText(approvalRule)).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  expect(
+    await screen.findByRole('alert', { name: 'Success. Your business card request has been submitted.' }),
+  ).toBeOnTheScreen();
+  expect(mockedSubmit).toHaveBeenCalledWith(record);
+  // The form stays with the same record.
+  expect(screen.getByLabelText('Employee Name')).toHaveDisplayValue('Rina Akter');
+});
+
+it('hides the approval rule when no approval is needed', async () => {
+  mockedCreate.mockResolvedValueOnce({ ...record, NeedApproval: false });
+  renderForm();
+  await shownRecord();
+  expect(screen.queryByText(approvalRule)).toBeNull();
+});
+
+it.each([
+  ['a numeric 200 status', () => mockedSubmit.mockResolvedValueOnce({ status: 200, message: 'ok' })],
+  ['a "201" status', () => mockedSubmit.mockResolvedValueOnce({ status: '201', message: 'ok' })],
+  ['an answer without status', () => mockedSubmit.mockResolvedValueOnce(null)],
+  [
+    'a refused request',
+    () =>
+      mockedSubmit.mockRejectedValueOnce(
+        new ApiError('Request failed with status code 409', 409, { status: '409' }),
+      ),
+  ],
+])('reports %s as a failed submit and keeps the form', async (_case, answer) => {
+  mockedCreate.mockResolvedValueOnce(record);
+  answer();
+  renderForm();
+  await shownRecord();
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  expect(await screen.findByRole('alert', { name: 'Error. Failed to submit data' })).toBeOnTheScreen();
+  expect(log).toHaveBeenCalledWith('Error submitting data:', expect.any(String));
+  expect(screen.getByLabelText('Employee Name')).toHaveDisplayValue('Rina Akter');
+});
+
+it('keeps the fields empty when the record cannot be loaded, and still submits what it holds', async () => {
+  mockedCreate.mockRejectedValueOnce(new ApiError('Request failed with status code 500', 500));
+  mockedSubmit.mockResolvedValueOnce({ status: '400', message: 'RequesterName is required.' });
+  const { store } = renderForm();
+  await waitFor(() => expect(store.getState().BusinessCardCreateLoad.isError).toBe(true));
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByLabelText('Employee Name')).toHaveDisplayValue('');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  expect(await screen.findByRole('alert', { name: 'Error. Failed to submit data' })).toBeOnTheScreen();
+  expect(mockedSubmit).toHaveBeenCalledWith({});
+});
+
+it('sends one request per press, each with its own notice', async () => {
+  mockedCreate.mockResolvedValueOnce(record);
+  mockedSubmit
+    .mockResolvedValueOnce({ status: '200', message: 'First' })
+    .mockResolvedValueOnce({ status: '200', message: 'Second' });
+  renderForm();
+  await shownRecord();
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  expect(await screen.findByRole('alert', { name: 'Success. First' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  expect(await screen.findByRole('alert', { name: 'Success. Second' })).toBeOnTheScreen();
+  expect(mockedSubmit).toHaveBeenCalledTimes(2);
+});
+
+it('ignores a second press while its request runs', async () => {
+  mockedCreate.mockResolvedValueOnce(record);
+  let answer: (value: { status: string; message: string }) => void = () => undefined;
+  mockedSubmit.mockReturnValueOnce(
+    new Promise((resolve) => {
+      answer = resolve;
+    }),
+  );
+  renderForm();
+  await shownRecord();
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  expect(screen.getByRole('button', { name: 'Submit Button' })).toBeDisabled();
+  answer({ status: '200', message: 'Once' });
+  expect(await screen.findByRole('alert', { name: 'Success. Once' })).toBeOnTheScreen();
+  expect(mockedSubmit).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ReadOnlyField } from '@/app/form';
+import { log } from '@/app/log';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { Loader, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+
+import { readRequestView, readSubmitAnswer, submitBody } from '../rules/guards';
+import { CreateBusinessCardData, FetchRequestCreateData } from '../slices';
+import type { BusinessCardView } from '../types';
+
+const approvalRule = 'second time within 30 days line manager approval is mandatory';
+
+const upperFields: [Exclude<keyof BusinessCardView, 'NeedApproval' | 'Email'>, string][] = [
+  ['RequesterName', 'Employee Name'],
+  ['Designation', 'Designation'],
+  ['ContactNumber', 'Contact Number'],
+  ['Address', 'Office Address'],
+  ['LastRequestDate', 'Last Request'],
+];
+
+/** The business card request: the service prepares it, the user checks and submits it unchanged. */
+export function BusinessCardInsertUpdate() {
+  const dispatch = useAppDispatch();
+  const { createLoadData, isLoading } = useAppSelector((state) => state.BusinessCardCreateLoad);
+  const [submitting, setSubmitting] = useState(false);
+  // A press that lands before the disabled button is drawn must not send a second request.
+  const running = useRef(false);
+  const view = readRequestView(createLoadData);
+
+  useEffect(() => {
+    void dispatch(FetchRequestCreateData());
+  }, [dispatch]);
+
+  const submit = async () => {
+    if (running.current) return;
+    running.current = true;
+    setSubmitting(true);
+    try {
+      const outcome = await dispatch(CreateBusinessCardData(submitBody(createLoadData)));
+      if (CreateBusinessCardData.fulfilled.match(outcome)) {
+        const answer = readSubmitAnswer(outcome.payload);
+        if (answer.status === '200') {
+          showNotice('success', 'Success', answer.message);
+          return;
+        }
+        log('Error submitting data:', `refused with status ${String(answer.status)}`);
+      } else {
+        log('Error submitting data:', outcome.error.message ?? 'request failed');
+      }
+      showNotice('error', 'Error', 'Failed to submit data');
+    } finally {
+      running.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {upperFields.map(([field, label]) => (
+          <ReadOnlyField key={field} label={label} value={view[field]} multiline={field === 'Address'} />
+        ))}
+        {view.NeedApproval ? (
+          <Text style={styles.rule} accessibilityRole="text">
+            {approvalRule}
+          </Text>
+        ) : null}
+        <ReadOnlyField label="Email Address" value={view.Email} />
+        <View style={styles.submit}>
+          <SubmitButton title="Submit" onPress={() => void submit()} disabled={submitting} />
+        </View>
+      </ScrollView>
+      <Loader loading={isLoading || submitting} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+  content: { padding: 16, paddingBottom: 32 },
+  rule: { color: ztFontColor.error, fontSize: ztFontSize.bodyRegular, marginBottom: 14 },
+  submit: { marginTop: 10 },
+});

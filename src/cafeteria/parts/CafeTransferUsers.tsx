@@ -1,0 +1,55 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+
+import type { FoundUser } from '../types';
+
+/** One colleague found by the search, with the button that hands the lunch over. */
+export function CafeTransferUsers({
+  user,
+  onTransfer,
+  disabled = false,
+}: {
+  user: FoundUser;
+  onTransfer(user: FoundUser): void;
+  /** While a hand-over is being sent. */
+  disabled?: boolean;
+}) {
+  return (
+    <View style={styles.row} accessibilityLabel={user.Name}>
+      <Text style={styles.cell}>{user.Name}</Text>
+      <Text style={[styles.cell, styles.wide]}>{user.Email}</Text>
+      <Text style={styles.cell}>{user.MobileNumber}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Transfer to ${user.Name}`}
+        onPress={() => onTransfer(user)}
+        disabled={disabled}
+        style={styles.action}
+        hitSlop={6}
+      >
+        <FontAwesome name="exchange" size={20} color={ztFontColor.ZtDefaultColour} />
+      </Pressable>
+    </View>
+  );
+}
+
+export const transferColumns = StyleSheet.create({
+  cell: { flex: 1, fontSize: ztFontSize.bodySmall, color: ztFontColor.ZtDarkGray, paddingHorizontal: 2 },
+  wide: { flex: 1.6 },
+  action: { width: 56, alignItems: 'center' },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: ztBgColors.bgTitle1,
+    backgroundColor: ztBgColors.white,
+  },
+  ...transferColumns,
+});

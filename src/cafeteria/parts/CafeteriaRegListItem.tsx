@@ -1,0 +1,84 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+
+import { isSettled } from '../rules/registrationRows';
+import type { RegistrationRow } from '../types';
+
+export interface CafeteriaRegListItemProps {
+  row: RegistrationRow;
+  onCancel(row: RegistrationRow): void;
+  onTransfer(row: RegistrationRow): void;
+}
+
+/** One registered day: location, vendor, day, status, and its cancel and transfer buttons. */
+export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
+  row,
+  onCancel,
+  onTransfer,
+}: CafeteriaRegListItemProps) {
+  const disabled = isSettled(row.Status);
+  const day = row.RegisterDate;
+  return (
+    <View style={styles.row} accessibilityLabel={`Registration ${day}`} testID="registration-row">
+      <Text style={styles.cell}>{row.LocationName}</Text>
+      <Text style={styles.cell}>{row.VendorName}</Text>
+      <Text style={[styles.cell, columnStyles.day]}>{day}</Text>
+      <Text style={styles.cell}>{row.Status}</Text>
+      <View style={[styles.actions, disabled && styles.faded]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Cancel registration of ${day}`}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={() => onCancel(row)}
+          hitSlop={6}
+        >
+          <Entypo name="cross" size={22} color={ztFontColor.error} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Transfer registration of ${day}`}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          onPress={() => onTransfer(row)}
+          hitSlop={6}
+        >
+          <AntDesign name="arrow-right" size={20} color={ztBgColors.brandPurple} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+export const columnStyles = StyleSheet.create({
+  cell: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: ztFontSize.bodySmall,
+    color: ztFontColor.ZtDarkGray,
+    paddingHorizontal: 2,
+  },
+  actions: { width: 64, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  // Room for a whole date ("2027-01-31") on a narrow phone, in the rows and their heading alike.
+  day: { minWidth: 74 },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: ztBgColors.bgTitle1,
+    backgroundColor: ztBgColors.white,
+    minHeight: 48,
+  },
+  cell: columnStyles.cell,
+  actions: columnStyles.actions,
+  faded: { opacity: 0.5 },
+});

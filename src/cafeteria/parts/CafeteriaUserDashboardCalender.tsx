@@ -1,0 +1,130 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+// The month calendar alone: the package's index brings its agenda, lists and timeline (with
+// their list and date libraries) into the bundle too.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
+
+import { isoDay, monthYearParam, monthYearText } from '@/app/dates';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { accessibleShades, Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+
+import { readMarkings } from '../rules/guards';
+import { getCalendarData } from '../slices';
+
+/**
+ * What a screen reader says of a marked day after its date (which the calendar says itself): what its dots
+ * stand for.
+ */
+export function marksLabel(keys: readonly string[]): string {
+  return keys.join(', ');
+}
+
+interface HeaderProps {
+  month?: { getMonth(): number; getFullYear(): number };
+  addMonth?: (count: number) => void;
+}
+
+/** The month's name between arrows that screen readers name. */
+function MonthHeader({ month, addMonth }: HeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Previous month"
+        onPress={() => addMonth?.(-1)}
+        style={styles.arrow}
+      >
+        <AntDesign name="left" size={20} color={ztBgColors.brandPurple} />
+      </Pressable>
+      <Heading level={2} style={styles.month}>
+        {month ? monthYearText(month.getMonth(), month.getFullYear()) : ''}
+      </Heading>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Next month"
+        onPress={() => addMonth?.(1)}
+        style={styles.arrow}
+      >
+        <AntDesign name="right" size={20} color={ztBgColors.brandPurple} />
+      </Pressable>
+    </View>
+  );
+}
+
+export interface CalendarWidgetProps {
+  onMonthChange(pMonth: number, pYear: number): void;
+}
+
+/** The month calendar with the user's lunch days as dots and the holidays to look up. */
+export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidgetProps) {
+  const dispatch = useAppDispatch();
+  const { isLoading, holidays } = useAppSelector((state) => state.CafeteriaDashboard);
+  const calendarData = useAppSelector((state) => state.CafeteraiDashboardCalender.calendarData);
+  const [calendarReady, setCalendarReady] = useState(false);
+  const [today] = useState(() => isoDay(new Date()));
+
+  useEffect(() => {
+    const now = new Date();
+    onMonthChange(now.getMonth(), now.getFullYear());
+    void dispatch(getCalendarData({ formatedValue: monthYearParam(now.getMonth(), now.getFullYear()) })).then(
+      () => setCalendarReady(true),
+    );
+    // Once, for the month the screen opens on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+
+  const markedDates = useMemo(() => {
+    const marks = readMarkings(calendarData);
+    for (const [day, mark] of Object.entries(marks)) {
+      if (typeof mark.accessibilityLabel === 'string') continue;
+      const keys = mark.dots.map((d) => d.key).filter((k): k is string => typeof k === 'string');
+      if (keys.length > 0) marks[day] = { ...mark, accessibilityLabel: marksLabel(keys) };
+    }
+    return marks;
+  }, [calendarData]);
+
+  if (isLoading) return null;
+  if (!calendarReady)
+    return (
+      <ActivityIndicator
+        style={styles.busy}
+        color={ztBgColors.brandPurple}
+        accessibilityLabel="Loading the calendar"
+      />
+    );
+
+  const pressDay = (day: DateData) => {
+    const holiday = holidays.find((h) => h.Start === day.dateString);
+    if (holiday) showNotice('info', 'Holiday', holiday.Title);
+  };
+
+  return (
+    <Calendar
+      current={today}
+      markingType="multi-dot"
+      markedDates={markedDates}
+      onDayPress={pressDay}
+      onMonthChange={(day: DateData) => onMonthChange(day.month - 1, day.year)}
+      customHeader={MonthHeader}
+      style={styles.calendar}
+      theme={{
+        todayTextColor: ztFontColor.white,
+        todayBackgroundColor: ztBgColors.brandPurple,
+        arrowColor: ztBgColors.brandPurple,
+        textDayFontSize: ztFontSize.bodyRegular,
+        // The neighbouring months' days stay readable (the calendar's own grey gave 1.32:1).
+        textDisabledColor: accessibleShades.greyOnWhite,
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { padding: 24 },
+  calendar: { borderRadius: 8, paddingBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  arrow: { padding: 10 },
+  month: { fontWeight: 'bold', fontSize: ztFontSize.bodyLarge, color: ztFontColor.ZtDarkGray },
+});

@@ -1,0 +1,141 @@
+import { asBoolean, asNumber, asRecord, asRecords, asString, isRecord, readSelectItems } from '@/app/api';
+
+import type {
+  ActionAnswer,
+  ConsumptionAnswer,
+  DashboardData,
+  FoundUser,
+  ListChoices,
+  RegistrationChoices,
+  RegistrationPage,
+  RegistrationRow,
+  SelectItem,
+} from '../types';
+import { noReasonText } from '@/app/texts';
+
+/** An identifier as received: a text or a number; anything else reads as absent. */
+function asIdentifier(value: unknown): string | number | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return null;
+}
+
+/** A select list whose values are sent back as they came. */
+const readChoices = (value: unknown): SelectItem[] => readSelectItems(value, asIdentifier);
+
+/** A select list without the items whose `Value` is the empty text; the others keep their order. */
+export function withoutEmptyValues(items: readonly SelectItem[]): SelectItem[] {
+  return items.filter((item) => item.Value !== '');
+}
+
+/** The items worth offering as buttons: a `Value` that is neither empty nor absent. */
+export function offeredItems(items: readonly SelectItem[]): SelectItem[] {
+  return items.filter((item) => item.Value !== '' && item.Value !== null);
+}
+
+export function readRegistrationChoices(answer: unknown): RegistrationChoices {
+  const r = asRecord(answer);
+  return {
+    AvailableLocations: readChoices(r.AvailableLocations),
+    AvailableVendors: readChoices(r.AvailableVendors),
+    NextWorkingDate: asString(r.NextWorkingDate),
+  };
+}
+
+export function readDashboardData(answer: unknown): DashboardData {
+  const r = asRecord(answer);
+  return {
+    HolidayList: asRecords(r.HolidayList).map((h) => ({
+      Start: asString(h.Start),
+      Title: asString(h.Title),
+    })),
+    UserStatusList: asRecords(r.UserStatusList).map((u) => ({
+      Start: asString(u.Start),
+      ClassName: asString(u.ClassName),
+    })),
+  };
+}
+
+/** The calendar answer as JSON text, or empty when it is no record. */
+export function calendarText(answer: unknown): string {
+  return isRecord(answer) ? JSON.stringify(answer) : '';
+}
+
+export interface DotMark {
+  key?: string;
+  color: string;
+  selectedDotColor?: string;
+}
+
+export type DayMarks = Record<string, { dots: DotMark[] } & Record<string, unknown>>;
+
+/** The held markings read back into a map of days; empty or unreadable text marks no day. */
+export function readMarkings(text: string): DayMarks {
+  if (!text) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  const marks: DayMarks = {};
+  for (const [day, mark] of Object.entries(asRecord(parsed))) {
+    if (!isRecord(mark)) continue;
+    const dots = asRecords(mark.dots)
+      .filter((d) => typeof d.color === 'string')
+      .map((d) => ({ ...d, color: asString(d.color) }));
+    marks[day] = { ...mark, dots };
+  }
+  return marks;
+}
+
+function readRow(r: Record<string, unknown>): RegistrationRow {
+  return {
+    DetailsId: asIdentifier(r.DetailsId) ?? '',
+    LocationName: asString(r.LocationName),
+    VendorName: asString(r.VendorName),
+    RegisterDate: asString(r.RegisterDate),
+    Status: asString(r.Status),
+    LocationId: asIdentifier(r.LocationId),
+    VendorId: asIdentifier(r.VendorId),
+  };
+}
+
+export function readRegistrationPage(answer: unknown): RegistrationPage {
+  const r = asRecord(answer);
+  return { RecordsTotal: asNumber(r.RecordsTotal), Data: asRecords(r.Data).map(readRow) };
+}
+
+export function readListChoices(answer: unknown): ListChoices {
+  const r = asRecord(answer);
+  const popup = asRecord(r.AvailMealPopup);
+  return {
+    LocationSelectListItems: readChoices(r.LocationSelectListItems),
+    MenuSelectListItems: readChoices(r.MenuSelectListItems),
+    AvailMealPopup: {
+      LocationSelectListItems: readChoices(popup.LocationSelectListItems),
+      MenuNonRegisteredSelectListItems: readChoices(popup.MenuNonRegisteredSelectListItems),
+    },
+  };
+}
+
+/** An action's outcome; a refusal always says something, so its notice is never blank. */
+export function readActionAnswer(answer: unknown): ActionAnswer {
+  const r = asRecord(answer);
+  const IsSuccess = asBoolean(r.IsSuccess);
+  const Message = asString(r.Message).trim();
+  return { IsSuccess, Message: Message || (IsSuccess ? '' : noReasonText) };
+}
+
+export function readConsumption(answer: unknown): ConsumptionAnswer {
+  return { ...readActionAnswer(answer), BarcodeUrl: asString(asRecord(answer).BarcodeUrl) };
+}
+
+export function readFoundUsers(answer: unknown): FoundUser[] {
+  return asRecords(asRecord(answer).data).map((u) => ({
+    Id: asIdentifier(u.Id) ?? '',
+    Name: asString(u.Name),
+    Email: asString(u.Email),
+    MobileNumber: asString(u.MobileNumber),
+  }));
+}

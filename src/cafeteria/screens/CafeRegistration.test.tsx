@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { currentRouteName, renderScreen } from '@/shell/testing/renderWithProviders';
+import type { DatePickerProps } from '@/platform/datePicker/types';
+
+import { getRegistrtaionInfosAsynch, submitRegistrationAsynch } from '../api';
+import { CafeRegistration } from './CafeRegistration';
+
+jest.mock('../api');
+jest.mock('@/app/log');
+
+// The picker records how it was opened; a test closes it as the user would.
+const opened: DatePickerProps[] = [];
+jest.mock('@/platform/datePicker', () => ({
+  datePicker: {
+    DatePicker: (props: DatePickerProps) => {
+      opened.push(props);
+      return null;
+    },
+  },
+}));
+
+const choices = (vendors: { Text: string; Value: unknown }[]) => ({
+  AvailableLocations: [
+    { Text: 'Select Location', Value: '' },
+    { Text: 'Varrow Tower', Value: '1' },
+  ],
+  AvailableVendors: vendors,
+  NextWorkingDate: '2026-03-08T00:00:00',
+});
+const oneVendor = [{ Text: 'Green Bowl', Value: 2 }];
+
+function open(vendors = oneVendor) {
+  jest.mocked(getRegistrtaionInfosAsynch).mockResolvedValueOnce(choices(vendors));
+  return renderScreen(CafeRegistration, {
+    routeName: 'CafeRegistration',
+    otherRoutes: ['CafeRegistrationIndex'],
+  });
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const submit = () => button('Submit Button');
+const isSelected = (name: string) => button(name).props['aria-pressed'] === true;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  opened.length = 0;
+});
+
+it('chooses the only location and vendor, registers the next five days and opens the list', async () => {
+  open();
+  await waitFor(() => expect(isSelected('Varrow Tower')).toBe(true));
+  expect(isSelected('Green Bowl')).toBe(true);
+  expect(screen.queryByRole('button', { name: 'Select Location' })).toBeNull();
+  expect(submit()).toBeDisabled();
+
+  jest.mocked(submitRegistrationAsynch).mockResolvedValueOnce({ IsSuccess: true, Message: 'ok' });
+  fireEvent.press(button('Next 5 Days'));
+  expect(submit()).toBeEnabled();
+  fireEvent.press(submit());
+
+  expect(await screen.findByRole('alert', { name: 'Registration Success!. ' })).toBeOnTheScreen();
+  expect(submitRegistrationAsynch).toHaveBeenCalledWith({
+    LocationId: '1',
+    VendorId: 2,
+    DaysCount: 5,
+    StartDate: '0001-01-01',
+    EndDate: '0001-01-01',
+    NextWorkingDate: '0001-01-01',
+    EndDateAfter5Days: '0001-01-01',
+    EndDateAfter30Days: '0001-01-01',
+  });
+  await waitFor(() => expect(currentRouteName()).toBe('CafeRegistrationIndex'));
+});
+
+it('chooses no vendor of two; the button stays disabled until one is chosen', async () => {
+  open([
+    { Text: 'Spice Hub', Value: 1 },
+    { Text: 'Green Bowl', Value: 2 },
+  ]);
+  await waitFor(() => expect(isSelected('Varrow Tower')).toBe(true));
+  expect(isSelected('Spice Hub')).toBe(false);
+  expect(isSelected('Green Bowl')).toBe(false);
+  fireEvent.press(button('Next 1 Day'));
+  expect(submit()).toBeDisabled();
+  fireEvent.press(button('Spice Hub'));
+  expect(isSelected('Spice Hub')).toBe(true);
+  expect(submit()).toBeEnabled();
+});
+
+it('picks a start day between the next working day and six months on; a dismissed end keeps no day', async () => {
+  jest.useFakeTimers({ now: new Date(2026, 7, 31, 10), doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    open();
+    await waitFor(() => expect(isSelected('Varrow Tower')).toBe(true));
+    fireEvent.press(button('Choose Date'));
+    expect(submit()).toBeEnabled();
+
+    fireEvent.press(button('Pick start date'));
+    const start = opened.at(-1)!;
+    expect(start).toMatchObject({
+      mode: 'date',
+      value: new Date(2026, 2, 8),
+      minimumDate: new Date(2026, 2, 8),
+      maximumDate: new Date(2027, 2, 3),
+    });
+    act(() => start.onClose(new Date(2026, 2, 9)));
+    expect(screen.getByLabelText('Start date')).toHaveDisplayValue('09 Mar 2026');
+
+    fireEvent.press(button('Pick end date'));
+    act(() => opened.at(-1)!.onClose(undefined));
+    expect(screen.getByLabelText('End date')).toHaveDisplayValue('');
+
+    jest
+      .mocked(submitRegistrationAsynch)
+      .mockResolvedValueOnce({ IsSuccess: false, Message: 'Choose the last day.' });
+    fireEvent.press(submit());
+    expect(await screen.findByRole('alert', { name: 'Error. Choose the last day.' })).toBeOnTheScreen();
+    expect(submitRegistrationAsynch).toHaveBeenCalledWith(
+      expect.objectContaining({ DaysCount: 0, StartDate: '2026-03-09', EndDate: '0001-01-01' }),
+    );
+    await waitFor(() => expect(currentRouteName()).toBe('CafeRegistrationIndex'));
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('opens the list after a failed registration too, without a success notice', async () => {
+  open();
+  await waitFor(() => expect(isSelected('Varrow Tower')).toBe(true));
+  jest.mocked(submitRegistrationAsynch).mockRejectedValueOnce(new Error('Network Error'));
+  fireEvent.press(button('Next 30 Days'));
+  fireEvent.press(submit());
+  await waitFor(() => expect(currentRouteName()).toBe('CafeRegistrationIndex'));
+  expect(screen.queryByRole('alert', { name: 'Registration Success!. ' })).toBeNull();
+});
+
+it.each([
+  ['null', null],
+  ['another shape', { IsSuccess: 'yes', Message: { Text: 'ok' } }],
+])(
+  'an answer of %s that neither succeeds nor says why is told as a failed registration',
+  async (_case, answer) => {
+    open();
+    await waitFor(() => expect(isSelected('Varrow Tower')).toBe(true));
+    jest.mocked(submitRegistrationAsynch).mockResolvedValueOnce(answer);
+    fireEvent.press(button('Next 30 Days'));
+    fireEvent.press(submit());
+    expect(
+      await screen.findByRole('alert', { name: 'Error. Failed to register food. Please try again.' }),
+    ).toBeOnTheScreen();
+    expect(currentRouteName()).toBe('CafeRegistrationIndex');
+  },
+);

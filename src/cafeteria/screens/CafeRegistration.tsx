@@ -1,0 +1,175 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { absentDay, displayDay, isoDay, parseServiceDate, sixMonthsOn, startOfDay } from '@/app/dates';
+import { ChoiceGroup, DateField } from '@/app/form';
+import { openRoute } from '@/app/navigation';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import {
+  Heading,
+  Loader,
+  showNotice,
+  SubmitButton,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+} from '@/app/widgets';
+
+import { readRegistrationChoices, withoutEmptyValues } from '../rules/guards';
+import { registrationsChanged } from '../rules/registrationEvents';
+import { clearRegistrationData, getRegistrationInfo, registerFood, registrationFailedText } from '../slices';
+import type { RegistrationBody, SelectItem } from '../types';
+
+type Group = 'LocationId' | 'VendorId' | 'DaysCount';
+
+export const emptyRegistration: RegistrationBody = {
+  LocationId: '',
+  VendorId: '',
+  DaysCount: '',
+  StartDate: absentDay,
+  EndDate: absentDay,
+  NextWorkingDate: absentDay,
+  EndDateAfter5Days: absentDay,
+  EndDateAfter30Days: absentDay,
+};
+
+const isChosen = (value: RegistrationBody[Group]) => value !== '';
+
+/** The lunch registration form: a location, a vendor, and a quick option or a range of days. */
+export function CafeRegistration() {
+  const dispatch = useAppDispatch();
+  const { isLoading, locations, vendors, quickOptions, NextWorkingDate } = useAppSelector(
+    (state) => state.CafeteriaRegistrationLoad,
+  );
+  const [form, setForm] = useState<RegistrationBody>(emptyRegistration);
+  const [shown, setShown] = useState<Partial<Record<Group, string>>>({});
+  const [startDay, setStartDay] = useState<Date | null>(null);
+  const [endDay, setEndDay] = useState<Date | null>(null);
+  const [rangeShown, setRangeShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [latestDay] = useState(() => sixMonthsOn(startOfDay(new Date())));
+
+  const choose = (group: Group, item: SelectItem) => {
+    setShown((s) => ({ ...s, [group]: item.Text }));
+    const value = group === 'DaysCount' ? Number(item.Value) : (item.Value ?? '');
+    setForm((f) => ({ ...f, [group]: value }));
+    if (group === 'DaysCount') setRangeShown(Number(item.Value) === 0);
+  };
+
+  useEffect(() => {
+    dispatch(clearRegistrationData());
+    void dispatch(getRegistrationInfo()).then((outcome) => {
+      if (!getRegistrationInfo.fulfilled.match(outcome)) return;
+      const choices = readRegistrationChoices(outcome.payload);
+      const onlyLocation = withoutEmptyValues(choices.AvailableLocations);
+      const onlyVendor = withoutEmptyValues(choices.AvailableVendors);
+      if (onlyLocation.length === 1) choose('LocationId', onlyLocation[0]);
+      if (onlyVendor.length === 1) choose('VendorId', onlyVendor[0]);
+    });
+  }, [dispatch]);
+
+  const firstDay = parseServiceDate(NextWorkingDate) ?? startOfDay(new Date());
+  const earliest = startOfDay(firstDay);
+  const canSubmit = isChosen(form.LocationId) && isChosen(form.VendorId) && isChosen(form.DaysCount);
+
+  const pickStart = (day: Date) => {
+    setStartDay(day);
+    setForm((f) => ({ ...f, StartDate: isoDay(day) }));
+  };
+  const pickEnd = (day: Date) => {
+    setEndDay(day);
+    setForm((f) => ({ ...f, EndDate: isoDay(day) }));
+  };
+
+  const submit = async () => {
+    if (!canSubmit) {
+      showNotice('warning', 'Caution!', 'please select all options before submit');
+      setBusy(false);
+      return;
+    }
+    setBusy(true);
+    const outcome = await dispatch(registerFood(form));
+    if (registerFood.fulfilled.match(outcome)) {
+      if (outcome.payload.IsSuccess === true) {
+        showNotice('success', 'Registration Success!', '');
+        // A list already open below shows the new days too.
+        registrationsChanged();
+      } else if (typeof outcome.payload.Message === 'string' && outcome.payload.Message !== '') {
+        // A refusal says why; the list alone would not.
+        showNotice('error', 'Error', outcome.payload.Message);
+      } else {
+        // An answer that neither succeeds nor says why (null, another shape) is no registration.
+        showNotice('error', 'Error', registrationFailedText);
+      }
+    }
+    setBusy(false);
+    openRoute('CafeRegistrationIndex', { title: 'Lunch Registrations' });
+  };
+
+  const dateField = (name: string, day: Date | null, onChange: (day: Date) => void) => (
+    <DateField
+      label={name}
+      caption={`${name}:`}
+      value={day}
+      onChange={onChange}
+      format={displayDay}
+      opensOn={firstDay}
+      minimumDate={earliest}
+      maximumDate={latestDay}
+      placeholder="Pick a day"
+      buttonLabel={`Pick ${name.toLowerCase()}`}
+      pickerLabel={`Choose ${name.toLowerCase()}`}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ChoiceGroup
+          title="Select Location"
+          items={locations}
+          chosenText={shown.LocationId}
+          onChoose={(item) => choose('LocationId', item)}
+        />
+        <ChoiceGroup
+          title="Select Vendor"
+          items={vendors}
+          chosenText={shown.VendorId}
+          onChoose={(item) => choose('VendorId', item)}
+        />
+        <ChoiceGroup
+          title="Quick Options"
+          items={isLoading ? [] : quickOptions}
+          chosenText={shown.DaysCount}
+          onChoose={(item) => choose('DaysCount', item)}
+        />
+        {rangeShown ? (
+          <View style={styles.range} accessibilityLabel="Date Range">
+            <Heading level={2} style={styles.rangeTitle}>
+              Date Range
+            </Heading>
+            {dateField('Start date', startDay, pickStart)}
+            {dateField('End date', endDay, pickEnd)}
+          </View>
+        ) : null}
+        <View style={styles.submit}>
+          <SubmitButton onPress={() => void submit()} disabled={!canSubmit || busy} />
+        </View>
+      </ScrollView>
+      <Loader loading={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+  content: { padding: 16, paddingBottom: 32 },
+  range: { marginBottom: 12 },
+  rangeTitle: {
+    fontWeight: 'bold',
+    fontSize: ztFontSize.bodyLarge,
+    color: ztFontColor.ZtDarkGray,
+    marginBottom: 8,
+  },
+  submit: { marginTop: 12 },
+});

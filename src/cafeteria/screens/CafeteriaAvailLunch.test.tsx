@@ -1,0 +1,97 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiError } from '@/app/api';
+import { renderScreen } from '@/shell/testing/renderWithProviders';
+import { openLink } from '@/platform/links';
+
+import {
+  consumeRegistration,
+  consumeWithoutRegistration,
+  getListChoices,
+  haveRegistrationToday,
+} from '../api';
+import { CafeteriaAvailLunch } from './CafeteriaAvailLunch';
+
+jest.mock('../api');
+jest.mock('@/app/log');
+jest.mock('@/platform/links', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
+
+const barcode = 'http://localhost/kivo/api/cafeteria/LunchBarcode?token=L1';
+
+function renderAvail() {
+  return renderScreen(CafeteriaAvailLunch, { routeName: 'CafeAvailLunch' });
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+it('with a registration today, confirms it and opens the barcode page', async () => {
+  jest.mocked(haveRegistrationToday).mockResolvedValueOnce({ IsSuccess: true });
+  jest.mocked(consumeRegistration).mockResolvedValueOnce({ IsSuccess: true, BarcodeUrl: barcode });
+  renderAvail();
+  expect(screen.getByText('Loading .......')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('You have registration today for spice. Do you want to consume it now?'),
+  ).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  await waitFor(() => expect(openLink).toHaveBeenCalledWith(barcode));
+  expect(screen.getByText('Loading .......')).toBeOnTheScreen();
+});
+
+it("a refused consumption shows the service's message and opens nothing", async () => {
+  jest.mocked(haveRegistrationToday).mockResolvedValueOnce({ IsSuccess: true });
+  jest
+    .mocked(consumeRegistration)
+    .mockResolvedValueOnce({ IsSuccess: false, Message: "Today's lunch is taken already." });
+  renderAvail();
+  fireEvent.press(await screen.findByRole('button', { name: 'Submit Button' }));
+  expect(
+    await screen.findByRole('alert', { name: "Error. Today's lunch is taken already." }),
+  ).toBeOnTheScreen();
+  expect(openLink).not.toHaveBeenCalled();
+});
+
+it('without a registration, chooses the only vendor and waits for a location of two', async () => {
+  jest.mocked(haveRegistrationToday).mockResolvedValueOnce({ IsSuccess: false });
+  jest.mocked(getListChoices).mockResolvedValueOnce({
+    AvailMealPopup: {
+      LocationSelectListItems: [
+        { Text: 'Tower', Value: '1' },
+        { Text: 'Plaza', Value: '2' },
+        { Text: 'None', Value: null },
+      ],
+      MenuNonRegisteredSelectListItems: [
+        { Text: 'Green Bowl', Value: 2 },
+        { Text: 'Pick', Value: '' },
+      ],
+    },
+  });
+  jest.mocked(consumeWithoutRegistration).mockResolvedValueOnce({ IsSuccess: true, BarcodeUrl: barcode });
+  renderAvail();
+  const greenBowl = await screen.findByRole('button', { name: 'Green Bowl' });
+  await waitFor(() => expect(greenBowl.props['aria-pressed']).toBe(true));
+  expect(screen.queryByRole('button', { name: 'None' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Pick' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Submit Button' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Plaza' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  await waitFor(() => expect(consumeWithoutRegistration).toHaveBeenCalledWith(2, '2'));
+  expect(openLink).toHaveBeenCalledWith(barcode);
+});
+
+it('a failed check says so and offers a way back', async () => {
+  jest.mocked(haveRegistrationToday).mockRejectedValueOnce(new ApiError('Network Error'));
+  renderAvail();
+  expect(await screen.findByRole('alert', { name: 'Error. Network Error' })).toBeOnTheScreen();
+  expect(screen.getByText('Loading .......')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+});
+
+it('without a registration, choices that fail to load say so and leave "Consume" off', async () => {
+  jest.mocked(haveRegistrationToday).mockResolvedValueOnce({ IsSuccess: false });
+  jest.mocked(getListChoices).mockRejectedValueOnce(new ApiError('Request failed with status code 500', 500));
+  renderAvail();
+  expect(
+    await screen.findByRole('alert', { name: 'Error. Request failed with status code 500' }),
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Submit Button' })).toBeDisabled();
+});

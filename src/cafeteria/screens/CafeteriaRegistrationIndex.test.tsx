@@ -1,0 +1,224 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { ApiError } from '@/app/api';
+import { currentRouteName, renderScreen } from '@/shell/testing/renderWithProviders';
+import { showAlert, type AlertButton } from '@/platform/alert';
+
+import { cancelRegistration, getListChoices, getRegistrationPage, searchRegistrations } from '../api';
+import { CafeteriaRegistrationIndex } from './CafeteriaRegistrationIndex';
+import { noReasonText } from '@/app/texts';
+
+jest.mock('../api');
+jest.mock('@/app/log');
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+const row = (n: number, over: object = {}) => ({
+  DetailsId: 70000 + n,
+  LocationName: 'Tower',
+  LocationId: 1,
+  VendorName: n % 2 ? 'Spice Hub' : 'Green Bowl',
+  VendorId: n % 2 ? 1 : 2,
+  RegisterDate: `2027-01-${String(n).padStart(2, '0')}`,
+  Status: 'Registered',
+  ...over,
+});
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
+
+const choices = {
+  LocationSelectListItems: [
+    { Text: 'Select Location', Value: '' },
+    { Text: 'Tower', Value: '1' },
+  ],
+  MenuSelectListItems: [
+    { Text: 'Spice Hub', Value: '1' },
+    { Text: 'Green Bowl', Value: '2' },
+    { Text: 'Nobody', Value: null },
+  ],
+};
+
+function open() {
+  return renderScreen(CafeteriaRegistrationIndex, {
+    routeName: 'CafeRegistrationIndex',
+    otherRoutes: ['CafeTransfer'],
+  });
+}
+
+const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+
+function answerAlert(text: string) {
+  const buttons = jest.mocked(showAlert).mock.calls.at(-1)![2] as AlertButton[];
+  act(() => buttons.find((b) => b.text === text)!.onPress?.());
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(getListChoices).mockResolvedValue(choices);
+});
+
+it('loads ten rows a page at the end of the list and stops after a short page', async () => {
+  jest
+    .mocked(getRegistrationPage)
+    .mockResolvedValueOnce({ RecordsTotal: 12, Data: rows(1, 10) })
+    .mockResolvedValueOnce({ RecordsTotal: 12, Data: rows(11, 2) });
+  open();
+  expect(await screen.findByText('Showing 10 item from 12')).toBeOnTheScreen();
+  expect(getRegistrationPage).toHaveBeenCalledWith(0);
+  endReached();
+  expect(await screen.findByText('Showing 12 item from 12')).toBeOnTheScreen();
+  expect(getRegistrationPage).toHaveBeenLastCalledWith(10);
+  endReached();
+  expect(getRegistrationPage).toHaveBeenCalledTimes(2);
+});
+
+it('asks the filter choices once, and follows an end reached during a page with the next page', async () => {
+  let answer: (page: unknown) => void = () => undefined;
+  jest
+    .mocked(getRegistrationPage)
+    .mockResolvedValueOnce({ RecordsTotal: 25, Data: rows(1, 10) })
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    .mockResolvedValueOnce({ RecordsTotal: 25, Data: rows(21, 5) });
+  open();
+  expect(await screen.findByText('Showing 10 item from 25')).toBeOnTheScreen();
+  endReached();
+  // Reached again while the page of offset 10 is on its way.
+  endReached();
+  expect(getRegistrationPage).toHaveBeenCalledTimes(2);
+  await act(async () => answer({ RecordsTotal: 25, Data: rows(11, 10) }));
+  expect(await screen.findByText('Showing 25 item from 25')).toBeOnTheScreen();
+  expect(jest.mocked(getRegistrationPage).mock.calls).toEqual([[0], [10], [20]]);
+  expect(getListChoices).toHaveBeenCalledTimes(1);
+});
+
+it('shows "data not found" without rows', async () => {
+  jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 0, Data: [] });
+  open();
+  expect(await screen.findByText('data not found')).toBeOnTheScreen();
+  expect(screen.getByText('Showing 0 item from 0')).toBeOnTheScreen();
+});
+
+it('filters by a chosen vendor, and a second press clears the choice', async () => {
+  jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 4, Data: rows(1, 4) });
+  jest.mocked(searchRegistrations).mockResolvedValue({ Data: rows(1, 6) });
+  open();
+  await screen.findByText('Showing 4 item from 4');
+  fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+  expect(screen.queryByRole('button', { name: 'Nobody' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Select Location' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Spice Hub' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  expect(await screen.findByText('Showing 3 item from 4')).toBeOnTheScreen();
+  // Three rows and the filter's own button.
+  expect(screen.getAllByText('Spice Hub')).toHaveLength(4);
+  expect(screen.getAllByText('Green Bowl')).toHaveLength(1);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Spice Hub' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  await waitFor(() => expect(searchRegistrations).toHaveBeenCalledTimes(2));
+  expect(screen.getByText('Showing 3 item from 4')).toBeOnTheScreen();
+});
+
+it('cancels a row after "Confirm", then loads the rows again with its new status', async () => {
+  jest
+    .mocked(getRegistrationPage)
+    .mockResolvedValueOnce({ RecordsTotal: 2, Data: [row(1), row(2, { Status: 'Transferred' })] })
+    .mockResolvedValueOnce({
+      RecordsTotal: 2,
+      Data: [row(1, { Status: 'Cancelled' }), row(2, { Status: 'Transferred' })],
+    });
+  jest
+    .mocked(cancelRegistration)
+    .mockResolvedValueOnce({ IsSuccess: true, Message: 'Registration of 2027-01-01 cancelled.' });
+  open();
+  expect(await screen.findByRole('button', { name: 'Cancel registration of 2027-01-02' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Transfer registration of 2027-01-02' })).toBeDisabled();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel registration of 2027-01-01' }));
+  expect(showAlert).toHaveBeenCalledWith(
+    'Confirmation',
+    'Are you sure you want to cancel registration?',
+    expect.any(Array),
+    expect.objectContaining({ cancelable: false }),
+  );
+  answerAlert('Cancel');
+  expect(cancelRegistration).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel registration of 2027-01-01' }));
+  answerAlert('Confirm');
+  expect(
+    await screen.findByRole('alert', { name: 'Success. Registration of 2027-01-01 cancelled.' }),
+  ).toBeOnTheScreen();
+  expect(cancelRegistration).toHaveBeenCalledWith(70001);
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Cancel registration of 2027-01-01' })).toBeDisabled(),
+  );
+  expect(getRegistrationPage).toHaveBeenLastCalledWith(0);
+});
+
+it.each([
+  [
+    'refused',
+    () => Promise.resolve({ IsSuccess: false, Message: 'No such registration of yours.' }),
+    'Error. No such registration of yours.',
+  ],
+  // An answer with no outcome (null) is a refusal that still says something.
+  ['empty', () => Promise.resolve(null), `Error. ${noReasonText}`],
+  ['failed', () => Promise.reject(new ApiError('Network Error')), 'Error. Network Error'],
+])('a %s cancellation shows its error', async (_case, answer, notice) => {
+  jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 1, Data: [row(1)] });
+  jest.mocked(cancelRegistration).mockImplementationOnce(answer);
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Cancel registration of 2027-01-01' }));
+  answerAlert('Confirm');
+  expect(await screen.findByRole('alert', { name: notice })).toBeOnTheScreen();
+  expect(getRegistrationPage).toHaveBeenCalledTimes(1);
+});
+
+it('opens the transfer of a row', async () => {
+  jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 1, Data: [row(1)] });
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Transfer registration of 2027-01-01' }));
+  expect(currentRouteName()).toBe('CafeTransfer');
+});
+
+describe('a load that fails says so, the list stays as it was', () => {
+  const failure = () => Promise.reject(new ApiError('Request failed with status code 500', 500, '<html>'));
+
+  it.each([
+    ['the filter choices', () => jest.mocked(getListChoices).mockImplementationOnce(failure)],
+    ['the first page', () => jest.mocked(getRegistrationPage).mockImplementationOnce(failure)],
+  ])('%s', async (_case, fail) => {
+    fail();
+    open();
+    expect(
+      await screen.findByRole('alert', { name: 'Error. Request failed with status code 500' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Showing 0 item from 0')).toBeOnTheScreen();
+  });
+
+  it('a later page only stops the loading', async () => {
+    jest
+      .mocked(getRegistrationPage)
+      .mockResolvedValueOnce({ RecordsTotal: 20, Data: rows(1, 10) })
+      .mockImplementationOnce(failure);
+    open();
+    await screen.findByText('Showing 10 item from 20');
+    await endReached();
+    await waitFor(() => expect(getRegistrationPage).toHaveBeenCalledTimes(2));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Showing 10 item from 20')).toBeOnTheScreen();
+  });
+
+  it('the filter search', async () => {
+    jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 4, Data: rows(1, 4) });
+    jest.mocked(searchRegistrations).mockImplementationOnce(failure);
+    open();
+    await screen.findByText('Showing 4 item from 4');
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Spice Hub' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+    expect(
+      await screen.findByRole('alert', { name: 'Error. Request failed with status code 500' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Showing 4 item from 4')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,171 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { confirm, showFailureNotice } from '@/app/feedback';
+import { log } from '@/app/log';
+import { openRoute, type RootStackParamList } from '@/app/navigation';
+import { GradientButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+
+import { searchUsers, transferToUser } from '../api';
+import { CafeTransferUsers, transferColumns } from '../parts/CafeTransferUsers';
+import { readActionAnswer, readFoundUsers } from '../rules/guards';
+import { registrationsChanged } from '../rules/registrationEvents';
+import type { FoundUser } from '../types';
+
+/** Hands one registered lunch day over to a colleague found by name, e-mail or mobile number. */
+export function CafeteriaTransfer() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'CafeTransfer'>>();
+  const itemId = params?.itemId;
+  const [text, setText] = useState('');
+  const [users, setUsers] = useState<FoundUser[]>([]);
+  // The text in the search bar now: an answer for another text is stale.
+  const searched = useRef('');
+
+  const search = async (value: string) => {
+    setText(value);
+    searched.current = value;
+    if (value.length < 3) {
+      setUsers([]);
+      return;
+    }
+    try {
+      const found = readFoundUsers(await searchUsers(value));
+      if (searched.current === value) setUsers(found);
+    } catch (failure) {
+      log('Error fetching users:', failure);
+      if (searched.current === value) setUsers([]);
+    }
+  };
+
+  // A hand-over on its way: the transfer buttons wait for its answer.
+  const [sending, setSending] = useState(false);
+
+  const transfer = async (user: FoundUser) => {
+    if (itemId === undefined) return;
+    setSending(true);
+    try {
+      const answer = readActionAnswer(await transferToUser(user.Id, itemId));
+      openRoute('CafeRegistrationIndex');
+      showNotice(
+        answer.IsSuccess ? 'success' : 'error',
+        answer.IsSuccess ? 'Success' : 'Error',
+        answer.Message,
+      );
+      if (answer.IsSuccess) registrationsChanged();
+    } catch (failure) {
+      log('Error:', failure);
+      showFailureNotice(failure);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const confirmTransfer = async (user: FoundUser) => {
+    const confirmed = await confirm({
+      title: 'Confirmation',
+      message: 'Are you sure you want to transfer registration?',
+      confirmText: 'Yes',
+      cancelable: false,
+    });
+    if (confirmed) await transfer(user);
+  };
+
+  if (itemId === undefined) {
+    // Opened from the menu: a lunch is handed over from its row in the registration list.
+    return (
+      <View style={[styles.screen, styles.pick]}>
+        <Text style={styles.hint}>
+          Choose the lunch to hand over with its arrow in your registration list.
+        </Text>
+        <GradientButton
+          label="Lunch Registrations"
+          onPress={() => openRoute('CafeRegistrationIndex', { title: 'Lunch Registrations' })}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.searchBar}>
+        <FontAwesome name="search" size={16} color={ztFontColor.ZtLigntGray} />
+        <TextInput
+          style={styles.searchInput}
+          value={text}
+          onChangeText={(value) => void search(value)}
+          placeholder="Search user by name, email, mobile ..."
+          placeholderTextColor={ztFontColor.ZtLigntGray}
+          accessibilityLabel="Search user by name, email, mobile ..."
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {sending ? (
+          <ActivityIndicator
+            size="small"
+            color={ztBgColors.primaryGradient}
+            accessibilityLabel="Transferring"
+            style={styles.sending}
+          />
+        ) : null}
+        {users.length > 0 ? (
+          <View style={styles.headings}>
+            <Text style={styles.heading}>Name</Text>
+            <Text style={[styles.heading, transferColumns.wide]}>Email</Text>
+            <Text style={styles.heading}>Mobile Number</Text>
+            <Text style={[styles.heading, transferColumns.action]}>Action</Text>
+          </View>
+        ) : null}
+        {users.map((user, index) => (
+          <CafeTransferUsers
+            key={`${String(user.Id)}-${index}`}
+            user={user}
+            onTransfer={(user) => void confirmTransfer(user)}
+            disabled={sending}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+  sending: { marginVertical: 8 },
+  pick: { padding: 24, justifyContent: 'center' },
+  hint: {
+    fontSize: ztFontSize.bodyLarge,
+    color: ztFontColor.ZtDarkGray,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 14,
+    borderRadius: 24,
+    backgroundColor: ztBgColors.white,
+    borderWidth: 1,
+    borderColor: ztBgColors.divider,
+  },
+  searchInput: {
+    flex: 1,
+    minHeight: 44,
+    marginLeft: 8,
+    fontSize: ztFontSize.bodyRegular,
+    color: ztFontColor.ZtDarkGray,
+  },
+  content: { paddingHorizontal: 10, paddingBottom: 24 },
+  headings: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    backgroundColor: ztBgColors.bgTitle1,
+  },
+  heading: { ...transferColumns.cell, fontWeight: 'bold' },
+});

@@ -1,0 +1,79 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '@/shell/testing/renderWithProviders';
+
+import { fetchCalendarData, FetchCafeteriaDashboardDataAsynch } from '../api';
+import { CafeteriaUserDashboard } from './CafeteriaUserDashboard';
+
+jest.mock('../api');
+jest.mock('@/app/log');
+
+// Tuesday 15 December 2026.
+const now = new Date(2026, 11, 15, 9);
+
+const data = {
+  HolidayList: [
+    { Start: '2026-12-16', Title: 'Victory Day' },
+    { Start: '2026-12-20T00:00:00', Title: 'With a time of day' },
+  ],
+  UserStatusList: [
+    { Start: '2026-12-01T00:00:00', ClassName: 'Consumed' },
+    { Start: '2026-12-02T00:00:00', ClassName: 'Consumed' },
+    { Start: '2026-12-17T00:00:00', ClassName: 'Registered' },
+    { Start: '2026-12-21T00:00:00', ClassName: 'ReceivedTransferred' },
+    { Start: '2027-01-03T00:00:00', ClassName: 'Registered' },
+    { Start: '2027-01-04T00:00:00', ClassName: 'Cancelled' },
+  ],
+};
+
+const tile = (label: string, count: number) => screen.findByLabelText(`${label}: ${count}`);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
+});
+afterEach(() => jest.useRealTimers());
+
+it('counts the current month as soon as the lunch days arrive, and the next month after a move', async () => {
+  jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(data);
+  jest
+    .mocked(fetchCalendarData)
+    .mockResolvedValue({ '2026-12-17': { dots: [{ key: 'Registered', color: '#41B8D5' }] } });
+  renderScreen(CafeteriaUserDashboard, { routeName: 'CafeDashboard' });
+
+  expect(await screen.findByLabelText('Summary of December 2026')).toBeOnTheScreen();
+  expect(await tile('Consumed', 2)).toBeOnTheScreen();
+  expect(await tile('Registered', 1)).toBeOnTheScreen();
+  expect(await tile('Transferred', 0)).toBeOnTheScreen();
+  expect(fetchCalendarData).toHaveBeenCalledWith('122026');
+  expect(FetchCafeteriaDashboardDataAsynch).toHaveBeenCalledTimes(1);
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Next month' }));
+  await waitFor(() => expect(fetchCalendarData).toHaveBeenLastCalledWith('012027'));
+  expect(await tile('Registered', 1)).toBeOnTheScreen();
+  expect(await tile('Cancelled', 1)).toBeOnTheScreen();
+  expect(await tile('Consumed', 0)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Summary of January 2027')).toBeOnTheScreen();
+  // One load of the lunch days serves every month.
+  expect(FetchCafeteriaDashboardDataAsynch).toHaveBeenCalledTimes(1);
+});
+
+it('tells a holiday by its day, and a holiday with a time of day never', async () => {
+  jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(data);
+  jest.mocked(fetchCalendarData).mockResolvedValue({});
+  renderScreen(CafeteriaUserDashboard, { routeName: 'CafeDashboard' });
+  await tile('Consumed', 2);
+  fireEvent.press(await screen.findByLabelText(/Sunday 20 December 2026/));
+  expect(screen.queryByRole('alert')).toBeNull();
+  fireEvent.press(screen.getByLabelText(/Wednesday 16 December 2026/));
+  expect(await screen.findByRole('alert', { name: 'Holiday. Victory Day' })).toBeOnTheScreen();
+});
+
+it('shows every tile at 0 after a failed load', async () => {
+  jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(undefined);
+  jest.mocked(fetchCalendarData).mockResolvedValue(undefined);
+  renderScreen(CafeteriaUserDashboard, { routeName: 'CafeDashboard' });
+  for (const label of ['Registered', 'Cancelled', 'Consumed', 'Transferred', 'Not Consumed']) {
+    expect(await tile(label, 0)).toBeOnTheScreen();
+  }
+});

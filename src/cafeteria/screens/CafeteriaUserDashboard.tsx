@@ -1,0 +1,75 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { monthYearParam } from '@/app/dates';
+import { openRoute } from '@/app/navigation';
+import { useAppDispatch } from '@/app/store/hooks';
+import { GradientButton, ztBgColors } from '@/app/widgets';
+
+import { CafeteriaUserDashboardCalender } from '../parts/CafeteriaUserDashboardCalender';
+import { CafeteriaUserDashboardDisplay } from '../parts/CafeteriaUserDashboardDisplay';
+import { readDashboardData } from '../rules/guards';
+import {
+  cafeDashboardMonthChange,
+  FetchCafeteriaDashboardData,
+  getCalendarData,
+  loadCafeUserLunchCounting,
+} from '../slices';
+import type { LunchStatusEntry } from '../types';
+
+/** The lunch overview: register and take lunch, the month's calendar and the month's counts by status. */
+export function CafeteriaUserDashboard() {
+  const dispatch = useAppDispatch();
+  const shown = useRef<{ pMonth: number; pYear: number } | undefined>(undefined);
+  const usersData = useRef<LunchStatusEntry[] | undefined>(undefined);
+
+  useEffect(() => {
+    void dispatch(FetchCafeteriaDashboardData()).then((outcome) => {
+      usersData.current = FetchCafeteriaDashboardData.fulfilled.match(outcome)
+        ? readDashboardData(outcome.payload).UserStatusList
+        : [];
+      const now = new Date();
+      const month = shown.current ?? { pMonth: now.getMonth(), pYear: now.getFullYear() };
+      dispatch(loadCafeUserLunchCounting({ ...month, usersData: usersData.current }));
+    });
+  }, [dispatch]);
+
+  const monthChange = (pMonth: number, pYear: number) => {
+    const first = shown.current === undefined;
+    shown.current = { pMonth, pYear };
+    dispatch(cafeDashboardMonthChange({ pMonth, pYear }));
+    // The first month is counted when the lunch days arrive, and its markings load with the calendar.
+    if (first) return;
+    if (usersData.current)
+      dispatch(loadCafeUserLunchCounting({ pMonth, pYear, usersData: usersData.current }));
+    void dispatch(getCalendarData({ formatedValue: monthYearParam(pMonth, pYear) }));
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <GradientButton
+            label="Register"
+            onPress={() => openRoute('CafeRegistration', { title: 'Lunch Registration' })}
+          />
+        </View>
+        <View style={styles.button}>
+          <GradientButton
+            label="Avail Meal"
+            onPress={() => openRoute('CafeAvailLunch', { title: 'Avail Lunch' })}
+          />
+        </View>
+      </View>
+      <CafeteriaUserDashboardCalender onMonthChange={monthChange} />
+      <CafeteriaUserDashboardDisplay />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+  content: { padding: 12, paddingBottom: 32 },
+  buttons: { flexDirection: 'row', marginBottom: 12 },
+  button: { flex: 1, marginHorizontal: 4 },
+});

@@ -1,0 +1,98 @@
+import { asRecord, asRecords, asString, isRecord, type Json } from '@/app/api';
+
+import type {
+  ContentItem,
+  CostEntry,
+  SenderDefaults,
+  ShipmentRecord,
+  ShipmentRow,
+  StatusHistoryRow,
+} from '../types';
+
+// Answers are untrusted: each field is read with its type, and a field of the wrong type counts
+// as missing.
+
+const finite = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+/** A number, or a text of digits as some answers send ids. */
+const numeric = (value: unknown): number | undefined => {
+  const n = finite(value);
+  if (n !== undefined) return n;
+  return typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? Number(value) : undefined;
+};
+
+/** An id kept as the service sent it (number or text). */
+const idOf = (value: unknown): number | string => finite(value) ?? (typeof value === 'string' ? value : '');
+
+/** Only text counts as text here: a number in a name field is a wrong type. */
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function readRows(answer: unknown): ShipmentRow[] {
+  return asRecords(answer).map((row: Json) => ({
+    ...row,
+    Id: numeric(row.Id) ?? 0,
+    Code: text(row.Code),
+    RecieverName: text(row.RecieverName),
+    Status: text(row.Status),
+  }));
+}
+
+export function readSenderDefaults(answer: unknown): SenderDefaults | undefined {
+  if (!isRecord(answer)) return undefined;
+  return {
+    SenderId: idOf(answer.SenderId),
+    SenderName: text(answer.SenderName),
+    SenderMobileNumber: text(answer.SenderMobileNumber),
+  };
+}
+
+/** The shipment record, or undefined for an empty answer. */
+export function readShipment(answer: unknown): ShipmentRecord | undefined {
+  if (!isRecord(answer) || Object.keys(answer).length === 0) return undefined;
+  return {
+    Id: numeric(answer.Id) ?? 0,
+    SenderId: idOf(answer.SenderId),
+    SenderName: text(answer.SenderName),
+    SenderMobileNumber: text(answer.SenderMobileNumber),
+    RecieverName: text(answer.RecieverName),
+    RecieverPhoneNo: text(answer.RecieverPhoneNo),
+    RecieverEmail: text(answer.RecieverEmail),
+    RecieverAddress: text(answer.RecieverAddress),
+    // As text, to match the `Value` of the choice lists.
+    CourierId: asString(answer.CourierId),
+    ZoneId: asString(answer.ZoneId),
+    Status: text(answer.Status),
+  };
+}
+
+/** The status history; an entry without a text `Status` tells nothing and is dropped. */
+export function readHistory(answer: unknown): StatusHistoryRow[] {
+  return asRecords(answer)
+    .map((row) => ({
+      Status: text(row.Status),
+      UserName: text(row.UserName),
+      LastUpdateDate: asString(row.LastUpdateDate),
+      Comments: text(row.Comments),
+    }))
+    .filter((row) => row.Status !== '');
+}
+
+/** The contents list, held in the answer's field `data`. */
+export function readContents(answer: unknown): ContentItem[] {
+  return asRecords(asRecord(answer).data).map((item) => ({
+    Id: numeric(item.Id) ?? 0,
+    OutboundId: numeric(item.OutboundId) ?? 0,
+    Name: text(item.Name),
+    Type: text(item.Type),
+    Quantity: finite(item.Quantity) ?? text(item.Quantity),
+    UnitPrice: numeric(item.UnitPrice) ?? null,
+  }));
+}
+
+/** The cost list; an entry without a text `Type` names no content type and is dropped. */
+export function readCostList(answer: unknown): CostEntry[] {
+  return asRecords(answer)
+    .filter((entry) => text(entry.Type) !== '')
+    .map((entry) => ({ Type: text(entry.Type), Cost: numeric(entry.Cost) ?? 0 }));
+}

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiError } from '@/app/api';
+import { log } from '@/app/log';
+import { navigationRef } from '@/app/navigation';
+import { currentRouteName, renderScreen } from '@/shell/testing/renderWithProviders';
+
+import {
+  getContents,
+  getCourierPairs,
+  getSenderDefaults,
+  getShipment,
+  getStatusHistory,
+  getZonePairs,
+} from '../api';
+import { OutBoundInsertUpdate } from './OutBoundInsertUpdate';
+import type { ShipmentRecord } from '../types';
+
+jest.mock('../api');
+jest.mock('@/app/log');
+
+const api = {
+  defaults: jest.mocked(getSenderDefaults),
+  couriers: jest.mocked(getCourierPairs),
+  zones: jest.mocked(getZonePairs),
+  shipment: jest.mocked(getShipment),
+  history: jest.mocked(getStatusHistory),
+  contents: jest.mocked(getContents),
+};
+
+const defaults = { SenderId: 1001, SenderName: 'Rafiq Hasan', SenderMobileNumber: '01710000001' };
+const record: ShipmentRecord = {
+  Id: 7007,
+  SenderId: 1001,
+  SenderName: 'R. Hasan (office)',
+  SenderMobileNumber: '01710009999',
+  RecieverName: 'Farhana Akter',
+  RecieverPhoneNo: '01811000006',
+  RecieverEmail: 'farhana@example.net',
+  RecieverAddress: '5 Mission Road, Khulna',
+  CourierId: '3',
+  ZoneId: '2',
+  Status: 'Reverted',
+};
+const items = [
+  { Id: 1, OutboundId: 7007, Name: 'Sample pack', Type: 'Parcel', Quantity: 2, UnitPrice: 12.25 },
+  { Id: 2, OutboundId: 7007, Name: 'Cover letter', Type: 'Document', Quantity: 1, UnitPrice: 0.1 },
+];
+const history = [
+  {
+    Status: 'Submitted',
+    UserName: 'Rafiq Hasan',
+    LastUpdateDate: '01 Mar 2026 10:00',
+    Comments: 'Shipment submitted',
+  },
+  {
+    Status: 'Reverted',
+    UserName: 'Mailroom Desk',
+    LastUpdateDate: '01 Mar 2026 13:00',
+    Comments: 'Check address',
+  },
+];
+
+function answerChoices() {
+  api.couriers.mockResolvedValue([
+    { Text: 'Swiftline Express', Value: '1' },
+    { Text: 'Metro Dak', Value: '3' },
+  ]);
+  api.zones.mockResolvedValue([
+    { Text: 'Inside City', Value: '1' },
+    { Text: 'Suburbs', Value: '2' },
+  ]);
+}
+
+function renderForm(params?: object) {
+  return renderScreen(OutBoundInsertUpdate, {
+    routeName: 'OutBoundInsertUpdate',
+    params,
+    otherRoutes: ['AddContent'],
+  });
+}
+
+const handedOver = () => navigationRef.getCurrentRoute()?.params;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Object.values(api).forEach((mock) => mock.mockReset());
+  answerChoices();
+  api.defaults.mockResolvedValue(defaults);
+  api.history.mockResolvedValue([]);
+  api.contents.mockResolvedValue([]);
+});
+
+it('create mode: warns of every missing field, then hands the shipment over to the content editor', async () => {
+  renderForm();
+  await waitFor(() => expect(screen.getByLabelText('Sender Name')).toHaveDisplayValue('Rafiq Hasan'));
+  expect(screen.queryByText('Edit Content')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  expect(
+    await screen.findByRole('alert', {
+      name:
+        'warning. Please fill in the following fields:\nReceiver Name\nReceiver Mobile Number\n' +
+        'Receiver Address\nDesignated Courier\nReceiver Zone',
+    }),
+  ).toBeOnTheScreen();
+  expect(currentRouteName()).toBe('OutBoundInsertUpdate');
+
+  fireEvent.changeText(screen.getByLabelText('Receiver Name'), 'Lena Park');
+  fireEvent.changeText(screen.getByLabelText('Receiver Mobile Number'), '01899000000');
+  fireEvent.changeText(screen.getByLabelText('Receiver Address'), '1 Hill Road');
+  fireEvent(screen.getByLabelText('Designated Courier'), 'onValueChange', '3');
+  fireEvent(screen.getByLabelText('Receiver Zone'), 'onValueChange', '1');
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+
+  expect(currentRouteName()).toBe('AddContent');
+  expect(handedOver()).toEqual({
+    senderId: 1001,
+    senderName: 'Rafiq Hasan',
+    senderMobileNumber: '01710000001',
+    receiverName: 'Lena Park',
+    receiverMobileNumber: '01899000000',
+    receiverEmail: '',
+    receiverAddress: '1 Hill Road',
+    designatedCourier: '3',
+    receiverZone: '1',
+  });
+});
+
+it('reports a choice list that failed to load and hides it, so the check reports it missing', async () => {
+  api.couriers.mockRejectedValue(new Error('Network Error'));
+  renderForm();
+  expect(await screen.findByRole('alert', { name: 'Error. Network Error' })).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getByLabelText('Receiver Zone')).toBeOnTheScreen());
+  expect(screen.queryByLabelText('Designated Courier')).toBeNull();
+  expect(log).toHaveBeenCalledWith('Error fetching content types:', expect.any(Error));
+});
+
+it("reports a stored shipment that could not be loaded with the service's message", async () => {
+  api.shipment.mockRejectedValue(
+    new ApiError('Request failed with status code 404', 404, { Message: 'No such shipment.' }),
+  );
+  renderForm({ mode: 'edit', item: { Id: 7007 } });
+  expect(await screen.findByRole('alert', { name: 'Error. No such shipment.' })).toBeOnTheScreen();
+  expect(log).toHaveBeenCalledWith('Error fetching edit data:', expect.any(ApiError));
+  expect(screen.getByLabelText('Receiver Name')).toHaveDisplayValue('');
+});
+
+it('edit mode: shows the stored shipment, its priced contents and its history; a reverted one goes to the editor', async () => {
+  // The sender defaults arrive after the record: the record's sender still shows.
+  let answerDefaults: (value: typeof defaults) => void = () => undefined;
+  api.defaults.mockReturnValue(new Promise((resolve) => (answerDefaults = resolve)));
+  api.shipment.mockResolvedValue(record);
+  api.contents.mockResolvedValue(items);
+  api.history.mockResolvedValue(history);
+  renderForm({ mode: 'edit', item: { Id: 7007, Code: 'OB-2026-07007' } });
+
+  expect(await screen.findByText('Total: 24.6')).toBeOnTheScreen();
+  await act(async () => answerDefaults(defaults));
+  expect(screen.getByLabelText('Sender Name')).toHaveDisplayValue('R. Hasan (office)');
+  expect(screen.getByLabelText('Receiver Address')).toHaveDisplayValue('5 Mission Road, Khulna');
+  expect(api.shipment).toHaveBeenCalledWith(7007);
+  for (const text of ['U.Price', 'S.Total', '24.5', '0.1', '12.25', 'U.By', 'U.Date', 'Check address']) {
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  }
+  expect(screen.queryByRole('button', { name: 'Submit Button' })).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Edit Content' }));
+  expect(currentRouteName()).toBe('AddContent');
+  expect(handedOver()).toMatchObject({
+    senderId: 1001,
+    senderName: 'R. Hasan (office)',
+    receiverName: 'Farhana Akter',
+    designatedCourier: '3',
+    receiverZone: '2',
+    mode: 'editAdd',
+    editid: 7007,
+    status: 'Reverted',
+  });
+
+  // Back from the editor: contents and history are asked again.
+  act(() => navigationRef.goBack());
+  await waitFor(() => expect(api.contents).toHaveBeenCalledTimes(2));
+  expect(api.history).toHaveBeenCalledTimes(2);
+});
+
+it('shows a stored shipment when the stack returns to a new-shipment form with one', async () => {
+  api.shipment.mockResolvedValue(record);
+  renderForm();
+  await waitFor(() => expect(screen.getByLabelText('Sender Name')).toHaveDisplayValue('Rafiq Hasan'));
+  act(() => navigationRef.navigate('OutBoundInsertUpdate', { mode: 'edit', item: { Id: 7007 } }));
+  await waitFor(() => expect(screen.getByLabelText('Receiver Name')).toHaveDisplayValue('Farhana Akter'));
+  expect(screen.getByRole('button', { name: 'Edit Content' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Submit Button' })).toBeNull();
+});
+
+it.each(['Approved', 'reverted', 'Submitted'])(
+  'offers no change for a shipment with status %p, and no tables without contents or history',
+  async (Status) => {
+    api.shipment.mockResolvedValue({ ...record, Status });
+    renderForm({ mode: 'edit', item: { Id: 7007 } });
+    await waitFor(() => expect(screen.getByLabelText('Receiver Name')).toHaveDisplayValue('Farhana Akter'));
+    expect(screen.queryByText('Edit Content')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit Button' })).toBeNull();
+    expect(screen.queryByText(/^Total:/)).toBeNull();
+    expect(screen.queryByText('U.By')).toBeNull();
+  },
+);
+
+it('logs an empty shipment answer and keeps the fields as they were', async () => {
+  api.shipment.mockResolvedValue(undefined);
+  renderForm({ mode: 'edit', item: { Id: 7007 } });
+  await waitFor(() => expect(log).toHaveBeenCalledWith('Error: No data fetched.'));
+  await waitFor(() => expect(screen.getByLabelText('Sender Name')).toHaveDisplayValue('Rafiq Hasan'));
+  expect(screen.getByLabelText('Receiver Name')).toHaveDisplayValue('');
+});

@@ -1,0 +1,306 @@
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { reportLoadFailure } from '@/app/feedback';
+import { PickerField, TextField } from '@/app/form';
+import { log } from '@/app/log';
+import { openRoute } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { GradientButton, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+
+import {
+  getContents,
+  getCourierPairs,
+  getSenderDefaults,
+  getShipment,
+  getStatusHistory,
+  getZonePairs,
+} from '../api';
+import { handOverParams, missingFields, missingFieldsMessage, type OutboundForm } from '../rules/handOver';
+import { fixed, serviceNumber, storedSubTotal } from '../rules/numbers';
+import { DataGrid } from '../parts/DataGrid';
+import type { ContentItem, SelectItem, ShipmentRecord, StatusHistoryRow } from '../types';
+
+/** The one status under which the sender may change a stored shipment. */
+export const REVERTED = 'Reverted';
+
+const contentColumns = ['Type', 'Name', 'Qty', 'U.Price', 'S.Total'];
+const historyColumns = ['Status', 'U.By', 'U.Date', 'Comments'];
+
+/** The shipment's contents with one-decimal sub-totals, and the total of the unrounded ones. */
+export function contentsView(contents: readonly ContentItem[]) {
+  let total = 0;
+  const rows = contents.map((item) => {
+    const sub = storedSubTotal(item.Quantity, item.UnitPrice);
+    if (Number.isFinite(sub)) total += sub;
+    return [item.Type, item.Name, serviceNumber(item.Quantity), serviceNumber(item.UnitPrice), fixed(sub, 1)];
+  });
+  return { rows, total: fixed(total, 1) };
+}
+
+/** Everything the form shows, held as one record. */
+interface FormState extends OutboundForm {
+  couriers: SelectItem[];
+  zones: SelectItem[];
+  /** The stored shipment's id and status, once it has arrived. */
+  editid: number | undefined;
+  status: string;
+  contents: ContentItem[];
+  history: StatusHistoryRow[];
+}
+
+const emptyForm: FormState = {
+  senderId: '',
+  senderName: '',
+  senderMobileNumber: '',
+  receiverName: '',
+  receiverMobileNumber: '',
+  receiverEmail: '',
+  receiverAddress: '',
+  courier: '',
+  zone: '',
+  couriers: [],
+  zones: [],
+  editid: undefined,
+  status: '',
+  contents: [],
+  history: [],
+};
+
+type FormChange = Partial<FormState> | { stored: ShipmentRecord };
+
+/** Merges a change; a stored shipment fills in its sender, receiver, courier, zone and status. */
+function formReducer(state: FormState, change: FormChange): FormState {
+  if (!('stored' in change)) return { ...state, ...change };
+  const record = change.stored;
+  return {
+    ...state,
+    editid: record.Id,
+    senderId: record.SenderId,
+    senderName: record.SenderName,
+    senderMobileNumber: record.SenderMobileNumber,
+    receiverName: record.RecieverName,
+    receiverMobileNumber: record.RecieverPhoneNo,
+    receiverEmail: record.RecieverEmail,
+    receiverAddress: record.RecieverAddress,
+    courier: record.CourierId,
+    zone: record.ZoneId,
+    status: record.Status,
+  };
+}
+
+/**
+ * The outbound shipment form. Create mode gathers the receiver, courier and zone and goes on to
+ * the content editor; edit mode shows a stored shipment with its contents and history, and lets a
+ * reverted one go back to the content editor. The form itself writes nothing.
+ */
+export function OutBoundInsertUpdate() {
+  const route = useRoute<RouteProp<RootStackParamList, 'OutBoundInsertUpdate'>>();
+  const params = route.params;
+  // Edit mode, once set, is never cleared. The stack may return to this form with a stored
+  // shipment to show (when it lay beneath the list); then it shows that shipment.
+  const [isEdit, setIsEdit] = useState(() => params?.mode === 'edit');
+  if (params?.mode === 'edit' && !isEdit) setIsEdit(true);
+  const itemId = isEdit ? params?.item?.Id : undefined;
+
+  const [form, change] = useReducer(formReducer, emptyForm);
+  // Once the stored shipment has arrived, its sender values win over the defaults.
+  const recordShown = useRef(false);
+
+  useEffect(() => {
+    getSenderDefaults()
+      .then((defaults) => {
+        if (!defaults || recordShown.current) return;
+        change({
+          senderName: defaults.SenderName,
+          senderMobileNumber: defaults.SenderMobileNumber,
+          senderId: defaults.SenderId,
+        });
+      })
+      .catch((failure: unknown) => reportLoadFailure('Error fetching Create Load:', failure));
+    getZonePairs()
+      .then((zones) => change({ zones }))
+      .catch((failure: unknown) => reportLoadFailure('Error fetching Zone Pair:', failure));
+    getCourierPairs()
+      .then((couriers) => change({ couriers }))
+      .catch((failure: unknown) => reportLoadFailure('Error fetching content types:', failure));
+  }, []);
+
+  // On opening a failure is reported; the reloads on regaining focus keep what is shown.
+  const loadHistoryAndContents = useCallback((id: number, opening: boolean) => {
+    const fail = (prefix: string, failure: unknown, detail?: string) =>
+      opening ? reportLoadFailure(prefix, failure, detail) : log(prefix, detail ?? failure);
+    getStatusHistory(id)
+      .then((history) => change({ history }))
+      .catch((failure: unknown) => fail('Error Outbound Status Workflow:', failure));
+    getContents(id)
+      .then((contents) => change({ contents }))
+      .catch((failure: unknown) =>
+        fail('Error Outbound Content List:', failure, JSON.stringify(describe(failure))),
+      );
+  }, []);
+
+  // Edit mode: the stored shipment, again whenever the route's parameters name another one.
+  useEffect(() => {
+    if (!isEdit || itemId === undefined) return;
+    getShipment(itemId)
+      .then((record) => {
+        if (!record) {
+          log('Error: No data fetched.');
+          return;
+        }
+        recordShown.current = true;
+        change({ stored: record });
+      })
+      .catch((failure: unknown) => reportLoadFailure('Error fetching edit data:', failure));
+    loadHistoryAndContents(itemId, true);
+  }, [isEdit, itemId, loadHistoryAndContents]);
+
+  // Coming back (e.g. from the content editor without submitting) shows the stored state again.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      if (isEdit && itemId !== undefined) loadHistoryAndContents(itemId, false);
+    }, [isEdit, itemId, loadHistoryAndContents]),
+  );
+
+  const { editid, status, contents, history } = form;
+  const set = (field: keyof OutboundForm) => (value: string) => change({ [field]: value });
+
+  const handOver = (stored?: { editid: number; status: string }) => {
+    const missing = missingFields(form);
+    if (missing.length > 0) {
+      showNotice('warning', 'warning', missingFieldsMessage(missing));
+      return;
+    }
+    openRoute('AddContent', handOverParams(form, stored));
+  };
+
+  const view = contentsView(contents);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <TextField
+        label="Sender Name"
+        caption="Sender Name:"
+        value={form.senderName}
+        onChange={set('senderName')}
+      />
+      <TextField
+        label="Sender Mobile Number"
+        caption="Sender Mobile Number:"
+        value={form.senderMobileNumber}
+        onChange={set('senderMobileNumber')}
+        keyboardType="numeric"
+      />
+      <TextField
+        label="Receiver Name"
+        caption="Receiver Name:"
+        value={form.receiverName ?? ''}
+        onChange={set('receiverName')}
+      />
+      <TextField
+        label="Receiver Mobile Number"
+        caption="Receiver Mobile Number:"
+        value={form.receiverMobileNumber ?? ''}
+        onChange={set('receiverMobileNumber')}
+        keyboardType="numeric"
+      />
+      <TextField
+        label="Receiver Email"
+        caption="Receiver Email:"
+        value={form.receiverEmail}
+        onChange={set('receiverEmail')}
+        keyboardType="email-address"
+      />
+      <TextField
+        label="Receiver Address"
+        caption="Receiver Address:"
+        value={form.receiverAddress ?? ''}
+        onChange={set('receiverAddress')}
+        multiline
+      />
+      <PickerField
+        label="Designated Courier"
+        caption="Designated Courier:"
+        prompt="Select Designated Courier"
+        items={form.couriers}
+        value={form.courier}
+        onChange={set('courier')}
+        hiddenWhileEmpty
+      />
+      <PickerField
+        label="Receiver Zone"
+        caption="Receiver Zone:"
+        prompt="Select Zone"
+        items={form.zones}
+        value={form.zone}
+        onChange={set('zone')}
+        hiddenWhileEmpty
+      />
+
+      {!isEdit ? (
+        <View style={styles.button}>
+          <SubmitButton title="Add Content" onPress={() => handOver()} />
+        </View>
+      ) : null}
+
+      {contents.length > 0 ? (
+        <View style={styles.section}>
+          <DataGrid label="Contents" headers={contentColumns} rows={view.rows} />
+          <Text style={styles.total} accessibilityLabel={`Total: ${view.total}`}>
+            {`Total: ${view.total}`}
+          </Text>
+        </View>
+      ) : null}
+
+      {isEdit && status === REVERTED && editid !== undefined ? (
+        <View style={styles.button}>
+          <GradientButton label="Edit Content" onPress={() => handOver({ editid, status })} />
+        </View>
+      ) : null}
+
+      {history.length > 0 ? (
+        <View style={styles.section}>
+          <DataGrid
+            label="Status history"
+            headers={historyColumns}
+            rows={history.map((h) => [h.Status, h.UserName, h.LastUpdateDate, h.Comments])}
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** A failure as a plain record, so that it can be written out as JSON. */
+function describe(failure: unknown): unknown {
+  if (failure instanceof Error) {
+    const status = (failure as { status?: unknown }).status;
+    return { name: failure.name, message: failure.message, ...(status !== undefined ? { status } : {}) };
+  }
+  return failure;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+  content: { padding: 16, paddingBottom: 40 },
+  button: { marginTop: 8, marginBottom: 16 },
+  section: { marginTop: 8, marginBottom: 12 },
+  total: {
+    marginTop: 8,
+    textAlign: 'right',
+    fontWeight: 'bold',
+    fontSize: ztFontSize.bodyLarge,
+    color: ztFontColor.ZtDarkGray,
+  },
+});

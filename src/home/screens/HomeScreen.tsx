@@ -1,0 +1,134 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { confirm } from '@/app/feedback';
+import { openPendingLink, useSignedOutRedirect, type RootStackParamList } from '@/app/navigation';
+import { useAuthState } from '@/app/session';
+import { useAppDispatch } from '@/app/store/hooks';
+import { accessibleShades, DynamicIcon, ztBgColors, ztFontColor } from '@/app/widgets';
+import { HiddenWhen } from '@/platform/a11y';
+import { exitApp, subscribeBackPress } from '@/platform/backButton';
+
+import { MainDashboard } from './MainDashboard';
+import { NavigationScreen } from './NavigationScreen';
+import { FetchUserProfile } from '../slices';
+import { UserProfile } from './UserProfile';
+
+const Tab = createBottomTabNavigator();
+
+function tabIcon(name: string) {
+  return function TabIcon({ color, size }: { color: string; size: number }) {
+    return <DynamicIcon iconName={name} iconType="FontAwesome" iconColor={color} iconSize={size} />;
+  };
+}
+
+/** A tab's content, out of the focus order and the accessibility tree while another tab is shown. */
+function whileShown(Screen: ComponentType) {
+  return function TabContent() {
+    const shown = useIsFocused();
+    return (
+      <HiddenWhen hidden={!shown} style={styles.fill}>
+        <Screen />
+      </HiddenWhen>
+    );
+  };
+}
+
+const DashboardTab = whileShown(MainDashboard);
+const MenuTab = whileShown(NavigationScreen);
+const ProfileTab = whileShown(UserProfile);
+
+const homeIcon = tabIcon('home');
+const menuIcon = tabIcon('navicon');
+const profileIcon = tabIcon('user-circle');
+
+async function confirmExit() {
+  const leave = await confirm({
+    title: 'Exit App',
+    message: 'Do you want to exit?',
+    confirmText: 'Exit',
+    cancelable: true,
+  });
+  if (leave) exitApp();
+}
+
+/** The signed-in user's landing screen: the dashboard, menu and profile tabs. */
+export function HomeScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
+  const dispatch = useAppDispatch();
+  useSignedOutRedirect(useAuthState().IsAuthenticated);
+
+  useEffect(() => {
+    void dispatch(FetchUserProfile());
+    // A screen an address asked for opens above "Home", so going back returns here.
+    openPendingLink();
+  }, [dispatch]);
+
+  // While "Home" is on top, the back button asks before leaving the app, whichever tab is shown.
+  useEffect(
+    () =>
+      subscribeBackPress(() => {
+        if (!navigation.isFocused()) return false;
+        void confirmExit();
+        return true;
+      }),
+    [navigation],
+  );
+
+  // A back step that would close "Home" (the browser's back button) asks the same.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const { type } = event.data.action;
+        if (type !== 'GO_BACK' && type !== 'POP') return;
+        event.preventDefault();
+        void confirmExit();
+      }),
+    [navigation],
+  );
+
+  return (
+    <Tab.Navigator
+      // Switching tabs is no step of its own: back from any tab asks to exit, as on the phone.
+      backBehavior="none"
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: {
+          backgroundColor: ztBgColors.black,
+          borderTopWidth: 0,
+          height: 64,
+          paddingTop: 4,
+          paddingBottom: 6,
+        },
+        tabBarActiveTintColor: ztFontColor.white,
+        tabBarInactiveTintColor: accessibleShades.greyOnBlack,
+        tabBarActiveBackgroundColor: ztBgColors.tabActive,
+        tabBarItemStyle: { maxWidth: '50%', borderRadius: 12, marginHorizontal: 4 },
+      }}
+    >
+      <Tab.Screen
+        name="Dashboard"
+        component={DashboardTab}
+        options={{ tabBarLabel: 'Home', tabBarAccessibilityLabel: 'Home', tabBarIcon: homeIcon }}
+      />
+      <Tab.Screen
+        name="Menu"
+        component={MenuTab}
+        options={{ tabBarLabel: 'Menu', tabBarAccessibilityLabel: 'Menu', tabBarIcon: menuIcon }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileTab}
+        options={{
+          tabBarLabel: 'Profile',
+          tabBarAccessibilityLabel: 'Profile',
+          tabBarIcon: profileIcon,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

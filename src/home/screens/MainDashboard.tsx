@@ -1,0 +1,87 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { menuOf, useAuthState } from '@/app/session';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { FetchParkingData } from '@/parking';
+
+import { CustomHeaderComponent } from '../parts/CustomHeaderComponent';
+import { IconTile } from '../parts/IconTile';
+import { HomeCarousel } from '../parts/HomeCarousel';
+import { quickLinks } from '../rules/quickLinks';
+import { fetchCafeSlideData, setProfileHeaderShow } from '../slices';
+import { useOpenModuleRoute } from '../parts/useOpenModuleRoute';
+
+/** The first tab: header, status carousel and the quick links of the user's menu. */
+export function MainDashboard() {
+  const dispatch = useAppDispatch();
+  const session = useAuthState();
+  const openModuleRoute = useOpenModuleRoute();
+  const profile = useAppSelector((state) => state.UserProfileLoad.employeeData);
+  const [loaded, setLoaded] = useState(false);
+  const menu = menuOf(session);
+
+  // Once, when first shown: the lunch status, then the occupancy, then the carousel.
+  useEffect(() => {
+    dispatch(setProfileHeaderShow(true));
+    void (async () => {
+      await dispatch(fetchCafeSlideData());
+      await dispatch(FetchParkingData());
+      setLoaded(true);
+    })();
+  }, [dispatch]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="main-dashboard">
+      <Heading visuallyHidden>Home</Heading>
+      <CustomHeaderComponent byteArray={profile.ThumbnailPhoto} employeeName={profile.EmployeeName} />
+      <View style={styles.carousel}>
+        {loaded ? (
+          <HomeCarousel />
+        ) : (
+          <ActivityIndicator
+            size="large"
+            color={ztBgColors.brandPurple}
+            accessibilityLabel="Loading status"
+          />
+        )}
+      </View>
+      <Heading level={2} style={styles.heading}>
+        Quick Links
+      </Heading>
+      <View style={styles.tiles}>
+        {quickLinks(menu).map((link, index) => (
+          <IconTile
+            key={`${link.url}-${index}`}
+            label={link.title}
+            iconName={link.icon}
+            iconType={link.iconType}
+            iconSize={40}
+            boxSize={70}
+            style={styles.tile}
+            titleStyle={styles.tileTitle}
+            onPress={() => openModuleRoute(link.url, link.title)}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+  content: { paddingBottom: 24 },
+  carousel: { height: 250, justifyContent: 'center', paddingHorizontal: 8, paddingTop: 8 },
+  heading: {
+    fontSize: ztFontSize.subTitle,
+    fontWeight: 'bold',
+    color: ztFontColor.ZtDarkGray,
+    marginHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 8,
+  },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 8 },
+  tile: { width: 90, marginHorizontal: 4, marginVertical: 8 },
+  tileTitle: { marginTop: 6, fontSize: ztFontSize.bodySmall },
+});

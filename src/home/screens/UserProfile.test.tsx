@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '@/shell/testing/renderWithProviders';
+import { showAlert } from '@/platform/alert';
+import { shareMessage } from '@/platform/share';
+
+import { getCurrentUser, signOutOfService } from '../api';
+import { FetchUserProfile } from '../slices';
+import { UserProfile } from './UserProfile';
+
+jest.mock('../api');
+jest.mock('@/platform/alert');
+jest.mock('@/platform/share');
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('UserProfile', () => {
+  it('shows the loaded profile and turns the header flag off', async () => {
+    jest.mocked(getCurrentUser).mockResolvedValue({
+      EmployeeName: 'Rafiq Hasan',
+      Email: 'employee@example.com',
+      EmployeeId: 'ZT-1001',
+      Department: 'Administration',
+      MobileNumber: '01710000001',
+      ThumbnailPhoto: 'AAAA',
+    });
+    const { store } = renderScreen(UserProfile, { routeName: 'UserProfile' });
+    expect(store.getState().UserProfileLoad.isProfileHeaderShow).toBe(false);
+    expect(screen.getByTestId('photo-fallback')).toBeTruthy();
+
+    await act(() => store.dispatch(FetchUserProfile()));
+    for (const text of ['Rafiq Hasan', 'employee@example.com', 'ZT-1001', 'Administration', '01710000001']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('Designation')).toBeTruthy();
+    expect(screen.getByTestId('photo')).toBeTruthy();
+  });
+
+  it('shares the store link, and reports a share sheet that cannot open in a plain alert', async () => {
+    renderScreen(UserProfile, { routeName: 'UserProfile' });
+    jest.mocked(shareMessage).mockResolvedValueOnce(undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share This App' }));
+    });
+    expect(shareMessage).toHaveBeenCalledWith(
+      expect.stringMatching(/^Check out this awesome app! Download it here: /),
+    );
+    expect(showAlert).not.toHaveBeenCalled();
+
+    jest.mocked(shareMessage).mockRejectedValueOnce(new Error('Sharing is not supported in this browser.'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share This App' }));
+    });
+    expect(showAlert).toHaveBeenCalledWith('Sharing is not supported in this browser.');
+  });
+});
+
+describe('sign-out from the profile', () => {
+  it('shows the busy overlay and asks the service once, however often Logout is tapped', async () => {
+    let answer: () => void = () => undefined;
+    jest.mocked(signOutOfService).mockReturnValueOnce(
+      new Promise<void>((resolve) => {
+        answer = resolve;
+      }),
+    );
+    renderScreen(UserProfile, { routeName: 'UserProfile' });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => answer());
+    expect(signOutOfService).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,174 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appConfig } from '@/platform/config';
+import { useAuthDispatch } from '@/app/session';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import {
+  DynamicIcon,
+  Heading,
+  HomeHeaderView,
+  ImageComponent,
+  Loader,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+} from '@/app/widgets';
+import { showAlert } from '@/platform/alert';
+import { shareMessage } from '@/platform/share';
+
+import { setProfileHeaderShow } from '../slices';
+import { signOut } from '../rules/signOut';
+import type { EmployeeProfile } from '../types';
+
+export const shareText = () => `Check out this awesome app! Download it here: ${appConfig.storeLink}`;
+
+const infoRows: { icon: string; iconType: string; label: string; field: keyof EmployeeProfile }[] = [
+  { icon: 'v-card', iconType: 'Entypo', label: 'Employee Id', field: 'EmployeeId' },
+  { icon: 'flow-tree', iconType: 'Entypo', label: 'Department', field: 'Department' },
+  { icon: 'user-tie', iconType: 'FontAwesome5', label: 'Designation', field: 'Designation' },
+  { icon: 'phone', iconType: 'AntDesign', label: 'Contact No', field: 'MobileNumber' },
+];
+
+async function shareApp() {
+  try {
+    await shareMessage(shareText());
+  } catch (failure) {
+    showAlert(failure instanceof Error ? failure.message : String(failure));
+  }
+}
+
+/** The signed-in user's profile, sharing the app, and sign-out. Shows what the profile slice holds. */
+export function UserProfile() {
+  const dispatch = useAppDispatch();
+  const authDispatch = useAuthDispatch();
+  const profile = useAppSelector((state) => state.UserProfileLoad.employeeData);
+
+  const inStack = useRoute().name === 'UserProfile';
+  const [signingOut, setSigningOut] = useState(false);
+  const signOutRunning = useRef(false);
+
+  useEffect(() => {
+    dispatch(setProfileHeaderShow(false));
+  }, [dispatch]);
+
+  // One sign-out at a time, under the busy overlay; a second tap does nothing.
+  const logout = async () => {
+    if (signOutRunning.current) return;
+    signOutRunning.current = true;
+    setSigningOut(true);
+    try {
+      await signOut(authDispatch, dispatch);
+    } finally {
+      signOutRunning.current = false;
+      setSigningOut(false);
+    }
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="user-profile">
+      {/* Under the stack header (opened from the dashboard) the header's title is the screen's name. */}
+      <HomeHeaderView title="Profile" level={inStack ? 2 : 1} />
+      <View style={styles.identity}>
+        <ImageComponent byteArray={profile.ThumbnailPhoto} style={styles.photo} />
+        <Text style={styles.name}>{profile.EmployeeName ?? ''}</Text>
+        <Text style={styles.email}>{profile.Email ?? ''}</Text>
+      </View>
+
+      <Heading level={2} style={styles.section}>
+        Employee Information
+      </Heading>
+      <View style={styles.card}>
+        {infoRows.map((row, index) => (
+          <View key={row.label} style={[styles.row, index === infoRows.length - 1 && styles.lastRow]}>
+            <View style={styles.rowIcon}>
+              <DynamicIcon
+                iconName={row.icon}
+                iconType={row.iconType}
+                iconSize={18}
+                iconColor={ztBgColors.brandPurple}
+              />
+            </View>
+            <Text style={styles.label}>{row.label}</Text>
+            <Text style={styles.colon}>:</Text>
+            <Text style={styles.value}>{profile[row.field] ?? ''}</Text>
+          </View>
+        ))}
+      </View>
+
+      <Heading level={2} style={styles.section}>
+        General Information
+      </Heading>
+      <View style={styles.card}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share This App"
+          style={styles.row}
+          onPress={shareApp}
+        >
+          <View style={styles.rowIcon}>
+            <DynamicIcon
+              iconName="share-alt"
+              iconType="FontAwesome"
+              iconSize={18}
+              iconColor={ztBgColors.brandPurple}
+            />
+          </View>
+          <Text style={styles.action}>Share This App</Text>
+          <DynamicIcon
+            iconName="angle-right"
+            iconType="FontAwesome"
+            iconSize={20}
+            iconColor={ztFontColor.ZtLigntGray}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          accessibilityState={{ disabled: signingOut, busy: signingOut }}
+          disabled={signingOut}
+          style={[styles.row, styles.lastRow]}
+          onPress={() => void logout()}
+        >
+          <View style={styles.rowIcon}>
+            <DynamicIcon iconName="logout" iconType="AntDesign" iconSize={18} iconColor={ztFontColor.error} />
+          </View>
+          <Text style={styles.action}>Logout</Text>
+        </Pressable>
+      </View>
+      <Loader loading={signingOut} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+  content: { paddingBottom: 32 },
+  identity: { alignItems: 'center', paddingVertical: 20 },
+  photo: { width: 150, height: 150, borderRadius: 75 },
+  name: { marginTop: 12, fontSize: ztFontSize.subTitle, fontWeight: 'bold', color: ztFontColor.ZtDarkGray },
+  email: { marginTop: 4, fontSize: ztFontSize.bodyRegular, color: ztFontColor.TitleColor1 },
+  section: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 8,
+    fontSize: ztFontSize.bodyLarge,
+    fontWeight: 'bold',
+    color: ztFontColor.ZtDarkGray,
+  },
+  card: { marginHorizontal: 16, borderRadius: 12, backgroundColor: ztBgColors.white, paddingHorizontal: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ztBgColors.divider,
+  },
+  lastRow: { borderBottomWidth: 0 },
+  rowIcon: { width: 28, alignItems: 'center' },
+  label: { width: 100, marginLeft: 8, fontSize: ztFontSize.bodyRegular, color: ztFontColor.TitleColor1 },
+  colon: { marginHorizontal: 6, color: ztFontColor.TitleColor1 },
+  value: { flex: 1, fontSize: ztFontSize.bodyRegular, color: ztFontColor.ZtDarkGray },
+  action: { flex: 1, marginLeft: 8, fontSize: ztFontSize.bodyRegular, color: ztFontColor.ZtDarkGray },
+});

@@ -1,0 +1,228 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/shell/testing/renderWithProviders';
+import { showAlert } from '@/platform/alert';
+import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
+
+import { checkCoordinateAccess, getUserParkingAccess, saveParkingTransaction } from '../api';
+import { ParkingAccessDashboard } from './ParkingAccessDashboard';
+
+jest.mock('../api');
+jest.mock('@/app/log');
+jest.mock('@/platform/alert');
+jest.mock('@/platform/location', () => ({
+  requestLocationPermission: jest.fn(),
+  getCurrentPosition: jest.fn(),
+}));
+
+const access = (IsExit = false, grant: Record<string, unknown> = {}) => ({
+  SelfParkingAccess: {
+    UserWiseParkingLocations: [
+      {
+        LocationId: 1,
+        LocationName: "Varrow's Den",
+        UserWiseRegisteredVehicles: [
+          { VehicleId: 101, VehicleTypeName: 'Car', VehicleNumber: 'C-1' },
+          { VehicleId: 102, VehicleTypeName: 'Motorbike', VehicleNumber: 'M-1' },
+        ],
+      },
+      {
+        LocationId: 2,
+        LocationName: 'Ostrel Plaza',
+        UserWiseRegisteredVehicles: [{ VehicleId: 101, VehicleTypeName: 'Car', VehicleNumber: 'C-1' }],
+      },
+    ],
+  },
+  ParkingAccessGrant: {
+    IsExit,
+    EmployeeId: 'ZT-1001',
+    ParkingTypeId: 1,
+    InventoryId: 0,
+    IsRegistered: true,
+    ...grant,
+  },
+});
+const token = { Date: '23 Dec 2026 10:00', TokenId: 'EXT-1', VehicleNumber: 'C-1', ContactNumber: '0171' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(requestLocationPermission).mockResolvedValue(true);
+  jest.mocked(getCurrentPosition).mockResolvedValue({ latitude: 23.7806, longitude: 90.407 });
+  jest.mocked(checkCoordinateAccess).mockResolvedValue(true);
+});
+
+async function openPanel(answer: unknown = access()) {
+  jest.mocked(getUserParkingAccess).mockResolvedValueOnce(answer);
+  const onTransaction = jest.fn();
+  renderWithProviders(<ParkingAccessDashboard userId={1001} onTransaction={onTransaction} />);
+  await screen.findByText("Varrow's Den");
+  return onTransaction;
+}
+const choose = (location: string, value: string) =>
+  act(async () => fireEvent(screen.getByLabelText(`Vehicle at ${location}`), 'valueChange', value));
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+/** The label of the item a choice list shows (the native list holds the chosen index). */
+const shown = (location: string) => {
+  const list = screen.getByLabelText(`Vehicle at ${location}`);
+  return (list.props.items as { label: string }[])[list.props.selected as number]?.label;
+};
+const parkEnabled = () => !screen.getByRole('button', { name: 'Park' }).props.accessibilityState.disabled;
+
+it('loads the access for the user and starts in park mode with "Park" off', async () => {
+  await openPanel();
+  expect(getUserParkingAccess).toHaveBeenCalledWith(1001);
+  expect(screen.getByText('Location wise parking')).toBeTruthy();
+  expect(shown("Varrow's Den")).toBe('- Select -');
+  expect(parkEnabled()).toBe(false);
+});
+
+it('parks the checked vehicle at its location, then exits it and shows the token', async () => {
+  const onTransaction = await openPanel();
+  await choose('Ostrel Plaza', '101');
+  expect(checkCoordinateAccess).toHaveBeenCalledWith(2, 23.7806, 90.407);
+  expect(parkEnabled()).toBe(true);
+
+  jest.mocked(saveParkingTransaction).mockResolvedValueOnce(true);
+  await press('Park');
+  expect(saveParkingTransaction).toHaveBeenLastCalledWith(
+    expect.objectContaining({ LocationId: 2, VehicleId: 101, IsExit: false }),
+  );
+  expect(screen.getByRole('button', { name: 'Exit' })).toBeTruthy();
+  expect(screen.getByLabelText('Vehicle at Ostrel Plaza').props.enabled).toBe(false);
+
+  jest.mocked(saveParkingTransaction).mockResolvedValueOnce(token);
+  await press('Exit');
+  expect(saveParkingTransaction).toHaveBeenLastCalledWith(
+    expect.objectContaining({ LocationId: 2, VehicleId: 101, IsExit: true }),
+  );
+  for (const line of [
+    'Exit Token',
+    'Date: 23 Dec 2026 10:00',
+    'Token ID: EXT-1',
+    'Vehicle Number: C-1',
+    'Contact Number: 0171',
+  ]) {
+    expect(screen.getByText(line)).toBeTruthy();
+  }
+  expect(parkEnabled()).toBe(true);
+  expect(shown('Ostrel Plaza')).toBe('- Select -');
+  expect(onTransaction).toHaveBeenCalledTimes(2);
+  await press('Close');
+  expect(screen.queryByText('Exit Token')).toBeNull();
+});
+
+it('opens in exit mode with the vehicle inside chosen and every list locked', async () => {
+  await openPanel(access(true, { LocationId: 1, VehicleId: 102 }));
+  expect(screen.getByRole('button', { name: 'Exit' })).toBeTruthy();
+  expect(shown("Varrow's Den")).toBe('Motorbike (M-1)');
+  expect(shown('Ostrel Plaza')).toBe('Car (C-1)');
+  expect(screen.getByLabelText('Vehicle at Ostrel Plaza').props.enabled).toBe(false);
+});
+
+it('with no location at all offers an enabled "Park" that builds no record', async () => {
+  jest
+    .mocked(getUserParkingAccess)
+    .mockResolvedValueOnce({ SelfParkingAccess: { UserWiseParkingLocations: [] } });
+  renderWithProviders(<ParkingAccessDashboard userId={1001} />);
+  await screen.findByRole('button', { name: 'Park' });
+  await act(async () => undefined);
+  expect(parkEnabled()).toBe(true);
+  await press('Park');
+  expect(saveParkingTransaction).not.toHaveBeenCalled();
+  expect(showAlert).toHaveBeenCalledWith('Error', 'An error occurred while saving parking transaction.');
+});
+
+it('"- Select -" after a passed check runs no check and leaves "Park" on', async () => {
+  await openPanel();
+  await choose("Varrow's Den", '101');
+  await choose("Varrow's Den", '');
+  expect(checkCoordinateAccess).toHaveBeenCalledTimes(1);
+  expect(parkEnabled()).toBe(true);
+});
+
+describe('every outcome of a choice', () => {
+  it.each([
+    [
+      'a refused permission',
+      () => jest.mocked(requestLocationPermission).mockResolvedValueOnce(false),
+      'Permission Denied',
+      'Location permission was not granted.',
+      false,
+    ],
+    [
+      'a failed permission request',
+      () => jest.mocked(requestLocationPermission).mockRejectedValueOnce(new Error('x')),
+      'Permission Denied',
+      'Location permission was not granted.',
+      false,
+    ],
+    [
+      'no position',
+      () => jest.mocked(getCurrentPosition).mockRejectedValueOnce(new Error('timeout')),
+      'Error',
+      'An error occurred while getting current location.',
+      false,
+    ],
+    [
+      'out of range',
+      () => jest.mocked(checkCoordinateAccess).mockResolvedValueOnce(false),
+      'Warning',
+      'Sorry! you are not in range for this location.',
+      false,
+    ],
+    [
+      'a failed check',
+      () => jest.mocked(checkCoordinateAccess).mockRejectedValueOnce(new Error('500')),
+      'Error',
+      'An error occurred while checking coordinate wise access.',
+      false,
+    ],
+  ])('%s shows its alert and returns to the list', async (_label, arrange, title, text, enabled) => {
+    await openPanel();
+    arrange();
+    await choose("Varrow's Den", '101');
+    expect(showAlert).toHaveBeenCalledWith(title, text);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(parkEnabled()).toBe(enabled);
+  });
+});
+
+describe('every outcome of a press', () => {
+  it.each([
+    ['a park answered false', 'Park', false, 'Failed to save parking transaction.', 'Park'],
+    [
+      'a failed park',
+      'Park',
+      new Error('500'),
+      'An error occurred while saving parking transaction.',
+      'Park',
+    ],
+    ['an exit answered false', 'Exit', false, 'Failed to exit parking transaction.', 'Exit'],
+    [
+      'a failed exit',
+      'Exit',
+      new Error('500'),
+      'An error occurred while exiting parking transaction.',
+      'Exit',
+    ],
+  ])('%s alerts and stays in its mode', async (_label, button, answer, text, after) => {
+    await openPanel(button === 'Exit' ? access(true, { LocationId: 1, VehicleId: 101 }) : access());
+    if (button === 'Park') await choose("Varrow's Den", '101');
+    if (answer instanceof Error) jest.mocked(saveParkingTransaction).mockRejectedValueOnce(answer);
+    else jest.mocked(saveParkingTransaction).mockResolvedValueOnce(answer);
+    await press(button);
+    expect(showAlert).toHaveBeenCalledWith('Error', text);
+    expect(screen.getByRole('button', { name: after })).toBeTruthy();
+  });
+
+  it('a park answered false leaves "Park" off; a failed one lets it be pressed again', async () => {
+    await openPanel();
+    await choose("Varrow's Den", '101');
+    jest.mocked(saveParkingTransaction).mockRejectedValueOnce(new Error('500'));
+    await press('Park');
+    expect(parkEnabled()).toBe(true);
+    jest.mocked(saveParkingTransaction).mockResolvedValueOnce(0);
+    await press('Park');
+    expect(parkEnabled()).toBe(false);
+  });
+});

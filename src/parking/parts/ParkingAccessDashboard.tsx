@@ -1,0 +1,238 @@
+import { Picker } from '@react-native-picker/picker';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { log } from '@/app/log';
+import { Heading, GradientButton, Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { showAlert } from '@/platform/alert';
+import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
+
+import { isTrueLike, prepareFormData, startFromReply, type Choices, type VehicleAt } from '../rules/access';
+import { checkCoordinateAccess, getUserParkingAccess, saveParkingTransaction } from '../api';
+import { parkingColors } from './colors';
+import { ExitTokenModal } from './ExitTokenModal';
+import { readAccessReply, readExitToken } from '../rules/guards';
+import type { ExitToken, ParkingAccessReply, UserParkingLocation } from '../types';
+
+const NONE = '';
+
+/**
+ * Self-service park and exit: choose a vehicle at a location, pass the location check, park; exit.
+ * `onTransaction` is told of each recorded park or exit, so that the occupancy shown can follow.
+ */
+export function ParkingAccessDashboard({
+  userId,
+  onTransaction,
+}: {
+  userId: number;
+  onTransaction?: () => void;
+}) {
+  // Busy from the start: the access load begins as the panel is shown.
+  const [busy, setBusy] = useState(true);
+  const [locations, setLocations] = useState<UserParkingLocation[]>([]);
+  const [choices, setChoices] = useState<Choices>({});
+  const [reply, setReply] = useState<ParkingAccessReply | null>(null);
+  const [parkEnabled, setParkEnabled] = useState(false);
+  const [exitMode, setExitMode] = useState(false);
+  const [exitToken, setExitToken] = useState<ExitToken | null>(null);
+  // The vehicle that passed the location check, and the one inside.
+  const checked = useRef<VehicleAt | null>(null);
+  const parked = useRef<VehicleAt | null>(null);
+
+  const fetchParkingLocations = useCallback(
+    () =>
+      getUserParkingAccess(userId)
+        .then((answer) => {
+          const read = readAccessReply(answer);
+          if (!read) return;
+          const start = startFromReply(read);
+          setChoices(start.choices);
+          setLocations(read.locations);
+          setReply(read);
+          setExitMode(start.exitMode);
+          setParkEnabled(start.parkEnabled);
+          parked.current = start.parked;
+          checked.current = null;
+        })
+        .catch((failure: unknown) => log('Error fetching parking locations:', failure))
+        .finally(() => setBusy(false)),
+    [userId],
+  );
+
+  useEffect(() => {
+    void fetchParkingLocations();
+  }, [fetchParkingLocations]);
+
+  const handleVehicleChange = async (locationId: number, value: string) => {
+    const vehicleId = value === NONE ? null : Number(value);
+    setChoices((c) => ({ ...c, [locationId]: vehicleId }));
+    if (vehicleId === null) return;
+    setBusy(true);
+    let granted = false;
+    try {
+      granted = await requestLocationPermission();
+    } catch (failure) {
+      console.warn('Location permission request failed:', failure);
+    }
+    if (!granted) {
+      showAlert('Permission Denied', 'Location permission was not granted.');
+      setBusy(false);
+      return;
+    }
+    let position;
+    try {
+      position = await getCurrentPosition();
+    } catch (failure) {
+      log('Error getting current location:', failure);
+      showAlert('Error', 'An error occurred while getting current location.');
+      setBusy(false);
+      return;
+    }
+    try {
+      const inRange = isTrueLike(
+        await checkCoordinateAccess(locationId, position.latitude, position.longitude),
+      );
+      setBusy(false);
+      if (inRange) {
+        checked.current = { locationId, vehicleId };
+        setParkEnabled(true);
+      } else {
+        checked.current = null;
+        setParkEnabled(false);
+        showAlert('Warning', 'Sorry! you are not in range for this location.');
+      }
+    } catch (failure) {
+      log('Error checking coordinate wise access:', failure);
+      setBusy(false);
+      showAlert('Error', 'An error occurred while checking coordinate wise access.');
+    }
+  };
+
+  const handleParkButtonPress = async () => {
+    setBusy(true);
+    setExitMode(false);
+    try {
+      const vehicle = checked.current;
+      const answer = await saveParkingTransaction(prepareFormData(reply, false, vehicle, choices));
+      setParkEnabled(false);
+      if (isTrueLike(answer)) {
+        parked.current = vehicle;
+        checked.current = null;
+        setExitMode(true);
+        onTransaction?.();
+      } else {
+        showAlert('Error', 'Failed to save parking transaction.');
+      }
+    } catch (failure) {
+      log('Error saving parking transaction:', failure);
+      showAlert('Error', 'An error occurred while saving parking transaction.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleExitButtonPress = async () => {
+    setBusy(true);
+    setExitMode(true);
+    try {
+      const answer = await saveParkingTransaction(prepareFormData(reply, true, parked.current, choices));
+      if (isTrueLike(answer)) {
+        parked.current = null;
+        checked.current = null;
+        setParkEnabled(true);
+        setExitMode(false);
+        setChoices((c) => Object.fromEntries(Object.keys(c).map((id) => [id, null])));
+        setExitToken(readExitToken(answer));
+        onTransaction?.();
+      } else {
+        setParkEnabled(false);
+        showAlert('Error', 'Failed to exit parking transaction.');
+      }
+    } catch (failure) {
+      log('Error exiting parking transaction:', failure);
+      showAlert('Error', 'An error occurred while exiting parking transaction.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.panel}>
+      <Heading level={2} style={styles.heading}>
+        Location wise parking
+      </Heading>
+      {busy ? (
+        <Text style={styles.loading}>Loading...</Text>
+      ) : (
+        locations.map((loc) => {
+          const choice = choices[loc.LocationId];
+          return (
+            <View key={loc.LocationId} style={styles.box}>
+              <Text style={styles.locationName}>{loc.LocationName}</Text>
+              <View style={styles.pickerBox}>
+                <Picker
+                  selectedValue={choice === null || choice === undefined ? NONE : String(choice)}
+                  onValueChange={(value) => void handleVehicleChange(loc.LocationId, String(value))}
+                  enabled={!exitMode}
+                  accessibilityLabel={`Vehicle at ${loc.LocationName}`}
+                  style={styles.picker}
+                >
+                  <Picker.Item label="- Select -" value={NONE} enabled={!exitMode} />
+                  {loc.UserWiseRegisteredVehicles.map((v) => (
+                    <Picker.Item
+                      key={v.VehicleId}
+                      label={`${v.VehicleTypeName} (${v.VehicleNumber})`}
+                      value={String(v.VehicleId)}
+                      enabled={!exitMode}
+                    />
+                  ))}
+                </Picker>
+              </View>
+            </View>
+          );
+        })
+      )}
+      <View style={styles.action}>
+        {exitMode ? (
+          <GradientButton label="Exit" disabled={busy} onPress={() => void handleExitButtonPress()} />
+        ) : (
+          <GradientButton
+            label="Park"
+            disabled={!parkEnabled || busy}
+            onPress={() => void handleParkButtonPress()}
+          />
+        )}
+      </View>
+      <ExitTokenModal exitTokenData={exitToken} onClose={() => setExitToken(null)} />
+      <Loader loading={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginTop: 16,
+    padding: 12,
+    backgroundColor: ztBgColors.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: parkingColors.border,
+  },
+  heading: {
+    fontSize: ztFontSize.bodyLarge,
+    fontWeight: 'bold',
+    color: ztFontColor.ZtDarkGray,
+    marginBottom: 8,
+  },
+  loading: { paddingVertical: 12, textAlign: 'center', color: ztFontColor.ZtLigntGray },
+  box: { marginVertical: 6 },
+  locationName: {
+    fontSize: ztFontSize.bodyRegular,
+    fontWeight: 'bold',
+    marginBottom: 4,
+    color: ztFontColor.ZtDarkGray,
+  },
+  pickerBox: { borderWidth: 1, borderColor: parkingColors.border, borderRadius: 5, overflow: 'hidden' },
+  picker: { minHeight: 44, borderWidth: 0, paddingHorizontal: 8, fontSize: ztFontSize.bodyRegular },
+  action: { marginTop: 12 },
+});

@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+
+import { parkingColors } from './colors';
+import type { ParkingLocationEntry } from '../types';
+
+const headers = ['Vehicle Type', 'Total Space', 'Occupied Space', 'Free Space'];
+
+/** The occupancy table of every location. */
+export function ParkingSpaceInfo({ parkingSpaceInfos }: { parkingSpaceInfos: ParkingLocationEntry[] }) {
+  return (
+    <View>
+      {parkingSpaceInfos.map((entry, index) => (
+        <View key={`${entry.ParkingLocationId}-${index}`} style={styles.block}>
+          <Heading level={2} style={styles.title}>
+            {`Parking Space (${entry.ParkingLocation})`}
+          </Heading>
+          <View style={styles.table} accessibilityLabel={`Parking space of ${entry.ParkingLocation}`}>
+            <View style={[styles.row, styles.headerRow]}>
+              {headers.map((h) => (
+                <Text key={h} style={[styles.cell, styles.headerCell]}>
+                  {h}
+                </Text>
+              ))}
+            </View>
+            {entry.ParkingSpaceInfoLists.map((row, r) => (
+              <View key={`${row.VehicleType}-${r}`} style={[styles.row, r % 2 === 1 && styles.shaded]}>
+                <Text style={styles.cell}>{row.VehicleType}</Text>
+                <Text style={styles.cell}>{row.TotalParkingSpace}</Text>
+                <Text style={styles.cell}>{row.OcupiedParkingSpace}</Text>
+                <Text style={styles.cell}>{row.FreeParkingSpace}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 16 },
+  title: {
+    fontSize: ztFontSize.bodyLarge,
+    fontWeight: 'bold',
+    color: ztFontColor.ZtDarkGray,
+    marginBottom: 6,
+  },
+  table: { borderWidth: 1, borderColor: parkingColors.border, borderRadius: 4, overflow: 'hidden' },
+  row: { flexDirection: 'row', backgroundColor: ztBgColors.white },
+  headerRow: { backgroundColor: parkingColors.tableHeader },
+  shaded: { backgroundColor: parkingColors.shade },
+  cell: {
+    flex: 1,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    fontSize: ztFontSize.bodySmall,
+    textAlign: 'center',
+  },
+  headerCell: { color: ztFontColor.white, fontWeight: 'bold' },
+});

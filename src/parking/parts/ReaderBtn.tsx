@@ -1,0 +1,166 @@
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showFailureNotice } from '@/app/feedback';
+import { openRoute } from '@/app/navigation';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { DynamicIcon, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+
+import { FetchEmployeeInfo, setParkingTransactionInitialData } from '../slices';
+
+export type ReaderName = 'scan' | 'searchQR' | 'searchId';
+
+export interface ReaderBtnProps {
+  bName: ReaderName;
+  title: string;
+  bgColor: string;
+  titleColor: string;
+  pIcon: string;
+  iconSource?: string;
+}
+
+/** One of the guard's ways to find an employee: the scanner, or a dialog to type a QR code or an id. */
+export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource }: ReaderBtnProps) {
+  const dispatch = useAppDispatch();
+  const employeeInfo = useAppSelector((state) => state.securityParkingAccessEmployeeInfo.employeeInfo);
+  const opener = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  const [qrCode, setQrCode] = useState('');
+  const [employeeId, setEmployeeId] = useState('');
+
+  const press = () => {
+    if (bName === 'scan') openRoute('Scanner', { title: 'Kivo QR Scanner' });
+    else setOpen(true);
+  };
+
+  const search = () => {
+    setOpen(false);
+    dispatch(setParkingTransactionInitialData(employeeInfo));
+    void dispatch(
+      FetchEmployeeInfo(
+        bName === 'searchQR'
+          ? { LocationId: 1, EmployeeId: '', QRCode: qrCode }
+          : { LocationId: 1, EmployeeId: employeeId, QRCode: '' },
+      ),
+    ).then((outcome) => {
+      // A failed lookup keeps what was typed, for another try.
+      if (FetchEmployeeInfo.rejected.match(outcome)) {
+        showFailureNotice(outcome.error.message);
+        return;
+      }
+      setQrCode('');
+      setEmployeeId('');
+      // An answer without any field (null, another shape) found nobody; the panel would not show.
+      if (Object.keys(outcome.payload).length === 0) showNotice('error', 'Not Found', 'User Data Not Found');
+    });
+  };
+
+  const byQr = bName === 'searchQR';
+  const label = byQr ? 'QR Code' : 'User ID';
+  return (
+    <>
+      <Pressable
+        ref={opener}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={press}
+        style={[styles.button, { backgroundColor: bgColor }]}
+      >
+        <DynamicIcon iconName={pIcon} iconType={iconSource} iconSize={20} iconColor={titleColor} />
+        <Text style={[styles.buttonText, { color: titleColor }]}>{` ${title}`}</Text>
+      </Pressable>
+      {bName === 'scan' ? null : (
+        <Modal
+          transparent
+          visible={open}
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+          // The focus goes back to the button that opened the dialog.
+          onDismiss={() => opener.current?.focus()}
+        >
+          <View style={styles.ground}>
+            {/* A tap beside the dialog closes it. Not a control, so the focus stays in the dialog;
+                the keyboard and screen readers have "Close" and Escape. */}
+            <View
+              style={StyleSheet.absoluteFill}
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={() => setOpen(false)}
+            />
+            <View style={styles.dialog} role="dialog" aria-label={title}>
+              <Text style={styles.label}>{label}</Text>
+              <TextInput
+                style={styles.input}
+                placeholder={byQr ? 'Input QR Code' : 'Input User ID'}
+                placeholderTextColor={ztFontColor.ZtLigntGray}
+                accessibilityLabel={label}
+                value={byQr ? qrCode : employeeId}
+                onChangeText={byQr ? setQrCode : setEmployeeId}
+                autoCapitalize="none"
+                autoFocus
+                onSubmitEditing={search}
+              />
+              <View style={styles.actions}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Search"
+                  onPress={search}
+                  style={styles.action}
+                >
+                  <Text style={styles.actionText}>Search</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Close"
+                  onPress={() => setOpen(false)}
+                  style={[styles.action, styles.close]}
+                >
+                  <Text style={styles.closeText}>Close</Text>
+                </Pressable>
+              </View>
+            </View>
+          </View>
+        </Modal>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderRadius: 6,
+    marginVertical: 5,
+  },
+  buttonText: { fontSize: ztFontSize.bodyLarge, fontWeight: 'bold' },
+  ground: { flex: 1, backgroundColor: ztBgColors.dim, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '85%', backgroundColor: ztBgColors.white, borderRadius: 10, padding: 20 },
+  label: {
+    fontSize: ztFontSize.bodyLarge,
+    fontWeight: 'bold',
+    marginBottom: 8,
+    color: ztFontColor.ZtDarkGray,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: ztBgColors.divider,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: ztFontSize.bodyRegular,
+  },
+  actions: { flexDirection: 'row', marginTop: 16 },
+  action: {
+    flex: 1,
+    paddingVertical: 10,
+    borderRadius: 5,
+    alignItems: 'center',
+    backgroundColor: ztBgColors.primaryGradient,
+    marginRight: 8,
+  },
+  actionText: { color: ztFontColor.white, fontWeight: 'bold' },
+  close: { backgroundColor: ztBgColors.bgTitle1, marginRight: 0, marginLeft: 8 },
+  closeText: { color: ztFontColor.ZtDarkGray, fontWeight: 'bold' },
+});

@@ -1,0 +1,169 @@
+import { asBoolean, asNumber, asRecord, asRecords, asString, isRecord, readSelectItems } from '@/app/api';
+
+import type {
+  EmployeeParkingRecord,
+  EmployeeParkingView,
+  ExitToken,
+  ParkingAccessReply,
+  ParkingLocationEntry,
+  ParkingSpaceInfo,
+  RegistrationModel,
+  RegistrationRow,
+} from '../types';
+
+function readSpaceInfo(row: Record<string, unknown>): ParkingSpaceInfo {
+  return {
+    VehicleType: asString(row.VehicleType),
+    TotalParkingSpace: asNumber(row.TotalParkingSpace),
+    OcupiedParkingSpace: asNumber(row.OcupiedParkingSpace),
+    FreeParkingSpace: asNumber(row.FreeParkingSpace),
+  };
+}
+
+/**
+ * The occupancy answer as a list: anything but a list (an error body, null) reads as no locations,
+ * and an entry without a row list reads as a location without rows.
+ */
+export function readOccupancyList(answer: unknown): ParkingLocationEntry[] {
+  // An entry without a location name of text names no location to show.
+  return asRecords(answer)
+    .filter((entry) => typeof entry.ParkingLocation === 'string')
+    .map((entry) => ({
+      ParkingLocationId: asNumber(entry.ParkingLocationId),
+      ParkingLocation: asString(entry.ParkingLocation),
+      ParkingSpaceInfoLists: asRecords(entry.ParkingSpaceInfoLists).map(readSpaceInfo),
+    }));
+}
+
+/**
+ * The occupancy answer of a load: a list, or a failure that keeps what is shown. Anything else (an
+ * error's body, null) carries no occupancy, so it must not empty the tables; its `Message`, where it
+ * has one, says why.
+ */
+export function readOccupancyAnswer(answer: unknown): ParkingLocationEntry[] {
+  if (!Array.isArray(answer)) {
+    throw new Error(asString(asRecord(answer).Message) || 'The answer holds no parking data.');
+  }
+  return readOccupancyList(answer);
+}
+
+/** The employee lookup's answer as a record, every field kept; anything else reads as empty. */
+export function readEmployeeRecord(answer: unknown): EmployeeParkingRecord {
+  return isRecord(answer) ? answer : {};
+}
+
+/** The fields of an employee parking record that screens show, read safely. */
+export function readEmployeeParking(record: unknown): EmployeeParkingView {
+  const r = asRecord(record);
+  return {
+    EmployeeId: asString(r.EmployeeId),
+    EmployeeName: asString(r.EmployeeName),
+    Designation: asString(r.Designation),
+    VehicleNumber: asString(r.VehicleNumber),
+    VehicleTypeId: asNumber(r.VehicleTypeId),
+    VehicleTypeSelectList: readSelectItems(r.VehicleTypeSelectList),
+    DriverName: asString(r.DriverName),
+    DriverMobile: asString(r.DriverMobile),
+    DriverImage: asString(r.DriverImage),
+    IsExit: asBoolean(r.IsExit),
+  };
+}
+
+/**
+ * The access answer, or null when it carries no location list (then the panel keeps what it has).
+ * An empty list counts as a list.
+ */
+export function readAccessReply(answer: unknown): ParkingAccessReply | null {
+  const root = asRecord(answer);
+  const access = asRecord(root.SelfParkingAccess);
+  if (!Array.isArray(access.UserWiseParkingLocations)) return null;
+  const grant = asRecord(root.ParkingAccessGrant);
+  return {
+    locations: asRecords(access.UserWiseParkingLocations).map((loc) => ({
+      LocationId: asNumber(loc.LocationId),
+      LocationName: asString(loc.LocationName),
+      UserWiseRegisteredVehicles: asRecords(loc.UserWiseRegisteredVehicles).map((v) => ({
+        VehicleId: asNumber(v.VehicleId),
+        VehicleTypeName: asString(v.VehicleTypeName),
+        VehicleNumber: asString(v.VehicleNumber),
+      })),
+    })),
+    grant: {
+      IsExit: asBoolean(grant.IsExit),
+      EmployeeId: asString(grant.EmployeeId),
+      ParkingTypeId: asNumber(grant.ParkingTypeId),
+      InventoryId: asNumber(grant.InventoryId),
+      IsParkingExitFromSameLocation: asBoolean(grant.IsParkingExitFromSameLocation),
+      IsRegistered: asBoolean(grant.IsRegistered),
+      LocationId: asNumber(grant.LocationId),
+      VehicleId: asNumber(grant.VehicleId),
+    },
+  };
+}
+
+/** The exit answer's four shown lines, each as text. */
+export function readExitToken(answer: unknown): ExitToken {
+  const r = asRecord(answer);
+  return {
+    Date: asString(r.Date),
+    TokenId: asString(r.TokenId),
+    VehicleNumber: asString(r.VehicleNumber),
+    ContactNumber: asString(r.ContactNumber),
+  };
+}
+
+/** One page of the registration list; rows are kept whole, the shown fields read as texts. */
+export function readRegistrationRows(answer: unknown): RegistrationRow[] {
+  // A row without a code of text names no registration to show or open.
+  return asRecords(answer)
+    .filter((row) => typeof row.RegistrationCode === 'string')
+    .map((row) => ({
+      ...row,
+      RegistrationCode: asString(row.RegistrationCode),
+      VehicleTypeName: asString(row.VehicleTypeName),
+      Status: asString(row.Status),
+    }));
+}
+
+/** A date text of the service as a date; anything unreadable is no date. */
+export function readDate(value: unknown): Date | null {
+  if (typeof value !== 'string' || value.trim() === '' || value.startsWith('0001-01-01')) return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export function readRegistrationModel(answer: unknown): RegistrationModel {
+  const m = asRecord(answer);
+  return {
+    RegistrationTypes: readSelectItems(m.RegistrationTypes),
+    RegistrationTypeId: asString(m.RegistrationTypeId),
+    EmployeeId: asString(m.EmployeeId),
+    EmployeeName: asString(m.EmployeeName),
+    Mobile: asString(m.Mobile),
+    Designation: asString(m.Designation),
+    LicenseNumber: asString(m.LicenseNumber),
+    ValidityStartDate: readDate(m.ValidityStartDate),
+    ValidityEndDate: readDate(m.ValidityEndDate),
+    IsUpdate: asBoolean(m.IsUpdate),
+    VehicleTypes: readSelectItems(m.VehicleTypes),
+    VehicleType: asString(m.VehicleType),
+    VehicleNumber: asString(m.VehicleNumber),
+    VehicleImageByteString: asString(m.VehicleImageByteString),
+    DriverName: asString(m.DriverName),
+    DriverMobile: asString(m.DriverMobile),
+    DriverLicenseNumber: asString(m.DriverLicenseNumber),
+    ValidityStartDateDriver: readDate(m.ValidityStartDateDriver),
+    ValidityEndDateDriver: readDate(m.ValidityEndDateDriver),
+    DriverImageByteString: asString(m.DriverImageByteString),
+    Id: asNumber(m.Id),
+    DriverLicenseIdForUpdate: asNumber(m.DriverLicenseIdForUpdate),
+    DriverIdForUpdate: asNumber(m.DriverIdForUpdate),
+    VehicleIdForUpdate: asNumber(m.VehicleIdForUpdate),
+    RegistrationGlobalTypeName: asString(m.RegistrationGlobalTypeName),
+  };
+}
+
+/** The `Message` of a registration answer's `message` record (also of a refusal's body). */
+export function readNestedMessage(answer: unknown): string {
+  return asString(asRecord(asRecord(answer).message).Message);
+}

@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '@/shell/testing/renderWithProviders';
+
+import { getParkingData, getUserParkingAccess } from '../api';
+import { ParkingDashboard } from './ParkingDashboard';
+
+jest.mock('../api');
+jest.mock('@/app/log');
+jest.mock('@/platform/location', () => ({
+  requestLocationPermission: jest.fn(),
+  getCurrentPosition: jest.fn(),
+}));
+
+const rows = (car: [number, number, number]) => [
+  { VehicleType: 'Car', TotalParkingSpace: car[0], OcupiedParkingSpace: car[1], FreeParkingSpace: car[2] },
+];
+const occupancy = [
+  { ParkingLocationId: 1, ParkingLocation: "Varrow's Den", ParkingSpaceInfoLists: rows([99, 3, 1]) },
+  { ParkingLocationId: 2, ParkingLocation: 'Ostrel Plaza', ParkingSpaceInfoLists: rows([5, 0, 0]) },
+  { ParkingLocationId: 3, ParkingLocation: 'Annex Yard', ParkingSpaceInfoLists: rows([8, 2, 6]) },
+];
+const widths = () =>
+  ['bar-occupied', 'bar-free'].map((id) =>
+    screen
+      .queryAllByTestId(id)
+      .map((el) => (el.props.style as { width?: string }[]).find((s) => s?.width)?.width),
+  );
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest
+    .mocked(getUserParkingAccess)
+    .mockResolvedValue({ SelfParkingAccess: { UserWiseParkingLocations: [] } });
+});
+
+it('charts the selected tab from the list held, and lists every location, matched or not', async () => {
+  jest.mocked(getParkingData).mockResolvedValueOnce(occupancy);
+  renderScreen(ParkingDashboard, {
+    routeName: 'ParkingDashboard',
+    session: { IsAuthenticated: true, UserId: 1001 },
+  });
+  await act(async () => undefined);
+  expect(getUserParkingAccess).toHaveBeenCalledWith(1001);
+  // 3 occupied and 1 free: 75 and 25 percent, whatever the total says.
+  expect(widths()).toEqual([['75%'], ['25%']]);
+  for (const name of ["Varrow's Den", 'Ostrel Plaza', 'Annex Yard']) {
+    expect(screen.getByText(`Parking Space (${name})`)).toBeTruthy();
+  }
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Ostrel Plaza' }));
+  // Both counts 0: an empty bar, no segment.
+  expect(screen.getAllByTestId('occupancy-bar')).toHaveLength(1);
+  expect(widths()).toEqual([[], []]);
+  expect(getParkingData).toHaveBeenCalledTimes(1);
+
+  jest.mocked(getParkingData).mockRejectedValueOnce(new Error('offline'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload occupancy' })));
+  expect(getParkingData).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Parking Space (Annex Yard)')).toBeTruthy();
+});

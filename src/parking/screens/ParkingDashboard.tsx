@@ -1,0 +1,119 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appConfig } from '@/platform/config';
+import { showFailureNotice } from '@/app/feedback';
+import { log } from '@/app/log';
+import { useAuthState } from '@/app/session';
+import { Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+
+import { getParkingData } from '../api';
+import { parkingColors } from '../parts/colors';
+import { readOccupancyAnswer } from '../rules/guards';
+import { OccupancyBars } from '../parts/OccupancyBars';
+import { ParkingAccessDashboard } from '../parts/ParkingAccessDashboard';
+import { ParkingSpaceInfo } from '../parts/ParkingSpaceInfo';
+import type { ParkingLocationEntry } from '../types';
+
+/** The employee's parking home: today's occupancy per location, self-service park and exit, the tables. */
+export function ParkingDashboard() {
+  const { UserId } = useAuthState();
+  const names = [appConfig.parkingLocationNames.first, appConfig.parkingLocationNames.second];
+  // Busy from the start: the first load begins as the screen is shown.
+  const [busy, setBusy] = useState(true);
+  const [selected, setSelected] = useState(names[0]);
+  const [infos, setInfos] = useState<ParkingLocationEntry[]>([]);
+
+  // A failed load keeps what is shown; one the user pressed for also says so.
+  const fetchParkingSpaceInfos = useCallback(
+    (pressed = false) =>
+      getParkingData()
+        .then((answer) => setInfos(readOccupancyAnswer(answer)))
+        .catch((failure: unknown) => {
+          log('Error fetching parking space infos:', failure);
+          if (pressed) showFailureNotice(failure);
+        })
+        .finally(() => setBusy(false)),
+    [],
+  );
+
+  useEffect(() => {
+    void fetchParkingSpaceInfos();
+  }, [fetchParkingSpaceInfos]);
+
+  const charted = infos.find((entry) => entry.ParkingLocation === selected);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.tabs}>
+          <View style={styles.tabList} accessibilityRole="tablist">
+            {names.map((name) => {
+              const active = name === selected;
+              return (
+                <Pressable
+                  key={name}
+                  accessibilityRole="tab"
+                  accessibilityLabel={name}
+                  accessibilityState={{ selected: active }}
+                  onPress={() => setSelected(name)}
+                  style={[styles.tab, active && styles.tabActive]}
+                >
+                  <Text style={[styles.tabText, active && styles.tabTextActive]} numberOfLines={1}>
+                    {name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Reload occupancy"
+            onPress={() => {
+              setBusy(true);
+              void fetchParkingSpaceInfos(true);
+            }}
+            style={styles.reload}
+          >
+            <FontAwesome name="refresh" size={22} color={ztFontColor.ZtDarkGray} />
+          </Pressable>
+        </View>
+        <View style={styles.chart} accessibilityLabel={`Occupancy of ${selected}`}>
+          {charted ? <OccupancyBars rows={charted.ParkingSpaceInfoLists} /> : null}
+        </View>
+        <ParkingAccessDashboard userId={UserId} onTransaction={() => void fetchParkingSpaceInfos()} />
+        <ParkingSpaceInfo parkingSpaceInfos={infos} />
+      </ScrollView>
+      <Loader loading={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+  content: { padding: 16, paddingBottom: 40 },
+  tabs: { flexDirection: 'row', alignItems: 'center' },
+  tabList: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  tab: {
+    flex: 1,
+    marginRight: 6,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: parkingColors.tabIdle,
+    alignItems: 'center',
+  },
+  tabActive: { backgroundColor: parkingColors.tabActive },
+  tabText: { fontSize: ztFontSize.bodyRegular, color: ztFontColor.ZtDarkGray, fontWeight: 'bold' },
+  tabTextActive: { color: ztFontColor.white },
+  reload: { padding: 8 },
+  chart: {
+    marginTop: 12,
+    padding: 12,
+    minHeight: 60,
+    backgroundColor: ztBgColors.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: parkingColors.border,
+  },
+});

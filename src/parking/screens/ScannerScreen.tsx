@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showFailureNotice } from '@/app/feedback';
+import { openRoute } from '@/app/navigation';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { QrScanner } from '@/platform/qrScanner';
+
+import { FetchEmployeeInfo, setParkingTransactionInitialData, setQRData } from '../slices';
+
+/** The camera for an employee's QR code; a read looks the employee up and returns to the desk. */
+export function ScannerScreen() {
+  const dispatch = useAppDispatch();
+  const employeeInfo = useAppSelector((state) => state.securityParkingAccessEmployeeInfo.employeeInfo);
+  const [scanned, setScanned] = useState(false);
+
+  const onScanned = (text: string) => {
+    setScanned(true);
+    dispatch(setParkingTransactionInitialData(employeeInfo));
+    void dispatch(FetchEmployeeInfo({ LocationId: 1, EmployeeId: null, QRCode: text })).then((outcome) => {
+      if (FetchEmployeeInfo.rejected.match(outcome)) showFailureNotice(outcome.error.message);
+    });
+    dispatch(setQRData(text));
+    // The desk is shown first, so that the notice belongs to it and stays when the scanner closes.
+    openRoute('SecurityParkingAccess');
+    showNotice('success', 'Successful', 'QR Code Scanned successfyl');
+  };
+
+  if (scanned) {
+    return (
+      <View style={styles.done}>
+        <Text style={styles.doneText}>Scanned successfully!</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Scan Again"
+          onPress={() => setScanned(false)}
+          style={styles.again}
+        >
+          <Text style={styles.againText}>Scan Again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <QrScanner onScanned={onScanned} rearmDelayMs={2000} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ztBgColors.black },
+  done: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ztBgColors.defaultBackground,
+  },
+  doneText: { fontSize: ztFontSize.subTitle, fontWeight: 'bold', color: ztFontColor.ZtDarkGray },
+  again: {
+    marginTop: 20,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderRadius: 5,
+    backgroundColor: ztBgColors.primaryGradient,
+  },
+  againText: { color: ztFontColor.white, fontWeight: 'bold' },
+});

@@ -1,0 +1,110 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useCallback, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showFailureNotice } from '@/app/feedback';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { accessibleShades, Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { setProfileHeaderShow } from '@/home';
+
+import { ParkingEmpInfo } from '../parts/ParkingEmpInfo';
+import { ParkingTable } from '../parts/ParkingTable';
+import { ReaderBtn, type ReaderBtnProps } from '../parts/ReaderBtn';
+import { FetchParkingData } from '../slices';
+
+const readers: ReaderBtnProps[] = [
+  {
+    bName: 'scan',
+    title: 'Scan QR',
+    bgColor: ztBgColors.primaryGradient,
+    titleColor: ztFontColor.white,
+    pIcon: 'qrcode',
+  },
+  {
+    bName: 'searchQR',
+    title: 'Search By QR',
+    bgColor: ztBgColors.brandPurple,
+    titleColor: ztFontColor.white,
+    pIcon: 'nfc-search-variant',
+    iconSource: 'MaterialCommunityIcons',
+  },
+  {
+    bName: 'searchId',
+    title: 'Search By ID',
+    bgColor: accessibleShades.greenOnWhite,
+    titleColor: ztFontColor.white,
+    pIcon: 'account-search',
+    iconSource: 'MaterialCommunityIcons',
+  },
+];
+
+/** The guard's desk: the car park's occupancy, three ways to find an employee, and the employee found. */
+export function SecurityParkingAccess() {
+  const dispatch = useAppDispatch();
+  const { employeeInfo, isLoading } = useAppSelector((state) => state.securityParkingAccessEmployeeInfo);
+  const reload = useCallback(() => void dispatch(FetchParkingData()), [dispatch]);
+  // The "Reload" press also says when the load failed; the table keeps what it showed.
+  const reloadPressed = async () => {
+    const outcome = await dispatch(FetchParkingData());
+    if (FetchParkingData.rejected.match(outcome)) showFailureNotice(outcome.error.message);
+  };
+
+  useEffect(() => {
+    dispatch(setProfileHeaderShow(true));
+    reload();
+  }, [dispatch, reload]);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Heading level={2} style={styles.heading}>
+        Current Parking Status
+      </Heading>
+      <ParkingTable />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Reload"
+        onPress={() => void reloadPressed()}
+        style={styles.reload}
+      >
+        <FontAwesome name="refresh" size={16} color={ztFontColor.white} />
+        <Text style={styles.reloadText}> Reload</Text>
+      </Pressable>
+      <View style={styles.readers}>
+        {readers.map((reader) => (
+          <ReaderBtn key={reader.bName} {...reader} />
+        ))}
+      </View>
+      {/* Also while a lookup runs, so that its busy indicator shows before anyone is found. */}
+      {isLoading || Object.keys(employeeInfo).length > 0 ? (
+        <ParkingEmpInfo callToReloadParkingTable={reload} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+  content: { padding: 16, paddingBottom: 40 },
+  heading: {
+    fontSize: ztFontSize.subTitle,
+    fontWeight: 'bold',
+    marginBottom: 10,
+    color: ztFontColor.ZtDarkGray,
+  },
+  reload: {
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    marginTop: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 5,
+    backgroundColor: accessibleShades.greenOnWhite,
+  },
+  reloadText: { color: ztFontColor.white, fontWeight: 'bold' },
+  readers: { marginTop: 12 },
+});

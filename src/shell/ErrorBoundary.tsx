@@ -1,0 +1,109 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '@/app/log';
+import { openRoute } from '@/app/navigation/openRoute';
+import { useAuthState } from '@/app/session';
+import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets/theme';
+
+interface BoundaryProps {
+  children: ReactNode;
+  /** Where "Home" leads; the boundary draws its content again in any case. */
+  onHome: () => void;
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/**
+ * Catches a fault while drawing what it holds and shows a plain screen in its place, instead of a
+ * blank page: "Try again" draws the content anew, "Home" leads to the home screen.
+ */
+export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, _info: ErrorInfo): void {
+    log('Error drawing the screen:', error);
+  }
+
+  private retry = () => this.setState({ failed: false });
+
+  private home = () => {
+    this.props.onHome();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return <FaultScreen onRetry={this.retry} onHome={this.home} />;
+  }
+}
+
+function FaultScreen({ onRetry, onHome }: { onRetry: () => void; onHome: () => void }) {
+  return (
+    <View style={styles.screen} accessibilityRole="summary">
+      <Text style={styles.title} accessibilityRole="header">
+        Something went wrong
+      </Text>
+      <Text style={styles.message}>
+        This screen could not be shown. Please try again, or go back to the home screen.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Home" onPress={onHome} style={styles.button}>
+        <Text style={styles.buttonText}>Home</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The boundary of one screen: "Home" opens the home screen, or the sign-in for a signed-out user. */
+export function ScreenBoundary({ children }: { children: ReactNode }) {
+  const { IsAuthenticated } = useAuthState();
+  return (
+    <ErrorBoundary onHome={() => openRoute(IsAuthenticated ? 'Home' : 'Login')}>{children}</ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: ztBgColors.defaultBackground,
+  },
+  title: {
+    fontSize: ztFontSize.title,
+    fontWeight: 'bold',
+    color: ztFontColor.ZtDarkGray,
+    marginBottom: 12,
+    textAlign: 'center',
+  },
+  message: {
+    fontSize: ztFontSize.bodyLarge,
+    color: ztFontColor.ZtLigntGray,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  button: {
+    minWidth: 200,
+    alignItems: 'center',
+    paddingVertical: 12,
+    marginTop: 12,
+    borderRadius: 5,
+    backgroundColor: ztBgColors.primaryGradient,
+  },
+  buttonText: { color: ztFontColor.white, fontSize: ztFontSize.bodyLarge, fontWeight: 'bold' },
+});

@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { startRoutes, type StartRoute } from './navigation/startRoutes';
+import { initialRoute, whenSessionRestored } from '@/app/session';
+import { ztBgColors } from '@/app/widgets/theme';
+
+interface SplashNavigation {
+  isFocused(): boolean;
+  reset(state: { index: number; routes: ({ name: string; key?: string } & StartRoute)[] }): void;
+}
+
+/**
+ * The first route: decides between "Home" and "Login" from the persisted flag. An address the
+ * app was opened at is honoured once the session is restored (or after sign-in). The splash route
+ * stays at the bottom of the stack; the decision takes the splash's place in the browser history.
+ */
+export function SplashScreen({
+  navigation,
+  route,
+}: {
+  navigation: SplashNavigation;
+  route: { key: string };
+}) {
+  useEffect(() => {
+    // The start-up may have gone on already (see linking): the splash then only stays below.
+    if (!navigation.isFocused()) return;
+    let active = true;
+    void (async () => {
+      const decision = await initialRoute();
+      const routes = await startRoutes(decision, whenSessionRestored);
+      if (active) {
+        navigation.reset({
+          index: routes.length,
+          routes: [{ name: 'SplashScreen', key: route.key }, ...routes],
+        });
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [navigation, route.key]);
+
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={ztBgColors.primaryGradient} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ztBgColors.defaultBackground,
+  },
+});

@@ -1,0 +1,58 @@
+import { openRoute } from '@/app/navigation/openRoute';
+import { needsSession, peekPendingLink, takePendingLink, type LinkTarget } from './linking';
+
+export interface StartRoute {
+  name: string;
+  params?: object;
+  state?: { routes: { name: string }[] };
+}
+
+function homeRoute(target?: LinkTarget): StartRoute {
+  return target?.tab && target.tab !== 'Dashboard'
+    ? { name: 'Home', state: { routes: [{ name: target.tab }] } }
+    : { name: 'Home' };
+}
+
+/**
+ * The routes the splash screen opens above itself. Without an address to honour: "Home" or
+ * "Login" as the persisted flag says. With one: signed in, "Home" once the session is restored,
+ * and the screen asked for is left for "Home" to open on top (so the browser's back returns to
+ * "Home"); signed out, "Login" (or the single sign-on above it), and a screen that needs a session
+ * waits for the sign-in.
+ */
+export async function startRoutes(
+  decision: 'Home' | 'Login',
+  sessionRestored: () => Promise<unknown>,
+): Promise<StartRoute[]> {
+  const target = peekPendingLink();
+  if (decision === 'Home') {
+    if (!target) return [{ name: 'Home' }];
+    await sessionRestored();
+    if (target.name === 'Home' || !needsSession(target.name)) {
+      takePendingLink();
+      return [homeRoute(target)];
+    }
+    return [{ name: 'Home' }];
+  }
+  if (target && !needsSession(target.name)) {
+    takePendingLink();
+    if (target.name === 'SSOLogin') {
+      return [{ name: 'Login' }, { name: 'SSOLogin', params: target.params ?? { title: 'SSO Login' } }];
+    }
+  }
+  return [{ name: 'Login' }];
+}
+
+/**
+ * Opens, once, the screen an address asked for before "Home" was shown (a reload, a typed
+ * address, or an address that waited for the sign-in). Called by "Home" when it is first shown.
+ */
+export function openPendingLink(): void {
+  const target = takePendingLink();
+  if (!target || !needsSession(target.name)) return;
+  if (target.name === 'Home') {
+    if (target.tab && target.tab !== 'Dashboard') openRoute('Home', { screen: target.tab });
+    return;
+  }
+  openRoute(target.name, target.params);
+}
