@@ -1,4 +1,5 @@
 import { enc, http, plainRequest } from '@/app/api';
+import { showServerFailure } from '@/app/feedback';
 import { log } from '@/app/log';
 import { showNotice } from '@/app/widgets';
 
@@ -35,7 +36,7 @@ export async function submitRegistrationAsynch(body: RegistrationBody): Promise<
     return await plainRequest<unknown>(`${base}FoodRegistration`, { method: 'POST', json: body });
   } catch (failure) {
     log('Error from API response:', failure);
-    showNotice('error', 'Fail to data process', 'Getting Error from server; please contact with admin.');
+    showServerFailure();
     throw failure;
   }
 }

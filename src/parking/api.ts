@@ -1,6 +1,6 @@
 import { enc, http, plainRequest } from '@/app/api';
+import { showServerFailure } from '@/app/feedback';
 import { log } from '@/app/log';
-import { showNotice } from '@/app/widgets';
 
 import type { EmployeeLookup, ParkingTransactionRecord, SecurityTransactionRecord } from './types';
 
@@ -23,7 +23,7 @@ export async function processParkingTransaction(record: SecurityTransactionRecor
     return await http.post<unknown>('kivo/api/parkingApi/SaveParkingTransaction_Security', record);
   } catch (failure) {
     log('Error from API response:', failure);
-    showNotice('error', 'Fail to data process', 'Getting Error from server; please contact with admin.');
+    showServerFailure();
     throw failure;
   }
 }

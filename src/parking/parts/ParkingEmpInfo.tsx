@@ -2,7 +2,9 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { showServerFailure } from '@/app/feedback';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { notFoundTitle, userNotFoundText } from '@/app/texts';
 import { Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { parkingColors } from './colors';
@@ -53,7 +55,7 @@ export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParki
   const hasFields = Object.keys(employeeInfo).length > 0;
   const found = view.EmployeeId !== '';
   useEffect(() => {
-    if (hasFields && !found && !isLoading) showNotice('error', 'Not Found', 'User Data Not Found');
+    if (hasFields && !found && !isLoading) showNotice('error', notFoundTitle, userNotFoundText);
   }, [employeeInfo, hasFields, found, isLoading]);
 
   const typeIsOpen = view.VehicleTypeId === 0;
@@ -67,7 +69,7 @@ export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParki
     dispatch(resetEmployeeInfo());
     if (ParkingTransactionProcess.fulfilled.match(outcome)) {
       if (outcome.payload.IsSuccess === false) {
-        showNotice('error', 'Fail to data process', 'Getting Error from server; please contact with admin.');
+        showServerFailure();
       } else {
         showNotice('success', 'Success', isExit ? exitedText : parkedText);
       }

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { showFailureNotice } from '@/app/feedback';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { notFoundTitle, userNotFoundText } from '@/app/texts';
 import { DynamicIcon, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { FetchEmployeeInfo, setParkingTransactionInitialData } from '../slices';
@@ -51,7 +52,7 @@ export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource
       setQrCode('');
       setEmployeeId('');
       // An answer without any field (null, another shape) found nobody; the panel would not show.
-      if (Object.keys(outcome.payload).length === 0) showNotice('error', 'Not Found', 'User Data Not Found');
+      if (Object.keys(outcome.payload).length === 0) showNotice('error', notFoundTitle, userNotFoundText);
     });
   };
 
