@@ -7,7 +7,7 @@ import { log } from '@/app/log';
 import { SubmitButton, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { getListChoices } from '../api';
-import { offeredItems, readListChoices } from '../rules/guards';
+import { offeredItems } from '../rules/guards';
 import type { ChosenValue, SelectItem } from '../types';
 
 type Group = 'LocationId' | 'VendorId';
@@ -34,7 +34,7 @@ export function CafeNonRegAvailLunch({
   useEffect(() => {
     void (async () => {
       try {
-        const { AvailMealPopup } = readListChoices(await getListChoices());
+        const { AvailMealPopup } = await getListChoices();
         const offeredLocations = offeredItems(AvailMealPopup.LocationSelectListItems);
         const offeredVendors = offeredItems(AvailMealPopup.MenuNonRegisteredSelectListItems);
         setLocations(offeredLocations);

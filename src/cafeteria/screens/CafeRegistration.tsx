@@ -15,7 +15,7 @@ import {
   ztFontSize,
 } from '@/app/widgets';
 
-import { readRegistrationChoices, withoutEmptyValues } from '../rules/guards';
+import { withoutEmptyValues } from '../rules/guards';
 import { registrationsChanged } from '../rules/registrationEvents';
 import { clearRegistrationData, getRegistrationInfo, registerFood, registrationFailedText } from '../slices';
 import type { RegistrationBody, SelectItem } from '../types';
@@ -60,7 +60,7 @@ export function CafeRegistration() {
     dispatch(clearRegistrationData());
     void dispatch(getRegistrationInfo()).then((outcome) => {
       if (!getRegistrationInfo.fulfilled.match(outcome)) return;
-      const choices = readRegistrationChoices(outcome.payload);
+      const choices = outcome.payload;
       const onlyLocation = withoutEmptyValues(choices.AvailableLocations);
       const onlyVendor = withoutEmptyValues(choices.AvailableVendors);
       if (onlyLocation.length === 1) choose('LocationId', onlyLocation[0]);

@@ -27,11 +27,11 @@ import {
 } from '../api';
 import { CafeteriaRegListItem, columnStyles } from '../parts/CafeteriaRegListItem';
 import { CollapsibleCard } from '../parts/CollapsibleCard';
-import { offeredItems, readActionAnswer, readListChoices, readRegistrationPage } from '../rules/guards';
+import { offeredItems } from '../rules/guards';
 import { createPageBook, type PageBook } from '../rules/pageBook';
 import { onRegistrationsChanged, registrationsChanged } from '../rules/registrationEvents';
 import { appendRows, filterRows, sortRows, type SortColumn } from '../rules/registrationRows';
-import type { RegistrationRow, SelectItem } from '../types';
+import type { ActionAnswer, RegistrationRow, SelectItem } from '../types';
 
 const columns: { key: SortColumn; title: string }[] = [
   { key: 'LocationName', title: 'Location ' },
@@ -44,7 +44,7 @@ type Flags = Record<SortColumn, boolean>;
 const noFlags: Flags = { LocationName: false, VendorName: false, RegisterDate: false, Status: false };
 
 /** Asks, confirms, calls, then reports the service's answer over the list. */
-async function confirmThenRun(message: string, run: () => Promise<unknown>) {
+async function confirmThenRun(message: string, run: () => Promise<ActionAnswer>) {
   const confirmed = await confirm({
     title: 'Confirmation',
     message,
@@ -53,7 +53,7 @@ async function confirmThenRun(message: string, run: () => Promise<unknown>) {
   });
   if (!confirmed) return;
   try {
-    const answer = readActionAnswer(await run());
+    const answer = await run();
     openRoute('CafeRegistrationIndex');
     showNotice(
       answer.IsSuccess ? 'success' : 'error',
@@ -106,13 +106,13 @@ export function CafeteriaRegistrationIndex() {
     setPageLoading(true);
     try {
       if (!choicesHeld.current) {
-        const choices = readListChoices(await getListChoices());
+        const choices = await getListChoices();
         if (current !== generation.current) return;
         choicesHeld.current = true;
         setLocationChoices(offeredItems(choices.LocationSelectListItems));
         setVendorChoices(offeredItems(choices.MenuSelectListItems));
       }
-      const page = readRegistrationPage(await getRegistrationPage(offset));
+      const page = await getRegistrationPage(offset);
       if (current !== generation.current) return;
       setTotal(page.RecordsTotal);
       const joined = pages.land(offset, page.Data);
@@ -176,7 +176,7 @@ export function CafeteriaRegistrationIndex() {
 
   const search = async () => {
     try {
-      const answer = readRegistrationPage(await searchRegistrations());
+      const answer = await searchRegistrations();
       const kept = filterRows(answer.Data, {
         LocationId: location?.Value ?? undefined,
         VendorId: vendor?.Value ?? undefined,

@@ -10,7 +10,6 @@ import { GradientButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from 
 
 import { searchUsers, transferToUser } from '../api';
 import { CafeTransferUsers, transferColumns } from '../parts/CafeTransferUsers';
-import { readActionAnswer, readFoundUsers } from '../rules/guards';
 import { registrationsChanged } from '../rules/registrationEvents';
 import type { FoundUser } from '../types';
 
@@ -31,7 +30,7 @@ export function CafeteriaTransfer() {
       return;
     }
     try {
-      const found = readFoundUsers(await searchUsers(value));
+      const found = await searchUsers(value);
       if (searched.current === value) setUsers(found);
     } catch (failure) {
       log('Error fetching users:', failure);
@@ -46,7 +45,7 @@ export function CafeteriaTransfer() {
     if (itemId === undefined) return;
     setSending(true);
     try {
-      const answer = readActionAnswer(await transferToUser(user.Id, itemId));
+      const answer = await transferToUser(user.Id, itemId);
       openRoute('CafeRegistrationIndex');
       showNotice(
         answer.IsSuccess ? 'success' : 'error',
