@@ -10,9 +10,8 @@ import {
   getRegistrtaionInfosAsynch,
   submitRegistrationAsynch,
 } from './api';
-import { calendarText, readDashboardData, readRegistrationChoices } from './rules/guards';
 import { countRegistrationByType, processUserData } from './rules/counting';
-import { withoutEmptyValues } from './rules/guards';
+import { calendarText, readDashboardData, readRegistrationChoices, withoutEmptyValues } from './rules/guards';
 import {
   cafeDashboardMonthChange,
   cafeteriaDashboardReducer,
