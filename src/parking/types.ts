@@ -102,6 +102,14 @@ export interface ParkingTransactionRecord {
 }
 
 /** What an exit answers, as shown in the token dialog. */
+/** A self-service park or exit as the service took it. */
+export interface ParkingTransactionAnswer {
+  /** Whether the service took it. */
+  accepted: boolean;
+  /** What the exit's token shows (empty fields for a park). */
+  exitToken: ExitToken;
+}
+
 export interface ExitToken {
   Date: string;
   TokenId: string;

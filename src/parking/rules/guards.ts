@@ -1,10 +1,13 @@
 import { asBoolean, asNumber, asRecord, asRecords, asString, isRecord, readSelectItems } from '@/app/api';
 
+import { isTrueLike } from './access';
+
 import type {
   EmployeeParkingRecord,
   EmployeeParkingView,
   ExitToken,
   ParkingAccessReply,
+  ParkingTransactionAnswer,
   ParkingLocationEntry,
   ParkingSpaceInfo,
   RegistrationModel,
@@ -166,4 +169,9 @@ export function readRegistrationModel(answer: unknown): RegistrationModel {
 /** The `Message` of a registration answer's `message` record (also of a refusal's body). */
 export function readNestedMessage(answer: unknown): string {
   return asString(asRecord(asRecord(answer).message).Message);
+}
+
+/** A self-service park or exit's answer: taken when it is a true-like value; the exit's token fields. */
+export function readTransactionAnswer(answer: unknown): ParkingTransactionAnswer {
+  return { accepted: isTrueLike(answer), exitToken: readExitToken(answer) };
 }

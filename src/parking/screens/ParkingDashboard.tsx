@@ -10,7 +10,6 @@ import { Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { getParkingData } from '../api';
 import { parkingColors } from '../parts/colors';
-import { readOccupancyAnswer } from '../rules/guards';
 import { OccupancyBars } from '../parts/OccupancyBars';
 import { ParkingAccessDashboard } from '../parts/ParkingAccessDashboard';
 import { ParkingSpaceInfo } from '../parts/ParkingSpaceInfo';
@@ -29,7 +28,7 @@ export function ParkingDashboard() {
   const fetchParkingSpaceInfos = useCallback(
     (pressed = false) =>
       getParkingData()
-        .then((answer) => setInfos(readOccupancyAnswer(answer)))
+        .then(setInfos)
         .catch((failure: unknown) => {
           log('Error fetching parking space infos:', failure);
           if (pressed) showFailureNotice(failure);

@@ -8,7 +8,6 @@ import { IconButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/a
 
 import { getMyRegistrations } from '../api';
 import { parkingColors } from '../parts/colors';
-import { readRegistrationRows } from '../rules/guards';
 import { nextDirection, sortRows, type SortDirection } from '../rules/sortRows';
 import type { RegistrationRow } from '../types';
 
@@ -32,7 +31,7 @@ export function ParkingDataTable() {
     busyRef.current = true;
     setBusy(true);
     try {
-      const list = readRegistrationRows(await getMyRegistrations(pageNo, sort));
+      const list = await getMyRegistrations(pageNo, sort);
       if (list.length === 0) {
         more.current = false;
       } else {

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, asRecord, asString, failureMessage } from '@/app/api';
+import { asRecord, asString, failureMessage } from '@/app/api';
 import { showFailureNotice } from '@/app/feedback';
 import { PickerField } from '@/app/form';
 import { log } from '@/app/log';
@@ -11,7 +11,6 @@ import { Loader, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize }
 import { appendFile } from '@/platform/documentPicker';
 
 import { getNewRegistration, getRegistrationForEdit, getRegistrationType, insertRegistration } from '../api';
-import { readNestedMessage, readRegistrationModel } from '../rules/guards';
 import {
   DRIVER_DRIVEN,
   editIdsOf,
@@ -61,7 +60,7 @@ export function ParkingRegistration() {
 
   const loadTypeName = useCallback(async (id: string) => {
     try {
-      setTypeName(asString(await getRegistrationType(id)));
+      setTypeName(await getRegistrationType(id));
     } catch (failure) {
       log('Error fetching registration type:', failure);
       showFailureNotice(failure);
@@ -73,7 +72,7 @@ export function ParkingRegistration() {
     const load = async () => {
       if (!editing) {
         try {
-          const read = readRegistrationModel(await getNewRegistration());
+          const read = await getNewRegistration();
           if (!current) return;
           setFormDataState({});
           setModelVersion((v) => v + 1);
@@ -86,7 +85,7 @@ export function ParkingRegistration() {
         return;
       }
       try {
-        const read = readRegistrationModel(asRecord(await getRegistrationForEdit(code)).Data);
+        const read = await getRegistrationForEdit(code);
         if (!current) return;
         setFormDataState({});
         setModelVersion((v) => v + 1);
@@ -125,16 +124,15 @@ export function ParkingRegistration() {
     if (submitting) return;
     setSubmitting(true);
     try {
-      const answer = await insertRegistration(
+      const message = await insertRegistration(
         toFormData(registrationParts(formData, typeId, ids), appendFile),
       );
       // The list is shown first, so that the notice belongs to it and stays when the form closes.
       openRoute('ParkingDataTable', listParams());
-      showNotice('success', 'Success', readNestedMessage(answer));
+      showNotice('success', 'Success', message);
     } catch (failure) {
       // The service's reason; without one (an error page, no answer) what failed.
-      const reason = failure instanceof ApiError ? readNestedMessage(failure.body) : '';
-      showNotice('warning', 'warning', reason || failureMessage(failure));
+      showNotice('warning', 'warning', failureMessage(failure));
     } finally {
       setSubmitting(false);
     }
