@@ -31,11 +31,6 @@ export function isoDay(day: Date): string {
   return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-/** "HH:mm" on the 24-hour clock, the form of a time of day. */
-export function clockTime(time: Date): string {
-  return `${pad(time.getHours())}:${pad(time.getMinutes())}`;
-}
-
 /** An ISO 8601 date and time in UTC with milliseconds, or the empty text for no date. */
 export function isoDateTime(date: Date | null | undefined): string {
   return date && !Number.isNaN(date.getTime()) ? date.toISOString() : '';

@@ -1,4 +1,5 @@
 import type { SelectItem as ServiceChoice } from '@/app/api';
+import type { TitleParams } from '@/app/navigation';
 
 /** A lunch choice: its `Value` (a text or a number, or absent) is sent back exactly as it came. */
 export type SelectItem = ServiceChoice<string | number | null>;
@@ -94,3 +95,14 @@ export interface FoundUser {
   Email: string;
   MobileNumber: string;
 }
+
+/** The staff lunch routes and their parameters. */
+export type CafeteriaParamList = {
+  CafeRegistration: TitleParams;
+  CafeRegistrationIndex: TitleParams;
+  CafeDashboard: TitleParams;
+  CafeAvailLunch: TitleParams;
+  CafeTransfer: { title?: string; itemId?: string | number } | undefined;
+  CustomDatePickerModal: TitleParams;
+  CafeModalView: TitleParams;
+};

@@ -5,17 +5,17 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from
 
 import { confirm, showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
-import { openRoute, type RootStackParamList } from '@/app/navigation';
+import { openRoute } from '@/app/navigation';
 import { GradientButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { searchUsers, transferToUser } from '../api';
 import { CafeTransferUsers, transferColumns } from '../parts/CafeTransferUsers';
 import { registrationsChanged } from '../rules/registrationEvents';
-import type { FoundUser } from '../types';
+import type { CafeteriaParamList, FoundUser } from '../types';
 
 /** Hands one registered lunch day over to a colleague found by name, e-mail or mobile number. */
 export function CafeteriaTransfer() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'CafeTransfer'>>();
+  const { params } = useRoute<RouteProp<CafeteriaParamList, 'CafeTransfer'>>();
   const itemId = params?.itemId;
   const [text, setText] = useState('');
   const [users, setUsers] = useState<FoundUser[]>([]);

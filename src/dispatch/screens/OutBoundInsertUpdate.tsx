@@ -6,7 +6,6 @@ import { reportLoadFailure } from '@/app/feedback';
 import { PickerField, TextField } from '@/app/form';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { GradientButton, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import {
@@ -20,7 +19,7 @@ import {
 import { handOverParams, missingFields, missingFieldsMessage, type OutboundForm } from '../rules/handOver';
 import { fixed, serviceNumber, storedSubTotal } from '../rules/numbers';
 import { DataGrid } from '../parts/DataGrid';
-import type { ContentItem, SelectItem, ShipmentRecord, StatusHistoryRow } from '../types';
+import type { ContentItem, DispatchParamList, SelectItem, ShipmentRecord, StatusHistoryRow } from '../types';
 
 /** The one status under which the sender may change a stored shipment. */
 export const REVERTED = 'Reverted';
@@ -96,7 +95,7 @@ function formReducer(state: FormState, change: FormChange): FormState {
  * reverted one go back to the content editor. The form itself writes nothing.
  */
 export function OutBoundInsertUpdate() {
-  const route = useRoute<RouteProp<RootStackParamList, 'OutBoundInsertUpdate'>>();
+  const route = useRoute<RouteProp<DispatchParamList, 'OutBoundInsertUpdate'>>();
   const params = route.params;
   // Edit mode, once set, is never cleared. The stack may return to this form with a stored
   // shipment to show (when it lay beneath the list); then it shows that shipment.

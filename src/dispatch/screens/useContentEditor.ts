@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { confirm, reportLoadFailure } from '@/app/feedback';
 import { log } from '@/app/log';
-import type { ContentEditorParams, RootStackParamList } from '@/app/navigation/routes';
 import { showNotice } from '@/app/widgets';
 
 import { openListAfterSubmit } from '../rules/afterSubmit';
@@ -20,7 +19,7 @@ import {
 } from '../rules/contents';
 import { missingFieldsMessage } from '../rules/handOver';
 import { isQuantityText } from '../rules/numbers';
-import type { ContentItem, CostEntry, EditorItem } from '../types';
+import type { ContentEditorParams, ContentItem, CostEntry, DispatchParamList, EditorItem } from '../types';
 
 /** A stored item open in the edit dialog, with the user's changes so far. */
 export interface EditDialogState {
@@ -43,7 +42,7 @@ export interface ContentEntry {
  * entered, the stored items of a reverted shipment with their edits, and the submit.
  */
 export function useContentEditor() {
-  const route = useRoute<RouteProp<RootStackParamList, 'AddContent'>>();
+  const route = useRoute<RouteProp<DispatchParamList, 'AddContent'>>();
   const navigation = useNavigation();
   const params: ContentEditorParams = useMemo(() => route.params ?? {}, [route.params]);
   const editAdd = params.mode === 'editAdd';

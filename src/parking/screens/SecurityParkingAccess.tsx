@@ -3,9 +3,8 @@ import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailureNotice } from '@/app/feedback';
-import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
 import { accessibleShades, Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
-import { setProfileHeaderShow } from '@/home';
 
 import { ParkingEmpInfo } from '../parts/ParkingEmpInfo';
 import { ParkingTable } from '../parts/ParkingTable';

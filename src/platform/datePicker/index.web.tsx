@@ -1,10 +1,21 @@
 import { useEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 
-import { clockTime, isoDay, startOfDay } from '@/app/dates';
-
 import type { DatePickerFacility, DatePickerProps } from './types';
 
 export type { DatePickerMode, DatePickerProps } from './types';
+
+// The input's own value forms (the platform layer stands below the app's date module).
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd" of a day in local time, the value format of a date input. */
+export function dateInputValue(day: Date): string {
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** "HH:mm" in local time, the value format of a time input. */
+export function timeInputValue(time: Date): string {
+  return `${pad(time.getHours())}:${pad(time.getMinutes())}`;
+}
 
 /** The day or time an input holds, or undefined while it holds none (or a part of one). */
 export function readInput(mode: 'date' | 'time', text: string, base: Date): Date | undefined {
@@ -26,6 +37,8 @@ export function readInput(mode: 'date' | 'time', text: string, base: Date): Date
   chosen.setHours(hours, minutes, 0, 0);
   return chosen;
 }
+
+const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate());
 
 function withinBounds(chosen: Date, min?: Date, max?: Date): boolean {
   const day = startOfDay(chosen).getTime();
@@ -146,9 +159,9 @@ function DatePicker({
     <input
       ref={input}
       type={mode}
-      defaultValue={mode === 'date' ? isoDay(value) : clockTime(value)}
-      min={mode === 'date' && minimumDate ? isoDay(minimumDate) : undefined}
-      max={mode === 'date' && maximumDate ? isoDay(maximumDate) : undefined}
+      defaultValue={mode === 'date' ? dateInputValue(value) : timeInputValue(value)}
+      min={mode === 'date' && minimumDate ? dateInputValue(minimumDate) : undefined}
+      max={mode === 'date' && maximumDate ? dateInputValue(maximumDate) : undefined}
       step={mode === 'time' ? 60 : undefined}
       aria-label={accessibilityLabel ?? (mode === 'date' ? 'Date' : 'Time')}
       style={inputStyle}
