@@ -1,5 +1,6 @@
 import {
   createAsyncThunk,
+  createSelector,
   createSlice,
   type PayloadAction,
   type StateFromReducersMapObject,
@@ -10,6 +11,7 @@ import { log } from '@/app/log';
 import { addLoadCases, initialLoadState, type LoadState } from '@/app/store/loadState';
 
 import { getParkingData, getParkingEmployeeInfo, processParkingTransaction } from './api';
+import { readEmployeeParking } from './rules/guards';
 import type {
   EmployeeLookup,
   EmployeeParkingRecord,
@@ -126,6 +128,15 @@ const qrDataSlice = createSlice({
     },
   },
 });
+
+/** The fields of the looked-up employee's record that the desk shows. */
+export const selectEmployeeView = createSelector(
+  [
+    (state: { securityParkingAccessEmployeeInfo: EmployeeInfoState }) =>
+      state.securityParkingAccessEmployeeInfo.employeeInfo,
+  ],
+  readEmployeeParking,
+);
 
 export const { resetEmployeeInfo } = employeeInfoSlice.actions;
 export const { setParkingTransactionInitialData } = parkingTransactionSlice.actions;

@@ -19,7 +19,7 @@ export interface ParkingLocationEntry {
 
 /**
  * The employee parking record a guard looked up, kept exactly as the service sent it so it can be
- * sent back whole. Read its fields through `readEmployeeParking`.
+ * sent back whole. Screens read its fields through `selectEmployeeView`.
  */
 export type EmployeeParkingRecord = Json;
 

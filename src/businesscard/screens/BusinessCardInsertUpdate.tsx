@@ -6,8 +6,8 @@ import { log } from '@/app/log';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { Loader, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
-import { readRequestView, readSubmitAnswer, submitBody } from '../rules/guards';
-import { CreateBusinessCardData, FetchRequestCreateData } from '../slices';
+import { submitBody } from '../rules/guards';
+import { CreateBusinessCardData, FetchRequestCreateData, selectRequestView } from '../slices';
 import type { BusinessCardView } from '../types';
 
 const approvalRule = 'second time within 30 days line manager approval is mandatory';
@@ -27,7 +27,7 @@ export function BusinessCardInsertUpdate() {
   const [submitting, setSubmitting] = useState(false);
   // A press that lands before the disabled button is drawn must not send a second request.
   const running = useRef(false);
-  const view = readRequestView(createLoadData);
+  const view = useAppSelector(selectRequestView);
 
   useEffect(() => {
     void dispatch(FetchRequestCreateData());
@@ -40,7 +40,7 @@ export function BusinessCardInsertUpdate() {
     try {
       const outcome = await dispatch(CreateBusinessCardData(submitBody(createLoadData)));
       if (CreateBusinessCardData.fulfilled.match(outcome)) {
-        const answer = readSubmitAnswer(outcome.payload);
+        const answer = outcome.payload;
         if (answer.status === '200') {
           showNotice('success', 'Success', answer.message);
           return;

@@ -8,8 +8,7 @@ import { notFoundTitle, userNotFoundText } from '@/app/texts';
 import { Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { parkingColors } from './colors';
-import { readEmployeeParking } from '../rules/guards';
-import { ParkingTransactionProcess, resetEmployeeInfo } from '../slices';
+import { ParkingTransactionProcess, resetEmployeeInfo, selectEmployeeView } from '../slices';
 import type { EmployeeParkingRecord, SecurityTransactionRecord } from '../types';
 
 export const parkedText =
@@ -40,7 +39,7 @@ export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParki
   const dispatch = useAppDispatch();
   const { employeeInfo, isLoading } = useAppSelector((state) => state.securityParkingAccessEmployeeInfo);
   const transactionBusy = useAppSelector((state) => state.parkingTransactionProcess.isLoading);
-  const view = readEmployeeParking(employeeInfo);
+  const view = useAppSelector(selectEmployeeView);
   const [vehicleNumber, setVehicleNumber] = useState(view.VehicleNumber);
   const [vehicleTypeId, setVehicleTypeId] = useState<number | string>(view.VehicleTypeId);
 
