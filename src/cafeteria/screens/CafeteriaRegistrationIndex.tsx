@@ -16,7 +16,7 @@ import { confirm, showFailureNotice } from '@/app/feedback';
 import { ChoiceGroup } from '@/app/form';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import { showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import {
   cancelAllRegistrations,
@@ -29,7 +29,8 @@ import { CafeteriaRegListItem, columnStyles } from '../parts/CafeteriaRegListIte
 import { CollapsibleCard } from '../parts/CollapsibleCard';
 import { offeredItems } from '../rules/guards';
 import { createPageBook, type PageBook } from '../rules/pageBook';
-import { onRegistrationsChanged, registrationsChanged } from '../rules/registrationEvents';
+import { runLunchAction } from '../rules/lunchAction';
+import { onRegistrationsChanged } from '../rules/registrationEvents';
 import { appendRows, filterRows, sortRows, type SortColumn } from '../rules/registrationRows';
 import type { ActionAnswer, RegistrationRow, SelectItem } from '../types';
 
@@ -51,20 +52,7 @@ async function confirmThenRun(message: string, run: () => Promise<ActionAnswer>)
     confirmText: 'Confirm',
     cancelable: false,
   });
-  if (!confirmed) return;
-  try {
-    const answer = await run();
-    openRoute('CafeRegistrationIndex');
-    showNotice(
-      answer.IsSuccess ? 'success' : 'error',
-      answer.IsSuccess ? 'Success' : 'Error',
-      answer.Message,
-    );
-    if (answer.IsSuccess) registrationsChanged();
-  } catch (failure) {
-    log('Error:', failure);
-    showFailureNotice(failure);
-  }
+  if (confirmed) await runLunchAction(run);
 }
 
 const cancelOne = (row: RegistrationRow) =>

@@ -3,14 +3,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { confirm, showFailureNotice } from '@/app/feedback';
+import { confirm } from '@/app/feedback';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import { GradientButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { GradientButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { searchUsers, transferToUser } from '../api';
 import { CafeTransferUsers, transferColumns } from '../parts/CafeTransferUsers';
-import { registrationsChanged } from '../rules/registrationEvents';
+import { runLunchAction } from '../rules/lunchAction';
 import type { CafeteriaParamList, FoundUser } from '../types';
 
 /** Hands one registered lunch day over to a colleague found by name, e-mail or mobile number. */
@@ -45,17 +45,7 @@ export function CafeteriaTransfer() {
     if (itemId === undefined) return;
     setSending(true);
     try {
-      const answer = await transferToUser(user.Id, itemId);
-      openRoute('CafeRegistrationIndex');
-      showNotice(
-        answer.IsSuccess ? 'success' : 'error',
-        answer.IsSuccess ? 'Success' : 'Error',
-        answer.Message,
-      );
-      if (answer.IsSuccess) registrationsChanged();
-    } catch (failure) {
-      log('Error:', failure);
-      showFailureNotice(failure);
+      await runLunchAction(() => transferToUser(user.Id, itemId));
     } finally {
       setSending(false);
     }
