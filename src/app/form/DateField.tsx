@@ -47,7 +47,9 @@ export function DateField({
   buttonLabel = `Choose ${label}`,
   pickerLabel = `${label} picker`,
 }: DateFieldProps) {
-  const [open, setOpen] = useState(false);
+  // Each press of the calendar button opens a picker afresh, also over one still open (whose late
+  // report of being left then counts no more).
+  const [opening, setOpening] = useState<number | null>(null);
   return (
     <FieldFrame caption={caption}>
       <View style={styles.row}>
@@ -63,22 +65,23 @@ export function DateField({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={buttonLabel}
-            onPress={() => setOpen(true)}
+            onPress={() => setOpening((count) => (count ?? 0) + 1)}
             style={styles.calendar}
           >
             <MaterialCommunityIcons name="calendar-month" size={26} color={ztBgColors.brandPurple} />
           </Pressable>
         )}
       </View>
-      {open ? (
+      {opening !== null ? (
         <DatePicker
+          key={opening}
           value={opensOn ?? value ?? new Date()}
           mode="date"
           minimumDate={minimumDate}
           maximumDate={maximumDate}
           accessibilityLabel={pickerLabel}
           onClose={(chosen) => {
-            setOpen(false);
+            setOpening(null);
             if (chosen) onChange(chosen);
           }}
         />

@@ -89,6 +89,20 @@ describe('web date field', () => {
     expect(byLabel('Start Date picker')).toBeNull();
     expect(byLabel<HTMLInputElement>('Start Date')!.value).toBe(dayText);
   });
+
+  it('opens the date input afresh when its calendar button is pressed while it is open', async () => {
+    draw(<DayForm onSubmit={jest.fn()} />);
+    const button = byLabel<HTMLElement>('Choose Start Date')!;
+    click(button);
+    pointer('pointerdown', button);
+    act(() => button.focus());
+    pointer('pointerup', button);
+    click(button);
+    await settle();
+    const input = byLabel<HTMLInputElement>('Start Date picker');
+    expect(input).not.toBeNull();
+    expect(document.activeElement).toBe(input);
+  });
 });
 
 describe('web picker field', () => {
