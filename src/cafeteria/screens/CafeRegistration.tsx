@@ -15,6 +15,7 @@ import {
   ztFontSize,
 } from '@/app/widgets';
 
+import { PlaceChoices } from '../parts/PlaceChoices';
 import { withoutEmptyValues } from '../rules/guards';
 import { registrationsChanged } from '../rules/registrationEvents';
 import { clearRegistrationData, getRegistrationInfo, registerFood, registrationFailedText } from '../slices';
@@ -125,18 +126,7 @@ export function CafeRegistration() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <ChoiceGroup
-          title="Select Location"
-          items={locations}
-          chosenText={shown.LocationId}
-          onChoose={(item) => choose('LocationId', item)}
-        />
-        <ChoiceGroup
-          title="Select Vendor"
-          items={vendors}
-          chosenText={shown.VendorId}
-          onChoose={(item) => choose('VendorId', item)}
-        />
+        <PlaceChoices locations={locations} vendors={vendors} shown={shown} onChoose={choose} />
         <ChoiceGroup
           title="Quick Options"
           items={isLoading ? [] : quickOptions}

@@ -1,6 +1,6 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { reportLoadFailure } from '@/app/feedback';
 import { PickerField, TextField } from '@/app/form';
@@ -66,6 +66,38 @@ const emptyForm: FormState = {
   contents: [],
   history: [],
 };
+
+/** The form's text fields, in their order on screen. */
+const textFields: {
+  field:
+    | 'senderName'
+    | 'senderMobileNumber'
+    | 'receiverName'
+    | 'receiverMobileNumber'
+    | 'receiverEmail'
+    | 'receiverAddress';
+  label: string;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+}[] = [
+  { field: 'senderName', label: 'Sender Name' },
+  { field: 'senderMobileNumber', label: 'Sender Mobile Number', keyboardType: 'numeric' },
+  { field: 'receiverName', label: 'Receiver Name' },
+  { field: 'receiverMobileNumber', label: 'Receiver Mobile Number', keyboardType: 'numeric' },
+  { field: 'receiverEmail', label: 'Receiver Email', keyboardType: 'email-address' },
+  { field: 'receiverAddress', label: 'Receiver Address', multiline: true },
+];
+
+/** The form's choices, each shown once its list has arrived. */
+const choiceFields: {
+  field: 'courier' | 'zone';
+  label: string;
+  prompt: string;
+  items: 'couriers' | 'zones';
+}[] = [
+  { field: 'courier', label: 'Designated Courier', prompt: 'Select Designated Courier', items: 'couriers' },
+  { field: 'zone', label: 'Receiver Zone', prompt: 'Select Zone', items: 'zones' },
+];
 
 type FormChange = Partial<FormState> | { stored: ShipmentRecord };
 
@@ -188,64 +220,29 @@ export function OutBoundInsertUpdate() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <TextField
-        label="Sender Name"
-        caption="Sender Name:"
-        value={form.senderName}
-        onChange={set('senderName')}
-      />
-      <TextField
-        label="Sender Mobile Number"
-        caption="Sender Mobile Number:"
-        value={form.senderMobileNumber}
-        onChange={set('senderMobileNumber')}
-        keyboardType="numeric"
-      />
-      <TextField
-        label="Receiver Name"
-        caption="Receiver Name:"
-        value={form.receiverName ?? ''}
-        onChange={set('receiverName')}
-      />
-      <TextField
-        label="Receiver Mobile Number"
-        caption="Receiver Mobile Number:"
-        value={form.receiverMobileNumber ?? ''}
-        onChange={set('receiverMobileNumber')}
-        keyboardType="numeric"
-      />
-      <TextField
-        label="Receiver Email"
-        caption="Receiver Email:"
-        value={form.receiverEmail}
-        onChange={set('receiverEmail')}
-        keyboardType="email-address"
-      />
-      <TextField
-        label="Receiver Address"
-        caption="Receiver Address:"
-        value={form.receiverAddress ?? ''}
-        onChange={set('receiverAddress')}
-        multiline
-      />
-      <PickerField
-        label="Designated Courier"
-        caption="Designated Courier:"
-        prompt="Select Designated Courier"
-        items={form.couriers}
-        value={form.courier}
-        onChange={set('courier')}
-        hiddenWhileEmpty
-      />
-      <PickerField
-        label="Receiver Zone"
-        caption="Receiver Zone:"
-        prompt="Select Zone"
-        items={form.zones}
-        value={form.zone}
-        onChange={set('zone')}
-        hiddenWhileEmpty
-      />
+      {textFields.map(({ field, label, keyboardType, multiline }) => (
+        <TextField
+          key={field}
+          label={label}
+          caption={`${label}:`}
+          value={form[field] ?? ''}
+          onChange={set(field)}
+          keyboardType={keyboardType}
+          multiline={multiline}
+        />
+      ))}
+      {choiceFields.map(({ field, label, prompt, items }) => (
+        <PickerField
+          key={field}
+          label={label}
+          caption={`${label}:`}
+          prompt={prompt}
+          items={form[items]}
+          value={form[field]}
+          onChange={set(field)}
+          hiddenWhileEmpty
+        />
+      ))}
 
       {!isEdit ? (
         <View style={styles.button}>
