@@ -43,18 +43,8 @@ export function ContentEntryForm({
         keyboardType="numeric"
       />
       <View style={styles.prices}>
-        <View style={styles.price}>
-          <Text style={fieldStyles.caption}>Unit Price:</Text>
-          <Text style={styles.amount} accessibilityLabel={`Unit Price: ${entry.unitPrice}`}>
-            {entry.unitPrice}
-          </Text>
-        </View>
-        <View style={styles.price}>
-          <Text style={fieldStyles.caption}>Sub Total:</Text>
-          <Text style={styles.amount} accessibilityLabel={`Sub Total: ${entry.subTotal}`}>
-            {entry.subTotal}
-          </Text>
-        </View>
+        <Amount caption="Unit Price" amount={entry.unitPrice} />
+        <Amount caption="Sub Total" amount={entry.subTotal} />
         <IconButton
           label="Add item"
           icon="add-to-list"
@@ -66,6 +56,18 @@ export function ContentEntryForm({
         />
       </View>
     </>
+  );
+}
+
+/** A price worked out from the entry, shown under its caption. */
+function Amount({ caption, amount }: { caption: string; amount: string }) {
+  return (
+    <View style={styles.price}>
+      <Text style={fieldStyles.caption}>{`${caption}:`}</Text>
+      <Text style={styles.amount} accessibilityLabel={`${caption}: ${amount}`}>
+        {amount}
+      </Text>
+    </View>
   );
 }
 
