@@ -14,6 +14,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The system date dialog is native; screens under test that never open it still load it.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(() => Promise.resolve(true)) },
+}));
 // The sign-in screens' libraries reach for their native modules as soon as they load (every test
 // loads the route table, and with it the first chunk's screens). Tests of those screens mock the
 // platform module instead.

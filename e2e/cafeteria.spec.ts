@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { employee, guard, signIn } from './helpers';
-import { monthNames } from '../src/app/widgets/theme';
+import { monthNames } from '../src/app/dates';
 
 const colleague = { email: 'colleague@example.com', password: 'demo1234' };
 

@@ -11,8 +11,8 @@ import path from 'node:path';
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 
 import { createServer } from '../devservice/server';
-import { noReasonText } from '../src/cafeteria/rules/texts';
-import { monthNames } from '../src/app/widgets/theme';
+import { noReasonText } from '../src/app/texts';
+import { monthNames } from '../src/app/dates';
 import {
   armPath,
   cellAnnotation,

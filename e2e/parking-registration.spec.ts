@@ -137,3 +137,37 @@ test('the pencil opens the stored registration for editing', async ({ page }) =>
   await expect(notice(page, 'Success', 'Registration REG-2402 updated.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'My Registrations' }).last()).toBeVisible();
 });
+
+test('a date closed without a choice keeps its day, and "Submit" pressed with a date open submits', async ({
+  page,
+}) => {
+  await openList(page);
+  await page.getByRole('button', { name: 'Add registration' }).click();
+  await page
+    .getByRole('combobox', { name: 'Registration Type' })
+    .selectOption({ label: 'Driver Driven Or Both' });
+  const start = page.getByLabel('Validity License Start Date', { exact: true });
+  await page.getByRole('button', { name: 'Choose Validity License Start Date' }).click();
+  await page.getByLabel('Validity License Start Date picker').fill('2026-01-15');
+  await expect(start).not.toHaveValue('');
+  const day = await start.inputValue();
+
+  // Opened again and left without a choice (Escape closes the browser's calendar first).
+  await page.getByRole('button', { name: 'Choose Validity License Start Date' }).click();
+  const picker = page.getByLabel('Validity License Start Date picker');
+  await expect(picker).toBeFocused();
+  await picker.press('Escape');
+  await page.getByText('Please select a registration type first').click();
+  await expect(picker).toBeHidden();
+  await expect(start).toHaveValue(day);
+
+  // The press lands on "Submit" although the open date input goes away under it.
+  await page.getByRole('button', { name: 'Choose Validity Driver Start Date' }).click();
+  await expect(page.getByLabel('Validity Driver Start Date picker')).toBeFocused();
+  await page.getByRole('button', { name: 'Submit Button' }).click();
+  await expect(
+    page.getByRole('alert', { name: /^Validation errors\. Driving License number is required/ }),
+  ).toBeVisible();
+  await expect(page.getByLabel('Validity Driver Start Date picker')).toBeHidden();
+  await expect(start).toHaveValue(day);
+});

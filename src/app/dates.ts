@@ -1,8 +1,22 @@
 // The one date module: the day forms the service and the screens use, month names and the six-months rule.
 // Every day is read and written in the phone's local time.
-import { monthNames } from './widgets/theme';
+// It imports nothing, so that the end-to-end tests read the month names from here too.
 
-export { monthNames };
+/** English month names, "January" to "December". */
+export const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
 
 /** English three-letter month abbreviations, "Jan" to "Dec". */
 export const shortMonthNames = monthNames.map((name) => name.slice(0, 3));

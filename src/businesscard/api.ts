@@ -1,15 +1,16 @@
 import { http } from '@/app/api';
 
-import type { BusinessCardBody, RequestListQuery } from './types';
+import { readRequestRecord, readSubmitAnswer } from './rules/guards';
+import type { BusinessCardBody, BusinessCardRecord, RequestListQuery, SubmitAnswer } from './types';
 
 /** The request the service prepares from the employee's records. */
-export function getBusinessCardCreate(): Promise<unknown> {
-  return http.get<unknown>('kivo/api/BusinessCardApi/Create');
+export function getBusinessCardCreate(): Promise<BusinessCardRecord> {
+  return http.get<unknown>('kivo/api/BusinessCardApi/Create').then(readRequestRecord);
 }
 
 /** Submits the prepared request unchanged; the answer carries `status` and `message`. */
-export function createBusinessCard(body: BusinessCardBody): Promise<unknown> {
-  return http.post<unknown>('kivo/api/BusinessCardApi/CreateApp', body);
+export function createBusinessCard(body: BusinessCardBody): Promise<SubmitAnswer> {
+  return http.post<unknown>('kivo/api/BusinessCardApi/CreateApp', body).then(readSubmitAnswer);
 }
 
 /** One page of the user's earlier requests. */

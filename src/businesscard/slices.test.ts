@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { getBusinessCardCreate, getBusinessCardRequests } from './api';
-import { submitBody } from './rules/guards';
+import { readRequestRecord, submitBody } from './rules/guards';
 import {
   businessCardCreateReducer,
   businessCardRequestReducer,
@@ -30,7 +30,7 @@ it('loads the prepared record and keeps it through a failed reload', async () =>
     error: null,
     createLoadData: {},
   });
-  jest.mocked(getBusinessCardCreate).mockResolvedValueOnce({ RequesterName: 'Rina' });
+  jest.mocked(getBusinessCardCreate).mockResolvedValueOnce(readRequestRecord({ RequesterName: 'Rina' }));
   const load = store.dispatch(FetchRequestCreateData());
   expect(store.getState().BusinessCardCreateLoad.isLoading).toBe(true);
   await load;
@@ -48,7 +48,7 @@ it('loads the prepared record and keeps it through a failed reload', async () =>
 
 it('reads a prepared record that is not a record as an empty one', async () => {
   const store = makeCardStore();
-  jest.mocked(getBusinessCardCreate).mockResolvedValueOnce(['not', 'a', 'record']);
+  jest.mocked(getBusinessCardCreate).mockResolvedValueOnce(readRequestRecord(['not', 'a', 'record']));
   await store.dispatch(FetchRequestCreateData());
   expect(store.getState().BusinessCardCreateLoad.createLoadData).toEqual({});
 });

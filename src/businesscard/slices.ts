@@ -1,9 +1,14 @@
-import { createAsyncThunk, createSlice, type StateFromReducersMapObject } from '@reduxjs/toolkit';
+import {
+  createAsyncThunk,
+  createSelector,
+  createSlice,
+  type StateFromReducersMapObject,
+} from '@reduxjs/toolkit';
 
 import { addLoadCases, initialLoadState, type LoadState } from '@/app/store/loadState';
 
 import { createBusinessCard, getBusinessCardCreate, getBusinessCardRequests } from './api';
-import { readRequestRecord } from './rules/guards';
+import { readRequestView } from './rules/guards';
 import type { BusinessCardBody, BusinessCardRecord } from './types';
 
 // The user's earlier requests, stored whole as the service answers.
@@ -37,8 +42,8 @@ export interface BusinessCardCreateState extends LoadState {
 
 const initialCreateState: BusinessCardCreateState = { ...initialLoadState, createLoadData: {} };
 
-export const FetchRequestCreateData = createAsyncThunk('RequestData/fetchRequesCreatetData', async () =>
-  readRequestRecord(await getBusinessCardCreate()),
+export const FetchRequestCreateData = createAsyncThunk('RequestData/fetchRequesCreatetData', () =>
+  getBusinessCardCreate(),
 );
 
 const createLoadSlice = createSlice({
@@ -56,6 +61,15 @@ const createLoadSlice = createSlice({
 export const CreateBusinessCardData = createAsyncThunk(
   'CreateData/createBusinessCardData',
   (body: BusinessCardBody) => createBusinessCard(body),
+);
+
+/** The fields of the prepared request that the form shows. */
+export const selectRequestView = createSelector(
+  [
+    (state: { BusinessCardCreateLoad: BusinessCardCreateState }) =>
+      state.BusinessCardCreateLoad.createLoadData,
+  ],
+  readRequestView,
 );
 
 export const businessCardRequestReducer = requestDataSlice.reducer;

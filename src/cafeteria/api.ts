@@ -1,8 +1,29 @@
-import { enc, http, plainRequest } from '@/app/api';
+import { asRecord, enc, http, plainRequest, type Json } from '@/app/api';
+import { showServerFailure } from '@/app/feedback';
 import { log } from '@/app/log';
 import { showNotice } from '@/app/widgets';
 
-import type { ChosenValue, RegistrationBody } from './types';
+import {
+  calendarText,
+  readActionAnswer,
+  readConsumption,
+  readDashboardData,
+  readFoundUsers,
+  readListChoices,
+  readRegistrationChoices,
+  readRegistrationPage,
+} from './rules/guards';
+import type {
+  ActionAnswer,
+  ChosenValue,
+  ConsumptionAnswer,
+  DashboardData,
+  FoundUser,
+  ListChoices,
+  RegistrationBody,
+  RegistrationChoices,
+  RegistrationPage,
+} from './types';
 
 const base = 'kivo/api/cafeteria/';
 
@@ -19,71 +40,78 @@ async function getOrNothing(path: string, params?: Record<string, string>): Prom
   }
 }
 
-// Through the store (registration choices, registration, dashboard, calendar).
+// Through the store (registration choices, registration, dashboard, calendar). A failed GET reads as
+// an answer without data.
 
-export function FetchCafeteriaDashboardDataAsynch(): Promise<unknown> {
-  return getOrNothing('CafeteriaUserDashboard');
+export function FetchCafeteriaDashboardDataAsynch(): Promise<DashboardData> {
+  return getOrNothing('CafeteriaUserDashboard').then(readDashboardData);
 }
 
-export function getRegistrtaionInfosAsynch(): Promise<unknown> {
-  return getOrNothing('FoodRegistration');
+export function getRegistrtaionInfosAsynch(): Promise<RegistrationChoices> {
+  return getOrNothing('FoodRegistration').then(readRegistrationChoices);
 }
 
-/** A plain request: any JSON answer is the outcome, whatever its status. */
-export async function submitRegistrationAsynch(body: RegistrationBody): Promise<unknown> {
+/** A plain request: any JSON answer is the outcome, whatever its status (one that is no record, empty). */
+export async function submitRegistrationAsynch(body: RegistrationBody): Promise<Json> {
   try {
-    return await plainRequest<unknown>(`${base}FoodRegistration`, { method: 'POST', json: body });
+    return asRecord(await plainRequest<unknown>(`${base}FoodRegistration`, { method: 'POST', json: body }));
   } catch (failure) {
     log('Error from API response:', failure);
-    showNotice('error', 'Fail to data process', 'Getting Error from server; please contact with admin.');
+    showServerFailure();
     throw failure;
   }
 }
 
-export function fetchCalendarData(monthYear: string): Promise<unknown> {
-  return getOrNothing('GetCafeteriaAppCalenderData', { monthYear });
+/** The month's markings written back as JSON text; empty when there are none. */
+export function fetchCalendarData(monthYear: string): Promise<string> {
+  return getOrNothing('GetCafeteriaAppCalenderData', { monthYear }).then(calendarText);
 }
 
 // Called by the screens directly; failures pass to the caller.
 
-export function getListChoices(): Promise<unknown> {
-  return http.get<unknown>(`${base}RegistrationIndex`);
+export function getListChoices(): Promise<ListChoices> {
+  return http.get<unknown>(`${base}RegistrationIndex`).then(readListChoices);
 }
 
-export function getRegistrationPage(start: number): Promise<unknown> {
-  return http.post<unknown>(`${base}RegistrationIndex`, { Start: start });
+export function getRegistrationPage(start: number): Promise<RegistrationPage> {
+  return http.post<unknown>(`${base}RegistrationIndex`, { Start: start }).then(readRegistrationPage);
 }
 
-export function searchRegistrations(): Promise<unknown> {
-  return http.post<unknown>(`${base}RegistrationIndex`, {});
+export function searchRegistrations(): Promise<RegistrationPage> {
+  return http.post<unknown>(`${base}RegistrationIndex`, {}).then(readRegistrationPage);
 }
 
-export function cancelAllRegistrations(): Promise<unknown> {
-  return http.get<unknown>(`${base}CancelAllRegistration`);
+export function cancelAllRegistrations(): Promise<ActionAnswer> {
+  return http.get<unknown>(`${base}CancelAllRegistration`).then(readActionAnswer);
 }
 
-export function cancelRegistration(id: ChosenValue): Promise<unknown> {
-  return http.post<unknown>(`${base}CancelRegistration?id=${enc(id)}`);
+export function cancelRegistration(id: ChosenValue): Promise<ActionAnswer> {
+  return http.post<unknown>(`${base}CancelRegistration?id=${enc(id)}`).then(readActionAnswer);
 }
 
-export function searchUsers(search: string): Promise<unknown> {
-  return http.get<unknown>(`${base}GetUserList`, { search });
+export function searchUsers(search: string): Promise<FoundUser[]> {
+  return http.get<unknown>(`${base}GetUserList`, { search }).then(readFoundUsers);
 }
 
-export function transferToUser(userId: ChosenValue, detailsId: ChosenValue): Promise<unknown> {
-  return http.post<unknown>(`${base}TransferToUser?userId=${enc(userId)}&detailsId=${enc(detailsId)}`);
+export function transferToUser(userId: ChosenValue, detailsId: ChosenValue): Promise<ActionAnswer> {
+  return http
+    .post<unknown>(`${base}TransferToUser?userId=${enc(userId)}&detailsId=${enc(detailsId)}`)
+    .then(readActionAnswer);
 }
 
-export function haveRegistrationToday(): Promise<unknown> {
-  return http.get<unknown>('KIVO/api/Cafeteria/HaveRegistrationToday');
+export function haveRegistrationToday(): Promise<ActionAnswer> {
+  return http.get<unknown>('KIVO/api/Cafeteria/HaveRegistrationToday').then(readActionAnswer);
 }
 
-export function consumeRegistration(): Promise<unknown> {
-  return http.get<unknown>('KIVO/api/Cafeteria/RegistrationConsumption');
+export function consumeRegistration(): Promise<ConsumptionAnswer> {
+  return http.get<unknown>('KIVO/api/Cafeteria/RegistrationConsumption').then(readConsumption);
 }
 
-export function consumeWithoutRegistration(vendorId: ChosenValue, locationId: ChosenValue): Promise<unknown> {
-  return http.get<unknown>(
-    `${base}NonRegistrationConsumption?vendorId=${enc(vendorId)}&locationId=${enc(locationId)}`,
-  );
+export function consumeWithoutRegistration(
+  vendorId: ChosenValue,
+  locationId: ChosenValue,
+): Promise<ConsumptionAnswer> {
+  return http
+    .get<unknown>(`${base}NonRegistrationConsumption?vendorId=${enc(vendorId)}&locationId=${enc(locationId)}`)
+    .then(readConsumption);
 }

@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { ApiError } from '@/app/api';
+import { ApiError, asRecord } from '@/app/api';
 import { makeStore } from '@/shell/testing/renderWithProviders';
 import { resetStore } from '@/app/store/loadState';
 
@@ -11,7 +11,7 @@ import {
   submitRegistrationAsynch,
 } from './api';
 import { countRegistrationByType, processUserData } from './rules/counting';
-import { withoutEmptyValues } from './rules/guards';
+import { calendarText, readDashboardData, readRegistrationChoices, withoutEmptyValues } from './rules/guards';
 import {
   cafeDashboardMonthChange,
   cafeteriaDashboardReducer,
@@ -148,14 +148,16 @@ describe('registration choices', () => {
     const store = lunchStore();
     store.dispatch(clearRegistrationData());
     expect(store.getState().CafeteriaRegistrationLoad.quickOptions).toEqual(quickOptionItems);
-    jest.mocked(getRegistrtaionInfosAsynch).mockResolvedValueOnce({
-      AvailableLocations: [
-        { Text: 'Select Location', Value: '' },
-        { Text: 'Tower', Value: '1' },
-      ],
-      AvailableVendors: [{ Text: 'Spice', Value: 1 }, { Text: 'Bowl', Value: 2 }, 'junk'],
-      NextWorkingDate: '2026-03-08T00:00:00',
-    });
+    jest.mocked(getRegistrtaionInfosAsynch).mockResolvedValueOnce(
+      readRegistrationChoices({
+        AvailableLocations: [
+          { Text: 'Select Location', Value: '' },
+          { Text: 'Tower', Value: '1' },
+        ],
+        AvailableVendors: [{ Text: 'Spice', Value: 1 }, { Text: 'Bowl', Value: 2 }, 'junk'],
+        NextWorkingDate: '2026-03-08T00:00:00',
+      }),
+    );
     const load = store.dispatch(getRegistrationInfo());
     expect(store.getState().CafeteriaRegistrationLoad).toMatchObject({
       isLoading: true,
@@ -179,7 +181,7 @@ describe('registration choices', () => {
 
   it('reads a failed call (nothing) as an answer without data', async () => {
     const store = lunchStore();
-    jest.mocked(getRegistrtaionInfosAsynch).mockResolvedValueOnce(undefined);
+    jest.mocked(getRegistrtaionInfosAsynch).mockResolvedValueOnce(readRegistrationChoices(undefined));
     await store.dispatch(getRegistrationInfo());
     expect(store.getState().CafeteriaRegistrationLoad).toMatchObject({
       isLoading: false,
@@ -199,7 +201,7 @@ describe('registering', () => {
     ['answered with an error status and a JSON body', { Message: 'Server error' }, false],
   ])('%s: ends as succeeded', async (_case, answer, isSuccess) => {
     const store = lunchStore();
-    jest.mocked(submitRegistrationAsynch).mockResolvedValueOnce(answer);
+    jest.mocked(submitRegistrationAsynch).mockResolvedValueOnce(asRecord(answer));
     const outcome = store.dispatch(registerFood(body));
     expect(store.getState().FoodRegistration).toMatchObject({ status: 'loading', isSuccess: false });
     await outcome;
@@ -239,10 +241,12 @@ describe('dashboard data', () => {
 
   it('stores the lunch days and holidays, and empties them after a failed call', async () => {
     const store = lunchStore();
-    jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce({
-      HolidayList: [{ Start: '2026-03-16', Title: "Founders' Day" }],
-      UserStatusList: [{ Start: '2026-03-08T00:00:00', ClassName: 'Registered' }, { Start: 5 }],
-    });
+    jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(
+      readDashboardData({
+        HolidayList: [{ Start: '2026-03-16', Title: "Founders' Day" }],
+        UserStatusList: [{ Start: '2026-03-08T00:00:00', ClassName: 'Registered' }, { Start: 5 }],
+      }),
+    );
     const load = store.dispatch(FetchCafeteriaDashboardData());
     expect(store.getState().CafeteriaDashboard.isLoading).toBe(true);
     await load;
@@ -254,7 +258,7 @@ describe('dashboard data', () => {
         { Start: '5', ClassName: '' },
       ],
     });
-    jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(undefined);
+    jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(readDashboardData(undefined));
     await store.dispatch(FetchCafeteriaDashboardData());
     expect(store.getState().CafeteriaDashboard).toMatchObject({
       isError: false,
@@ -269,14 +273,14 @@ describe('calendar markings', () => {
 
   it('keeps the answer as JSON text, and no marks after a failed call', async () => {
     const store = lunchStore();
-    jest.mocked(fetchCalendarData).mockResolvedValueOnce(marks);
+    jest.mocked(fetchCalendarData).mockResolvedValueOnce(calendarText(marks));
     await store.dispatch(getCalendarData({ formatedValue: '032026' }));
     expect(fetchCalendarData).toHaveBeenCalledWith('032026');
     expect(store.getState().CafeteraiDashboardCalender).toMatchObject({
       isLoading: false,
       calendarData: JSON.stringify(marks),
     });
-    jest.mocked(fetchCalendarData).mockResolvedValueOnce(undefined);
+    jest.mocked(fetchCalendarData).mockResolvedValueOnce(calendarText(undefined));
     await store.dispatch(getCalendarData({ formatedValue: '032026' }));
     expect(store.getState().CafeteraiDashboardCalender.calendarData).toBe('');
   });
@@ -285,7 +289,10 @@ describe('calendar markings', () => {
     const store = lunchStore();
     const march = deferred<unknown>();
     const april = deferred<unknown>();
-    jest.mocked(fetchCalendarData).mockReturnValueOnce(march.promise).mockReturnValueOnce(april.promise);
+    jest
+      .mocked(fetchCalendarData)
+      .mockReturnValueOnce(march.promise.then(calendarText))
+      .mockReturnValueOnce(april.promise.then(calendarText));
     const first = store.dispatch(getCalendarData({ formatedValue: '032026' }));
     const second = store.dispatch(getCalendarData({ formatedValue: '042026' }));
     const aprilMarks = { '2026-04-05': { dots: [{ key: 'Cancelled', color: '#FE6D73' }] } };
@@ -302,7 +309,7 @@ describe('calendar markings', () => {
 
 it('sign-out returns every lunch slice to its start', async () => {
   const store = makeStore();
-  jest.mocked(submitRegistrationAsynch).mockResolvedValueOnce({ IsSuccess: true });
+  jest.mocked(submitRegistrationAsynch).mockResolvedValueOnce(asRecord({ IsSuccess: true }));
   await store.dispatch(registerFood(body));
   store.dispatch(clearRegistrationData());
   store.dispatch(

@@ -6,7 +6,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import { monthYearText } from '@/app/dates';
-import { isRecord } from '@/app/api';
+import { addLoadCases } from '@/app/store/loadState';
 
 import {
   fetchCalendarData,
@@ -15,7 +15,7 @@ import {
   submitRegistrationAsynch,
 } from './api';
 import { countRegistrationByType, emptyCounting, processUserData } from './rules/counting';
-import { calendarText, readDashboardData, readRegistrationChoices, withoutEmptyValues } from './rules/guards';
+import { withoutEmptyValues } from './rules/guards';
 import type { Holiday, LunchStatusEntry, RegCounting, RegistrationBody, SelectItem } from './types';
 
 /** The four quick options of the registration form; `Value` is sent as `DaysCount`. */
@@ -67,34 +67,22 @@ const registrationSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(getRegistrationInfo.pending, (state) => {
-        state.isError = false;
-        state.isLoading = true;
-        state.error = '';
-        state.locations = [];
-        state.vendors = [];
-        state.NextWorkingDate = '';
-      })
-      .addCase(getRegistrationInfo.fulfilled, (state, action) => {
-        // Nothing (a failed call) reads as an answer without data.
-        const choices = readRegistrationChoices(action.payload);
-        state.isError = false;
-        state.isLoading = false;
-        state.error = '';
+    const clearChoices = (state: CafeteriaRegistrationState) => {
+      state.locations = [];
+      state.vendors = [];
+      state.NextWorkingDate = '';
+    };
+    addLoadCases(
+      builder,
+      getRegistrationInfo,
+      (state, choices) => {
         state.locations = withoutEmptyValues(choices.AvailableLocations);
         state.vendors = withoutEmptyValues(choices.AvailableVendors);
         state.quickOptions = [...quickOptionItems];
         state.NextWorkingDate = choices.NextWorkingDate;
-      })
-      .addCase(getRegistrationInfo.rejected, (state, action) => {
-        state.isLoading = false;
-        state.isError = true;
-        state.error = action.error.message ?? '';
-        state.locations = [];
-        state.vendors = [];
-        state.NextWorkingDate = '';
-      });
+      },
+      { noError: '', pending: clearChoices, rejected: clearChoices },
+    );
   },
 });
 
@@ -115,8 +103,7 @@ export const registerFood = createAsyncThunk(
   'foodRegistration/registerFood',
   async (body: RegistrationBody, { rejectWithValue }) => {
     try {
-      const answer = await submitRegistrationAsynch(body);
-      return isRecord(answer) ? answer : {};
+      return await submitRegistrationAsynch(body);
     } catch {
       return rejectWithValue(registrationFailedText);
     }
@@ -196,25 +183,15 @@ const dashboardSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder
-      .addCase(FetchCafeteriaDashboardData.pending, (state) => {
-        state.isLoading = true;
-        state.isError = false;
-        state.error = null;
-      })
-      .addCase(FetchCafeteriaDashboardData.fulfilled, (state, action) => {
-        const data = readDashboardData(action.payload);
-        state.isLoading = false;
-        state.isError = false;
-        state.error = null;
+    addLoadCases(
+      builder,
+      FetchCafeteriaDashboardData,
+      (state, data) => {
         state.holidays = data.HolidayList;
         state.usersData = data.UserStatusList;
-      })
-      .addCase(FetchCafeteriaDashboardData.rejected, (state, action) => {
-        state.isLoading = false;
-        state.isError = true;
-        state.error = action.error.message ?? null;
-      });
+      },
+      { noError: null },
+    );
   },
 });
 
@@ -239,8 +216,7 @@ const initialCalendar: CalendarState = {
 
 export const getCalendarData = createAsyncThunk(
   'cafeteria/userDashboardCalendar',
-  async ({ formatedValue }: { formatedValue: string }) =>
-    calendarText(await fetchCalendarData(formatedValue)),
+  ({ formatedValue }: { formatedValue: string }) => fetchCalendarData(formatedValue),
 );
 
 const calendarSlice = createSlice({
@@ -248,29 +224,23 @@ const calendarSlice = createSlice({
   initialState: initialCalendar,
   reducers: {},
   extraReducers: (builder) => {
-    const isStale = (state: CalendarState, arg: { formatedValue: string }) =>
-      arg.formatedValue !== state.shownMonth;
-    builder
-      .addCase(getCalendarData.pending, (state, action) => {
-        state.shownMonth = action.meta.arg.formatedValue;
-        state.isLoading = true;
-        state.isError = false;
-        state.error = '';
-      })
-      .addCase(getCalendarData.fulfilled, (state, action) => {
-        if (isStale(state, action.meta.arg)) return;
-        state.isLoading = false;
-        state.isError = false;
-        state.error = '';
-        state.calendarData = action.payload;
-      })
-      .addCase(getCalendarData.rejected, (state, action) => {
-        if (isStale(state, action.meta.arg)) return;
-        state.isLoading = false;
-        state.isError = true;
-        state.error = action.error.message ?? '';
-        state.calendarData = '';
-      });
+    addLoadCases(
+      builder,
+      getCalendarData,
+      (state, text) => {
+        state.calendarData = text;
+      },
+      {
+        noError: '',
+        pending: (state, arg) => {
+          state.shownMonth = arg.formatedValue;
+        },
+        rejected: (state) => {
+          state.calendarData = '';
+        },
+        current: (state, arg) => arg.formatedValue === state.shownMonth,
+      },
+    );
   },
 });
 

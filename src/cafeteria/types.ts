@@ -1,10 +1,8 @@
+import type { SelectItem as ServiceChoice } from '@/app/api';
 import type { TitleParams } from '@/app/navigation';
 
-/** A choice as the service sends it: `Text` is shown, `Value` is sent back unchanged. */
-export interface SelectItem {
-  Text: string;
-  Value: string | number | null;
-}
+/** A lunch choice: its `Value` (a text or a number, or absent) is sent back exactly as it came. */
+export type SelectItem = ServiceChoice<string | number | null>;
 
 /** The value a chosen item sends back; empty while nothing is chosen. */
 export type ChosenValue = string | number;

@@ -1,11 +1,10 @@
-import { ApiError, enc, http } from '@/app/api';
+import { ApiError, enc, http, readSelectItems } from '@/app/api';
 
 import {
   readContents,
   readCostList,
   readHistory,
   readRows,
-  readSelectItems,
   readSenderDefaults,
   readShipment,
 } from './rules/guards';
@@ -25,11 +24,11 @@ export function getSenderDefaults() {
 }
 
 export function getCourierPairs() {
-  return http.get<unknown>('kivo/api/OutboundApi/GetCourierPair').then(readSelectItems);
+  return http.get<unknown>('kivo/api/OutboundApi/GetCourierPair').then((answer) => readSelectItems(answer));
 }
 
 export function getZonePairs() {
-  return http.get<unknown>('kivo/api/OutboundApi/GetZonePair').then(readSelectItems);
+  return http.get<unknown>('kivo/api/OutboundApi/GetZonePair').then((answer) => readSelectItems(answer));
 }
 
 export function getShipment(id: number | string) {

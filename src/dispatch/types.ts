@@ -42,11 +42,7 @@ export interface SenderDefaults {
   SenderMobileNumber: string;
 }
 
-/** A choice as the service sends it: `Text` shown, `Value` sent back. */
-export interface SelectItem {
-  Text: string;
-  Value: string;
-}
+export type { SelectItem } from '@/app/api';
 
 /** A content item the service holds. `Quantity` is text once the user has edited it. */
 export interface ContentItem {

@@ -2,7 +2,7 @@ import { ApiError, http } from '@/app/api';
 import { log } from '@/app/log';
 import { showNotice } from '@/app/widgets';
 
-import { getParkingData, getParkingEmployeeInfo, processParkingTransaction } from './api';
+import { getParkingData, getParkingEmployeeInfo, insertRegistration, processParkingTransaction } from './api';
 
 jest.mock('@/app/log');
 jest.mock('@/app/widgets', () => ({ showNotice: jest.fn() }));
@@ -22,13 +22,21 @@ function answerWith(status: number, body: string) {
 }
 
 describe('getParkingData', () => {
-  it('asks for the occupancy with cookies and hands even a 500 JSON body through as data', async () => {
-    const fetchMock = answerWith(500, '{"Message":"Server error"}');
-    await expect(getParkingData()).resolves.toEqual({ Message: 'Server error' });
+  it('asks for the occupancy with cookies and reads even a 500 JSON list as the occupancy', async () => {
+    const fetchMock = answerWith(500, '[{"ParkingLocationId":1,"ParkingLocation":"Tower"}]');
+    await expect(getParkingData()).resolves.toEqual([
+      { ParkingLocationId: 1, ParkingLocation: 'Tower', ParkingSpaceInfoLists: [] },
+    ]);
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toMatch(/\/kivo\/api\/ParkingApi\/DailyParkingGraph$/);
     expect(init).toMatchObject({ method: 'GET', credentials: 'include' });
     expect(log).not.toHaveBeenCalled();
+    expect(showNotice).not.toHaveBeenCalled();
+  });
+
+  it('fails with the Message of a JSON body that is no list, so that what is shown stays', async () => {
+    answerWith(500, '{"Message":"Server error"}');
+    await expect(getParkingData()).rejects.toThrow('Server error');
     expect(showNotice).not.toHaveBeenCalled();
   });
 
@@ -87,5 +95,27 @@ describe('processParkingTransaction', () => {
       'Fail to data process',
       'Getting Error from server; please contact with admin.',
     );
+  });
+});
+
+describe('insertRegistration', () => {
+  it("resolves with the service's nested message", async () => {
+    jest.spyOn(http, 'post').mockResolvedValueOnce({ message: { Message: 'Registration REG-2 saved.' } });
+    await expect(insertRegistration(new FormData())).resolves.toBe('Registration REG-2 saved.');
+  });
+
+  it("fails with the refusal's nested reason as its Message, and passes other failures on unchanged", async () => {
+    const post = jest.spyOn(http, 'post');
+    post.mockRejectedValueOnce(
+      new ApiError('Request failed', 400, { message: { Message: 'Vehicle number is taken' } }),
+    );
+    await expect(insertRegistration(new FormData())).rejects.toMatchObject({
+      message: 'Request failed',
+      status: 400,
+      body: { Message: 'Vehicle number is taken' },
+    });
+    const page = new ApiError('Request failed with status code 500', 500, '<html>');
+    post.mockRejectedValueOnce(page);
+    await expect(insertRegistration(new FormData())).rejects.toBe(page);
   });
 });

@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { log } from '@/app/log';
 
+import { readEmployeeRecord, readOccupancyAnswer } from './rules/guards';
 import { getParkingData, getParkingEmployeeInfo, processParkingTransaction } from './api';
 import {
   employeeInfoReducer,
@@ -68,7 +69,7 @@ describe('occupancy load', () => {
   it('goes busy, stores the list, and keeps it through a later failure', async () => {
     const store = makeParkingStore();
     const answer = deferred<unknown>();
-    mockedParkingData.mockReturnValueOnce(answer.promise);
+    mockedParkingData.mockReturnValueOnce(answer.promise.then(readOccupancyAnswer));
     const load = store.dispatch(FetchParkingData());
     expect(store.getState().securityParkingAccess).toMatchObject({ isLoading: true, isError: false });
     answer.resolve([location]);
@@ -117,7 +118,7 @@ describe('occupancy load', () => {
     ],
   ])('reads %s safely', async (_case, answer, expected) => {
     const store = makeParkingStore();
-    mockedParkingData.mockResolvedValueOnce(answer);
+    mockedParkingData.mockImplementationOnce(async () => readOccupancyAnswer(answer));
     await store.dispatch(FetchParkingData());
     expect(store.getState().securityParkingAccess.parkingData).toEqual(expected);
   });
@@ -168,7 +169,7 @@ describe('employee lookup', () => {
   it('refills the record when a lookup answers after a reset during it', async () => {
     const store = makeParkingStore();
     const answer = deferred<unknown>();
-    mockedEmployeeInfo.mockReturnValueOnce(answer.promise);
+    mockedEmployeeInfo.mockReturnValueOnce(answer.promise.then(readEmployeeRecord));
     store.dispatch(setParkingTransactionInitialData({}));
     const load = store.dispatch(FetchEmployeeInfo(lookup));
     store.dispatch(resetEmployeeInfo());

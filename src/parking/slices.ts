@@ -1,16 +1,17 @@
 import {
   createAsyncThunk,
+  createSelector,
   createSlice,
   type PayloadAction,
   type StateFromReducersMapObject,
 } from '@reduxjs/toolkit';
 
-import { failureMessage, isRecord } from '@/app/api';
+import { failureMessage } from '@/app/api';
 import { log } from '@/app/log';
 import { addLoadCases, initialLoadState, type LoadState } from '@/app/store/loadState';
 
 import { getParkingData, getParkingEmployeeInfo, processParkingTransaction } from './api';
-import { readEmployeeRecord, readOccupancyAnswer } from './rules/guards';
+import { readEmployeeParking } from './rules/guards';
 import type {
   EmployeeLookup,
   EmployeeParkingRecord,
@@ -26,9 +27,7 @@ export interface ParkingDataState extends LoadState {
 
 const initialParkingData: ParkingDataState = { ...initialLoadState, parkingData: [] };
 
-export const FetchParkingData = createAsyncThunk('parkingData/fetchParkingData', async () =>
-  readOccupancyAnswer(await getParkingData()),
-);
+export const FetchParkingData = createAsyncThunk('parkingData/fetchParkingData', () => getParkingData());
 
 const parkingDataSlice = createSlice({
   name: 'parkingData',
@@ -53,7 +52,7 @@ export const FetchEmployeeInfo = createAsyncThunk(
   'employeeInfo/fetchEmployeeInfo',
   async (lookup: EmployeeLookup) => {
     try {
-      return readEmployeeRecord(await getParkingEmployeeInfo(lookup));
+      return await getParkingEmployeeInfo(lookup);
     } catch (failure) {
       log('Error fetching employee info:', failure);
       // The rejection carries the text to show: the service's own message where it sent one.
@@ -89,8 +88,7 @@ export const ParkingTransactionProcess = createAsyncThunk(
   'parkingTransaction/parkingTransactionProcess',
   async (record: SecurityTransactionRecord) => {
     try {
-      const answer = await processParkingTransaction(record);
-      return isRecord(answer) ? answer : {};
+      return await processParkingTransaction(record);
     } catch (failure) {
       log('Error fetching process Parking Transaction:', failure);
       throw failure;
@@ -103,7 +101,7 @@ const parkingTransactionSlice = createSlice({
   initialState: initialParkingTransaction,
   reducers: {
     setParkingTransactionInitialData(state, action: PayloadAction<Record<string, unknown>>) {
-      state.pTransactionInfo = readEmployeeRecord(action.payload);
+      state.pTransactionInfo = action.payload;
     },
   },
   extraReducers: (builder) => {
@@ -130,6 +128,15 @@ const qrDataSlice = createSlice({
     },
   },
 });
+
+/** The fields of the looked-up employee's record that the desk shows. */
+export const selectEmployeeView = createSelector(
+  [
+    (state: { securityParkingAccessEmployeeInfo: EmployeeInfoState }) =>
+      state.securityParkingAccessEmployeeInfo.employeeInfo,
+  ],
+  readEmployeeParking,
+);
 
 export const { resetEmployeeInfo } = employeeInfoSlice.actions;
 export const { setParkingTransactionInitialData } = parkingTransactionSlice.actions;

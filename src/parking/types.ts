@@ -1,4 +1,4 @@
-import type { Json } from '@/app/api';
+import type { Json, SelectItem } from '@/app/api';
 import type { TitleParams } from '@/app/navigation';
 
 /** One vehicle type's spaces at a location. */
@@ -19,15 +19,12 @@ export interface ParkingLocationEntry {
 
 /**
  * The employee parking record a guard looked up, kept exactly as the service sent it so it can be
- * sent back whole. Read its fields through `readEmployeeParking`.
+ * sent back whole. Screens read its fields through `selectEmployeeView`.
  */
 export type EmployeeParkingRecord = Json;
 
 /** A choice of the vehicle-type list: `Text` is shown, `Value` is sent back unchanged. */
-export interface SelectListItem {
-  Text: string;
-  Value: string;
-}
+export type SelectListItem = SelectItem;
 
 /** The fields of an employee parking record that screens read, each with a safe default. */
 export interface EmployeeParkingView {
@@ -106,6 +103,14 @@ export interface ParkingTransactionRecord {
 }
 
 /** What an exit answers, as shown in the token dialog. */
+/** A self-service park or exit as the service took it. */
+export interface ParkingTransactionAnswer {
+  /** Whether the service took it. */
+  accepted: boolean;
+  /** What the exit's token shows (empty fields for a park). */
+  exitToken: ExitToken;
+}
+
 export interface ExitToken {
   Date: string;
   TokenId: string;

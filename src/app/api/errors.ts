@@ -22,7 +22,7 @@ export const connectivityMessage = 'Please check your data connectivity and try 
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 /**
- * The message shown for a failed sign-in call: the service's own `Message` in the failed answer,
+ * The message shown for a failed call: the service's own `Message` in the failed answer,
  * else the failure's description, else the connectivity hint.
  */
 export function failureMessage(failure: unknown): string {

@@ -47,3 +47,22 @@ export function asBoolean(value: unknown): boolean {
 export function enc(value: string | number | boolean | null | undefined): string {
   return encodeURIComponent(value === null || value === undefined ? '' : String(value));
 }
+
+/** A choice as the service sends it: `Text` is shown, `Value` is sent back unchanged. */
+export interface SelectItem<V = string> {
+  Text: string;
+  Value: V;
+}
+
+/**
+ * A select list; entries that are no records are dropped, a missing `Text` reads as empty. Values
+ * are read as text unless the list keeps them as sent (`readValue`).
+ */
+export function readSelectItems(value: unknown): SelectItem[];
+export function readSelectItems<V>(value: unknown, readValue: (value: unknown) => V): SelectItem<V>[];
+export function readSelectItems(
+  value: unknown,
+  readValue: (value: unknown) => unknown = (v) => asString(v),
+): SelectItem<unknown>[] {
+  return asRecords(value).map((item) => ({ Text: asString(item.Text), Value: readValue(item.Value) }));
+}

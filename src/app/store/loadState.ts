@@ -12,28 +12,54 @@ export const initialLoadState: LoadState = { isLoading: false, isError: false, e
 /** Returns every slice to its initial state (sign-out: the next user must not see this one's data). */
 export const resetStore = createAction('app/resetStore');
 
+/** How a slice's load differs from the common pattern. */
+export interface LoadCaseOptions<S, A> {
+  /**
+   * What `error` holds while there is none; given, pending and fulfilled write it and a failure
+   * without a message leaves it. Without it, `error` is left until a failure writes it.
+   */
+  noError?: string | null;
+  /** Further changes when the load for `arg` starts. */
+  pending?: (state: S, arg: A) => void;
+  /** Further changes when the load fails. */
+  rejected?: (state: S) => void;
+  /** Whether the answer for `arg` is still wanted; one that is not changes nothing. */
+  current?: (state: S, arg: A) => boolean;
+}
+
 /**
- * The common load pattern: pending sets the busy flag, fulfilled stores the result in `field`,
+ * The common load pattern: pending sets the busy flag, fulfilled stores the result with `store`,
  * rejected keeps the last data and records the failure's message.
  */
-export function addLoadCases<S extends LoadState, R>(
+export function addLoadCases<S extends LoadState, R, A = any>(
   builder: ActionReducerMapBuilder<S>,
-  thunk: AsyncThunk<R, any, any>, // `any`: whatever argument and thunk config the operation has
+  thunk: AsyncThunk<R, A, any>, // `any`: whatever thunk config the operation has
   store: (state: S, result: R) => void,
+  options: LoadCaseOptions<S, A> = {},
 ): void {
+  const { noError, pending, rejected, current = () => true } = options;
+  const clearError = (state: S) => {
+    if (noError !== undefined) state.error = noError;
+  };
   builder
-    .addCase(thunk.pending, (state) => {
+    .addCase(thunk.pending, (state, action) => {
       state.isLoading = true;
       state.isError = false;
+      clearError(state as S);
+      pending?.(state as S, action.meta.arg as A);
     })
     .addCase(thunk.fulfilled, (state, action) => {
+      if (!current(state as S, action.meta.arg as A)) return;
       state.isLoading = false;
       state.isError = false;
+      clearError(state as S);
       store(state as S, action.payload as R);
     })
     .addCase(thunk.rejected, (state, action) => {
+      if (!current(state as S, action.meta.arg as A)) return;
       state.isLoading = false;
       state.isError = true;
-      state.error = (action.error as { message?: string }).message ?? null;
+      state.error = (action.error as { message?: string }).message ?? noError ?? null;
+      rejected?.(state as S);
     });
 }

@@ -43,21 +43,6 @@ export const ztFontColor = {
   error: '#BB0613',
 } as const;
 
-export const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
 /** The dark gradient of headers and buttons, from the lower left to the upper right. */
 export const darkGradient = {
   colors: [ztBgColors.primaryGradient, ztBgColors.secondaryGradient] as const,

@@ -5,6 +5,7 @@ import { log } from '@/app/log';
 import { renderScreen } from '@/shell/testing/renderWithProviders';
 
 import { createBusinessCard, getBusinessCardCreate } from '../api';
+import { readRequestRecord, readSubmitAnswer } from '../rules/guards';
 import { BusinessCardInsertUpdate } from './BusinessCardInsertUpdate';
 
 jest.mock('../api');
@@ -41,11 +42,13 @@ async function shownRecord() {
 beforeEach(() => jest.clearAllMocks());
 
 it('shows the prepared record read-only, submits it unchanged and reports success', async () => {
-  mockedCreate.mockResolvedValueOnce({ ...record, Unrelated: 'not sent' });
-  mockedSubmit.mockResolvedValueOnce({
-    status: '200',
-    message: 'Your business card request has been submitted.',
-  });
+  mockedCreate.mockResolvedValueOnce(readRequestRecord({ ...record, Unrelated: 'not sent' }));
+  mockedSubmit.mockResolvedValueOnce(
+    readSubmitAnswer({
+      status: '200',
+      message: 'Your business card request has been submitted.',
+    }),
+  );
   renderForm();
   await shownRecord();
 
@@ -71,16 +74,22 @@ it('shows the prepared record read-only, submits it unchanged and reports succes
 });
 
 it('hides the approval rule when no approval is needed', async () => {
-  mockedCreate.mockResolvedValueOnce({ ...record, NeedApproval: false });
+  mockedCreate.mockResolvedValueOnce(readRequestRecord({ ...record, NeedApproval: false }));
   renderForm();
   await shownRecord();
   expect(screen.queryByText(approvalRule)).toBeNull();
 });
 
 it.each([
-  ['a numeric 200 status', () => mockedSubmit.mockResolvedValueOnce({ status: 200, message: 'ok' })],
-  ['a "201" status', () => mockedSubmit.mockResolvedValueOnce({ status: '201', message: 'ok' })],
-  ['an answer without status', () => mockedSubmit.mockResolvedValueOnce(null)],
+  [
+    'a numeric 200 status',
+    () => mockedSubmit.mockResolvedValueOnce(readSubmitAnswer({ status: 200, message: 'ok' })),
+  ],
+  [
+    'a "201" status',
+    () => mockedSubmit.mockResolvedValueOnce(readSubmitAnswer({ status: '201', message: 'ok' })),
+  ],
+  ['an answer without status', () => mockedSubmit.mockResolvedValueOnce(readSubmitAnswer(null))],
   [
     'a refused request',
     () =>
@@ -89,7 +98,7 @@ it.each([
       ),
   ],
 ])('reports %s as a failed submit and keeps the form', async (_case, answer) => {
-  mockedCreate.mockResolvedValueOnce(record);
+  mockedCreate.mockResolvedValueOnce(readRequestRecord(record));
   answer();
   renderForm();
   await shownRecord();
@@ -101,7 +110,9 @@ it.each([
 
 it('keeps the fields empty when the record cannot be loaded, and still submits what it holds', async () => {
   mockedCreate.mockRejectedValueOnce(new ApiError('Request failed with status code 500', 500));
-  mockedSubmit.mockResolvedValueOnce({ status: '400', message: 'RequesterName is required.' });
+  mockedSubmit.mockResolvedValueOnce(
+    readSubmitAnswer({ status: '400', message: 'RequesterName is required.' }),
+  );
   const { store } = renderForm();
   await waitFor(() => expect(store.getState().BusinessCardCreateLoad.isError).toBe(true));
   expect(screen.queryByRole('alert')).toBeNull();
@@ -113,9 +124,9 @@ it('keeps the fields empty when the record cannot be loaded, and still submits w
 });
 
 it('sends one request per press, each with its own notice', async () => {
-  mockedCreate.mockResolvedValueOnce(record);
+  mockedCreate.mockResolvedValueOnce(readRequestRecord(record));
   mockedSubmit
-    .mockResolvedValueOnce({ status: '200', message: 'First' })
+    .mockResolvedValueOnce(readSubmitAnswer({ status: '200', message: 'First' }))
     .mockResolvedValueOnce({ status: '200', message: 'Second' });
   renderForm();
   await shownRecord();
@@ -127,7 +138,7 @@ it('sends one request per press, each with its own notice', async () => {
 });
 
 it('ignores a second press while its request runs', async () => {
-  mockedCreate.mockResolvedValueOnce(record);
+  mockedCreate.mockResolvedValueOnce(readRequestRecord(record));
   let answer: (value: { status: string; message: string }) => void = () => undefined;
   mockedSubmit.mockReturnValueOnce(
     new Promise((resolve) => {

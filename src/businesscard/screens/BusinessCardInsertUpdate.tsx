@@ -1,39 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ReadOnlyField } from '@/app/form';
 import { log } from '@/app/log';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { Loader, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
-import { readRequestView, readSubmitAnswer, submitBody } from '../rules/guards';
-import { CreateBusinessCardData, FetchRequestCreateData } from '../slices';
+import { submitBody } from '../rules/guards';
+import { CreateBusinessCardData, FetchRequestCreateData, selectRequestView } from '../slices';
 import type { BusinessCardView } from '../types';
 
 const approvalRule = 'second time within 30 days line manager approval is mandatory';
-
-function ReadOnlyField({
-  label,
-  value,
-  multiline = false,
-}: {
-  label: string;
-  value: string;
-  multiline?: boolean;
-}) {
-  return (
-    <View style={styles.group}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        style={styles.field}
-        value={value}
-        editable={false}
-        accessibilityLabel={label}
-        multiline={multiline}
-        numberOfLines={multiline ? 2 : 1}
-      />
-    </View>
-  );
-}
 
 const upperFields: [Exclude<keyof BusinessCardView, 'NeedApproval' | 'Email'>, string][] = [
   ['RequesterName', 'Employee Name'],
@@ -50,7 +27,7 @@ export function BusinessCardInsertUpdate() {
   const [submitting, setSubmitting] = useState(false);
   // A press that lands before the disabled button is drawn must not send a second request.
   const running = useRef(false);
-  const view = readRequestView(createLoadData);
+  const view = useAppSelector(selectRequestView);
 
   useEffect(() => {
     void dispatch(FetchRequestCreateData());
@@ -63,7 +40,7 @@ export function BusinessCardInsertUpdate() {
     try {
       const outcome = await dispatch(CreateBusinessCardData(submitBody(createLoadData)));
       if (CreateBusinessCardData.fulfilled.match(outcome)) {
-        const answer = readSubmitAnswer(outcome.payload);
+        const answer = outcome.payload;
         if (answer.status === '200') {
           showNotice('success', 'Success', answer.message);
           return;
@@ -103,24 +80,6 @@ export function BusinessCardInsertUpdate() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
   content: { padding: 16, paddingBottom: 32 },
-  group: { marginBottom: 14 },
-  label: {
-    fontWeight: 'bold',
-    fontSize: ztFontSize.bodyLarge,
-    color: ztFontColor.ZtDarkGray,
-    marginBottom: 6,
-  },
-  field: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: ztBgColors.divider,
-    borderRadius: 5,
-    backgroundColor: ztBgColors.white,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: ztFontSize.bodyRegular,
-    color: ztFontColor.ZtDarkGray,
-  },
   rule: { color: ztFontColor.error, fontSize: ztFontSize.bodyRegular, marginBottom: 14 },
   submit: { marginTop: 10 },
 });

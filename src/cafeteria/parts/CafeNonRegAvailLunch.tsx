@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
 import { SubmitButton, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { getListChoices } from '../api';
-import { showFailureNotice } from '../rules/failureNotice';
-import { ChoiceGroup } from './ChoiceGroup';
-import { offeredItems, readListChoices } from '../rules/guards';
+import { offeredItems } from '../rules/guards';
+import { PlaceChoices } from './PlaceChoices';
 import type { ChosenValue, SelectItem } from '../types';
 
 type Group = 'LocationId' | 'VendorId';
@@ -34,7 +34,7 @@ export function CafeNonRegAvailLunch({
   useEffect(() => {
     void (async () => {
       try {
-        const { AvailMealPopup } = readListChoices(await getListChoices());
+        const { AvailMealPopup } = await getListChoices();
         const offeredLocations = offeredItems(AvailMealPopup.LocationSelectListItems);
         const offeredVendors = offeredItems(AvailMealPopup.MenuNonRegisteredSelectListItems);
         setLocations(offeredLocations);
@@ -56,18 +56,7 @@ export function CafeNonRegAvailLunch({
       <Text style={styles.heading}>
         *You don&apos;t have any pre-registration today. So choose location and vendor for lunch consumption.
       </Text>
-      <ChoiceGroup
-        title="Select Location"
-        items={locations}
-        chosenText={shown.LocationId}
-        onChoose={(item) => choose('LocationId', item)}
-      />
-      <ChoiceGroup
-        title="Select Vendor"
-        items={vendors}
-        chosenText={shown.VendorId}
-        onChoose={(item) => choose('VendorId', item)}
-      />
+      <PlaceChoices locations={locations} vendors={vendors} shown={shown} onChoose={choose} />
       <View style={styles.submit}>
         <SubmitButton
           title="Consume"

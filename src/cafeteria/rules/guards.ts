@@ -1,4 +1,4 @@
-import { asBoolean, asNumber, asRecord, asRecords, asString, isRecord } from '@/app/api';
+import { asBoolean, asNumber, asRecord, asRecords, asString, isRecord, readSelectItems } from '@/app/api';
 
 import type {
   ActionAnswer,
@@ -11,7 +11,7 @@ import type {
   RegistrationRow,
   SelectItem,
 } from '../types';
-import { noReasonText } from './texts';
+import { noReasonText } from '@/app/texts';
 
 /** An identifier as received: a text or a number; anything else reads as absent. */
 function asIdentifier(value: unknown): string | number | null {
@@ -20,10 +20,8 @@ function asIdentifier(value: unknown): string | number | null {
   return null;
 }
 
-/** A select list; entries that are no records are dropped, a missing `Text` reads as empty. */
-export function readSelectItems(value: unknown): SelectItem[] {
-  return asRecords(value).map((item) => ({ Text: asString(item.Text), Value: asIdentifier(item.Value) }));
-}
+/** A select list whose values are sent back as they came. */
+const readChoices = (value: unknown): SelectItem[] => readSelectItems(value, asIdentifier);
 
 /** A select list without the items whose `Value` is the empty text; the others keep their order. */
 export function withoutEmptyValues(items: readonly SelectItem[]): SelectItem[] {
@@ -38,8 +36,8 @@ export function offeredItems(items: readonly SelectItem[]): SelectItem[] {
 export function readRegistrationChoices(answer: unknown): RegistrationChoices {
   const r = asRecord(answer);
   return {
-    AvailableLocations: readSelectItems(r.AvailableLocations),
-    AvailableVendors: readSelectItems(r.AvailableVendors),
+    AvailableLocations: readChoices(r.AvailableLocations),
+    AvailableVendors: readChoices(r.AvailableVendors),
     NextWorkingDate: asString(r.NextWorkingDate),
   };
 }
@@ -112,11 +110,11 @@ export function readListChoices(answer: unknown): ListChoices {
   const r = asRecord(answer);
   const popup = asRecord(r.AvailMealPopup);
   return {
-    LocationSelectListItems: readSelectItems(r.LocationSelectListItems),
-    MenuSelectListItems: readSelectItems(r.MenuSelectListItems),
+    LocationSelectListItems: readChoices(r.LocationSelectListItems),
+    MenuSelectListItems: readChoices(r.MenuSelectListItems),
     AvailMealPopup: {
-      LocationSelectListItems: readSelectItems(popup.LocationSelectListItems),
-      MenuNonRegisteredSelectListItems: readSelectItems(popup.MenuNonRegisteredSelectListItems),
+      LocationSelectListItems: readChoices(popup.LocationSelectListItems),
+      MenuNonRegisteredSelectListItems: readChoices(popup.MenuNonRegisteredSelectListItems),
     },
   };
 }

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { asRecord } from '@/app/api';
 import { currentRouteName, renderScreen } from '@/shell/testing/renderWithProviders';
 import type { DatePickerProps } from '@/platform/datePicker/types';
 
+import { readRegistrationChoices } from '../rules/guards';
 import { getRegistrtaionInfosAsynch, submitRegistrationAsynch } from '../api';
 import { CafeRegistration } from './CafeRegistration';
 
@@ -31,7 +33,7 @@ const choices = (vendors: { Text: string; Value: unknown }[]) => ({
 const oneVendor = [{ Text: 'Green Bowl', Value: 2 }];
 
 function open(vendors = oneVendor) {
-  jest.mocked(getRegistrtaionInfosAsynch).mockResolvedValueOnce(choices(vendors));
+  jest.mocked(getRegistrtaionInfosAsynch).mockResolvedValueOnce(readRegistrationChoices(choices(vendors)));
   return renderScreen(CafeRegistration, {
     routeName: 'CafeRegistration',
     otherRoutes: ['CafeRegistrationIndex'],
@@ -54,7 +56,7 @@ it('chooses the only location and vendor, registers the next five days and opens
   expect(screen.queryByRole('button', { name: 'Select Location' })).toBeNull();
   expect(submit()).toBeDisabled();
 
-  jest.mocked(submitRegistrationAsynch).mockResolvedValueOnce({ IsSuccess: true, Message: 'ok' });
+  jest.mocked(submitRegistrationAsynch).mockResolvedValueOnce(asRecord({ IsSuccess: true, Message: 'ok' }));
   fireEvent.press(button('Next 5 Days'));
   expect(submit()).toBeEnabled();
   fireEvent.press(submit());
@@ -113,7 +115,7 @@ it('picks a start day between the next working day and six months on; a dismisse
 
     jest
       .mocked(submitRegistrationAsynch)
-      .mockResolvedValueOnce({ IsSuccess: false, Message: 'Choose the last day.' });
+      .mockResolvedValueOnce(asRecord({ IsSuccess: false, Message: 'Choose the last day.' }));
     fireEvent.press(submit());
     expect(await screen.findByRole('alert', { name: 'Error. Choose the last day.' })).toBeOnTheScreen();
     expect(submitRegistrationAsynch).toHaveBeenCalledWith(
@@ -143,7 +145,7 @@ it.each([
   async (_case, answer) => {
     open();
     await waitFor(() => expect(isSelected('Varrow Tower')).toBe(true));
-    jest.mocked(submitRegistrationAsynch).mockResolvedValueOnce(answer);
+    jest.mocked(submitRegistrationAsynch).mockResolvedValueOnce(asRecord(answer));
     fireEvent.press(button('Next 30 Days'));
     fireEvent.press(submit());
     expect(

@@ -1,8 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { absentDay, displayDay, isoDay, parseServiceDate, sixMonthsOn, startOfDay } from '@/app/dates';
+import { ChoiceGroup, DateField } from '@/app/form';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import {
@@ -14,18 +14,14 @@ import {
   ztFontColor,
   ztFontSize,
 } from '@/app/widgets';
-import { datePicker } from '@/platform/datePicker';
 
-import { ChoiceGroup } from '../parts/ChoiceGroup';
-import { readRegistrationChoices, withoutEmptyValues } from '../rules/guards';
+import { PlaceChoices } from '../parts/PlaceChoices';
+import { withoutEmptyValues } from '../rules/guards';
 import { registrationsChanged } from '../rules/registrationEvents';
 import { clearRegistrationData, getRegistrationInfo, registerFood, registrationFailedText } from '../slices';
 import type { RegistrationBody, SelectItem } from '../types';
 
-const { DatePicker } = datePicker;
-
 type Group = 'LocationId' | 'VendorId' | 'DaysCount';
-type PickerTarget = '0' | '1' | '2';
 
 export const emptyRegistration: RegistrationBody = {
   LocationId: '',
@@ -48,9 +44,8 @@ export function CafeRegistration() {
   );
   const [form, setForm] = useState<RegistrationBody>(emptyRegistration);
   const [shown, setShown] = useState<Partial<Record<Group, string>>>({});
-  const [startText, setStartText] = useState('');
-  const [endText, setEndText] = useState('');
-  const [pickerTarget, setPickerTarget] = useState<PickerTarget>('0');
+  const [startDay, setStartDay] = useState<Date | null>(null);
+  const [endDay, setEndDay] = useState<Date | null>(null);
   const [rangeShown, setRangeShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const [latestDay] = useState(() => sixMonthsOn(startOfDay(new Date())));
@@ -66,7 +61,7 @@ export function CafeRegistration() {
     dispatch(clearRegistrationData());
     void dispatch(getRegistrationInfo()).then((outcome) => {
       if (!getRegistrationInfo.fulfilled.match(outcome)) return;
-      const choices = readRegistrationChoices(outcome.payload);
+      const choices = outcome.payload;
       const onlyLocation = withoutEmptyValues(choices.AvailableLocations);
       const onlyVendor = withoutEmptyValues(choices.AvailableVendors);
       if (onlyLocation.length === 1) choose('LocationId', onlyLocation[0]);
@@ -78,18 +73,13 @@ export function CafeRegistration() {
   const earliest = startOfDay(firstDay);
   const canSubmit = isChosen(form.LocationId) && isChosen(form.VendorId) && isChosen(form.DaysCount);
 
-  const picked = (day: Date | undefined) => {
-    // Closing the picker without a choice keeps the field's day.
-    if (day) {
-      if (pickerTarget === '1') {
-        setForm((f) => ({ ...f, StartDate: isoDay(day) }));
-        setStartText(displayDay(day));
-      } else if (pickerTarget === '2') {
-        setForm((f) => ({ ...f, EndDate: isoDay(day) }));
-        setEndText(displayDay(day));
-      }
-    }
-    setPickerTarget('0');
+  const pickStart = (day: Date) => {
+    setStartDay(day);
+    setForm((f) => ({ ...f, StartDate: isoDay(day) }));
+  };
+  const pickEnd = (day: Date) => {
+    setEndDay(day);
+    setForm((f) => ({ ...f, EndDate: isoDay(day) }));
   };
 
   const submit = async () => {
@@ -117,55 +107,26 @@ export function CafeRegistration() {
     openRoute('CafeRegistrationIndex', { title: 'Lunch Registrations' });
   };
 
-  const dateField = (label: string, text: string, target: PickerTarget) => (
-    <View style={styles.dateGroup}>
-      <Text style={styles.dateLabel}>{label}</Text>
-      <View style={styles.dateRow}>
-        <TextInput
-          style={styles.dateField}
-          value={text}
-          editable={false}
-          accessibilityLabel={label.replace(':', '')}
-          placeholder="Pick a day"
-          placeholderTextColor={ztFontColor.ZtLigntGray}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Pick ${label.replace(':', '').toLowerCase()}`}
-          onPress={() => setPickerTarget(target)}
-          style={styles.calendarButton}
-        >
-          <AntDesign name="calendar" size={24} color={ztBgColors.brandPurple} />
-        </Pressable>
-      </View>
-      {pickerTarget === target ? (
-        <DatePicker
-          value={firstDay}
-          mode="date"
-          minimumDate={earliest}
-          maximumDate={latestDay}
-          onClose={picked}
-          accessibilityLabel={`Choose ${label.replace(':', '').toLowerCase()}`}
-        />
-      ) : null}
-    </View>
+  const dateField = (name: string, day: Date | null, onChange: (day: Date) => void) => (
+    <DateField
+      label={name}
+      caption={`${name}:`}
+      value={day}
+      onChange={onChange}
+      format={displayDay}
+      opensOn={firstDay}
+      minimumDate={earliest}
+      maximumDate={latestDay}
+      placeholder="Pick a day"
+      buttonLabel={`Pick ${name.toLowerCase()}`}
+      pickerLabel={`Choose ${name.toLowerCase()}`}
+    />
   );
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <ChoiceGroup
-          title="Select Location"
-          items={locations}
-          chosenText={shown.LocationId}
-          onChoose={(item) => choose('LocationId', item)}
-        />
-        <ChoiceGroup
-          title="Select Vendor"
-          items={vendors}
-          chosenText={shown.VendorId}
-          onChoose={(item) => choose('VendorId', item)}
-        />
+        <PlaceChoices locations={locations} vendors={vendors} shown={shown} onChoose={choose} />
         <ChoiceGroup
           title="Quick Options"
           items={isLoading ? [] : quickOptions}
@@ -177,8 +138,8 @@ export function CafeRegistration() {
             <Heading level={2} style={styles.rangeTitle}>
               Date Range
             </Heading>
-            {dateField('Start date:', startText, '1')}
-            {dateField('End date:', endText, '2')}
+            {dateField('Start date', startDay, pickStart)}
+            {dateField('End date', endDay, pickEnd)}
           </View>
         ) : null}
         <View style={styles.submit}>
@@ -200,20 +161,5 @@ const styles = StyleSheet.create({
     color: ztFontColor.ZtDarkGray,
     marginBottom: 8,
   },
-  dateGroup: { marginBottom: 12 },
-  dateLabel: { fontSize: ztFontSize.bodyRegular, color: ztFontColor.TitleColor1, marginBottom: 4 },
-  dateRow: { flexDirection: 'row', alignItems: 'center' },
-  dateField: {
-    flex: 1,
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: ztBgColors.divider,
-    borderRadius: 5,
-    backgroundColor: ztBgColors.white,
-    paddingHorizontal: 12,
-    fontSize: ztFontSize.bodyRegular,
-    color: ztFontColor.ZtDarkGray,
-  },
-  calendarButton: { padding: 10, marginLeft: 4 },
   submit: { marginTop: 12 },
 });

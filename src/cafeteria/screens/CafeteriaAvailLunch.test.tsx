@@ -10,6 +10,7 @@ import {
   getListChoices,
   haveRegistrationToday,
 } from '../api';
+import { readActionAnswer, readConsumption, readListChoices } from '../rules/guards';
 import { CafeteriaAvailLunch } from './CafeteriaAvailLunch';
 
 jest.mock('../api');
@@ -25,8 +26,10 @@ function renderAvail() {
 beforeEach(() => jest.clearAllMocks());
 
 it('with a registration today, confirms it and opens the barcode page', async () => {
-  jest.mocked(haveRegistrationToday).mockResolvedValueOnce({ IsSuccess: true });
-  jest.mocked(consumeRegistration).mockResolvedValueOnce({ IsSuccess: true, BarcodeUrl: barcode });
+  jest.mocked(haveRegistrationToday).mockResolvedValueOnce(readActionAnswer({ IsSuccess: true }));
+  jest
+    .mocked(consumeRegistration)
+    .mockResolvedValueOnce(readConsumption({ IsSuccess: true, BarcodeUrl: barcode }));
   renderAvail();
   expect(screen.getByText('Loading .......')).toBeOnTheScreen();
   expect(
@@ -38,10 +41,10 @@ it('with a registration today, confirms it and opens the barcode page', async ()
 });
 
 it("a refused consumption shows the service's message and opens nothing", async () => {
-  jest.mocked(haveRegistrationToday).mockResolvedValueOnce({ IsSuccess: true });
+  jest.mocked(haveRegistrationToday).mockResolvedValueOnce(readActionAnswer({ IsSuccess: true }));
   jest
     .mocked(consumeRegistration)
-    .mockResolvedValueOnce({ IsSuccess: false, Message: "Today's lunch is taken already." });
+    .mockResolvedValueOnce(readConsumption({ IsSuccess: false, Message: "Today's lunch is taken already." }));
   renderAvail();
   fireEvent.press(await screen.findByRole('button', { name: 'Submit Button' }));
   expect(
@@ -51,21 +54,25 @@ it("a refused consumption shows the service's message and opens nothing", async 
 });
 
 it('without a registration, chooses the only vendor and waits for a location of two', async () => {
-  jest.mocked(haveRegistrationToday).mockResolvedValueOnce({ IsSuccess: false });
-  jest.mocked(getListChoices).mockResolvedValueOnce({
-    AvailMealPopup: {
-      LocationSelectListItems: [
-        { Text: 'Tower', Value: '1' },
-        { Text: 'Plaza', Value: '2' },
-        { Text: 'None', Value: null },
-      ],
-      MenuNonRegisteredSelectListItems: [
-        { Text: 'Green Bowl', Value: 2 },
-        { Text: 'Pick', Value: '' },
-      ],
-    },
-  });
-  jest.mocked(consumeWithoutRegistration).mockResolvedValueOnce({ IsSuccess: true, BarcodeUrl: barcode });
+  jest.mocked(haveRegistrationToday).mockResolvedValueOnce(readActionAnswer({ IsSuccess: false }));
+  jest.mocked(getListChoices).mockResolvedValueOnce(
+    readListChoices({
+      AvailMealPopup: {
+        LocationSelectListItems: [
+          { Text: 'Tower', Value: '1' },
+          { Text: 'Plaza', Value: '2' },
+          { Text: 'None', Value: null },
+        ],
+        MenuNonRegisteredSelectListItems: [
+          { Text: 'Green Bowl', Value: 2 },
+          { Text: 'Pick', Value: '' },
+        ],
+      },
+    }),
+  );
+  jest
+    .mocked(consumeWithoutRegistration)
+    .mockResolvedValueOnce(readConsumption({ IsSuccess: true, BarcodeUrl: barcode }));
   renderAvail();
   const greenBowl = await screen.findByRole('button', { name: 'Green Bowl' });
   await waitFor(() => expect(greenBowl.props['aria-pressed']).toBe(true));
@@ -87,7 +94,7 @@ it('a failed check says so and offers a way back', async () => {
 });
 
 it('without a registration, choices that fail to load say so and leave "Consume" off', async () => {
-  jest.mocked(haveRegistrationToday).mockResolvedValueOnce({ IsSuccess: false });
+  jest.mocked(haveRegistrationToday).mockResolvedValueOnce(readActionAnswer({ IsSuccess: false }));
   jest.mocked(getListChoices).mockRejectedValueOnce(new ApiError('Request failed with status code 500', 500));
   renderAvail();
   expect(

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
 import { GradientButton, Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
@@ -9,8 +10,7 @@ import { consumeRegistration, consumeWithoutRegistration, haveRegistrationToday 
 import { CafeNonRegAvailLunch } from '../parts/CafeNonRegAvailLunch';
 import { CafeRegAvailLunch } from '../parts/CafeRegAvailLunch';
 import { consumeLunch } from '../rules/consume';
-import { showFailureNotice } from '../rules/failureNotice';
-import { readActionAnswer } from '../rules/guards';
+import type { ConsumptionAnswer } from '../types';
 
 type Check = 'asking' | 'registered' | 'notRegistered' | 'failed' | 'closing';
 
@@ -23,7 +23,7 @@ export function CafeteriaAvailLunch() {
   useEffect(() => {
     void (async () => {
       try {
-        const answer = readActionAnswer(await haveRegistrationToday());
+        const answer = await haveRegistrationToday();
         setCheck(answer.IsSuccess ? 'registered' : 'notRegistered');
       } catch (failure) {
         log('Error checking registration:', failure);
@@ -37,7 +37,7 @@ export function CafeteriaAvailLunch() {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const consume = async (call: () => Promise<unknown>) => {
+  const consume = async (call: () => Promise<ConsumptionAnswer>) => {
     setBusy(true);
     await consumeLunch(call);
     setBusy(false);

@@ -5,9 +5,10 @@ import { ApiError } from '@/app/api';
 import { currentRouteName, renderScreen } from '@/shell/testing/renderWithProviders';
 import { showAlert, type AlertButton } from '@/platform/alert';
 
+import { readActionAnswer, readListChoices, readRegistrationPage } from '../rules/guards';
 import { cancelRegistration, getListChoices, getRegistrationPage, searchRegistrations } from '../api';
 import { CafeteriaRegistrationIndex } from './CafeteriaRegistrationIndex';
-import { noReasonText } from '../rules/texts';
+import { noReasonText } from '@/app/texts';
 
 jest.mock('../api');
 jest.mock('@/app/log');
@@ -63,13 +64,13 @@ function answerAlert(text: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(getListChoices).mockResolvedValue(choices);
+  jest.mocked(getListChoices).mockResolvedValue(readListChoices(choices));
 });
 
 it('loads ten rows a page at the end of the list and stops after a short page', async () => {
   jest
     .mocked(getRegistrationPage)
-    .mockResolvedValueOnce({ RecordsTotal: 12, Data: rows(1, 10) })
+    .mockResolvedValueOnce(readRegistrationPage({ RecordsTotal: 12, Data: rows(1, 10) }))
     .mockResolvedValueOnce({ RecordsTotal: 12, Data: rows(11, 2) });
   open();
   expect(await screen.findByText('Showing 10 item from 12')).toBeOnTheScreen();
@@ -85,8 +86,10 @@ it('asks the filter choices once, and asks nothing more for an end reached while
   let answer: (page: unknown) => void = () => undefined;
   jest
     .mocked(getRegistrationPage)
-    .mockResolvedValueOnce({ RecordsTotal: 25, Data: rows(1, 10) })
-    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    .mockResolvedValueOnce(readRegistrationPage({ RecordsTotal: 25, Data: rows(1, 10) }))
+    .mockImplementationOnce(
+      () => new Promise((resolve) => (answer = (page) => resolve(readRegistrationPage(page)))),
+    )
     .mockResolvedValueOnce({ RecordsTotal: 25, Data: rows(21, 5) });
   open();
   expect(await screen.findByText('Showing 10 item from 25')).toBeOnTheScreen();
@@ -104,15 +107,17 @@ it('asks the filter choices once, and asks nothing more for an end reached while
 });
 
 it('shows "data not found" without rows', async () => {
-  jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 0, Data: [] });
+  jest.mocked(getRegistrationPage).mockResolvedValueOnce(readRegistrationPage({ RecordsTotal: 0, Data: [] }));
   open();
   expect(await screen.findByText('data not found')).toBeOnTheScreen();
   expect(screen.getByText('Showing 0 item from 0')).toBeOnTheScreen();
 });
 
 it('filters by a chosen vendor, and a second press clears the choice', async () => {
-  jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 6, Data: rows(1, 4) });
-  jest.mocked(searchRegistrations).mockResolvedValue({ Data: rows(1, 6) });
+  jest
+    .mocked(getRegistrationPage)
+    .mockResolvedValueOnce(readRegistrationPage({ RecordsTotal: 6, Data: rows(1, 4) }));
+  jest.mocked(searchRegistrations).mockResolvedValue(readRegistrationPage({ Data: rows(1, 6) }));
   open();
   await screen.findByText('Showing 4 item from 6');
   fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
@@ -147,14 +152,18 @@ it('"Search" with nothing chosen and no filter applied leaves the rows as they a
 it('cancels a row after "Confirm", then loads the rows again with its new status', async () => {
   jest
     .mocked(getRegistrationPage)
-    .mockResolvedValueOnce({ RecordsTotal: 2, Data: [row(1), row(2, { Status: 'Transferred' })] })
+    .mockResolvedValueOnce(
+      readRegistrationPage({ RecordsTotal: 2, Data: [row(1), row(2, { Status: 'Transferred' })] }),
+    )
     .mockResolvedValueOnce({
       RecordsTotal: 2,
       Data: [row(1, { Status: 'Cancelled' }), row(2, { Status: 'Transferred' })],
     });
   jest
     .mocked(cancelRegistration)
-    .mockResolvedValueOnce({ IsSuccess: true, Message: 'Registration of 2027-01-01 cancelled.' });
+    .mockResolvedValueOnce(
+      readActionAnswer({ IsSuccess: true, Message: 'Registration of 2027-01-01 cancelled.' }),
+    );
   open();
   expect(await screen.findByRole('button', { name: 'Cancel registration of 2027-01-02' })).toBeDisabled();
   expect(screen.getByRole('button', { name: 'Transfer registration of 2027-01-02' })).toBeDisabled();
@@ -164,9 +173,7 @@ it('cancels a row after "Confirm", then loads the rows again with its new status
     'Confirmation',
     'Are you sure you want to cancel registration?',
     expect.any(Array),
-    {
-      cancelable: false,
-    },
+    expect.objectContaining({ cancelable: false }),
   );
   answerAlert('Cancel');
   expect(cancelRegistration).not.toHaveBeenCalled();
@@ -192,8 +199,10 @@ it.each([
   ['empty', () => Promise.resolve(null), `Error. ${noReasonText}`],
   ['failed', () => Promise.reject(new ApiError('Network Error')), 'Error. Network Error'],
 ])('a %s cancellation shows its error', async (_case, answer, notice) => {
-  jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 1, Data: [row(1)] });
-  jest.mocked(cancelRegistration).mockImplementationOnce(answer);
+  jest
+    .mocked(getRegistrationPage)
+    .mockResolvedValueOnce(readRegistrationPage({ RecordsTotal: 1, Data: [row(1)] }));
+  jest.mocked(cancelRegistration).mockImplementationOnce(() => answer().then(readActionAnswer));
   open();
   fireEvent.press(await screen.findByRole('button', { name: 'Cancel registration of 2027-01-01' }));
   answerAlert('Confirm');
@@ -202,7 +211,9 @@ it.each([
 });
 
 it('opens the transfer of a row', async () => {
-  jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 1, Data: [row(1)] });
+  jest
+    .mocked(getRegistrationPage)
+    .mockResolvedValueOnce(readRegistrationPage({ RecordsTotal: 1, Data: [row(1)] }));
   open();
   fireEvent.press(await screen.findByRole('button', { name: 'Transfer registration of 2027-01-01' }));
   expect(currentRouteName()).toBe('CafeTransfer');
@@ -232,9 +243,9 @@ describe('a load that fails says so, the list stays as it was', () => {
   it('a later page is told once, and asked again only on "Try again"', async () => {
     jest
       .mocked(getRegistrationPage)
-      .mockResolvedValueOnce({ RecordsTotal: 20, Data: rows(1, 10) })
+      .mockResolvedValueOnce(readRegistrationPage({ RecordsTotal: 20, Data: rows(1, 10) }))
       .mockImplementationOnce(failure)
-      .mockResolvedValueOnce({ RecordsTotal: 20, Data: rows(11, 10) });
+      .mockResolvedValueOnce(readRegistrationPage({ RecordsTotal: 20, Data: rows(11, 10) }));
     open();
     await screen.findByText('Showing 10 item from 20');
     await endReached();
@@ -251,7 +262,9 @@ describe('a load that fails says so, the list stays as it was', () => {
   });
 
   it('the filter search', async () => {
-    jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 4, Data: rows(1, 4) });
+    jest
+      .mocked(getRegistrationPage)
+      .mockResolvedValueOnce(readRegistrationPage({ RecordsTotal: 4, Data: rows(1, 4) }));
     jest.mocked(searchRegistrations).mockImplementationOnce(failure);
     open();
     await screen.findByText('Showing 4 item from 4');

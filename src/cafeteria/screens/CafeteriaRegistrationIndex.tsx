@@ -2,11 +2,12 @@ import Entypo from '@expo/vector-icons/Entypo';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { confirm, showFailureNotice } from '@/app/feedback';
+import { ChoiceGroup } from '@/app/form';
 import { SortHeader, usePagedList } from '@/app/list';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import { showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
-import { showAlert } from '@/platform/alert';
+import { SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import {
   cancelAllRegistrations,
@@ -16,11 +17,10 @@ import {
   searchRegistrations,
 } from '../api';
 import { CafeteriaRegListItem, columnStyles, ROW_HEIGHT } from '../parts/CafeteriaRegListItem';
-import { ChoiceGroup } from '../parts/ChoiceGroup';
 import { CollapsibleCard } from '../parts/CollapsibleCard';
-import { showFailureNotice } from '../rules/failureNotice';
-import { offeredItems, readActionAnswer, readListChoices, readRegistrationPage } from '../rules/guards';
-import { onRegistrationsChanged, registrationsChanged } from '../rules/registrationEvents';
+import { offeredItems } from '../rules/guards';
+import { runLunchAction } from '../rules/lunchAction';
+import { onRegistrationsChanged } from '../rules/registrationEvents';
 import {
   choosesAny,
   registrationSortKeys,
@@ -28,7 +28,7 @@ import {
   type RowFilter,
   type SortColumn,
 } from '../rules/registrationRows';
-import type { RegistrationRow, SelectItem } from '../types';
+import type { ActionAnswer, RegistrationRow, SelectItem } from '../types';
 
 const columns: { key: SortColumn; title: string }[] = [
   { key: 'LocationName', title: 'Location ' },
@@ -47,39 +47,20 @@ type ListRun = { filter: RowFilter } | null;
 const filterOfRun = (run: ListRun) => (run ? rowFilter(run.filter) : undefined);
 
 /** Asks, confirms, calls, then reports the service's answer over the list. */
-function confirmThenRun(message: string, run: () => Promise<unknown>) {
-  showAlert(
-    'Confirmation',
+async function confirmThenRun(message: string, run: () => Promise<ActionAnswer>) {
+  const confirmed = await confirm({
+    title: 'Confirmation',
     message,
-    [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Confirm',
-        onPress: () => {
-          void (async () => {
-            try {
-              const answer = readActionAnswer(await run());
-              openRoute('CafeRegistrationIndex');
-              showNotice(
-                answer.IsSuccess ? 'success' : 'error',
-                answer.IsSuccess ? 'Success' : 'Error',
-                answer.Message,
-              );
-              if (answer.IsSuccess) registrationsChanged();
-            } catch (failure) {
-              log('Error:', failure);
-              showFailureNotice(failure);
-            }
-          })();
-        },
-      },
-    ],
-    { cancelable: false },
-  );
+    confirmText: 'Confirm',
+    cancelable: false,
+  });
+  if (confirmed) await runLunchAction(run);
 }
 
 const cancelOne = (row: RegistrationRow) =>
-  confirmThenRun('Are you sure you want to cancel registration?', () => cancelRegistration(row.DetailsId));
+  void confirmThenRun('Are you sure you want to cancel registration?', () =>
+    cancelRegistration(row.DetailsId),
+  );
 const transferOne = (row: RegistrationRow) =>
   openRoute('CafeTransfer', { itemId: row.DetailsId, title: 'Lunch Transfer' });
 const keyOf = (row: RegistrationRow) => String(row.DetailsId);
@@ -115,13 +96,13 @@ export function CafeteriaRegistrationIndex() {
   const choicesHeld = useRef(false);
   const fetchPage = useCallback(async (page: number, run: ListRun) => {
     if (!choicesHeld.current) {
-      const choices = readListChoices(await getListChoices());
+      const choices = await getListChoices();
       choicesHeld.current = true;
       setLocationChoices(offeredItems(choices.LocationSelectListItems));
       setVendorChoices(offeredItems(choices.MenuSelectListItems));
     }
-    if (run) return { rows: readRegistrationPage(await searchRegistrations()).Data, last: true };
-    const answer = readRegistrationPage(await getRegistrationPage(page * PAGE_SIZE));
+    if (run) return { rows: (await searchRegistrations()).Data, last: true };
+    const answer = await getRegistrationPage(page * PAGE_SIZE);
     return { rows: answer.Data, last: answer.Data.length < PAGE_SIZE, total: answer.RecordsTotal };
   }, []);
 
@@ -194,7 +175,7 @@ export function CafeteriaRegistrationIndex() {
           accessibilityRole="button"
           accessibilityLabel="Cancel all registrations"
           onPress={() =>
-            confirmThenRun('Are you sure you want to cancel all registration?', cancelAllRegistrations)
+            void confirmThenRun('Are you sure you want to cancel all registration?', cancelAllRegistrations)
           }
           style={styles.allHeading}
         >

@@ -4,6 +4,7 @@ import { ApiError } from '@/app/api';
 import { currentRouteName, renderScreen } from '@/shell/testing/renderWithProviders';
 import { showAlert, type AlertButton } from '@/platform/alert';
 
+import { readActionAnswer, readFoundUsers } from '../rules/guards';
 import { searchUsers, transferToUser } from '../api';
 import { CafeteriaTransfer } from './CafeteriaTransfer';
 import { onRegistrationsChanged } from '../rules/registrationEvents';
@@ -54,7 +55,10 @@ it('searches from the third character and shows only the answer for the text in 
 
   const older = deferred<unknown>();
   const newer = deferred<unknown>();
-  jest.mocked(searchUsers).mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+  jest
+    .mocked(searchUsers)
+    .mockReturnValueOnce(older.promise.then(readFoundUsers))
+    .mockReturnValueOnce(newer.promise.then(readFoundUsers));
   fireEvent.changeText(bar(), 'jam');
   fireEvent.changeText(bar(), 'jamal');
   expect(searchUsers).toHaveBeenNthCalledWith(1, 'jam');
@@ -67,7 +71,7 @@ it('searches from the third character and shows only the answer for the text in 
 
   // Cut below three characters: the list empties at once and a late answer does not bring it back.
   const late = deferred<unknown>();
-  jest.mocked(searchUsers).mockReturnValueOnce(late.promise);
+  jest.mocked(searchUsers).mockReturnValueOnce(late.promise.then(readFoundUsers));
   fireEvent.changeText(bar(), 'nus');
   fireEvent.changeText(bar(), 'nu');
   await act(async () => late.resolve({ data: [nusrat] }));
@@ -76,7 +80,7 @@ it('searches from the third character and shows only the answer for the text in 
 });
 
 it('an empty answer shows no heading row', async () => {
-  jest.mocked(searchUsers).mockResolvedValueOnce({ data: [] });
+  jest.mocked(searchUsers).mockResolvedValueOnce(readFoundUsers({ data: [] }));
   open();
   fireEvent.changeText(bar(), 'zzz');
   await waitFor(() => expect(searchUsers).toHaveBeenCalled());
@@ -86,7 +90,7 @@ it('an empty answer shows no heading row', async () => {
 it('transfers after "Yes" and returns to the list with the service\'s message', async () => {
   const changed = jest.fn();
   const stop = onRegistrationsChanged(changed);
-  jest.mocked(searchUsers).mockResolvedValueOnce({ data: [jamal] });
+  jest.mocked(searchUsers).mockResolvedValueOnce(readFoundUsers({ data: [jamal] }));
   open();
   fireEvent.changeText(bar(), 'jamal');
   fireEvent.press(await screen.findByRole('button', { name: 'Transfer to Jamal Uddin' }));
@@ -94,12 +98,14 @@ it('transfers after "Yes" and returns to the list with the service\'s message', 
     'Confirmation',
     'Are you sure you want to transfer registration?',
     expect.any(Array),
-    { cancelable: false },
+    expect.objectContaining({ cancelable: false }),
   );
   answerAlert('Cancel');
   expect(transferToUser).not.toHaveBeenCalled();
 
-  jest.mocked(transferToUser).mockResolvedValueOnce({ IsSuccess: true, Message: 'Lunch transferred.' });
+  jest
+    .mocked(transferToUser)
+    .mockResolvedValueOnce(readActionAnswer({ IsSuccess: true, Message: 'Lunch transferred.' }));
   fireEvent.press(screen.getByRole('button', { name: 'Transfer to Jamal Uddin' }));
   answerAlert('Yes');
   expect(await screen.findByRole('alert', { name: 'Success. Lunch transferred.' })).toBeOnTheScreen();
@@ -123,7 +129,7 @@ it.each([
     'CafeTransfer',
   ],
 ])('a %s transfer shows its error', async (_case, answer, notice, route) => {
-  jest.mocked(searchUsers).mockResolvedValueOnce({ data: [jamal] });
+  jest.mocked(searchUsers).mockResolvedValueOnce(readFoundUsers({ data: [jamal] }));
   jest.mocked(transferToUser).mockImplementationOnce(answer);
   open();
   fireEvent.changeText(bar(), 'jamal');

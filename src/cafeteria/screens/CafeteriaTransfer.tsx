@@ -3,16 +3,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { confirm } from '@/app/feedback';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import { GradientButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
-import { showAlert } from '@/platform/alert';
+import { GradientButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { searchUsers, transferToUser } from '../api';
 import { CafeTransferUsers, transferColumns } from '../parts/CafeTransferUsers';
-import { showFailureNotice } from '../rules/failureNotice';
-import { readActionAnswer, readFoundUsers } from '../rules/guards';
-import { registrationsChanged } from '../rules/registrationEvents';
+import { runLunchAction } from '../rules/lunchAction';
 import type { CafeteriaParamList, FoundUser } from '../types';
 
 /** Hands one registered lunch day over to a colleague found by name, e-mail or mobile number. */
@@ -32,7 +30,7 @@ export function CafeteriaTransfer() {
       return;
     }
     try {
-      const found = readFoundUsers(await searchUsers(value));
+      const found = await searchUsers(value);
       if (searched.current === value) setUsers(found);
     } catch (failure) {
       log('Error fetching users:', failure);
@@ -47,32 +45,21 @@ export function CafeteriaTransfer() {
     if (itemId === undefined) return;
     setSending(true);
     try {
-      const answer = readActionAnswer(await transferToUser(user.Id, itemId));
-      openRoute('CafeRegistrationIndex');
-      showNotice(
-        answer.IsSuccess ? 'success' : 'error',
-        answer.IsSuccess ? 'Success' : 'Error',
-        answer.Message,
-      );
-      if (answer.IsSuccess) registrationsChanged();
-    } catch (failure) {
-      log('Error:', failure);
-      showFailureNotice(failure);
+      await runLunchAction(() => transferToUser(user.Id, itemId));
     } finally {
       setSending(false);
     }
   };
 
-  const confirm = (user: FoundUser) =>
-    showAlert(
-      'Confirmation',
-      'Are you sure you want to transfer registration?',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Yes', onPress: () => void transfer(user) },
-      ],
-      { cancelable: false },
-    );
+  const confirmTransfer = async (user: FoundUser) => {
+    const confirmed = await confirm({
+      title: 'Confirmation',
+      message: 'Are you sure you want to transfer registration?',
+      confirmText: 'Yes',
+      cancelable: false,
+    });
+    if (confirmed) await transfer(user);
+  };
 
   if (itemId === undefined) {
     // Opened from the menu: a lunch is handed over from its row in the registration list.
@@ -125,7 +112,7 @@ export function CafeteriaTransfer() {
           <CafeTransferUsers
             key={`${String(user.Id)}-${index}`}
             user={user}
-            onTransfer={confirm}
+            onTransfer={(user) => void confirmTransfer(user)}
             disabled={sending}
           />
         ))}

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/shell/testing/renderWithProviders';
 
+import { calendarText, readDashboardData } from '../rules/guards';
 import { fetchCalendarData, FetchCafeteriaDashboardDataAsynch } from '../api';
 import { CafeteriaUserDashboard } from './CafeteriaUserDashboard';
 
@@ -35,10 +36,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('counts the current month as soon as the lunch days arrive, and the next month after a move', async () => {
-  jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(data);
+  jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(readDashboardData(data));
   jest
     .mocked(fetchCalendarData)
-    .mockResolvedValue({ '2026-12-17': { dots: [{ key: 'Registered', color: '#41B8D5' }] } });
+    .mockResolvedValue(calendarText({ '2026-12-17': { dots: [{ key: 'Registered', color: '#41B8D5' }] } }));
   renderScreen(CafeteriaUserDashboard, { routeName: 'CafeDashboard' });
 
   expect(await screen.findByLabelText('Summary of December 2026')).toBeOnTheScreen();
@@ -59,8 +60,8 @@ it('counts the current month as soon as the lunch days arrive, and the next mont
 });
 
 it('tells a holiday by its day, and a holiday with a time of day never', async () => {
-  jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(data);
-  jest.mocked(fetchCalendarData).mockResolvedValue({});
+  jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(readDashboardData(data));
+  jest.mocked(fetchCalendarData).mockResolvedValue(calendarText({}));
   renderScreen(CafeteriaUserDashboard, { routeName: 'CafeDashboard' });
   await tile('Consumed', 2);
   fireEvent.press(await screen.findByLabelText(/Sunday 20 December 2026/));
@@ -70,8 +71,8 @@ it('tells a holiday by its day, and a holiday with a time of day never', async (
 });
 
 it('shows every tile at 0 after a failed load', async () => {
-  jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(undefined);
-  jest.mocked(fetchCalendarData).mockResolvedValue(undefined);
+  jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(readDashboardData(undefined));
+  jest.mocked(fetchCalendarData).mockResolvedValue(calendarText(undefined));
   renderScreen(CafeteriaUserDashboard, { routeName: 'CafeDashboard' });
   for (const label of ['Registered', 'Cancelled', 'Consumed', 'Transferred', 'Not Consumed']) {
     expect(await tile(label, 0)).toBeOnTheScreen();

@@ -8,7 +8,6 @@ import { GradientButton, ztBgColors } from '@/app/widgets';
 
 import { CafeteriaUserDashboardCalender } from '../parts/CafeteriaUserDashboardCalender';
 import { CafeteriaUserDashboardDisplay } from '../parts/CafeteriaUserDashboardDisplay';
-import { readDashboardData } from '../rules/guards';
 import {
   cafeDashboardMonthChange,
   FetchCafeteriaDashboardData,
@@ -26,7 +25,7 @@ export function CafeteriaUserDashboard() {
   useEffect(() => {
     void dispatch(FetchCafeteriaDashboardData()).then((outcome) => {
       usersData.current = FetchCafeteriaDashboardData.fulfilled.match(outcome)
-        ? readDashboardData(outcome.payload).UserStatusList
+        ? outcome.payload.UserStatusList
         : [];
       const now = new Date();
       const month = shown.current ?? { pMonth: now.getMonth(), pYear: now.getFullYear() };

@@ -3,7 +3,6 @@ import { asRecord, asRecords, asString, isRecord, type Json } from '@/app/api';
 import type {
   ContentItem,
   CostEntry,
-  SelectItem,
   SenderDefaults,
   ShipmentRecord,
   ShipmentRow,
@@ -46,10 +45,6 @@ export function readSenderDefaults(answer: unknown): SenderDefaults | undefined 
     SenderName: text(answer.SenderName),
     SenderMobileNumber: text(answer.SenderMobileNumber),
   };
-}
-
-export function readSelectItems(answer: unknown): SelectItem[] {
-  return asRecords(answer).map((item) => ({ Text: asString(item.Text), Value: asString(item.Value) }));
 }
 
 /** The shipment record, or undefined for an empty answer. */

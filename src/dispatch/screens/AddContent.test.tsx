@@ -274,7 +274,7 @@ describe('a reverted shipment', () => {
     expect([title, message, options]).toEqual([
       'Confirm Deletion',
       'Are you sure you want to delete this item?',
-      { cancelable: true },
+      expect.objectContaining({ cancelable: true }),
     ]);
     expect((buttons as AlertButton[]).map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],

@@ -1,8 +1,9 @@
-import { Picker } from '@react-native-picker/picker';
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
+import { reportLoadFailure } from '@/app/feedback';
+import { PickerField, TextField } from '@/app/form';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { GradientButton, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
@@ -18,77 +19,10 @@ import {
 import { handOverParams, missingFields, missingFieldsMessage, type OutboundForm } from '../rules/handOver';
 import { fixed, serviceNumber, storedSubTotal } from '../rules/numbers';
 import { DataGrid } from '../parts/DataGrid';
-import { reportLoadFailure } from '../rules/loadFailure';
-import type { ContentItem, DispatchParamList, SelectItem, StatusHistoryRow } from '../types';
+import type { ContentItem, DispatchParamList, SelectItem, ShipmentRecord, StatusHistoryRow } from '../types';
 
 /** The one status under which the sender may change a stored shipment. */
 export const REVERTED = 'Reverted';
-
-function Field({
-  label,
-  value,
-  onChange,
-  keyboardType,
-  multiline = false,
-}: {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-  multiline?: boolean;
-}) {
-  return (
-    <View style={styles.group}>
-      <Text style={styles.label}>{`${label}:`}</Text>
-      <TextInput
-        style={[styles.field, multiline && styles.multiline]}
-        value={value}
-        onChangeText={onChange}
-        accessibilityLabel={label}
-        keyboardType={keyboardType}
-        multiline={multiline}
-        numberOfLines={multiline ? 3 : 1}
-        autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
-      />
-    </View>
-  );
-}
-
-function Choice({
-  label,
-  prompt,
-  items,
-  value,
-  onChange,
-}: {
-  label: string;
-  prompt: string;
-  items: SelectItem[];
-  value: string;
-  onChange: (value: string) => void;
-}) {
-  return (
-    <View style={styles.group}>
-      <Text style={styles.label}>{`${label}:`}</Text>
-      {/* Shown only once there is something to choose. */}
-      {items.length > 0 ? (
-        <View style={styles.pickerBox}>
-          <Picker
-            selectedValue={value}
-            onValueChange={(next) => onChange(String(next))}
-            accessibilityLabel={label}
-            style={styles.picker}
-          >
-            <Picker.Item label={prompt} value="" />
-            {items.map((item, index) => (
-              <Picker.Item key={`${item.Value}-${index}`} label={item.Text} value={item.Value} />
-            ))}
-          </Picker>
-        </View>
-      ) : null}
-    </View>
-  );
-}
 
 const contentColumns = ['Type', 'Name', 'Qty', 'U.Price', 'S.Total'];
 const historyColumns = ['Status', 'U.By', 'U.Date', 'Comments'];
@@ -102,6 +36,89 @@ export function contentsView(contents: readonly ContentItem[]) {
     return [item.Type, item.Name, serviceNumber(item.Quantity), serviceNumber(item.UnitPrice), fixed(sub, 1)];
   });
   return { rows, total: fixed(total, 1) };
+}
+
+/** Everything the form shows, held as one record. */
+interface FormState extends OutboundForm {
+  couriers: SelectItem[];
+  zones: SelectItem[];
+  /** The stored shipment's id and status, once it has arrived. */
+  editid: number | undefined;
+  status: string;
+  contents: ContentItem[];
+  history: StatusHistoryRow[];
+}
+
+const emptyForm: FormState = {
+  senderId: '',
+  senderName: '',
+  senderMobileNumber: '',
+  receiverName: '',
+  receiverMobileNumber: '',
+  receiverEmail: '',
+  receiverAddress: '',
+  courier: '',
+  zone: '',
+  couriers: [],
+  zones: [],
+  editid: undefined,
+  status: '',
+  contents: [],
+  history: [],
+};
+
+/** The form's text fields, in their order on screen. */
+const textFields: {
+  field:
+    | 'senderName'
+    | 'senderMobileNumber'
+    | 'receiverName'
+    | 'receiverMobileNumber'
+    | 'receiverEmail'
+    | 'receiverAddress';
+  label: string;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+}[] = [
+  { field: 'senderName', label: 'Sender Name' },
+  { field: 'senderMobileNumber', label: 'Sender Mobile Number', keyboardType: 'numeric' },
+  { field: 'receiverName', label: 'Receiver Name' },
+  { field: 'receiverMobileNumber', label: 'Receiver Mobile Number', keyboardType: 'numeric' },
+  { field: 'receiverEmail', label: 'Receiver Email', keyboardType: 'email-address' },
+  { field: 'receiverAddress', label: 'Receiver Address', multiline: true },
+];
+
+/** The form's choices, each shown once its list has arrived. */
+const choiceFields: {
+  field: 'courier' | 'zone';
+  label: string;
+  prompt: string;
+  items: 'couriers' | 'zones';
+}[] = [
+  { field: 'courier', label: 'Designated Courier', prompt: 'Select Designated Courier', items: 'couriers' },
+  { field: 'zone', label: 'Receiver Zone', prompt: 'Select Zone', items: 'zones' },
+];
+
+type FormChange = Partial<FormState> | { stored: ShipmentRecord };
+
+/** Merges a change; a stored shipment fills in its sender, receiver, courier, zone and status. */
+function formReducer(state: FormState, change: FormChange): FormState {
+  if (!('stored' in change)) return { ...state, ...change };
+  const record = change.stored;
+  return {
+    ...state,
+    editid: record.Id,
+    senderId: record.SenderId,
+    senderName: record.SenderName,
+    senderMobileNumber: record.SenderMobileNumber,
+    receiverName: record.RecieverName,
+    receiverMobileNumber: record.RecieverPhoneNo,
+    receiverEmail: record.RecieverEmail,
+    receiverAddress: record.RecieverAddress,
+    courier: record.CourierId,
+    zone: record.ZoneId,
+    status: record.Status,
+  };
 }
 
 /**
@@ -118,21 +135,7 @@ export function OutBoundInsertUpdate() {
   if (params?.mode === 'edit' && !isEdit) setIsEdit(true);
   const itemId = isEdit ? params?.item?.Id : undefined;
 
-  const [senderName, setSenderName] = useState('');
-  const [senderMobileNumber, setSenderMobileNumber] = useState('');
-  const [receiverName, setReceiverName] = useState('');
-  const [receiverMobileNumber, setReceiverMobileNumber] = useState('');
-  const [receiverEmail, setReceiverEmail] = useState('');
-  const [receiverAddress, setReceiverAddress] = useState('');
-  const [courier, setCourier] = useState('');
-  const [zone, setZone] = useState('');
-  const [couriers, setCouriers] = useState<SelectItem[]>([]);
-  const [zones, setZones] = useState<SelectItem[]>([]);
-  const [senderId, setSenderId] = useState<number | string>('');
-  const [editid, setEditid] = useState<number | undefined>(undefined);
-  const [status, setStatus] = useState('');
-  const [contents, setContents] = useState<ContentItem[]>([]);
-  const [history, setHistory] = useState<StatusHistoryRow[]>([]);
+  const [form, change] = useReducer(formReducer, emptyForm);
   // Once the stored shipment has arrived, its sender values win over the defaults.
   const recordShown = useRef(false);
 
@@ -140,16 +143,18 @@ export function OutBoundInsertUpdate() {
     getSenderDefaults()
       .then((defaults) => {
         if (!defaults || recordShown.current) return;
-        setSenderName(defaults.SenderName);
-        setSenderMobileNumber(defaults.SenderMobileNumber);
-        setSenderId(defaults.SenderId);
+        change({
+          senderName: defaults.SenderName,
+          senderMobileNumber: defaults.SenderMobileNumber,
+          senderId: defaults.SenderId,
+        });
       })
       .catch((failure: unknown) => reportLoadFailure('Error fetching Create Load:', failure));
     getZonePairs()
-      .then(setZones)
+      .then((zones) => change({ zones }))
       .catch((failure: unknown) => reportLoadFailure('Error fetching Zone Pair:', failure));
     getCourierPairs()
-      .then(setCouriers)
+      .then((couriers) => change({ couriers }))
       .catch((failure: unknown) => reportLoadFailure('Error fetching content types:', failure));
   }, []);
 
@@ -158,10 +163,10 @@ export function OutBoundInsertUpdate() {
     const fail = (prefix: string, failure: unknown, detail?: string) =>
       opening ? reportLoadFailure(prefix, failure, detail) : log(prefix, detail ?? failure);
     getStatusHistory(id)
-      .then(setHistory)
+      .then((history) => change({ history }))
       .catch((failure: unknown) => fail('Error Outbound Status Workflow:', failure));
     getContents(id)
-      .then(setContents)
+      .then((contents) => change({ contents }))
       .catch((failure: unknown) =>
         fail('Error Outbound Content List:', failure, JSON.stringify(describe(failure))),
       );
@@ -177,17 +182,7 @@ export function OutBoundInsertUpdate() {
           return;
         }
         recordShown.current = true;
-        setEditid(record.Id);
-        setSenderId(record.SenderId);
-        setSenderName(record.SenderName);
-        setSenderMobileNumber(record.SenderMobileNumber);
-        setReceiverName(record.RecieverName);
-        setReceiverMobileNumber(record.RecieverPhoneNo);
-        setReceiverEmail(record.RecieverEmail);
-        setReceiverAddress(record.RecieverAddress);
-        setCourier(record.CourierId);
-        setZone(record.ZoneId);
-        setStatus(record.Status);
+        change({ stored: record });
       })
       .catch((failure: unknown) => reportLoadFailure('Error fetching edit data:', failure));
     loadHistoryAndContents(itemId, true);
@@ -205,17 +200,8 @@ export function OutBoundInsertUpdate() {
     }, [isEdit, itemId, loadHistoryAndContents]),
   );
 
-  const form: OutboundForm = {
-    senderId,
-    senderName,
-    senderMobileNumber,
-    receiverName,
-    receiverMobileNumber,
-    receiverEmail,
-    receiverAddress,
-    courier,
-    zone,
-  };
+  const { editid, status, contents, history } = form;
+  const set = (field: keyof OutboundForm) => (value: string) => change({ [field]: value });
 
   const handOver = (stored?: { editid: number; status: string }) => {
     const missing = missingFields(form);
@@ -234,35 +220,29 @@ export function OutBoundInsertUpdate() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Field label="Sender Name" value={senderName} onChange={setSenderName} />
-      <Field
-        label="Sender Mobile Number"
-        value={senderMobileNumber}
-        onChange={setSenderMobileNumber}
-        keyboardType="numeric"
-      />
-      <Field label="Receiver Name" value={receiverName} onChange={setReceiverName} />
-      <Field
-        label="Receiver Mobile Number"
-        value={receiverMobileNumber}
-        onChange={setReceiverMobileNumber}
-        keyboardType="numeric"
-      />
-      <Field
-        label="Receiver Email"
-        value={receiverEmail}
-        onChange={setReceiverEmail}
-        keyboardType="email-address"
-      />
-      <Field label="Receiver Address" value={receiverAddress} onChange={setReceiverAddress} multiline />
-      <Choice
-        label="Designated Courier"
-        prompt="Select Designated Courier"
-        items={couriers}
-        value={courier}
-        onChange={setCourier}
-      />
-      <Choice label="Receiver Zone" prompt="Select Zone" items={zones} value={zone} onChange={setZone} />
+      {textFields.map(({ field, label, keyboardType, multiline }) => (
+        <TextField
+          key={field}
+          label={label}
+          caption={`${label}:`}
+          value={form[field] ?? ''}
+          onChange={set(field)}
+          keyboardType={keyboardType}
+          multiline={multiline}
+        />
+      ))}
+      {choiceFields.map(({ field, label, prompt, items }) => (
+        <PickerField
+          key={field}
+          label={label}
+          caption={`${label}:`}
+          prompt={prompt}
+          items={form[items]}
+          value={form[field]}
+          onChange={set(field)}
+          hiddenWhileEmpty
+        />
+      ))}
 
       {!isEdit ? (
         <View style={styles.button}>
@@ -310,39 +290,6 @@ function describe(failure: unknown): unknown {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
   content: { padding: 16, paddingBottom: 40 },
-  group: { marginBottom: 12 },
-  label: {
-    fontWeight: 'bold',
-    fontSize: ztFontSize.bodyRegular,
-    color: ztFontColor.ZtDarkGray,
-    marginBottom: 6,
-  },
-  field: {
-    minHeight: 42,
-    borderWidth: 1,
-    borderColor: ztBgColors.divider,
-    borderRadius: 5,
-    backgroundColor: ztBgColors.white,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: ztFontSize.bodyRegular,
-    color: ztFontColor.ZtDarkGray,
-  },
-  multiline: { minHeight: 72, textAlignVertical: 'top' },
-  pickerBox: {
-    borderWidth: 1,
-    borderColor: ztBgColors.divider,
-    borderRadius: 5,
-    backgroundColor: ztBgColors.white,
-    overflow: 'hidden',
-  },
-  picker: {
-    minHeight: 44,
-    borderWidth: 0,
-    paddingHorizontal: 8,
-    fontSize: ztFontSize.bodyRegular,
-    backgroundColor: ztBgColors.white,
-  },
   button: { marginTop: 8, marginBottom: 16 },
   section: { marginTop: 8, marginBottom: 12 },
   total: {

@@ -96,21 +96,24 @@ describe('HomeScreen', () => {
       ['Cancel', 'cancel'],
       ['Exit', undefined],
     ]);
-    buttons[0].onPress?.();
+    await act(async () => buttons[0].onPress?.());
     expect(exitApp).not.toHaveBeenCalled();
-    buttons[1].onPress?.();
+    // Asked again, "Exit" leaves.
+    expect(pressBack()).toBe(true);
+    const again = jest.mocked(showAlert).mock.calls[1][2] as AlertButton[];
+    await act(async () => again[1].onPress?.());
     expect(exitApp).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
     expect(pressBack()).toBe(true);
-    expect(showAlert).toHaveBeenCalledTimes(2);
+    expect(showAlert).toHaveBeenCalledTimes(3);
     expect(screen.getByText('Navigation')).toBeTruthy();
 
     act(() => {
       openRoute('ModuleDashboard');
     });
     expect(pressBack()).toBe(false);
-    expect(showAlert).toHaveBeenCalledTimes(2);
+    expect(showAlert).toHaveBeenCalledTimes(3);
 
     view.unmount();
     expect(unsubscribe).toHaveBeenCalled();

@@ -4,12 +4,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { confirm } from '@/app/feedback';
 import { openPendingLink, useSignedOutRedirect } from '@/app/navigation';
 import { useAuthState } from '@/app/session';
 import { useAppDispatch } from '@/app/store/hooks';
 import { accessibleShades, DynamicIcon, ztBgColors, ztFontColor } from '@/app/widgets';
 import { HiddenWhen } from '@/platform/a11y';
-import { showAlert } from '@/platform/alert';
 import { exitApp, subscribeBackPress } from '@/platform/backButton';
 
 import { MainDashboard } from './MainDashboard';
@@ -46,16 +46,14 @@ const homeIcon = tabIcon('home');
 const menuIcon = tabIcon('navicon');
 const profileIcon = tabIcon('user-circle');
 
-function confirmExit() {
-  showAlert(
-    'Exit App',
-    'Do you want to exit?',
-    [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Exit', onPress: exitApp },
-    ],
-    { cancelable: true },
-  );
+async function confirmExit() {
+  const leave = await confirm({
+    title: 'Exit App',
+    message: 'Do you want to exit?',
+    confirmText: 'Exit',
+    cancelable: true,
+  });
+  if (leave) exitApp();
 }
 
 /** The signed-in user's landing screen: the dashboard, menu and profile tabs. */
@@ -74,7 +72,7 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<HomeParamList,
     () =>
       subscribeBackPress(() => {
         if (!navigation.isFocused()) return false;
-        confirmExit();
+        void confirmExit();
         return true;
       }),
     [navigation],
@@ -87,7 +85,7 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<HomeParamList,
         const { type } = event.data.action;
         if (type !== 'GO_BACK' && type !== 'POP') return;
         event.preventDefault();
-        confirmExit();
+        void confirmExit();
       }),
     [navigation],
   );

@@ -4,6 +4,8 @@ import { renderWithProviders } from '@/shell/testing/renderWithProviders';
 import { showAlert } from '@/platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 
+import { isTrueLike } from '../rules/access';
+import { readAccessReply, readTransactionAnswer } from '../rules/guards';
 import { checkCoordinateAccess, getUserParkingAccess, saveParkingTransaction } from '../api';
 import { ParkingAccessDashboard } from './ParkingAccessDashboard';
 
@@ -48,11 +50,11 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(requestLocationPermission).mockResolvedValue(true);
   jest.mocked(getCurrentPosition).mockResolvedValue({ latitude: 23.7806, longitude: 90.407 });
-  jest.mocked(checkCoordinateAccess).mockResolvedValue(true);
+  jest.mocked(checkCoordinateAccess).mockResolvedValue(isTrueLike(true));
 });
 
 async function openPanel(answer: unknown = access()) {
-  jest.mocked(getUserParkingAccess).mockResolvedValueOnce(answer);
+  jest.mocked(getUserParkingAccess).mockResolvedValueOnce(readAccessReply(answer));
   const onTransaction = jest.fn();
   renderWithProviders(<ParkingAccessDashboard userId={1001} onTransaction={onTransaction} />);
   await screen.findByText("Varrow's Den");
@@ -82,7 +84,7 @@ it('parks the checked vehicle at its location, then exits it and shows the token
   expect(checkCoordinateAccess).toHaveBeenCalledWith(2, 23.7806, 90.407);
   expect(parkEnabled()).toBe(true);
 
-  jest.mocked(saveParkingTransaction).mockResolvedValueOnce(true);
+  jest.mocked(saveParkingTransaction).mockResolvedValueOnce(readTransactionAnswer(true));
   await press('Park');
   expect(saveParkingTransaction).toHaveBeenLastCalledWith(
     expect.objectContaining({ LocationId: 2, VehicleId: 101, IsExit: false }),
@@ -90,7 +92,7 @@ it('parks the checked vehicle at its location, then exits it and shows the token
   expect(screen.getByRole('button', { name: 'Exit' })).toBeTruthy();
   expect(screen.getByLabelText('Vehicle at Ostrel Plaza').props.enabled).toBe(false);
 
-  jest.mocked(saveParkingTransaction).mockResolvedValueOnce(token);
+  jest.mocked(saveParkingTransaction).mockResolvedValueOnce(readTransactionAnswer(token));
   await press('Exit');
   expect(saveParkingTransaction).toHaveBeenLastCalledWith(
     expect.objectContaining({ LocationId: 2, VehicleId: 101, IsExit: true }),
@@ -122,7 +124,7 @@ it('opens in exit mode with the vehicle inside chosen and every list locked', as
 it('with no location at all offers an enabled "Park" that builds no record', async () => {
   jest
     .mocked(getUserParkingAccess)
-    .mockResolvedValueOnce({ SelfParkingAccess: { UserWiseParkingLocations: [] } });
+    .mockResolvedValueOnce(readAccessReply({ SelfParkingAccess: { UserWiseParkingLocations: [] } }));
   renderWithProviders(<ParkingAccessDashboard userId={1001} />);
   await screen.findByRole('button', { name: 'Park' });
   await act(async () => undefined);
@@ -165,7 +167,7 @@ describe('every outcome of a choice', () => {
     ],
     [
       'out of range',
-      () => jest.mocked(checkCoordinateAccess).mockResolvedValueOnce(false),
+      () => jest.mocked(checkCoordinateAccess).mockResolvedValueOnce(isTrueLike(false)),
       'Warning',
       'Sorry! you are not in range for this location.',
       false,
@@ -209,7 +211,7 @@ describe('every outcome of a press', () => {
     await openPanel(button === 'Exit' ? access(true, { LocationId: 1, VehicleId: 101 }) : access());
     if (button === 'Park') await choose("Varrow's Den", '101');
     if (answer instanceof Error) jest.mocked(saveParkingTransaction).mockRejectedValueOnce(answer);
-    else jest.mocked(saveParkingTransaction).mockResolvedValueOnce(answer);
+    else jest.mocked(saveParkingTransaction).mockResolvedValueOnce(readTransactionAnswer(answer));
     await press(button);
     expect(showAlert).toHaveBeenCalledWith('Error', text);
     expect(screen.getByRole('button', { name: after })).toBeTruthy();
@@ -221,7 +223,7 @@ describe('every outcome of a press', () => {
     jest.mocked(saveParkingTransaction).mockRejectedValueOnce(new Error('500'));
     await press('Park');
     expect(parkEnabled()).toBe(true);
-    jest.mocked(saveParkingTransaction).mockResolvedValueOnce(0);
+    jest.mocked(saveParkingTransaction).mockResolvedValueOnce(readTransactionAnswer(0));
     await press('Park');
     expect(parkEnabled()).toBe(false);
   });

@@ -7,11 +7,10 @@ import { Heading, GradientButton, Loader, ztBgColors, ztFontColor, ztFontSize } 
 import { showAlert } from '@/platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 
-import { isTrueLike, prepareFormData, startFromReply, type Choices, type VehicleAt } from '../rules/access';
+import { prepareFormData, startFromReply, type Choices, type VehicleAt } from '../rules/access';
 import { checkCoordinateAccess, getUserParkingAccess, saveParkingTransaction } from '../api';
 import { parkingColors } from './colors';
 import { ExitTokenModal } from './ExitTokenModal';
-import { readAccessReply, readExitToken } from '../rules/guards';
 import type { ExitToken, ParkingAccessReply, UserParkingLocation } from '../types';
 
 const NONE = '';
@@ -42,8 +41,7 @@ export function ParkingAccessDashboard({
   const fetchParkingLocations = useCallback(
     () =>
       getUserParkingAccess(userId)
-        .then((answer) => {
-          const read = readAccessReply(answer);
+        .then((read) => {
           if (!read) return;
           const start = startFromReply(read);
           setChoices(start.choices);
@@ -89,9 +87,7 @@ export function ParkingAccessDashboard({
       return;
     }
     try {
-      const inRange = isTrueLike(
-        await checkCoordinateAccess(locationId, position.latitude, position.longitude),
-      );
+      const inRange = await checkCoordinateAccess(locationId, position.latitude, position.longitude);
       setBusy(false);
       if (inRange) {
         checked.current = { locationId, vehicleId };
@@ -115,7 +111,7 @@ export function ParkingAccessDashboard({
       const vehicle = checked.current;
       const answer = await saveParkingTransaction(prepareFormData(reply, false, vehicle, choices));
       setParkEnabled(false);
-      if (isTrueLike(answer)) {
+      if (answer.accepted) {
         parked.current = vehicle;
         checked.current = null;
         setExitMode(true);
@@ -136,13 +132,13 @@ export function ParkingAccessDashboard({
     setExitMode(true);
     try {
       const answer = await saveParkingTransaction(prepareFormData(reply, true, parked.current, choices));
-      if (isTrueLike(answer)) {
+      if (answer.accepted) {
         parked.current = null;
         checked.current = null;
         setParkEnabled(true);
         setExitMode(false);
         setChoices((c) => Object.fromEntries(Object.keys(c).map((id) => [id, null])));
-        setExitToken(readExitToken(answer));
+        setExitToken(answer.exitToken);
         onTransaction?.();
       } else {
         setParkEnabled(false);

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { asRecord } from '@/app/api';
 import { renderWithProviders } from '@/shell/testing/renderWithProviders';
 import { showNotice } from '@/app/widgets';
 
+import { readEmployeeRecord } from '../rules/guards';
 import { getParkingEmployeeInfo, processParkingTransaction } from '../api';
 import { exitedText, parkedText, ParkingEmpInfo } from './ParkingEmpInfo';
 import { FetchEmployeeInfo } from '../slices';
@@ -48,7 +50,7 @@ async function lookUp(
   store: ReturnType<typeof renderWithProviders>['store'],
   record: Record<string, unknown>,
 ) {
-  jest.mocked(getParkingEmployeeInfo).mockResolvedValueOnce(record);
+  jest.mocked(getParkingEmployeeInfo).mockResolvedValueOnce(readEmployeeRecord(record));
   await act(() => store.dispatch(FetchEmployeeInfo({ LocationId: 1, EmployeeId: '', QRCode: 'x' })));
 }
 
@@ -63,7 +65,7 @@ describe('the guard is told what the service made of the transaction', () => {
       let accept!: (value: unknown) => void;
       jest
         .mocked(processParkingTransaction)
-        .mockReturnValueOnce(new Promise((resolve) => (accept = resolve)));
+        .mockReturnValueOnce(new Promise((resolve) => (accept = (value) => resolve(asRecord(value)))));
       fireEvent.press(screen.getByRole('button', { name: button }));
       expect(showNotice).not.toHaveBeenCalled();
       expect(reload).not.toHaveBeenCalled();
@@ -97,7 +99,7 @@ describe('the vehicle sent', () => {
     await showRecord(jamal);
     fireEvent.changeText(screen.getByPlaceholderText('Input Vehicle Number'), 'DHK-KA-1');
     fireEvent(screen.getByLabelText('Vehicle Type'), 'valueChange', '2');
-    jest.mocked(processParkingTransaction).mockResolvedValueOnce({ IsSuccess: true });
+    jest.mocked(processParkingTransaction).mockResolvedValueOnce(asRecord({ IsSuccess: true }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Park' })));
     expect(processParkingTransaction).toHaveBeenCalledWith({
       ...jamal,
@@ -114,7 +116,7 @@ describe('the vehicle sent', () => {
     expect(screen.queryByPlaceholderText('Input Vehicle Number')).toBeNull();
     expect(screen.getByText('DHK-GA-11-2233')).toBeTruthy();
     expect(screen.getByLabelText('Vehicle Type').props.enabled).toBe(false);
-    jest.mocked(processParkingTransaction).mockResolvedValueOnce({ IsSuccess: true });
+    jest.mocked(processParkingTransaction).mockResolvedValueOnce(asRecord({ IsSuccess: true }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Park' })));
     expect(processParkingTransaction).toHaveBeenCalledWith({ ...rafiq, LocationId: 1 });
   });

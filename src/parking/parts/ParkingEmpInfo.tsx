@@ -2,12 +2,13 @@ import { Picker } from '@react-native-picker/picker';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { showServerFailure } from '@/app/feedback';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { notFoundTitle, userNotFoundText } from '@/app/texts';
 import { Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { parkingColors } from './colors';
-import { readEmployeeParking } from '../rules/guards';
-import { ParkingTransactionProcess, resetEmployeeInfo } from '../slices';
+import { ParkingTransactionProcess, resetEmployeeInfo, selectEmployeeView } from '../slices';
 import type { EmployeeParkingRecord, SecurityTransactionRecord } from '../types';
 
 export const parkedText =
@@ -38,7 +39,7 @@ export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParki
   const dispatch = useAppDispatch();
   const { employeeInfo, isLoading } = useAppSelector((state) => state.securityParkingAccessEmployeeInfo);
   const transactionBusy = useAppSelector((state) => state.parkingTransactionProcess.isLoading);
-  const view = readEmployeeParking(employeeInfo);
+  const view = useAppSelector(selectEmployeeView);
   const [vehicleNumber, setVehicleNumber] = useState(view.VehicleNumber);
   const [vehicleTypeId, setVehicleTypeId] = useState<number | string>(view.VehicleTypeId);
 
@@ -53,7 +54,7 @@ export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParki
   const hasFields = Object.keys(employeeInfo).length > 0;
   const found = view.EmployeeId !== '';
   useEffect(() => {
-    if (hasFields && !found && !isLoading) showNotice('error', 'Not Found', 'User Data Not Found');
+    if (hasFields && !found && !isLoading) showNotice('error', notFoundTitle, userNotFoundText);
   }, [employeeInfo, hasFields, found, isLoading]);
 
   const typeIsOpen = view.VehicleTypeId === 0;
@@ -67,7 +68,7 @@ export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParki
     dispatch(resetEmployeeInfo());
     if (ParkingTransactionProcess.fulfilled.match(outcome)) {
       if (outcome.payload.IsSuccess === false) {
-        showNotice('error', 'Fail to data process', 'Getting Error from server; please contact with admin.');
+        showServerFailure();
       } else {
         showNotice('success', 'Success', isExit ? exitedText : parkedText);
       }

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { showFailureNotice } from '@/app/feedback';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { notFoundTitle, userNotFoundText } from '@/app/texts';
 import { DynamicIcon, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
-import { showFailure } from '../rules/failureNotice';
 import { FetchEmployeeInfo, setParkingTransactionInitialData } from '../slices';
 
 export type ReaderName = 'scan' | 'searchQR' | 'searchId';
@@ -45,13 +46,13 @@ export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource
     ).then((outcome) => {
       // A failed lookup keeps what was typed, for another try.
       if (FetchEmployeeInfo.rejected.match(outcome)) {
-        showFailure(outcome.error.message);
+        showFailureNotice(outcome.error.message);
         return;
       }
       setQrCode('');
       setEmployeeId('');
       // An answer without any field (null, another shape) found nobody; the panel would not show.
-      if (Object.keys(outcome.payload).length === 0) showNotice('error', 'Not Found', 'User Data Not Found');
+      if (Object.keys(outcome.payload).length === 0) showNotice('error', notFoundTitle, userNotFoundText);
     });
   };
 

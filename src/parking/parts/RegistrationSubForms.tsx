@@ -2,15 +2,9 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PickedDocument } from '@/platform/documentPicker';
+import { DateField, PickerField, TextField } from '@/app/form';
 
-import {
-  AttachmentField,
-  ChoiceField,
-  DateField,
-  formStyles,
-  StoredPicture,
-  TextField,
-} from './RegistrationFields';
+import { AttachmentField, formStyles, StoredPicture } from './RegistrationFields';
 import { noDriverFile, noVehicleFile, type RegistrationFormData } from '../rules/registration';
 import type { RegistrationModel } from '../types';
 
@@ -89,7 +83,7 @@ export function VehicleInfo({
   return (
     <View style={formStyles.section}>
       <Text style={formStyles.sectionTitle}>Vehicle</Text>
-      <ChoiceField
+      <PickerField
         label="Vehicle Type"
         items={vehicleInfo.VehicleTypes}
         value={type}

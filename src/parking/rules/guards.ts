@@ -1,15 +1,17 @@
-import { asBoolean, asNumber, asRecord, asRecords, asString, isRecord } from '@/app/api';
+import { asBoolean, asNumber, asRecord, asRecords, asString, isRecord, readSelectItems } from '@/app/api';
+
+import { isTrueLike } from './access';
 
 import type {
   EmployeeParkingRecord,
   EmployeeParkingView,
   ExitToken,
   ParkingAccessReply,
+  ParkingTransactionAnswer,
   ParkingLocationEntry,
   ParkingSpaceInfo,
   RegistrationModel,
   RegistrationRow,
-  SelectListItem,
 } from '../types';
 
 function readSpaceInfo(row: Record<string, unknown>): ParkingSpaceInfo {
@@ -62,16 +64,13 @@ export function readEmployeeParking(record: unknown): EmployeeParkingView {
     Designation: asString(r.Designation),
     VehicleNumber: asString(r.VehicleNumber),
     VehicleTypeId: asNumber(r.VehicleTypeId),
-    VehicleTypeSelectList: readSelectList(r.VehicleTypeSelectList),
+    VehicleTypeSelectList: readSelectItems(r.VehicleTypeSelectList),
     DriverName: asString(r.DriverName),
     DriverMobile: asString(r.DriverMobile),
     DriverImage: asString(r.DriverImage),
     IsExit: asBoolean(r.IsExit),
   };
 }
-
-const readSelectList = (value: unknown): SelectListItem[] =>
-  asRecords(value).map((item) => ({ Text: asString(item.Text), Value: asString(item.Value) }));
 
 /**
  * The access answer, or null when it carries no location list (then the panel keeps what it has).
@@ -139,7 +138,7 @@ export function readDate(value: unknown): Date | null {
 export function readRegistrationModel(answer: unknown): RegistrationModel {
   const m = asRecord(answer);
   return {
-    RegistrationTypes: readSelectList(m.RegistrationTypes),
+    RegistrationTypes: readSelectItems(m.RegistrationTypes),
     RegistrationTypeId: asString(m.RegistrationTypeId),
     EmployeeId: asString(m.EmployeeId),
     EmployeeName: asString(m.EmployeeName),
@@ -149,7 +148,7 @@ export function readRegistrationModel(answer: unknown): RegistrationModel {
     ValidityStartDate: readDate(m.ValidityStartDate),
     ValidityEndDate: readDate(m.ValidityEndDate),
     IsUpdate: asBoolean(m.IsUpdate),
-    VehicleTypes: readSelectList(m.VehicleTypes),
+    VehicleTypes: readSelectItems(m.VehicleTypes),
     VehicleType: asString(m.VehicleType),
     VehicleNumber: asString(m.VehicleNumber),
     VehicleImageByteString: asString(m.VehicleImageByteString),
@@ -170,4 +169,9 @@ export function readRegistrationModel(answer: unknown): RegistrationModel {
 /** The `Message` of a registration answer's `message` record (also of a refusal's body). */
 export function readNestedMessage(answer: unknown): string {
   return asString(asRecord(asRecord(answer).message).Message);
+}
+
+/** A self-service park or exit's answer: taken when it is a true-like value; the exit's token fields. */
+export function readTransactionAnswer(answer: unknown): ParkingTransactionAnswer {
+  return { accepted: isTrueLike(answer), exitToken: readExitToken(answer) };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/shell/testing/renderWithProviders';
 
+import { readAccessReply } from '../rules/guards';
 import { getParkingData, getUserParkingAccess } from '../api';
 import { ParkingDashboard } from './ParkingDashboard';
 
@@ -31,7 +32,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest
     .mocked(getUserParkingAccess)
-    .mockResolvedValue({ SelfParkingAccess: { UserWiseParkingLocations: [] } });
+    .mockResolvedValue(readAccessReply({ SelfParkingAccess: { UserWiseParkingLocations: [] } }));
 });
 
 it('charts the selected tab from the list held, and lists every location, matched or not', async () => {

@@ -3,14 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '@/platform/config';
+import { showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
 import { useAuthState } from '@/app/session';
 import { Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { getParkingData } from '../api';
 import { parkingColors } from '../parts/colors';
-import { readOccupancyAnswer } from '../rules/guards';
-import { showFailure } from '../rules/failureNotice';
 import { OccupancyBars } from '../parts/OccupancyBars';
 import { ParkingAccessDashboard } from '../parts/ParkingAccessDashboard';
 import { ParkingSpaceInfo } from '../parts/ParkingSpaceInfo';
@@ -29,10 +28,10 @@ export function ParkingDashboard() {
   const fetchParkingSpaceInfos = useCallback(
     (pressed = false) =>
       getParkingData()
-        .then((answer) => setInfos(readOccupancyAnswer(answer)))
+        .then(setInfos)
         .catch((failure: unknown) => {
           log('Error fetching parking space infos:', failure);
-          if (pressed) showFailure(failure);
+          if (pressed) showFailureNotice(failure);
         })
         .finally(() => setBusy(false)),
     [],

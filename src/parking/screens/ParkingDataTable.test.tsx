@@ -4,6 +4,7 @@ import { navigationRef } from '@/app/navigation';
 import { currentRouteName, renderScreen } from '@/shell/testing/renderWithProviders';
 import { showNotice } from '@/app/widgets';
 
+import { readRegistrationRows } from '../rules/guards';
 import { getMyRegistrations } from '../api';
 import { ParkingDataTable } from './ParkingDataTable';
 
@@ -34,7 +35,7 @@ const scrollToEnd = () =>
 beforeEach(() => jest.clearAllMocks());
 
 async function open(pages: unknown[][]) {
-  for (const page of pages) jest.mocked(getMyRegistrations).mockResolvedValueOnce(page);
+  for (const page of pages) jest.mocked(getMyRegistrations).mockResolvedValueOnce(readRegistrationRows(page));
   renderScreen(ParkingDataTable, { routeName: 'ParkingDataTable', otherRoutes: ['ParkingRegistration'] });
   await act(async () => undefined);
 }
@@ -57,14 +58,17 @@ it('shows "No data found." for an empty first page, and loads again only on "ref
   expect(screen.getByText('No data found.')).toBeTruthy();
   await scrollToEnd();
   expect(getMyRegistrations).toHaveBeenCalledTimes(1);
-  jest.mocked(getMyRegistrations).mockResolvedValueOnce(firstPage);
+  jest.mocked(getMyRegistrations).mockResolvedValueOnce(readRegistrationRows(firstPage));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
   expect(getMyRegistrations).toHaveBeenLastCalledWith(1, null);
   expect(codes()).toHaveLength(3);
 });
 
 it('reports a failed load and asks for nothing more until "refresh"', async () => {
-  jest.mocked(getMyRegistrations).mockResolvedValueOnce(firstPage).mockRejectedValueOnce(new Error('500'));
+  jest
+    .mocked(getMyRegistrations)
+    .mockResolvedValueOnce(readRegistrationRows(firstPage))
+    .mockRejectedValueOnce(new Error('500'));
   renderScreen(ParkingDataTable, { routeName: 'ParkingDataTable' });
   await act(async () => undefined);
   await scrollToEnd();

@@ -9,7 +9,6 @@ import { IconButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/a
 
 import { getMyRegistrations } from '../api';
 import { parkingColors } from '../parts/colors';
-import { readRegistrationRows } from '../rules/guards';
 import { registrationColumns, registrationSortKeys } from '../rules/listColumns';
 import type { RegistrationRow } from '../types';
 
@@ -17,7 +16,7 @@ type Direction = SortDirection | null;
 
 /** Pages of the employee's registrations from 1, in the run's direction; an empty page is the end. */
 const fetchRegistrations = async (page: number, direction: Direction) => {
-  const rows = readRegistrationRows(await getMyRegistrations(page + 1, direction));
+  const rows = await getMyRegistrations(page + 1, direction);
   return { rows, last: rows.length === 0 };
 };
 

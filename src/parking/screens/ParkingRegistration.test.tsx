@@ -7,6 +7,7 @@ import { showNotice } from '@/app/widgets';
 import type { DatePickerProps } from '@/platform/datePicker/types';
 import { appendFile, pickDocument } from '@/platform/documentPicker';
 
+import { readNestedMessage, readRegistrationModel } from '../rules/guards';
 import { getNewRegistration, getRegistrationForEdit, getRegistrationType, insertRegistration } from '../api';
 import { ParkingRegistration } from './ParkingRegistration';
 
@@ -72,7 +73,7 @@ const submit = () => act(async () => fireEvent.press(screen.getByRole('button', 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 it('a preselected type shows no sub-form, and the check asks only the common fields', async () => {
-  jest.mocked(getNewRegistration).mockResolvedValueOnce(model);
+  jest.mocked(getNewRegistration).mockResolvedValueOnce(readRegistrationModel(model));
   await openForm();
   expect(getRegistrationType).not.toHaveBeenCalled();
   expect(screen.queryByLabelText('Employee ID')).toBeNull();
@@ -86,13 +87,15 @@ it('a preselected type shows no sub-form, and the check asks only the common fie
 });
 
 it('offers no "Submit" while the type is "0"', async () => {
-  jest.mocked(getNewRegistration).mockResolvedValueOnce({ ...model, RegistrationTypeId: 0 });
+  jest
+    .mocked(getNewRegistration)
+    .mockResolvedValueOnce(readRegistrationModel({ ...model, RegistrationTypeId: 0 }));
   await openForm();
   expect(screen.queryByRole('button', { name: 'Submit Button' })).toBeNull();
 });
 
 it('submits a driver-driven registration with both documents and returns to the list', async () => {
-  jest.mocked(getNewRegistration).mockResolvedValueOnce(model);
+  jest.mocked(getNewRegistration).mockResolvedValueOnce(readRegistrationModel(model));
   await openForm();
   await choose('Registration Type', '2');
   expect(getRegistrationType).toHaveBeenCalledWith('2');
@@ -122,7 +125,7 @@ it('submits a driver-driven registration with both documents and returns to the 
 
   jest
     .mocked(insertRegistration)
-    .mockResolvedValueOnce({ message: { Message: 'Registration REG-1 saved.' } });
+    .mockResolvedValueOnce(readNestedMessage({ message: { Message: 'Registration REG-1 saved.' } }));
   await submit();
   const form = jest.mocked(insertRegistration).mock.calls[0][0];
   expect(jest.mocked(appendFile).mock.calls.map(([, field, file]) => [field, file])).toEqual([
@@ -143,7 +146,7 @@ it('submits a driver-driven registration with both documents and returns to the 
 });
 
 it('refuses a document of another kind at once, and warns about one above the limit', async () => {
-  jest.mocked(getNewRegistration).mockResolvedValueOnce(model);
+  jest.mocked(getNewRegistration).mockResolvedValueOnce(readRegistrationModel(model));
   await openForm({ title: 'Registration' });
   await choose('Registration Type', '2');
   jest.mocked(pickDocument).mockResolvedValueOnce(doc('notes.txt', 10, 'text/plain'));
@@ -167,23 +170,25 @@ it('refuses a document of another kind at once, and warns about one above the li
   );
 });
 
-it('a dismissed date picker empties the date', async () => {
+it('a date picker closed without a choice keeps the day', async () => {
   jest
     .mocked(getNewRegistration)
-    .mockResolvedValueOnce({ ...model, ValidityStartDate: '2025-03-01T00:00:00' });
+    .mockResolvedValueOnce(readRegistrationModel({ ...model, ValidityStartDate: '2025-03-01T00:00:00' }));
   await openForm();
   await choose('Registration Type', '1');
-  expect(screen.getByLabelText('Validity License Start Date').props.value).not.toBe('');
+  const stored = new Date(2025, 2, 1).toLocaleDateString();
+  expect(screen.getByLabelText('Validity License Start Date').props.value).toBe(stored);
   await act(async () =>
     fireEvent.press(screen.getByRole('button', { name: 'Choose Validity License Start Date' })),
   );
-  expect(screen.getByLabelText('Validity License Start Date').props.value).toBe('');
+  expect(screen.getByLabelText('Validity License Start Date').props.value).toBe(stored);
 });
 
 it.each([
   [
+    // The call gives the reason the service nests in its answer as the failure's Message.
     'the refusal message of the service',
-    new ApiError('Request failed', 400, { message: { Message: 'Vehicle number is taken' } }),
+    new ApiError('Request failed', 400, { Message: 'Vehicle number is taken' }),
     'Vehicle number is taken',
   ],
   [
@@ -199,7 +204,9 @@ it.each([
 ])('a failed submit shows %s as a warning and keeps the form', async (_case, failure, message) => {
   jest
     .mocked(getNewRegistration)
-    .mockResolvedValueOnce({ ...model, LicenseNumber: 'DL', VehicleType: '1', VehicleNumber: 'V' });
+    .mockResolvedValueOnce(
+      readRegistrationModel({ ...model, LicenseNumber: 'DL', VehicleType: '1', VehicleNumber: 'V' }),
+    );
   await openForm();
   await choose('Registration Type', '1');
   jest.mocked(insertRegistration).mockRejectedValueOnce(failure);
@@ -212,11 +219,15 @@ it.each([
 it('one submission at a time: the form is busy until the answer is in', async () => {
   jest
     .mocked(getNewRegistration)
-    .mockResolvedValueOnce({ ...model, LicenseNumber: 'DL', VehicleType: '1', VehicleNumber: 'V' });
+    .mockResolvedValueOnce(
+      readRegistrationModel({ ...model, LicenseNumber: 'DL', VehicleType: '1', VehicleNumber: 'V' }),
+    );
   await openForm();
   await choose('Registration Type', '1');
   let answer: (value: unknown) => void = () => undefined;
-  jest.mocked(insertRegistration).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  jest
+    .mocked(insertRegistration)
+    .mockReturnValueOnce(new Promise((resolve) => (answer = (value) => resolve(readNestedMessage(value)))));
   await submit();
   expect(screen.getByRole('button', { name: 'Submit Button' })).toBeDisabled();
   await submit();
@@ -226,15 +237,15 @@ it('one submission at a time: the form is busy until the answer is in', async ()
 });
 
 it('opens a stored registration by its code with its sub-forms, locked type and, for "Self Driven", no "Submit"', async () => {
-  jest.mocked(getRegistrationForEdit).mockResolvedValueOnce({
-    Data: {
+  jest.mocked(getRegistrationForEdit).mockResolvedValueOnce(
+    readRegistrationModel({
       ...model,
       RegistrationTypeId: 1,
       LicenseNumber: 'DL-9',
       IsUpdate: true,
       RegistrationGlobalTypeName: 'Self Driven',
-    },
-  });
+    }),
+  );
   await openForm({ item: { RegistrationCode: 'REG-7' }, mode: 'edit' });
   expect(getRegistrationForEdit).toHaveBeenCalledWith('REG-7');
   expect(await screen.findByLabelText('Driving License Number')).toBeTruthy();

@@ -1,17 +1,16 @@
-import { Picker } from '@react-native-picker/picker';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, asRecord, asString, failureMessage } from '@/app/api';
+import { asRecord, asString, failureMessage } from '@/app/api';
+import { showFailureNotice } from '@/app/feedback';
+import { PickerField } from '@/app/form';
 import { log } from '@/app/log';
 import { navigationRef, openRoute } from '@/app/navigation';
 import { Loader, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { appendFile } from '@/platform/documentPicker';
 
 import { getNewRegistration, getRegistrationForEdit, getRegistrationType, insertRegistration } from '../api';
-import { showFailure } from '../rules/failureNotice';
-import { readNestedMessage, readRegistrationModel } from '../rules/guards';
 import {
   DRIVER_DRIVEN,
   editIdsOf,
@@ -61,10 +60,10 @@ export function ParkingRegistration() {
 
   const loadTypeName = useCallback(async (id: string) => {
     try {
-      setTypeName(asString(await getRegistrationType(id)));
+      setTypeName(await getRegistrationType(id));
     } catch (failure) {
       log('Error fetching registration type:', failure);
-      showFailure(failure);
+      showFailureNotice(failure);
     }
   }, []);
 
@@ -73,7 +72,7 @@ export function ParkingRegistration() {
     const load = async () => {
       if (!editing) {
         try {
-          const read = readRegistrationModel(await getNewRegistration());
+          const read = await getNewRegistration();
           if (!current) return;
           setFormDataState({});
           setModelVersion((v) => v + 1);
@@ -81,12 +80,12 @@ export function ParkingRegistration() {
           setTypeId(read.RegistrationTypeId);
         } catch (failure) {
           log('Error fetching registration data:', failure);
-          showFailure(failure);
+          showFailureNotice(failure);
         }
         return;
       }
       try {
-        const read = readRegistrationModel(asRecord(await getRegistrationForEdit(code)).Data);
+        const read = await getRegistrationForEdit(code);
         if (!current) return;
         setFormDataState({});
         setModelVersion((v) => v + 1);
@@ -97,7 +96,7 @@ export function ParkingRegistration() {
         void loadTypeName(read.RegistrationTypeId);
       } catch (failure) {
         log('Error fetching registration edit data:', failure);
-        showFailure(failure);
+        showFailureNotice(failure);
       }
     };
     void load();
@@ -125,16 +124,15 @@ export function ParkingRegistration() {
     if (submitting) return;
     setSubmitting(true);
     try {
-      const answer = await insertRegistration(
+      const message = await insertRegistration(
         toFormData(registrationParts(formData, typeId, ids), appendFile),
       );
       // The list is shown first, so that the notice belongs to it and stays when the form closes.
       openRoute('ParkingDataTable', listParams());
-      showNotice('success', 'Success', readNestedMessage(answer));
+      showNotice('success', 'Success', message);
     } catch (failure) {
       // The service's reason; without one (an error page, no answer) what failed.
-      const reason = failure instanceof ApiError ? readNestedMessage(failure.body) : '';
-      showNotice('warning', 'warning', reason || failureMessage(failure));
+      showNotice('warning', 'warning', failureMessage(failure));
     } finally {
       setSubmitting(false);
     }
@@ -153,19 +151,14 @@ export function ParkingRegistration() {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Please select a registration type first</Text>
-        <View style={[styles.pickerBox, typeLocked && styles.locked]}>
-          <Picker
-            selectedValue={typeId}
-            enabled={!typeLocked}
-            onValueChange={(value) => handleRegistrationTypeChange(String(value))}
-            accessibilityLabel="Registration Type"
-            style={[styles.picker, typeLocked && styles.locked]}
-          >
-            {model.RegistrationTypes.map((t, i) => (
-              <Picker.Item key={`${t.Value}-${i}`} label={t.Text} value={t.Value} />
-            ))}
-          </Picker>
-        </View>
+        <PickerField
+          label="Registration Type"
+          caption={null}
+          items={model.RegistrationTypes}
+          value={typeId}
+          onChange={handleRegistrationTypeChange}
+          locked={typeLocked}
+        />
         {typeName === SELF_DRIVEN || typeName === DRIVER_DRIVEN ? (
           <View key={`${typeName}-${modelVersion}`} style={styles.subForms}>
             <EmployeeInfo employeeInfo={model} setFormData={setFormData} />
@@ -195,15 +188,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     color: ztFontColor.ZtDarkGray,
   },
-  pickerBox: {
-    borderWidth: 1,
-    borderColor: ztBgColors.divider,
-    borderRadius: 5,
-    overflow: 'hidden',
-    backgroundColor: ztBgColors.white,
-    marginBottom: 12,
-  },
-  picker: { minHeight: 44, borderWidth: 0, paddingHorizontal: 8, fontSize: ztFontSize.bodyRegular },
-  locked: { backgroundColor: ztBgColors.bgTitle1 },
   subForms: { marginTop: 4 },
 });

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { showFailureNotice } from '@/app/feedback';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { QrScanner } from '@/platform/qrScanner';
 
-import { showFailure } from '../rules/failureNotice';
 import { FetchEmployeeInfo, setParkingTransactionInitialData, setQRData } from '../slices';
 
 /** The camera for an employee's QR code; a read looks the employee up and returns to the desk. */
@@ -19,7 +19,7 @@ export function ScannerScreen() {
     setScanned(true);
     dispatch(setParkingTransactionInitialData(employeeInfo));
     void dispatch(FetchEmployeeInfo({ LocationId: 1, EmployeeId: null, QRCode: text })).then((outcome) => {
-      if (FetchEmployeeInfo.rejected.match(outcome)) showFailure(outcome.error.message);
+      if (FetchEmployeeInfo.rejected.match(outcome)) showFailureNotice(outcome.error.message);
     });
     dispatch(setQRData(text));
     // The desk is shown first, so that the notice belongs to it and stays when the scanner closes.

@@ -9,6 +9,7 @@ import { renderScreen, renderWithProviders } from '@/shell/testing/renderWithPro
 import { showNotice } from '@/app/widgets';
 import type { QrScannerProps } from '@/platform/qrScanner/types';
 
+import { readEmployeeRecord } from '../rules/guards';
 import { getParkingData, getParkingEmployeeInfo } from '../api';
 import { ScannerScreen } from './ScannerScreen';
 import { SecurityParkingAccess } from './SecurityParkingAccess';
@@ -42,7 +43,9 @@ beforeEach(() => {
   jest.mocked(getParkingData).mockResolvedValue(occupancy);
   jest
     .mocked(getParkingEmployeeInfo)
-    .mockResolvedValue({ EmployeeId: 'ZT-1003', EmployeeName: 'Nusrat Jahan', IsExit: true });
+    .mockResolvedValue(
+      readEmployeeRecord({ EmployeeId: 'ZT-1003', EmployeeName: 'Nusrat Jahan', IsExit: true }),
+    );
 });
 
 function openDesk() {
@@ -63,7 +66,9 @@ it('shows the occupancy with full rows in red and finds an employee by a typed i
   let answer: (record: unknown) => void = () => undefined;
   jest
     .mocked(getParkingEmployeeInfo)
-    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    .mockImplementationOnce(
+      () => new Promise((resolve) => (answer = (record) => resolve(readEmployeeRecord(record)))),
+    );
   fireEvent.press(screen.getByRole('button', { name: 'Search By ID' }));
   fireEvent.changeText(screen.getByPlaceholderText('Input User ID'), 'ZT-1003');
   fireEvent.press(screen.getByRole('button', { name: 'Search' }));
@@ -138,7 +143,7 @@ describe('a search that finds nobody or fails says so; a failed one keeps the ty
   ])('an answer of %s found nobody', async (_case, answer) => {
     openDesk();
     await act(async () => undefined);
-    jest.mocked(getParkingEmployeeInfo).mockResolvedValueOnce(answer);
+    jest.mocked(getParkingEmployeeInfo).mockResolvedValueOnce(readEmployeeRecord(answer));
     await search('ZT-1003');
     expect(showNotice).toHaveBeenCalledWith('error', 'Not Found', 'User Data Not Found');
     expect(screen.queryByLabelText('Employee Parking Information')).toBeNull();

@@ -2,10 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { showFailureNotice } from '@/app/feedback';
 import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
 import { accessibleShades, Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
-import { showFailure } from '../rules/failureNotice';
 import { ParkingEmpInfo } from '../parts/ParkingEmpInfo';
 import { ParkingTable } from '../parts/ParkingTable';
 import { ReaderBtn, type ReaderBtnProps } from '../parts/ReaderBtn';
@@ -45,7 +45,7 @@ export function SecurityParkingAccess() {
   // The "Reload" press also says when the load failed; the table keeps what it showed.
   const reloadPressed = async () => {
     const outcome = await dispatch(FetchParkingData());
-    if (FetchParkingData.rejected.match(outcome)) showFailure(outcome.error.message);
+    if (FetchParkingData.rejected.match(outcome)) showFailureNotice(outcome.error.message);
   };
 
   useEffect(() => {

@@ -41,12 +41,16 @@ function AlertHost() {
     close();
     button.onPress?.();
   };
+  const dismiss = () => {
+    close();
+    current.options?.onDismiss?.();
+  };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close}>
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
       <Pressable
         style={styles.ground}
         accessible={false}
-        onPress={current.options?.cancelable ? close : undefined}
+        onPress={current.options?.cancelable ? dismiss : undefined}
       >
         <View style={styles.dialog} role="alertdialog" aria-label={current.title}>
           <Text style={styles.title}>{current.title}</Text>

@@ -9,6 +9,8 @@ export interface AlertButton {
 export interface AlertOptions {
   /** Whether a tap beside the dialog (or the back button) dismisses it. */
   cancelable?: boolean;
+  /** Called when a cancelable dialog is dismissed that way, without a button. */
+  onDismiss?: () => void;
 }
 
 export interface AlertFacility {

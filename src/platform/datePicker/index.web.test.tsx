@@ -48,6 +48,14 @@ const key = (input: HTMLInputElement, name: string) =>
     input.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));
   });
 
+// Leaving is reported once the events of the moment are over.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+const pointer = (name: 'pointerdown' | 'pointerup', target: EventTarget) =>
+  act(() => {
+    target.dispatchEvent(new Event(name, { bubbles: true }));
+  });
+
 afterEach(() => {
   act(() => root?.unmount());
   host?.remove();
@@ -73,7 +81,7 @@ describe('web date picker', () => {
     expect(onClose).toHaveBeenCalledWith(new Date(2027, 0, 5));
   });
 
-  it('takes no day outside the bounds and reports a dismissal on leaving', () => {
+  it('takes no day outside the bounds and reports a dismissal on leaving', async () => {
     const { input, onClose } = open({
       minimumDate: new Date(2026, 11, 24),
       maximumDate: new Date(2027, 0, 31),
@@ -82,7 +90,27 @@ describe('web date picker', () => {
     type(input, '2027-02-01');
     expect(onClose).not.toHaveBeenCalled();
     act(() => input.blur());
+    await settle();
     expect(onClose).toHaveBeenCalledWith(undefined);
+  });
+
+  it('reports a leaving by a press elsewhere only once that press is over, with the typed day', async () => {
+    const { input, onClose } = open();
+    const button = document.createElement('button');
+    document.body.appendChild(button);
+    key(input, '2');
+    type(input, '2027-02-02');
+    pointer('pointerdown', button);
+    act(() => button.focus());
+    await settle();
+    // The input stays where it was while the press lasts, so that what lies below it does not move.
+    expect(onClose).not.toHaveBeenCalled();
+    pointer('pointerup', button);
+    expect(onClose).not.toHaveBeenCalled();
+    await settle();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledWith(new Date(2027, 1, 2));
+    button.remove();
   });
 
   it('waits for Enter while the user types, then takes the last complete day', () => {

@@ -4,6 +4,7 @@ import type { DatePickerFacility, DatePickerProps } from './types';
 
 export type { DatePickerMode, DatePickerProps } from './types';
 
+// The input's own value forms (the platform layer stands below the app's date module).
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd" of a day in local time, the value format of a date input. */
@@ -60,6 +61,7 @@ const inputStyle = {
  * focus and opens the browser's picker where the browser allows it. A day chosen in the browser's picker
  * (or filled in at once) within the bounds is the choice; while the user types it segment by segment, the
  * last complete day counts on Enter or on leaving the input. Leaving (or Escape) with none is a dismissal.
+ * Leaving is reported after the press that took the focus away is over.
  */
 function DatePicker({
   value,
@@ -73,12 +75,55 @@ function DatePicker({
   const closed = useRef(false);
   const typing = useRef(false);
   const typed = useRef<Date | undefined>(undefined);
+  const mounted = useRef(false);
 
   const close = (chosen: Date | undefined) => {
-    if (closed.current) return;
+    if (closed.current || !mounted.current) return;
     closed.current = true;
     onClose(chosen);
   };
+
+  // A press elsewhere (say on "Submit") takes the focus at its start. Reporting then would take the
+  // input away under the pointer and move what lies below it, so that the press would end beside its
+  // target and be lost; the leaving is reported once the press is over.
+  const pressing = useRef(false);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const leave = () => {
+    const report = () => {
+      leaveTimer.current = setTimeout(() => close(typed.current), 0);
+    };
+    if (!pressing.current) {
+      report();
+      return;
+    }
+    const released = () => {
+      document.removeEventListener('pointerup', released, true);
+      document.removeEventListener('pointercancel', released, true);
+      report();
+    };
+    document.addEventListener('pointerup', released, true);
+    document.addEventListener('pointercancel', released, true);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const down = () => {
+      pressing.current = true;
+    };
+    const up = () => {
+      pressing.current = false;
+    };
+    document.addEventListener('pointerdown', down, true);
+    document.addEventListener('pointerup', up, true);
+    document.addEventListener('pointercancel', up, true);
+    return () => {
+      mounted.current = false;
+      clearTimeout(leaveTimer.current);
+      document.removeEventListener('pointerdown', down, true);
+      document.removeEventListener('pointerup', up, true);
+      document.removeEventListener('pointercancel', up, true);
+    };
+  }, []);
 
   useEffect(() => {
     const element = input.current;
@@ -121,7 +166,7 @@ function DatePicker({
       aria-label={accessibilityLabel ?? (mode === 'date' ? 'Date' : 'Time')}
       style={inputStyle}
       onChange={onChange}
-      onBlur={() => close(typed.current)}
+      onBlur={leave}
       onKeyDown={onKeyDown}
     />
   );

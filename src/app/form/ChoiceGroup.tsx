@@ -1,19 +1,19 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import type { SelectItem } from '@/app/api/guards';
+import { Heading } from '@/app/widgets/Heading';
+import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets/theme';
 
-import type { SelectItem } from '../types';
-
-export interface ChoiceGroupProps {
+export interface ChoiceGroupProps<V> {
   title: string;
-  items: readonly SelectItem[];
+  items: readonly SelectItem<V>[];
   /** The `Text` of the chosen item; an item is highlighted when its `Text` equals it. */
   chosenText: string | undefined;
-  onChoose(item: SelectItem): void;
+  onChoose(item: SelectItem<V>): void;
 }
 
 /** A titled group of choice buttons, one per item, the chosen one highlighted. */
-export function ChoiceGroup({ title, items, chosenText, onChoose }: ChoiceGroupProps) {
+export function ChoiceGroup<V>({ title, items, chosenText, onChoose }: ChoiceGroupProps<V>) {
   return (
     <View style={styles.group} accessibilityLabel={title}>
       <Heading level={2} style={styles.title}>

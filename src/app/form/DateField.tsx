@@ -1,0 +1,91 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+
+import { shortLocalDate } from '@/app/dates';
+import { ztBgColors, ztFontColor } from '@/app/widgets/theme';
+import { datePicker } from '@/platform/datePicker';
+
+import { FieldFrame } from './TextField';
+import { fieldStyles as styles } from './styles';
+
+const { DatePicker } = datePicker;
+
+export interface DateFieldProps {
+  /** The field's accessible name; also its caption unless `caption` says otherwise. */
+  label: string;
+  caption?: string | null;
+  value: Date | null;
+  /** Called with the chosen day only; closing the picker without a choice keeps the day. */
+  onChange: (day: Date) => void;
+  /** The day as the field shows it; the phone's short date by default. */
+  format?: (day: Date) => string;
+  /** The day the picker opens on; the field's day (or today) by default. */
+  opensOn?: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  locked?: boolean;
+  placeholder?: string;
+  /** The calendar button's name; "Choose <label>" by default. */
+  buttonLabel?: string;
+  /** The picker's name (the web draws a labelled input); "<label> picker" by default. */
+  pickerLabel?: string;
+}
+
+/** A day shown as text beside a calendar button that opens the platform's date picker. */
+export function DateField({
+  label,
+  caption = label,
+  value,
+  onChange,
+  format = shortLocalDate,
+  opensOn,
+  minimumDate,
+  maximumDate,
+  locked = false,
+  placeholder,
+  buttonLabel = `Choose ${label}`,
+  pickerLabel = `${label} picker`,
+}: DateFieldProps) {
+  // Each press of the calendar button opens a picker afresh, also over one still open (whose late
+  // report of being left then counts no more).
+  const [opening, setOpening] = useState<number | null>(null);
+  return (
+    <FieldFrame caption={caption}>
+      <View style={styles.row}>
+        <TextInput
+          style={[styles.box, styles.grow, locked && styles.locked]}
+          value={value ? format(value) : ''}
+          editable={false}
+          accessibilityLabel={label}
+          placeholder={placeholder}
+          placeholderTextColor={ztFontColor.ZtLigntGray}
+        />
+        {locked ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={buttonLabel}
+            onPress={() => setOpening((count) => (count ?? 0) + 1)}
+            style={styles.calendar}
+          >
+            <MaterialCommunityIcons name="calendar-month" size={26} color={ztBgColors.brandPurple} />
+          </Pressable>
+        )}
+      </View>
+      {opening !== null ? (
+        <DatePicker
+          key={opening}
+          value={opensOn ?? value ?? new Date()}
+          mode="date"
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          accessibilityLabel={pickerLabel}
+          onClose={(chosen) => {
+            setOpening(null);
+            if (chosen) onChange(chosen);
+          }}
+        />
+      ) : null}
+    </FieldFrame>
+  );
+}

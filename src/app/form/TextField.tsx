@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { ztFontColor } from '@/app/widgets/theme';
+
+import { fieldStyles as styles } from './styles';
+
+export interface FieldFrameProps {
+  /** The caption above the field; none when null. */
+  caption: string | null;
+  children: ReactNode;
+}
+
+/** A field's caption and its control, spaced like every other field of a form. */
+export function FieldFrame({ caption, children }: FieldFrameProps) {
+  return (
+    <View style={styles.group}>
+      {caption === null ? null : <Text style={styles.caption}>{caption}</Text>}
+      {children}
+    </View>
+  );
+}
+
+export interface TextFieldProps {
+  /** The field's accessible name; also its caption unless `caption` says otherwise. */
+  label: string;
+  caption?: string | null;
+  value: string;
+  /** Without it (or when locked) the field only shows its value. */
+  onChange?: (text: string) => void;
+  locked?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+  /** Lines a multiline field shows. */
+  lines?: number;
+  placeholder?: string;
+  autoFocus?: boolean;
+  onSubmitEditing?: () => void;
+}
+
+/** A captioned text input. An email field takes no capitals of its own. */
+export function TextField({
+  label,
+  caption = label,
+  value,
+  onChange,
+  locked = false,
+  keyboardType,
+  multiline = false,
+  lines = 3,
+  placeholder,
+  autoFocus,
+  onSubmitEditing,
+}: TextFieldProps) {
+  return (
+    <FieldFrame caption={caption}>
+      <TextInput
+        style={[styles.box, multiline && styles.multiline, locked && styles.locked]}
+        value={value}
+        editable={!locked && onChange !== undefined}
+        onChangeText={onChange}
+        accessibilityLabel={label}
+        keyboardType={keyboardType}
+        multiline={multiline}
+        numberOfLines={multiline ? lines : 1}
+        autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
+        placeholder={placeholder}
+        placeholderTextColor={ztFontColor.ZtLigntGray}
+        autoFocus={autoFocus}
+        onSubmitEditing={onSubmitEditing}
+      />
+    </FieldFrame>
+  );
+}
+
+export interface ReadOnlyFieldProps {
+  label: string;
+  value: string;
+  multiline?: boolean;
+}
+
+/** A captioned value the user reads but does not change. */
+export function ReadOnlyField({ label, value, multiline = false }: ReadOnlyFieldProps) {
+  return <TextField label={label} value={value} multiline={multiline} lines={2} />;
+}

@@ -1,0 +1,10 @@
+// The one form kit: every module's form draws its fields with these.
+export { FieldFrame, ReadOnlyField, TextField } from './TextField';
+export type { FieldFrameProps, ReadOnlyFieldProps, TextFieldProps } from './TextField';
+export { PickerField } from './PickerField';
+export type { PickerFieldProps } from './PickerField';
+export { DateField } from './DateField';
+export type { DateFieldProps } from './DateField';
+export { ChoiceGroup } from './ChoiceGroup';
+export type { ChoiceGroupProps } from './ChoiceGroup';
+export { fieldStyles } from './styles';

@@ -1,0 +1,93 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PickerField, TextField, fieldStyles } from '@/app/form';
+import { IconButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+
+import type { CostEntry } from '../types';
+import type { ContentEntry } from './useContentEditor';
+
+export interface ContentEntryFormProps {
+  costList: readonly CostEntry[];
+  entry: ContentEntry;
+  onContentType(type: string): void;
+  onName(name: string): void;
+  onQuantity(text: string): void;
+  onAdd(): void;
+}
+
+/** The item being entered: a content type of the cost list, a name, a quantity, and its prices. */
+export function ContentEntryForm({
+  costList,
+  entry,
+  onContentType,
+  onName,
+  onQuantity,
+  onAdd,
+}: ContentEntryFormProps) {
+  return (
+    <>
+      <PickerField
+        label="Content Type"
+        caption="Content Type:"
+        prompt="Select Content Type"
+        items={costList.map((cost) => ({ Text: cost.Type, Value: cost.Type }))}
+        value={entry.contentType}
+        onChange={onContentType}
+      />
+      <TextField label="Name" caption="Name:" value={entry.name} onChange={onName} placeholder="Enter Name" />
+      <TextField
+        label="Quantity"
+        caption="Quantity:"
+        value={entry.quantity}
+        onChange={onQuantity}
+        keyboardType="numeric"
+      />
+      <View style={styles.prices}>
+        <Amount caption="Unit Price" amount={entry.unitPrice} />
+        <Amount caption="Sub Total" amount={entry.subTotal} />
+        <IconButton
+          label="Add item"
+          icon="add-to-list"
+          family="Entypo"
+          size={28}
+          color={ztFontColor.white}
+          onPress={onAdd}
+          style={styles.add}
+        />
+      </View>
+    </>
+  );
+}
+
+/** A price worked out from the entry, shown under its caption. */
+function Amount({ caption, amount }: { caption: string; amount: string }) {
+  return (
+    <View style={styles.price}>
+      <Text style={fieldStyles.caption}>{`${caption}:`}</Text>
+      <Text style={styles.amount} accessibilityLabel={`${caption}: ${amount}`}>
+        {amount}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  prices: { flexDirection: 'row', alignItems: 'flex-end', gap: 12, marginBottom: 16 },
+  price: { flex: 1 },
+  amount: {
+    fontSize: ztFontSize.bodyLarge,
+    color: ztFontColor.ZtDarkGray,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    backgroundColor: ztBgColors.bgTitle1,
+    borderRadius: 5,
+  },
+  add: {
+    width: 48,
+    height: 44,
+    borderRadius: 5,
+    backgroundColor: ztBgColors.primaryGradient,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,66 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { TextField } from '@/app/form';
+import { IconButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+
+import { isQuantityText } from '../rules/numbers';
+import type { EditDialogState } from './useContentEditor';
+
+export interface EditItemDialogProps {
+  /** The stored item being edited; the dialog is closed while there is none. */
+  dialog: EditDialogState | null;
+  onChange(dialog: EditDialogState): void;
+  onSave(): void;
+  onClose(): void;
+}
+
+/** The dialog that changes a stored item's name and quantity; "Save" (or Enter) keeps the change. */
+export function EditItemDialog({ dialog, onChange, onSave, onClose }: EditItemDialogProps) {
+  return (
+    <Modal transparent visible={dialog !== null} animationType="none" onRequestClose={onClose}>
+      <View style={styles.dim}>
+        <View style={styles.dialog} role="dialog" aria-label="Edit Item">
+          <View style={styles.head}>
+            <Text style={styles.title}>Edit Item</Text>
+            <IconButton label="Close" icon="times" family="FontAwesome" onPress={onClose} />
+          </View>
+          <TextField
+            label="Item name"
+            caption="Name:"
+            value={dialog?.name ?? ''}
+            onChange={(name) => dialog && onChange({ ...dialog, name })}
+            // The dialog opens with the focus in its first field; Enter saves, as "Save" does.
+            autoFocus
+            onSubmitEditing={onSave}
+          />
+          <TextField
+            label="Item quantity"
+            caption="Quantity:"
+            value={dialog?.quantity ?? ''}
+            onChange={(quantity) => {
+              if (dialog && isQuantityText(quantity)) onChange({ ...dialog, quantity });
+            }}
+            keyboardType="numeric"
+            onSubmitEditing={onSave}
+          />
+          <View style={styles.foot}>
+            <IconButton label="Save" icon="content-save" family="MaterialCommunityIcons" onPress={onSave} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: ztBgColors.dim, justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: ztBgColors.white, borderRadius: 10, padding: 16 },
+  head: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  title: { fontWeight: 'bold', fontSize: ztFontSize.subTitle, color: ztFontColor.ZtDarkGray },
+  foot: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+});

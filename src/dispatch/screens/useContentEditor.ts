@@ -1,0 +1,209 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { confirm, reportLoadFailure } from '@/app/feedback';
+import { log } from '@/app/log';
+import { showNotice } from '@/app/widgets';
+
+import { openListAfterSubmit } from '../rules/afterSubmit';
+import { deleteContent, getContents, getCostList, submitOutbound } from '../api';
+import {
+  entryPrices,
+  missingEntryFields,
+  newItem,
+  referenceItem,
+  submitBody,
+  withEdits,
+  withStored,
+  type StoredItemEdit,
+} from '../rules/contents';
+import { missingFieldsMessage } from '../rules/handOver';
+import { isQuantityText } from '../rules/numbers';
+import type { ContentEditorParams, ContentItem, CostEntry, DispatchParamList, EditorItem } from '../types';
+
+/** A stored item open in the edit dialog, with the user's changes so far. */
+export interface EditDialogState {
+  id: number;
+  name: string;
+  quantity: string;
+}
+
+/** The item being entered: its content type, name and quantity, and the prices they come to. */
+export interface ContentEntry {
+  contentType: string;
+  name: string;
+  quantity: string;
+  unitPrice: string;
+  subTotal: string;
+}
+
+/**
+ * The content editor's state: the cost list of the shipment's zone and courier, the item being
+ * entered, the stored items of a reverted shipment with their edits, and the submit.
+ */
+export function useContentEditor() {
+  const route = useRoute<RouteProp<DispatchParamList, 'AddContent'>>();
+  const navigation = useNavigation();
+  const params: ContentEditorParams = useMemo(() => route.params ?? {}, [route.params]);
+  const editAdd = params.mode === 'editAdd';
+  const editid = params.editid;
+  // Opened by its address alone: the contents belong to a shipment begun in the outbound form.
+  const noShipment =
+    editid === undefined && params.receiverZone === undefined && params.designatedCourier === undefined;
+
+  const [costList, setCostList] = useState<CostEntry[]>([]);
+  const [contentType, setContentType] = useState('');
+  const [name, setName] = useState('');
+  const [quantity, setQuantity] = useState('1');
+  const [stored, setStored] = useState<ContentItem[]>([]);
+  const [reference, setReference] = useState<ContentItem | undefined>(undefined);
+  const [items, setItems] = useState<EditorItem[]>([]);
+  const [dialog, setDialog] = useState<EditDialogState | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  // A stored item's deletion on its way: the editor shows busy until the service has answered.
+  const [deleting, setDeleting] = useState(false);
+  const newKey = useRef(0);
+  // Edits of stored items, kept until the submit sends them, also across a reload of the items.
+  const edits = useRef(new Map<number, StoredItemEdit>());
+
+  const { unitPrice, subTotal } = useMemo(
+    () => entryPrices(costList, contentType, quantity),
+    [costList, contentType, quantity],
+  );
+
+  useEffect(() => {
+    if (noShipment) return;
+    getCostList(params.receiverZone ?? '', params.designatedCourier ?? '')
+      .then(setCostList)
+      .catch((failure: unknown) => reportLoadFailure('Error fetching content types:', failure));
+  }, [noShipment, params.receiverZone, params.designatedCourier]);
+
+  const loadStored = useCallback(
+    (opening: boolean) => {
+      if (editid === undefined) return;
+      getContents(editid)
+        .then((loaded) => {
+          const list = withEdits(loaded, edits.current);
+          setStored(list);
+          setReference(referenceItem(list));
+          setItems((current) => withStored(list, current));
+        })
+        .catch((failure: unknown) =>
+          opening
+            ? reportLoadFailure('Error Outbound Content List:', failure)
+            : log('Error Outbound Content List:', failure),
+        );
+    },
+    [editid],
+  );
+
+  useEffect(() => {
+    if (editAdd) loadStored(true);
+  }, [editAdd, loadStored]);
+
+  const changeQuantity = (text: string) => {
+    if (isQuantityText(text)) setQuantity(text);
+  };
+
+  const add = () => {
+    const missing = missingEntryFields(contentType, name);
+    if (missing.length > 0) {
+      showNotice('warning', 'Warning', missingFieldsMessage(missing));
+      return;
+    }
+    setItems((current) => [
+      ...current,
+      {
+        kind: 'new',
+        key: `new-${(newKey.current += 1)}`,
+        item: newItem({ type: contentType, name, quantity, unitPrice, subTotal }, current.length),
+      },
+    ]);
+    setContentType('');
+    setName('');
+    setQuantity('1');
+  };
+
+  const remove = (key: string) => setItems((current) => current.filter((row) => row.key !== key));
+
+  const deleteStored = async (id: number) => {
+    setDeleting(true);
+    try {
+      const status = await deleteContent(id);
+      if (status === 200) {
+        showNotice('success', 'Success', 'The outbound item has been deleted successfully.');
+        loadStored(false);
+      } else {
+        showNotice('error', 'Error', 'Failed to delete the outbound item. Please try again.');
+      }
+    } catch (failure) {
+      log('Error deleting outbound item:', failure);
+      showNotice('error', 'Error', 'An error occurred while deleting the outbound item. Please try again.');
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const confirmDelete = async (item: ContentItem) => {
+    const confirmed = await confirm({
+      title: 'Confirm Deletion',
+      message: 'Are you sure you want to delete this item?',
+      confirmText: 'Delete',
+      destructive: true,
+      cancelable: true,
+    });
+    if (confirmed) await deleteStored(item.Id);
+  };
+
+  const saveEdit = () => {
+    if (!dialog) return;
+    const missing = [dialog.name === '' ? 'Name' : null, dialog.quantity === '' ? 'Quantity' : null].filter(
+      (field): field is string => field !== null,
+    );
+    if (missing.length > 0) {
+      showNotice('warning', 'Warning', missingFieldsMessage(missing));
+      return;
+    }
+    edits.current.set(dialog.id, { Name: dialog.name, Quantity: dialog.quantity });
+    const next = withEdits(stored, edits.current);
+    setStored(next);
+    setItems((current) => withStored(next, current));
+    setDialog(null);
+  };
+
+  const submit = async () => {
+    setSubmitting(true);
+    try {
+      await submitOutbound(submitBody(params, reference, items));
+      setSubmitting(false);
+      // The list is shown first, so that the notice belongs to it and stays when the editor closes.
+      openListAfterSubmit(navigation);
+      showNotice('success', 'success', 'Data submitted successfully');
+    } catch (failure) {
+      setSubmitting(false);
+      log('Error submitting data:', failure);
+      showNotice('error', 'error', 'Error submitting data');
+    }
+  };
+
+  const entry: ContentEntry = { contentType, name, quantity, unitPrice, subTotal };
+
+  return {
+    noShipment,
+    costList,
+    entry,
+    setContentType,
+    setName,
+    changeQuantity,
+    add,
+    items,
+    remove,
+    confirmDelete,
+    dialog,
+    setDialog,
+    saveEdit,
+    submit,
+    submitting,
+    busy: submitting || deleting,
+  };
+}
