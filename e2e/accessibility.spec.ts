@@ -1,17 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { openShipmentList } from './dispatchHelpers';
-import { employee, guard, openLogin, signIn } from './helpers';
-import {
-  openGuardDesk,
-  openModuleChild,
-  openModuleHome,
-  openParkingDashboard,
-  openTransferSearch,
-  openRevertedShipment,
-  stackTitle,
-} from './moduleHelpers';
+import { openLogin, signIn } from './pages/login';
+import { employee, guard } from './session';
+import { stackTitle } from './pages/app';
+import { openTransferSearch } from './pages/cafeteria';
+import { openRevertedShipment, openShipmentList } from './pages/dispatch';
+import { openModuleChild, openModuleHome } from './pages/home';
+import { atDen, openGuardDesk, openParkingDashboard, standAt } from './pages/parking';
 
 // WCAG 2.1 levels A and AA.
 const rules = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -133,20 +129,36 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   },
   {
     name: 'Cafeteria home',
-    reach: (page) => openModuleHome(page, 'Facilities & Services', "Varrow's Cafeteria"),
+    reach: async (page) => {
+      await signIn(page, employee);
+      await openModuleHome(page, 'Facilities & Services', "Varrow's Cafeteria");
+    },
   },
-  { name: 'Dispatch home', reach: (page) => openModuleHome(page, 'Facilities & Services', 'Dispatch') },
+  {
+    name: 'Dispatch home',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await openModuleHome(page, 'Facilities & Services', 'Dispatch');
+    },
+  },
   {
     name: 'Business card home',
-    reach: (page) => openModuleHome(page, 'Facilities & Services', 'Business Card'),
+    reach: async (page) => {
+      await signIn(page, employee);
+      await openModuleHome(page, 'Facilities & Services', 'Business Card');
+    },
   },
   {
     name: 'Parking home',
-    reach: (page) => openModuleHome(page, 'Properties & Infrastructure', 'Parking Management'),
+    reach: async (page) => {
+      await signIn(page, employee);
+      await openModuleHome(page, 'Properties & Infrastructure', 'Parking Management');
+    },
   },
   {
     name: 'Business card request',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleHome(page, 'Facilities & Services', 'Business Card');
       await page.getByTestId('module-home').getByRole('button', { name: 'Request Business Card' }).click();
       await expect(page.getByLabel('Employee Name', { exact: true })).toHaveValue('Rafiq Hasan');
@@ -155,6 +167,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Business card request submitted',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleHome(page, 'Facilities & Services', 'Business Card');
       await page.getByTestId('module-home').getByRole('button', { name: 'Request Business Card' }).click();
       await expect(page.getByLabel('Employee Name', { exact: true })).toHaveValue('Rafiq Hasan');
@@ -229,6 +242,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Lunch registrations',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Registrations');
       await expect(page.getByTestId('registration-row').first()).toBeVisible();
     },
@@ -236,6 +250,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Lunch calendar',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Lunch Calendar');
       await expect(page.getByRole('button', { name: 'Next month' })).toBeVisible();
     },
@@ -262,6 +277,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Lunch transfer with a found colleague',
     reach: async (page) => {
+      await signIn(page, employee);
       await openTransferSearch(page);
       await expect(page.getByRole('button', { name: 'Transfer to Jamal Uddin' })).toBeVisible();
     },
@@ -269,6 +285,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Lunch transfer without a registration',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Transfer Lunch');
       await expect(page.getByText(/^Choose the lunch to hand over/)).toBeVisible();
     },
@@ -276,6 +293,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Date and time picker sample',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Date Picker');
       await page.getByRole('button', { name: 'Show date picker!' }).click();
       await expect(page.getByLabel('Choose date')).toBeVisible();
@@ -284,6 +302,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Dialog sample, open',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Modal View');
       await page.getByRole('button', { name: 'Show Modal' }).click();
       // The dialog is announced once it has been drawn over the screen.
@@ -294,12 +313,14 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Shipment list',
     reach: async (page) => {
+      await signIn(page, employee);
       await openShipmentList(page);
     },
   },
   {
     name: 'New shipment form',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Facilities & Services', 'Dispatch', 'New Outbound');
       await expect(page.getByLabel('Sender Name', { exact: true })).toHaveValue('Rafiq Hasan');
     },
@@ -307,6 +328,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Shipment form of a stored shipment',
     reach: async (page) => {
+      await signIn(page, employee);
       await openRevertedShipment(page);
       await expect(page.getByRole('table', { name: 'Status history' })).toBeVisible();
     },
@@ -314,6 +336,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Shipment contents editor',
     reach: async (page) => {
+      await signIn(page, employee);
       await openRevertedShipment(page);
       await page.getByRole('button', { name: 'Edit Content' }).click();
       await expect(page.getByRole('button', { name: 'Edit Sample pack' })).toBeVisible();
@@ -322,6 +345,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Shipment item dialog',
     reach: async (page) => {
+      await signIn(page, employee);
       await openRevertedShipment(page);
       await page.getByRole('button', { name: 'Edit Content' }).click();
       await page.getByRole('button', { name: 'Edit Sample pack' }).click();
@@ -331,6 +355,8 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Parking dashboard with the self-service panel',
     reach: async (page) => {
+      await standAt(page, atDen);
+      await signIn(page, employee);
       await openParkingDashboard(page);
       await expect(page.getByRole('button', { name: 'Park', exact: true })).toBeVisible();
     },
@@ -338,6 +364,8 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Parking exit token',
     reach: async (page) => {
+      await standAt(page, atDen);
+      await signIn(page, employee);
       await openParkingDashboard(page);
       await page
         .getByRole('combobox', { name: "Vehicle at Varrow's Den" })
@@ -350,6 +378,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Parking registrations',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Properties & Infrastructure', 'Parking Management', 'My Registrations');
       await expect(page.getByLabel(/^Registration REG-/).first()).toBeVisible();
     },
@@ -357,6 +386,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   ...(['Self Driven', 'Driver Driven Or Both'] as const).map((type) => ({
     name: `Parking registration, ${type}`,
     reach: async (page: Page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Properties & Infrastructure', 'Parking Management', 'Registration');
       await page.getByRole('combobox', { name: 'Registration Type' }).selectOption({ label: type });
       await expect(page.getByLabel('Employee ID', { exact: true })).toHaveValue('ZT-1001');
@@ -365,6 +395,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Parking registration, stored',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Properties & Infrastructure', 'Parking Management', 'My Registrations');
       await page.getByRole('button', { name: 'Edit REG-2402' }).click();
       await expect(page.getByLabel('Driver Name', { exact: true })).toHaveValue('Abdul Karim');
@@ -564,7 +595,10 @@ test.describe('a dialog takes the focus, keeps it while open and gives it back',
     },
     {
       name: 'the sample dialog',
-      reach: (page) => openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Modal View'),
+      reach: async (page) => {
+        await signIn(page, employee);
+        await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Modal View');
+      },
       opener: 'Show Modal',
       dialog: (page) => page.getByRole('dialog', { name: 'Hello World!' }),
       close: 'Hide Modal',

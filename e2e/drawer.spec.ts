@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { employee, signIn } from './helpers';
+import { signIn } from './pages/login';
+import { employee } from './session';
 
 // The drawer opens only by a swipe from the left edge of the screen: a touch swipe, as on a phone.
 async function swipeOpenDrawer(page: Page) {

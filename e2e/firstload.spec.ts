@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { employee, openLogin } from './helpers';
+import { openLogin } from './pages/login';
+import { employee } from './session';
 
 /** The names (without their content hashes) of the files of a kind the page requests from now on. */
 function requested(page: Page, pattern: RegExp): string[] {

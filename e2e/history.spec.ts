@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { employee, guard, openLogin, signIn } from './helpers';
-import { openTransfer, stackTitle } from './moduleHelpers';
+import { dashboard, stackTitle } from './pages/app';
+import { openTransfer } from './pages/cafeteria';
+import { openLogin, signIn } from './pages/login';
+import { employee, guard } from './session';
 
-const dashboard = (page: Page) => expect(page.getByText('Quick Links')).toBeVisible();
 const address = (page: Page) => new URL(page.url()).pathname;
 
 test('the address follows the stack, and back and forward walk it as the phone’s back does', async ({

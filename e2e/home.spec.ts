@@ -1,11 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { employee, guard, signIn } from './helpers';
-
-/** The title of the stack header on top. */
-function stackTitle(page: Page, title: string) {
-  return page.getByRole('heading', { name: title, exact: true }).last();
-}
+import { stackTitle } from './pages/app';
+import { signIn } from './pages/login';
+import { employee, guard } from './session';
 
 test('the dashboard shows the header, the status carousel and the quick links', async ({ page }) => {
   await signIn(page, employee);

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { employee, notice, openLogin, signIn } from './helpers';
+import { notice } from './pages/app';
+import { openLogin, signIn } from './pages/login';
+import { employee } from './session';
 
 test.describe('password sign-in', () => {
   test('an empty field shows "Invalid" and sends nothing', async ({ page }) => {

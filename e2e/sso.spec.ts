@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { employee, openLogin } from './helpers';
+import { openLogin } from './pages/login';
+import { employee } from './session';
 
 test("company single sign-on through the provider's page signs in and is persisted", async ({ page }) => {
   await openLogin(page);
