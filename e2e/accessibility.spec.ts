@@ -6,7 +6,7 @@ import { employee, guard } from './session';
 import { stackTitle } from './pages/app';
 import { openTransferSearch } from './pages/cafeteria';
 import { openRevertedShipment, openShipmentList } from './pages/dispatch';
-import { openModuleChild, openModuleHome } from './pages/home';
+import { openModuleChild, openModuleHome, swipeOpenDrawer } from './pages/home';
 import { atDen, openGuardDesk, openParkingDashboard, standAt } from './pages/parking';
 
 // WCAG 2.1 levels A and AA.
@@ -461,17 +461,6 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
 ];
-
-// The drawer opens by a swipe from the left edge, as on a phone.
-async function swipeOpenDrawer(page: Page) {
-  const y = (page.viewportSize()?.height ?? 800) / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', 4);
-  for (let x = 20; x <= 320; x += 20) await touch('touchMove', x);
-  await touch('touchEnd');
-}
 
 test.describe('every screen meets WCAG 2.1 A and AA', () => {
   for (const { name, reach } of screens) {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { monthNames } from '../src/app/widgets/theme';
-import { stackTitle } from './pages/app';
+import { dashboard, stackTitle } from './pages/app';
 import { lunchFooter, lunchRows, openCafeteria } from './pages/cafeteria';
 import { signIn } from './pages/login';
 import { colleague, employee, guard } from './session';
@@ -28,11 +28,11 @@ interface Row {
 /** What the service holds for the signed-in user, read with the page's own session. */
 async function service(page: Page) {
   const choices = await (await page.request.get('kivo/api/cafeteria/FoodRegistration')).json();
-  const dashboard = await (await page.request.get('kivo/api/cafeteria/CafeteriaUserDashboard')).json();
+  const tiles = await (await page.request.get('kivo/api/cafeteria/CafeteriaUserDashboard')).json();
   const rows: Row[] = (
     await (await page.request.post('kivo/api/cafeteria/RegistrationIndex', { data: {} })).json()
   ).Data;
-  const holidays = new Set<string>(dashboard.HolidayList.map((h: { Start: string }) => h.Start));
+  const holidays = new Set<string>(tiles.HolidayList.map((h: { Start: string }) => h.Start));
   return { nextDay: dayOf(choices.NextWorkingDate), holidays, rows };
 }
 
@@ -347,9 +347,9 @@ test('the dashboard’s tiles and dots agree with the list, this month and the n
 test('a holiday in the calendar tells its name', async ({ page }) => {
   await signIn(page, employee);
   await openCafeteria(page, 'Lunch Calendar');
-  const dashboard = await (await page.request.get('kivo/api/cafeteria/CafeteriaUserDashboard')).json();
+  const tiles = await (await page.request.get('kivo/api/cafeteria/CafeteriaUserDashboard')).json();
   const now = new Date();
-  const holiday = (dashboard.HolidayList as { Start: string; Title: string }[]).find(
+  const holiday = (tiles.HolidayList as { Start: string; Title: string }[]).find(
     (h) => dayOf(h.Start).getMonth() === now.getMonth(),
   )!;
   const d = dayOf(holiday.Start);
@@ -371,7 +371,7 @@ test('taking today’s registered lunch opens its barcode in a new tab', async (
   await expect(barcode).toHaveTitle('Lunch barcode');
   await expect(barcode.getByRole('img', { name: /^Lunch barcode L[0-9A-F]+$/ })).toBeVisible();
   // The screen closes back to the dashboard.
-  await expect(page.getByText('Quick Links')).toBeVisible();
+  await dashboard(page);
 });
 
 test('without a registration the guard picks a location and a walk-in vendor', async ({ page }) => {

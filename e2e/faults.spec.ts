@@ -9,7 +9,7 @@ import { dev } from './devservice';
 import { CONNECTIVITY } from './faults/common';
 import { coreRows } from './faults/rows/core';
 import { runSweep } from './faults/runner';
-import { busyButton, notice } from './pages/app';
+import { busyButton, dashboard, notice } from './pages/app';
 import { askForOtp, loginField, signIn, startOtp } from './pages/login';
 import { colleague, employee } from './session';
 
@@ -61,6 +61,6 @@ test('a screen that fails to draw shows the fault screen; "Try again" and "Home"
 
   await box.fill('render-fault');
   await page.getByRole('button', { name: 'Home' }).click();
-  await expect(page.getByText('Quick Links')).toBeVisible();
+  await dashboard(page);
   expect(pageErrors).toEqual([]);
 });

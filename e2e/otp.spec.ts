@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { notice } from './pages/app';
+import { dashboard, notice } from './pages/app';
 import { outbox, latestCode } from './devservice';
 import { askForOtp, codeShown, openLogin, otpScreen, startOtp, typeCode } from './pages/login';
 import { employee } from './session';
@@ -26,7 +26,7 @@ test.describe('OTP sign-in', () => {
     await expect(page.getByText('Resend OTP in 30s')).toBeVisible();
     await typeWholeCode(page, code);
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByText('Quick Links')).toBeVisible();
+    await dashboard(page);
 
     // Not persisted: a fresh start shows the sign-in screen.
     await page.reload();

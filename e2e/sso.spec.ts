@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { dashboard } from './pages/app';
 import { openLogin } from './pages/login';
 import { employee } from './session';
 
@@ -12,9 +13,9 @@ test("company single sign-on through the provider's page signs in and is persist
   await provider.getByLabel('Password').fill(employee.password);
   await provider.getByRole('button', { name: 'Sign in' }).click();
 
-  await expect(page.getByText('Quick Links')).toBeVisible();
+  await dashboard(page);
   await expect(page.locator('iframe')).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByText('Quick Links')).toBeVisible();
+  await dashboard(page);
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { latestCode, outbox } from './devservice';
-import { notice, stackTitle, submitButton as submit } from './pages/app';
+import { dashboard, notice, stackTitle, submitButton as submit } from './pages/app';
 import { openCafeteria, openTransferSearch } from './pages/cafeteria';
 import { openNewShipmentContents } from './pages/dispatch';
 import { openQuickLink } from './pages/home';
@@ -39,7 +39,7 @@ test('the keyboard alone signs in, opens a module screen and signs out', async (
   await page.keyboard.press('Enter'); // on to the password
   await page.keyboard.type(employee.password);
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Quick Links')).toBeVisible();
+  await dashboard(page);
 
   await tabTo(page, 'Menu');
   await page.keyboard.press('Enter');
@@ -93,7 +93,7 @@ test('sign-in is a web form: Enter submits, and a failed try leaves no notice on
 
   await password.fill(employee.password);
   await password.press('Enter');
-  await expect(page.getByText('Quick Links')).toBeVisible();
+  await dashboard(page);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
@@ -110,7 +110,7 @@ test('a code pasted into the first OTP box fills all four and signs in', async (
     await expect(page.getByLabel(`OTP digit ${i + 1}`)).toHaveValue(digit);
   }
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Quick Links')).toBeVisible();
+  await dashboard(page);
 });
 
 test('sign-out shows the busy overlay and asks the service once, however often it is pressed', async ({

@@ -2,7 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { monthNames } from '../../src/app/widgets/theme';
-import { button } from './app';
+import { button, submitButton } from './app';
 import { openMenuChild, openModuleChild } from './home';
 
 export const CAFETERIA = ['Facilities & Services', "Varrow's Cafeteria"] as const;
@@ -54,6 +54,15 @@ export function nextMonthTitle() {
   const now = new Date();
   const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
   return `${monthNames[next.getMonth()]} ${next.getFullYear()}`;
+}
+
+/** The lunch form offers its locations and vendors. */
+export const choicesShown = (page: Page) => expect(button(page, 'Green Bowl')).toBeVisible();
+
+/** The lunch form without locations or vendors, which cannot be submitted. */
+export async function noChoices(page: Page) {
+  await expect(button(page, 'Green Bowl')).toHaveCount(0);
+  await expect(submitButton(page)).toBeDisabled();
 }
 
 export const noRegistrationToday = (page: Page) =>

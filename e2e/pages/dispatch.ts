@@ -63,11 +63,16 @@ export async function addOldBooks(page: Page) {
   await page.getByRole('button', { name: 'Add item' }).click();
 }
 
-/** Starts a new shipment from the list and opens its contents editor with one item added. */
-export async function openNewShipmentContents(page: Page) {
+/** Opens the list and a new shipment's form, with the receiver, courier and zone filled in. */
+export async function openNewShipmentForm(page: Page) {
   await openShipmentList(page);
   await newShipment(page);
   await fillReceiver(page);
+}
+
+/** Starts a new shipment from the list and opens its contents editor with one item added. */
+export async function openNewShipmentContents(page: Page) {
+  await openNewShipmentForm(page);
   await submit(page);
   await addOldBooks(page);
   await expect(page.getByRole('button', { name: 'Remove Old books' })).toBeVisible();

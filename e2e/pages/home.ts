@@ -34,3 +34,20 @@ export async function openModuleChild(page: Page, group: string, module: string,
   await openMenuChild(page, group, module, child);
   await expect(stackTitle(page, child)).toBeVisible();
 }
+
+/** The drawer opens only by a swipe from the left edge of the screen: a touch swipe, as on a phone. */
+export async function swipeOpenDrawer(page: Page) {
+  const y = (page.viewportSize()?.height ?? 800) / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', 4);
+  for (let x = 20; x <= 320; x += 20) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+}

@@ -14,10 +14,13 @@ import {
   submit,
 } from '../../pages/app';
 import {
+  choicesShown,
   firstCancel,
   lunchFooter,
   lunchRows,
   markedDays,
+  noChoices,
+  noRegistrationToday,
   nextMonthTitle,
   openCafeteria,
   openLunchList,
@@ -80,15 +83,14 @@ export const cafeteriaRows: Row[] = [
       failed: CONTACT_ADMIN,
       shows: async (page) => {
         await expect(button(page, 'Next 5 Days')).toBeVisible();
-        await expect(button(page, 'Green Bowl')).toHaveCount(0);
-        await expect(page.getByRole('button', { name: 'Submit Button' })).toBeDisabled();
+        await noChoices(page);
       },
-      data: (page) => expect(button(page, 'Green Bowl')).toBeVisible(),
+      data: (page) => choicesShown(page),
     }),
     again: async (page) => {
       await backHome(page);
       await openQuickLink(page, 'Cafeteria Registration');
-      await expect(button(page, 'Green Bowl')).toBeVisible();
+      await choicesShown(page);
     },
     seen: '"Error" / "Getting error! Please Contact with admin"; the quick options without locations or vendors, "Submit" off',
   },
@@ -290,17 +292,16 @@ export const cafeteriaRows: Row[] = [
     feedback: expected({
       failed: 'rule',
       shows: async (page, fault) => {
-        if (fault === 'null' || fault === 'wrong-shape')
-          await expect(page.getByText(/You don't have any pre-registration today/)).toBeVisible();
+        if (fault === 'null' || fault === 'wrong-shape') await noRegistrationToday(page);
         else await expect(button(page, 'Go back')).toBeVisible();
       },
       waiting: (page) => expect(page.getByText('Loading .......')).toBeVisible(),
-      data: (page) => expect(page.getByText(/You don't have any pre-registration today/)).toBeVisible(),
+      data: (page) => noRegistrationToday(page),
     }),
     again: async (page) => {
       await backHome(page);
       await openCafeteria(page, 'Avail Lunch');
-      await expect(page.getByText(/You don't have any pre-registration today/)).toBeVisible();
+      await noRegistrationToday(page);
     },
     seen: 'the failure-message rule\'s "Error" and "Go back" (an empty answer reads as no registration)',
   },
@@ -314,16 +315,15 @@ export const cafeteriaRows: Row[] = [
     feedback: expected({
       failed: 'rule',
       shows: async (page) => {
-        await expect(page.getByText(/You don't have any pre-registration today/)).toBeVisible();
-        await expect(button(page, 'Green Bowl')).toHaveCount(0);
-        await expect(page.getByRole('button', { name: 'Submit Button' })).toBeDisabled();
+        await noRegistrationToday(page);
+        await noChoices(page);
       },
-      data: (page) => expect(button(page, 'Green Bowl')).toBeVisible(),
+      data: (page) => choicesShown(page),
     }),
     again: async (page) => {
       await backHome(page);
       await openCafeteria(page, 'Avail Lunch');
-      await expect(button(page, 'Green Bowl')).toBeVisible();
+      await choicesShown(page);
     },
     seen: 'the failure-message rule\'s "Error"; the form without choices, "Consume" off',
   },

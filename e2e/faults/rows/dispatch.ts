@@ -11,6 +11,7 @@ import {
   fillReceiver,
   historyTable,
   newShipment,
+  openNewShipmentForm,
   openShipmentList,
   receiverName,
   searchReverted,
@@ -185,11 +186,7 @@ export const dispatchRows: Row[] = [
   {
     endpoint: 'KIVO/ZoneCourier/GetCostListByZoneCourier',
     reach: 'the new shipment\'s form filled in: "Submit" opens the contents editor (the cost list)',
-    open: async (page) => {
-      await openShipmentList(page);
-      await newShipment(page);
-      await fillReceiver(page);
-    },
+    open: openNewShipmentForm,
     act: submit,
     feedback: expected({
       failed: 'rule',
@@ -208,9 +205,7 @@ export const dispatchRows: Row[] = [
     endpoint: 'kivo/api/OutboundApi/InsertOutbound',
     reach: 'the contents editor of a new shipment: an item, "Submit"',
     open: async (page) => {
-      await openShipmentList(page);
-      await newShipment(page);
-      await fillReceiver(page);
+      await openNewShipmentForm(page);
       await submit(page);
       await addOldBooks(page);
     },
