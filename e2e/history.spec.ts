@@ -140,14 +140,15 @@ test.describe('a reload or a typed address opens that screen', () => {
 test('unknown addresses open "Login" when signed out and "Home" when signed in', async ({ page }) => {
   await page.goto('/no/such/screen');
   await expect(page.getByPlaceholder('Email/Mobile')).toBeVisible();
-  expect(address(page)).toBe('/login');
+  // The unknown address is replaced once the screen has drawn.
+  await expect.poll(() => address(page)).toBe('/login');
   await expect(page).toHaveTitle('Login · ZtKivo');
 
   await signIn(page, employee);
   for (const path of ['/no/such/screen', '/login', '/login/otp']) {
     await page.goto(path);
     await dashboard(page);
-    expect(address(page)).toBe('/');
+    await expect.poll(() => address(page)).toBe('/');
   }
 });
 
