@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { openLogin, signIn } from './pages/login';
+import { openLogin, signIn, ssoForm, ssoSubmit } from './pages/login';
 import { employee, guard } from './session';
 import { stackTitle } from './pages/app';
 import { openTransferSearch } from './pages/cafeteria';
@@ -65,12 +65,8 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await page.route('**/user/AppAdfsLogin**', (route) =>
         route.fulfill({ json: { IsAuthenticated: false } }),
       );
-      await openLogin(page);
-      await page.getByRole('button', { name: 'Company SSO' }).click();
-      const provider = page.frameLocator('iframe');
-      await provider.getByLabel('E-mail').fill(employee.email);
-      await provider.getByLabel('Password').fill(employee.password);
-      await provider.getByRole('button', { name: 'Sign in' }).click();
+      await ssoForm(page, employee);
+      await ssoSubmit(page);
       await expect(page.getByText('Please wait. Home page loading ....')).toBeVisible();
     },
   },

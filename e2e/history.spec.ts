@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { dashboard, stackTitle } from './pages/app';
 import { openTransfer } from './pages/cafeteria';
-import { openLogin, signIn } from './pages/login';
+import { openLogin, signIn, ssoForm, ssoSubmit } from './pages/login';
 import { employee, guard } from './session';
 
 const address = (page: Page) => new URL(page.url()).pathname;
@@ -194,12 +194,8 @@ test('after sign-out the back button shows no screen of the signed-out user', as
 });
 
 test('after a single sign-on the back button on "Home" asks before leaving', async ({ page }) => {
-  await openLogin(page);
-  await page.getByRole('button', { name: 'Company SSO' }).click();
-  const provider = page.frameLocator('iframe');
-  await provider.getByLabel('E-mail').fill(employee.email);
-  await provider.getByLabel('Password').fill(employee.password);
-  await provider.getByRole('button', { name: 'Sign in' }).click();
+  await ssoForm(page, employee);
+  await ssoSubmit(page);
   await dashboard(page);
   await page.goBack();
   await expect(page.getByRole('alertdialog', { name: 'Exit App' })).toBeVisible();
