@@ -1,17 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { openShipmentList } from './dispatchHelpers';
-import { employee, guard, openLogin, signIn } from './helpers';
-import {
-  openGuardDesk,
-  openModuleChild,
-  openModuleHome,
-  openParkingDashboard,
-  openTransferSearch,
-  openRevertedShipment,
-  stackTitle,
-} from './moduleHelpers';
+import { openLogin, signIn, ssoForm, ssoSubmit } from './pages/login';
+import { employee, guard } from './session';
+import { stackTitle } from './pages/app';
+import { openTransferSearch } from './pages/cafeteria';
+import { openRevertedShipment, openShipmentList } from './pages/dispatch';
+import { openModuleChild, openModuleHome, swipeOpenDrawer } from './pages/home';
+import { atDen, openGuardDesk, openParkingDashboard, standAt } from './pages/parking';
 
 // WCAG 2.1 levels A and AA.
 const rules = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -69,12 +65,8 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await page.route('**/user/AppAdfsLogin**', (route) =>
         route.fulfill({ json: { IsAuthenticated: false } }),
       );
-      await openLogin(page);
-      await page.getByRole('button', { name: 'Company SSO' }).click();
-      const provider = page.frameLocator('iframe');
-      await provider.getByLabel('E-mail').fill(employee.email);
-      await provider.getByLabel('Password').fill(employee.password);
-      await provider.getByRole('button', { name: 'Sign in' }).click();
+      await ssoForm(page, employee);
+      await ssoSubmit(page);
       await expect(page.getByText('Please wait. Home page loading ....')).toBeVisible();
     },
   },
@@ -133,20 +125,36 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   },
   {
     name: 'Cafeteria home',
-    reach: (page) => openModuleHome(page, 'Facilities & Services', "Varrow's Cafeteria"),
+    reach: async (page) => {
+      await signIn(page, employee);
+      await openModuleHome(page, 'Facilities & Services', "Varrow's Cafeteria");
+    },
   },
-  { name: 'Dispatch home', reach: (page) => openModuleHome(page, 'Facilities & Services', 'Dispatch') },
+  {
+    name: 'Dispatch home',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await openModuleHome(page, 'Facilities & Services', 'Dispatch');
+    },
+  },
   {
     name: 'Business card home',
-    reach: (page) => openModuleHome(page, 'Facilities & Services', 'Business Card'),
+    reach: async (page) => {
+      await signIn(page, employee);
+      await openModuleHome(page, 'Facilities & Services', 'Business Card');
+    },
   },
   {
     name: 'Parking home',
-    reach: (page) => openModuleHome(page, 'Properties & Infrastructure', 'Parking Management'),
+    reach: async (page) => {
+      await signIn(page, employee);
+      await openModuleHome(page, 'Properties & Infrastructure', 'Parking Management');
+    },
   },
   {
     name: 'Business card request',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleHome(page, 'Facilities & Services', 'Business Card');
       await page.getByTestId('module-home').getByRole('button', { name: 'Request Business Card' }).click();
       await expect(page.getByLabel('Employee Name', { exact: true })).toHaveValue('Rafiq Hasan');
@@ -155,6 +163,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Business card request submitted',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleHome(page, 'Facilities & Services', 'Business Card');
       await page.getByTestId('module-home').getByRole('button', { name: 'Request Business Card' }).click();
       await expect(page.getByLabel('Employee Name', { exact: true })).toHaveValue('Rafiq Hasan');
@@ -229,6 +238,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Lunch registrations',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Registrations');
       await expect(page.getByTestId('registration-row').first()).toBeVisible();
     },
@@ -236,6 +246,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Lunch calendar',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Lunch Calendar');
       await expect(page.getByRole('button', { name: 'Next month' })).toBeVisible();
     },
@@ -262,6 +273,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Lunch transfer with a found colleague',
     reach: async (page) => {
+      await signIn(page, employee);
       await openTransferSearch(page);
       await expect(page.getByRole('button', { name: 'Transfer to Jamal Uddin' })).toBeVisible();
     },
@@ -269,6 +281,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Lunch transfer without a registration',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Transfer Lunch');
       await expect(page.getByText(/^Choose the lunch to hand over/)).toBeVisible();
     },
@@ -276,6 +289,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Date and time picker sample',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Date Picker');
       await page.getByRole('button', { name: 'Show date picker!' }).click();
       await expect(page.getByLabel('Choose date')).toBeVisible();
@@ -284,6 +298,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Dialog sample, open',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Modal View');
       await page.getByRole('button', { name: 'Show Modal' }).click();
       // The dialog is announced once it has been drawn over the screen.
@@ -294,12 +309,14 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Shipment list',
     reach: async (page) => {
+      await signIn(page, employee);
       await openShipmentList(page);
     },
   },
   {
     name: 'New shipment form',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Facilities & Services', 'Dispatch', 'New Outbound');
       await expect(page.getByLabel('Sender Name', { exact: true })).toHaveValue('Rafiq Hasan');
     },
@@ -307,6 +324,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Shipment form of a stored shipment',
     reach: async (page) => {
+      await signIn(page, employee);
       await openRevertedShipment(page);
       await expect(page.getByRole('table', { name: 'Status history' })).toBeVisible();
     },
@@ -314,6 +332,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Shipment contents editor',
     reach: async (page) => {
+      await signIn(page, employee);
       await openRevertedShipment(page);
       await page.getByRole('button', { name: 'Edit Content' }).click();
       await expect(page.getByRole('button', { name: 'Edit Sample pack' })).toBeVisible();
@@ -322,6 +341,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Shipment item dialog',
     reach: async (page) => {
+      await signIn(page, employee);
       await openRevertedShipment(page);
       await page.getByRole('button', { name: 'Edit Content' }).click();
       await page.getByRole('button', { name: 'Edit Sample pack' }).click();
@@ -331,6 +351,8 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Parking dashboard with the self-service panel',
     reach: async (page) => {
+      await standAt(page, atDen);
+      await signIn(page, employee);
       await openParkingDashboard(page);
       await expect(page.getByRole('button', { name: 'Park', exact: true })).toBeVisible();
     },
@@ -338,6 +360,8 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Parking exit token',
     reach: async (page) => {
+      await standAt(page, atDen);
+      await signIn(page, employee);
       await openParkingDashboard(page);
       await page
         .getByRole('combobox', { name: "Vehicle at Varrow's Den" })
@@ -350,6 +374,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Parking registrations',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Properties & Infrastructure', 'Parking Management', 'My Registrations');
       await expect(page.getByLabel(/^Registration REG-/).first()).toBeVisible();
     },
@@ -357,6 +382,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   ...(['Self Driven', 'Driver Driven Or Both'] as const).map((type) => ({
     name: `Parking registration, ${type}`,
     reach: async (page: Page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Properties & Infrastructure', 'Parking Management', 'Registration');
       await page.getByRole('combobox', { name: 'Registration Type' }).selectOption({ label: type });
       await expect(page.getByLabel('Employee ID', { exact: true })).toHaveValue('ZT-1001');
@@ -365,6 +391,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   {
     name: 'Parking registration, stored',
     reach: async (page) => {
+      await signIn(page, employee);
       await openModuleChild(page, 'Properties & Infrastructure', 'Parking Management', 'My Registrations');
       await page.getByRole('button', { name: 'Edit REG-2402' }).click();
       await expect(page.getByLabel('Driver Name', { exact: true })).toHaveValue('Abdul Karim');
@@ -430,17 +457,6 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
 ];
-
-// The drawer opens by a swipe from the left edge, as on a phone.
-async function swipeOpenDrawer(page: Page) {
-  const y = (page.viewportSize()?.height ?? 800) / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', 4);
-  for (let x = 20; x <= 320; x += 20) await touch('touchMove', x);
-  await touch('touchEnd');
-}
 
 test.describe('every screen meets WCAG 2.1 A and AA', () => {
   for (const { name, reach } of screens) {
@@ -564,7 +580,10 @@ test.describe('a dialog takes the focus, keeps it while open and gives it back',
     },
     {
       name: 'the sample dialog',
-      reach: (page) => openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Modal View'),
+      reach: async (page) => {
+        await signIn(page, employee);
+        await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Modal View');
+      },
       opener: 'Show Modal',
       dialog: (page) => page.getByRole('dialog', { name: 'Hello World!' }),
       close: 'Hide Modal',

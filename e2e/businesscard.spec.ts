@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { employee, notice, signIn } from './helpers';
+import { notice } from './pages/app';
+import { signIn } from './pages/login';
+import { employee } from './session';
 
 const approvalRule = 'second time within 30 days line manager approval is mandatory';
 

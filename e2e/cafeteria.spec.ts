@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { employee, guard, signIn } from './helpers';
 import { monthNames } from '../src/app/dates';
-
-const colleague = { email: 'colleague@example.com', password: 'demo1234' };
+import { dashboard, stackTitle } from './pages/app';
+import { lunchFooter, lunchRows, openCafeteria } from './pages/cafeteria';
+import { signIn } from './pages/login';
+import { colleague, employee, guard } from './session';
 
 const WEEKEND = new Set([5, 6]); // Friday and Saturday
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -27,33 +28,17 @@ interface Row {
 /** What the service holds for the signed-in user, read with the page's own session. */
 async function service(page: Page) {
   const choices = await (await page.request.get('kivo/api/cafeteria/FoodRegistration')).json();
-  const dashboard = await (await page.request.get('kivo/api/cafeteria/CafeteriaUserDashboard')).json();
+  const tiles = await (await page.request.get('kivo/api/cafeteria/CafeteriaUserDashboard')).json();
   const rows: Row[] = (
     await (await page.request.post('kivo/api/cafeteria/RegistrationIndex', { data: {} })).json()
   ).Data;
-  const holidays = new Set<string>(dashboard.HolidayList.map((h: { Start: string }) => h.Start));
+  const holidays = new Set<string>(tiles.HolidayList.map((h: { Start: string }) => h.Start));
   return { nextDay: dayOf(choices.NextWorkingDate), holidays, rows };
 }
 
-/** Opens a child of the cafeteria module from the Menu tab. */
-async function openCafeteria(page: Page, child: string) {
-  await page.getByRole('tab', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Facilities & Services' }).click();
-  await page
-    .getByTestId('module-dashboard')
-    .last()
-    .getByRole('button', { name: "Varrow's Cafeteria", exact: true })
-    .click();
-  await page.getByTestId('module-home').last().getByRole('button', { name: child, exact: true }).click();
-}
-
-const rows = (page: Page) => page.getByTestId('registration-row').filter({ visible: true });
-const headerTitle = (page: Page, title: string) =>
-  page.getByRole('heading', { name: title, exact: true }).last();
-
 /** The rows drawn now, as text: location, vendor, day, status. */
 async function rowTexts(page: Page): Promise<string[][]> {
-  return rows(page).evaluateAll((els) =>
+  return lunchRows(page).evaluateAll((els) =>
     els.map((el) =>
       Array.from(el.children)
         .slice(0, 4)
@@ -65,7 +50,7 @@ async function rowTexts(page: Page): Promise<string[][]> {
 /** Scrolls the list until its footer shows every row, and returns every row seen on the way. */
 async function scrollToEnd(page: Page): Promise<{ seen: Set<string>; total: number }> {
   const seen = new Set<string>();
-  const footer = page.getByText(/^Showing \d+ item from \d+$/).last();
+  const footer = lunchFooter(page);
   await expect(footer).toBeVisible();
   for (let i = 0; i < 200; i++) {
     for (const r of await rowTexts(page)) seen.add(r.join(' | '));
@@ -111,8 +96,8 @@ test('registering the next five days lists five new working days', async ({ page
   await page.getByRole('button', { name: 'Submit Button' }).click();
 
   await expect(page.getByRole('alert', { name: /^Registration Success!/ })).toBeVisible();
-  await expect(headerTitle(page, 'Lunch Registrations')).toBeVisible();
-  await expect(rows(page).first()).toBeVisible();
+  await expect(stackTitle(page, 'Lunch Registrations')).toBeVisible();
+  await expect(lunchRows(page).first()).toBeVisible();
   const top = (await rowTexts(page)).slice(0, 5);
   expect(top.map((r) => r[2]).sort()).toEqual(expected);
   for (const r of top) expect(r.slice(1)).toEqual(['Green Bowl', r[2], 'Registered']);
@@ -154,7 +139,7 @@ test('registering a chosen range lists its working days; the picker offers no da
 
   await page.getByRole('button', { name: 'Submit Button' }).click();
   await expect(page.getByRole('alert', { name: /^Registration Success!/ })).toBeVisible();
-  await expect(rows(page).first()).toBeVisible();
+  await expect(lunchRows(page).first()).toBeVisible();
   const top = (await rowTexts(page)).slice(0, 5).map((r) => r[2]);
   expect(top.sort()).toEqual([0, 1, 2, 3, 4].map((n) => iso(addDays(start, n))));
 });
@@ -183,7 +168,7 @@ test('the filter keeps the rows of one vendor, and a heading orders the rows its
 }) => {
   await signIn(page, employee);
   await page.getByRole('button', { name: 'Registrations', exact: true }).click();
-  await expect(rows(page).first()).toBeVisible();
+  await expect(lunchRows(page).first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Filter' }).click();
   await page.getByRole('button', { name: 'Spice Hub' }).click();
@@ -211,7 +196,7 @@ test('cancelling one registration asks first, then shows its new state', async (
   await signIn(page, employee);
   const { nextDay } = await service(page);
   await page.getByRole('button', { name: 'Registrations', exact: true }).click();
-  await expect(rows(page).first()).toBeVisible();
+  await expect(lunchRows(page).first()).toBeVisible();
   const texts = await rowTexts(page);
   const target = texts.find((r) => r[3] === 'Registered' && r[2] > iso(addDays(nextDay, 14)))!;
   expect(target).toBeDefined();
@@ -235,7 +220,7 @@ test('cancelling one registration asks first, then shows its new state', async (
     .getByRole('button', { name: 'Confirm' })
     .click();
   await expect(page.getByRole('alert', { name: `Success. Registration of ${day} cancelled.` })).toBeVisible();
-  const row = rows(page)
+  const row = lunchRows(page)
     .filter({ hasText: day })
     .filter({ hasText: 'Cancelled' })
     .filter({ hasText: target[1] });
@@ -252,9 +237,9 @@ test('a day handed to the guard shows as received on the guard’s lunch dashboa
   await page.getByRole('button', { name: 'Spice Hub' }).click();
   await page.getByRole('button', { name: 'Next 1 Day' }).click();
   await page.getByRole('button', { name: 'Submit Button' }).click();
-  await expect(headerTitle(page, 'Lunch Registrations')).toBeVisible();
+  await expect(stackTitle(page, 'Lunch Registrations')).toBeVisible();
 
-  const row = rows(page).filter({ hasText: day }).filter({ hasText: 'Registered' });
+  const row = lunchRows(page).filter({ hasText: day }).filter({ hasText: 'Registered' });
   await row
     .first()
     .getByRole('button', { name: `Transfer registration of ${day}` })
@@ -273,7 +258,9 @@ test('a day handed to the guard shows as received on the guard’s lunch dashboa
   await expect(
     page.getByRole('alert', { name: `Success. Lunch of ${day} transferred to Jamal Uddin.` }),
   ).toBeVisible();
-  await expect(rows(page).filter({ hasText: day }).filter({ hasText: 'Transferred' }).first()).toBeVisible();
+  await expect(
+    lunchRows(page).filter({ hasText: day }).filter({ hasText: 'Transferred' }).first(),
+  ).toBeVisible();
 
   // Signed out from the home screen, the guard signs in on the same phone.
   await page.goto('/');
@@ -296,7 +283,7 @@ test('a day handed to the guard shows as received on the guard’s lunch dashboa
 test('cancel-all asks first and leaves no future registration standing', async ({ page }) => {
   await signIn(page, colleague);
   await page.getByRole('button', { name: 'Registrations', exact: true }).click();
-  await expect(rows(page).filter({ hasText: 'Registered' }).first()).toBeVisible();
+  await expect(lunchRows(page).filter({ hasText: 'Registered' }).first()).toBeVisible();
   await page.getByRole('button', { name: 'Cancel all registrations' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Confirmation' });
   await expect(dialog.getByText('Are you sure you want to cancel all registration?')).toBeVisible();
@@ -360,9 +347,9 @@ test('the dashboard’s tiles and dots agree with the list, this month and the n
 test('a holiday in the calendar tells its name', async ({ page }) => {
   await signIn(page, employee);
   await openCafeteria(page, 'Lunch Calendar');
-  const dashboard = await (await page.request.get('kivo/api/cafeteria/CafeteriaUserDashboard')).json();
+  const tiles = await (await page.request.get('kivo/api/cafeteria/CafeteriaUserDashboard')).json();
   const now = new Date();
-  const holiday = (dashboard.HolidayList as { Start: string; Title: string }[]).find(
+  const holiday = (tiles.HolidayList as { Start: string; Title: string }[]).find(
     (h) => dayOf(h.Start).getMonth() === now.getMonth(),
   )!;
   const d = dayOf(holiday.Start);
@@ -384,7 +371,7 @@ test('taking today’s registered lunch opens its barcode in a new tab', async (
   await expect(barcode).toHaveTitle('Lunch barcode');
   await expect(barcode.getByRole('img', { name: /^Lunch barcode L[0-9A-F]+$/ })).toBeVisible();
   // The screen closes back to the dashboard.
-  await expect(page.getByText('Quick Links')).toBeVisible();
+  await dashboard(page);
 });
 
 test('without a registration the guard picks a location and a walk-in vendor', async ({ page }) => {
@@ -402,7 +389,7 @@ test('without a registration the guard picks a location and a walk-in vendor', a
   await consume.click();
   const barcode = await tab;
   await expect(barcode.getByRole('img', { name: /^Lunch barcode / })).toBeVisible();
-  await expect(headerTitle(page, "Varrow's Cafeteria")).toBeVisible();
+  await expect(stackTitle(page, "Varrow's Cafeteria")).toBeVisible();
 });
 
 test('the sample screens: a date and time picker, and a dialog', async ({ page }) => {
@@ -440,7 +427,7 @@ test.describe('on a tall screen', () => {
       }
     });
     await page.getByRole('button', { name: 'Registrations', exact: true }).click();
-    const footer = page.getByText(/^Showing \d+ item from \d+$/).last();
+    const footer = lunchFooter(page);
     await expect(footer).toBeVisible();
     // Without any scroll, more than the first page is shown, each page asked once and in order.
     await expect

@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openShipmentList, serviceShipments, shipmentRows } from './dispatchHelpers';
-import { employee, notice, signIn } from './helpers';
+import { serviceShipments } from './devservice';
+import { notice, submitButton } from './pages/app';
+import { openShipmentList, shipmentRows } from './pages/dispatch';
+import { signIn } from './pages/login';
+import { employee } from './session';
 
 interface Content {
   Id: number;
@@ -15,11 +18,10 @@ interface Content {
 const contentsOf = async (page: Page, id: number): Promise<Content[]> =>
   (await (await page.request.get(`kivo/api/OutboundApi/GetOutboundContentList?id=${id}`)).json()).data;
 
-const submitButton = (page: Page) => page.getByRole('button', { name: 'Submit Button' });
-
 test('a new shipment: the hand-over warning, receiver and courier, priced contents, submit, listed', async ({
   page,
 }) => {
+  await signIn(page, employee);
   await openShipmentList(page);
   const before = await serviceShipments(page);
 
@@ -95,6 +97,7 @@ test('a new shipment: the hand-over warning, receiver and courier, priced conten
 test('a reverted shipment: contents, total and history; its stored items edited and deleted beside a new one; re-submitted', async ({
   page,
 }) => {
+  await signIn(page, employee);
   await openShipmentList(page);
   const before = await serviceShipments(page);
   const reverted = before.find((s) => s.Status === 'Reverted')!;

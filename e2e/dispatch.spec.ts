@@ -2,14 +2,18 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test } from '@playwright/test';
 
-import { listedCodes, openShipmentList, serviceShipments, shipmentRows } from './dispatchHelpers';
-import { notice } from './helpers';
+import { serviceShipments } from './devservice';
+import { notice } from './pages/app';
+import { listedCodes, openShipmentList, shipmentRows } from './pages/dispatch';
+import { signIn } from './pages/login';
+import { employee } from './session';
 
 const byCharCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 test('the shipment list shows every shipment once; search narrows it, the headings order it', async ({
   page,
 }) => {
+  await signIn(page, employee);
   await openShipmentList(page);
   const shipments = await serviceShipments(page);
   expect(shipments.length).toBeGreaterThanOrEqual(30);
@@ -48,6 +52,7 @@ test('the shipment list shows every shipment once; search narrows it, the headin
 });
 
 test("a row's PDF downloads under the shipment's code, made safe for a file name", async ({ page }) => {
+  await signIn(page, employee);
   await openShipmentList(page);
   const shipments = await serviceShipments(page);
   const unsafe = shipments.find((s) => /[/\\:*?<>]/.test(s.Code));

@@ -1,23 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { employee, signIn } from './helpers';
-
-// The drawer opens only by a swipe from the left edge of the screen: a touch swipe, as on a phone.
-async function swipeOpenDrawer(page: Page) {
-  const y = (page.viewportSize()?.height ?? 800) / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === undefined ? [] : [{ x, y }],
-    });
-  await touch('touchStart', 4);
-  for (let x = 20; x <= 320; x += 20) {
-    await touch('touchMove', x);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-}
+import { swipeOpenDrawer } from './pages/home';
+import { signIn } from './pages/login';
+import { employee } from './session';
 
 test('the drawer lists the user menu, one module open at a time, and opens a screen', async ({ page }) => {
   const banners: string[] = [];

@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { employee, openLogin } from './helpers';
+import { dashboard } from './pages/app';
+import { openLogin } from './pages/login';
+import { employee } from './session';
 
 /** The names (without their content hashes) of the files of a kind the page requests from now on. */
 function requested(page: Page, pattern: RegExp): string[] {
@@ -69,7 +71,7 @@ test("no module screen's code is fetched before sign-in; each comes with its fir
   await page.getByPlaceholder('Email/Mobile').fill(employee.email);
   await page.getByPlaceholder('Password').fill(employee.password);
   await page.getByRole('button', { name: 'LOG IN' }).click();
-  await expect(page.getByText('Quick Links')).toBeVisible();
+  await dashboard(page);
   const screens: [string, string, Locator][] = [
     ['Outbound List', 'DataTable.js', page.getByLabel('Search shipments')],
     ['Registrations', 'CafeteriaRegistrationIndex.js', page.getByText(/^Showing \d+ item from \d+$/)],
@@ -80,6 +82,6 @@ test("no module screen's code is fetched before sign-in; each comes with its fir
     await expect(shown).toBeVisible();
     expect(unhashed().filter((name) => name === chunk)).toHaveLength(1);
     await page.goBack();
-    await expect(page.getByText('Quick Links')).toBeVisible();
+    await dashboard(page);
   }
 });

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { employee, guard, openLogin, signIn } from './helpers';
-import { openTransfer, stackTitle } from './moduleHelpers';
+import { dashboard, stackTitle } from './pages/app';
+import { openTransfer } from './pages/cafeteria';
+import { openLogin, signIn, ssoForm, ssoSubmit } from './pages/login';
+import { employee, guard } from './session';
 
-const dashboard = (page: Page) => expect(page.getByText('Quick Links')).toBeVisible();
 const address = (page: Page) => new URL(page.url()).pathname;
 
 test('the address follows the stack, and back and forward walk it as the phone’s back does', async ({
@@ -139,14 +140,15 @@ test.describe('a reload or a typed address opens that screen', () => {
 test('unknown addresses open "Login" when signed out and "Home" when signed in', async ({ page }) => {
   await page.goto('/no/such/screen');
   await expect(page.getByPlaceholder('Email/Mobile')).toBeVisible();
-  expect(address(page)).toBe('/login');
+  // The unknown address is replaced once the screen has drawn.
+  await expect.poll(() => address(page)).toBe('/login');
   await expect(page).toHaveTitle('Login · ZtKivo');
 
   await signIn(page, employee);
   for (const path of ['/no/such/screen', '/login', '/login/otp']) {
     await page.goto(path);
     await dashboard(page);
-    expect(address(page)).toBe('/');
+    await expect.poll(() => address(page)).toBe('/');
   }
 });
 
@@ -192,12 +194,8 @@ test('after sign-out the back button shows no screen of the signed-out user', as
 });
 
 test('after a single sign-on the back button on "Home" asks before leaving', async ({ page }) => {
-  await openLogin(page);
-  await page.getByRole('button', { name: 'Company SSO' }).click();
-  const provider = page.frameLocator('iframe');
-  await provider.getByLabel('E-mail').fill(employee.email);
-  await provider.getByLabel('Password').fill(employee.password);
-  await provider.getByRole('button', { name: 'Sign in' }).click();
+  await ssoForm(page, employee);
+  await ssoSubmit(page);
   await dashboard(page);
   await page.goBack();
   await expect(page.getByRole('alertdialog', { name: 'Exit App' })).toBeVisible();

@@ -1,11 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { employee, guard, signIn } from './helpers';
-
-/** The title of the stack header on top. */
-function stackTitle(page: Page, title: string) {
-  return page.getByRole('heading', { name: title, exact: true }).last();
-}
+import { dashboard, stackTitle } from './pages/app';
+import { signIn } from './pages/login';
+import { employee, guard } from './session';
 
 test('the dashboard shows the header, the status carousel and the quick links', async ({ page }) => {
   await signIn(page, employee);
@@ -115,7 +112,7 @@ test('the profile shows the employee and signs out to Login, also across a reloa
 
   // Signed in, a reload opens the dashboard directly.
   await page.reload();
-  await expect(page.getByText('Quick Links')).toBeVisible();
+  await dashboard(page);
   await expect(page.getByPlaceholder('Email/Mobile')).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -157,7 +154,7 @@ test('the dashboard header opens the profile under a stack header', async ({ pag
   await expect(stackTitle(page, 'Profile')).toBeVisible();
   await expect(page.getByTestId('user-profile').last().getByText('ZT-1001')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await expect(page.getByText('Quick Links')).toBeVisible();
+  await dashboard(page);
 });
 
 test('the guard sees the Security group with the security parking module', async ({ page }) => {

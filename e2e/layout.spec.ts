@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { employee, guard, openLogin, signIn } from './helpers';
+import { openLogin, signIn } from './pages/login';
+import { employee, guard } from './session';
 
 async function box(page: Page, locator: ReturnType<Page['getByRole']>) {
   const found = await locator.boundingBox();

@@ -6,8 +6,10 @@ import path from 'node:path';
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { createServer } from '../devservice/server';
-import { listedCodes, openShipmentList, serviceShipments } from './dispatchHelpers';
-import { employee, signIn } from './helpers';
+import { serviceShipments } from './devservice';
+import { listedCodes, openShipmentList } from './pages/dispatch';
+import { signIn } from './pages/login';
+import { employee } from './session';
 
 const byCharCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const ordered = (texts: string[], direction: string | null, key = (t: string) => t) => {

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { employee, notice, openLogin, signIn } from './helpers';
+import { dashboard, notice } from './pages/app';
+import { openLogin, signIn } from './pages/login';
+import { employee } from './session';
 
 test.describe('password sign-in', () => {
   test('an empty field shows "Invalid" and sends nothing', async ({ page }) => {
@@ -48,6 +50,6 @@ test.describe('password sign-in', () => {
     await signIn(page, { email: employee.mobile, password: employee.password });
     expect(await page.evaluate(() => window.localStorage.getItem('loggedIn'))).toBe('true');
     await page.reload();
-    await expect(page.getByText('Quick Links')).toBeVisible();
+    await dashboard(page);
   });
 });

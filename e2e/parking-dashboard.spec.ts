@@ -1,23 +1,20 @@
 import { devices, expect, test, type Page } from '@playwright/test';
 
-import { employee, guard, signIn } from './helpers';
+import { signIn } from './pages/login';
+import { atDen, denTable, exitButton, openParkingDashboard, parkButton, vehicleAtDen } from './pages/parking';
+import { employee, guard } from './session';
 
-// Where the devservice puts the car parks, and a point about a kilometre from the first.
-const atDen = { latitude: 23.7806, longitude: 90.407 };
+// Where the devservice puts the second car park, and a point about a kilometre from the first.
 const atPlaza = { latitude: 23.7925, longitude: 90.4078 };
 const farAway = { latitude: 23.7896, longitude: 90.407 };
 
 async function openDashboard(page: Page) {
   await signIn(page, employee);
-  await page.getByRole('button', { name: 'Parking Dashboard', exact: true }).click();
-  await expect(page.getByText('Location wise parking')).toBeVisible();
-  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await openParkingDashboard(page);
 }
 
-const denTable = (page: Page) => page.getByLabel("Parking space of Varrow's Den");
 /** The Car row of a location's table: type, total, occupied, free. */
 const carRow = (page: Page) => denTable(page).getByText('Car', { exact: true }).locator('..');
-const vehicleAtDen = (page: Page) => page.getByRole('combobox', { name: "Vehicle at Varrow's Den" });
 const alertDialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
 test.describe('as the employee near the car park', () => {
@@ -42,7 +39,7 @@ test.describe('as the employee near the car park', () => {
     await expect(page.getByLabel('Car: 12 occupied, 28 free')).toHaveCount(0);
     await page.getByRole('tab', { name: "Varrow's Den" }).click();
 
-    const park = page.getByRole('button', { name: 'Park', exact: true });
+    const park = parkButton(page);
     await expect(park).toBeDisabled();
     await expect(carRow(page)).toContainText('401228');
 
@@ -50,7 +47,7 @@ test.describe('as the employee near the car park', () => {
     await expect(park).toBeEnabled();
     await park.click();
 
-    const exit = page.getByRole('button', { name: 'Exit', exact: true });
+    const exit = exitButton(page);
     await expect(exit).toBeVisible();
     await expect(vehicleAtDen(page)).toBeDisabled();
     await expect(vehicleAtDen(page)).toHaveValue('101');
@@ -82,14 +79,14 @@ test.describe('as the employee near the car park', () => {
     await page
       .getByRole('combobox', { name: 'Vehicle at Ostrel Plaza' })
       .selectOption({ label: 'Motorbike (DHK-LA-33-7788)' });
-    await page.getByRole('button', { name: 'Park', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Exit', exact: true })).toBeVisible();
+    await parkButton(page).click();
+    await expect(exitButton(page)).toBeVisible();
 
     // Shown again, the panel loads the standing afresh.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Parking Dashboard', exact: true }).click();
     await expect(page.getByText('Loading...')).toHaveCount(0);
-    const exit = page.getByRole('button', { name: 'Exit', exact: true });
+    const exit = exitButton(page);
     await expect(exit).toBeVisible();
     await expect(page.getByRole('combobox', { name: 'Vehicle at Ostrel Plaza' })).toHaveValue('102');
     await expect(page.getByRole('combobox', { name: 'Vehicle at Ostrel Plaza' })).toBeDisabled();
@@ -144,7 +141,7 @@ test.describe('as the employee away from the car park', () => {
     const warning = alertDialog(page, 'Warning');
     await expect(warning).toContainText('Sorry! you are not in range for this location.');
     await warning.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('button', { name: 'Park', exact: true })).toBeDisabled();
+    await expect(parkButton(page)).toBeDisabled();
   });
 });
 
@@ -160,6 +157,6 @@ test.describe('as the employee without the location permission', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     // Back to the list, not to "Loading...".
     await expect(vehicleAtDen(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Park', exact: true })).toBeDisabled();
+    await expect(parkButton(page)).toBeDisabled();
   });
 });

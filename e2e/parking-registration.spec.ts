@@ -1,15 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { employee, notice, signIn } from './helpers';
-
-const rows = (page: Page) => page.getByLabel(/^Registration REG-/);
+import { notice } from './pages/app';
+import { signIn } from './pages/login';
+import { openRegistrations, registrationRows } from './pages/parking';
+import { employee } from './session';
 
 async function openList(page: Page) {
   await signIn(page, employee);
-  await page.getByRole('tab', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Properties & Infrastructure' }).click();
-  await page.getByTestId('module-dashboard').getByRole('button', { name: 'Parking Management' }).click();
-  await page.getByTestId('module-home').getByRole('button', { name: 'My Registrations' }).click();
+  await openRegistrations(page);
   await expect(page.getByRole('button', { name: 'Sort by Status' })).toBeVisible();
 }
 
@@ -29,11 +27,11 @@ async function attach(page: Page, label: string, file: { name: string; mimeType:
 test('the registration list pages to its end and sorts by the header', async ({ page }) => {
   await openList(page);
   // Ten rows do not fill the screen, so the next page follows; the third is empty.
-  await expect(rows(page)).toHaveCount(14);
-  await expect(rows(page).first()).toHaveAccessibleName('Registration REG-2414');
+  await expect(registrationRows(page)).toHaveCount(14);
+  await expect(registrationRows(page).first()).toHaveAccessibleName('Registration REG-2414');
 
   const statuses = async () =>
-    (await rows(page).allTextContents()).map((t) => t.match(/(Approved|Pending|Rejected)/)?.[0]);
+    (await registrationRows(page).allTextContents()).map((t) => t.match(/(Approved|Pending|Rejected)/)?.[0]);
   await page.getByRole('button', { name: 'Sort by Status' }).click();
   await expect(page.getByRole('button', { name: 'Sort by Status' }).getByLabel('descending')).toBeVisible();
   const down = await statuses();
@@ -46,7 +44,7 @@ test('the registration list pages to its end and sorts by the header', async ({ 
   await page.getByRole('button', { name: 'Sort by R.Code' }).click();
   await expect(page.getByRole('button', { name: 'Sort by R.Code' }).getByLabel('descending')).toBeVisible();
   const codes = (
-    await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))
+    await registrationRows(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))
   ).map((label) => label.slice('Registration '.length));
   expect(codes).toEqual([...codes].sort().reverse());
 });
@@ -102,8 +100,8 @@ test('a new driver-driven registration with both documents is checked, submitted
   const code = (await page.getByRole('alert', { name: /^Success\./ }).getAttribute('aria-label'))?.match(
     /REG-\d+/,
   )?.[0];
-  await expect(rows(page).first()).toHaveAccessibleName(`Registration ${code}`);
-  await expect(rows(page).first()).toContainText('Pending');
+  await expect(registrationRows(page).first()).toHaveAccessibleName(`Registration ${code}`);
+  await expect(registrationRows(page).first()).toContainText('Pending');
 
   // What was stored, as the service gives it back for editing.
   const stored = (

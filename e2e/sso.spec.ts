@@ -1,19 +1,16 @@
 import { expect, test } from '@playwright/test';
 
-import { employee, openLogin } from './helpers';
+import { dashboard } from './pages/app';
+import { ssoForm, ssoSubmit } from './pages/login';
+import { employee } from './session';
 
 test("company single sign-on through the provider's page signs in and is persisted", async ({ page }) => {
-  await openLogin(page);
-  await page.getByRole('button', { name: 'Company SSO' }).click();
+  await ssoForm(page, employee);
+  await ssoSubmit(page);
 
-  const provider = page.frameLocator('iframe');
-  await provider.getByLabel('E-mail').fill(employee.email);
-  await provider.getByLabel('Password').fill(employee.password);
-  await provider.getByRole('button', { name: 'Sign in' }).click();
-
-  await expect(page.getByText('Quick Links')).toBeVisible();
+  await dashboard(page);
   await expect(page.locator('iframe')).toHaveCount(0);
 
   await page.reload();
-  await expect(page.getByText('Quick Links')).toBeVisible();
+  await dashboard(page);
 });

@@ -1,14 +1,23 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { employee, guard, notice, openLogin, signIn } from './helpers';
+import { latestCode, outbox } from './devservice';
+import { dashboard, notice, stackTitle, submitButton as submit } from './pages/app';
+import { openCafeteria, openTransferSearch } from './pages/cafeteria';
+import { openNewShipmentContents } from './pages/dispatch';
+import { openQuickLink } from './pages/home';
+import { askForOtp, openLogin, signIn, startOtp } from './pages/login';
 import {
+  atDen,
+  chooseCar,
+  employeeCard,
   openGuardDesk,
-  openModuleChild,
   openParkingDashboard,
-  openTransferSearch,
-  openNewShipmentContents,
-  stackTitle,
-} from './moduleHelpers';
+  openRegistrations,
+  parkButton,
+  searchDesk,
+  standAt,
+} from './pages/parking';
+import { employee, guard } from './session';
 
 /** Presses Tab until the control named `name` has the focus (as a keyboard user would). */
 async function tabTo(page: Page, name: string) {
@@ -30,7 +39,7 @@ test('the keyboard alone signs in, opens a module screen and signs out', async (
   await page.keyboard.press('Enter'); // on to the password
   await page.keyboard.type(employee.password);
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Quick Links')).toBeVisible();
+  await dashboard(page);
 
   await tabTo(page, 'Menu');
   await page.keyboard.press('Enter');
@@ -84,31 +93,24 @@ test('sign-in is a web form: Enter submits, and a failed try leaves no notice on
 
   await password.fill(employee.password);
   await password.press('Enter');
-  await expect(page.getByText('Quick Links')).toBeVisible();
+  await dashboard(page);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
-async function latestCode(request: APIRequestContext): Promise<string> {
-  const answer = await request.get(`dev/outbox?mobileNumber=${encodeURIComponent(employee.mobile)}`);
-  const texts = ((await answer.json()) as { messages?: { Text?: string }[] }).messages ?? [];
-  return /\d{4}/.exec(texts[texts.length - 1]?.Text ?? '')?.[0] ?? '';
-}
-
 test('a code pasted into the first OTP box fills all four and signs in', async ({ page, request }) => {
-  await openLogin(page);
-  await page.getByPlaceholder('Email/Mobile').fill(employee.mobile);
-  await page.getByRole('button', { name: 'Login with OTP' }).click();
+  const sent = (await outbox(request, employee.mobile)).length;
+  await startOtp(page, employee.mobile);
+  await askForOtp(page);
   const first = page.getByLabel('OTP digit 1');
   await expect(first).toHaveAttribute('autocomplete', 'one-time-code');
-  await expect.poll(() => latestCode(request)).toMatch(/^\d{4}$/);
-  const code = await latestCode(request);
+  const code = await latestCode(request, employee.mobile, sent);
 
   await first.fill(code);
   for (const [i, digit] of code.split('').entries()) {
     await expect(page.getByLabel(`OTP digit ${i + 1}`)).toHaveValue(digit);
   }
   await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('Quick Links')).toBeVisible();
+  await dashboard(page);
 });
 
 test('sign-out shows the busy overlay and asks the service once, however often it is pressed', async ({
@@ -145,8 +147,6 @@ test('a notice sits below the stack header, clear of its back arrow', async ({ p
   expect(shown && back && shown.y >= back.y + back.height).toBe(true);
 });
 
-const submit = (page: Page) => page.getByRole('button', { name: 'Submit Button' });
-
 /**
  * Module forms whose request is held: the pressed button stays disabled until the answer comes,
  * so a second press sends nothing. The held request then fails, which leaves the service as it was.
@@ -165,7 +165,7 @@ const heldForms: {
     request: '**/cafeteria/FoodRegistration',
     reach: async (page) => {
       await signIn(page, employee);
-      await page.getByRole('button', { name: 'Cafeteria Registration', exact: true }).click();
+      await openQuickLink(page, 'Cafeteria Registration');
       await page.getByRole('button', { name: 'Green Bowl' }).click();
       await page.getByRole('button', { name: 'Next 1 Day' }).click();
     },
@@ -178,6 +178,7 @@ const heldForms: {
     name: 'a lunch transfer',
     request: '**/cafeteria/TransferToUser**',
     reach: async (page) => {
+      await signIn(page, employee);
       await openTransferSearch(page);
     },
     press: async (page) => {
@@ -198,10 +199,7 @@ const heldForms: {
     after: (page) => expect(stackTitle(page, "Varrow's Cafeteria")).toBeVisible(),
     reach: async (page) => {
       await signIn(page, guard);
-      await page.getByRole('tab', { name: 'Menu' }).click();
-      await page.getByRole('button', { name: 'Facilities & Services' }).click();
-      await page.getByTestId('module-dashboard').getByRole('button', { name: "Varrow's Cafeteria" }).click();
-      await page.getByTestId('module-home').getByRole('button', { name: 'Avail Lunch', exact: true }).click();
+      await openCafeteria(page, 'Avail Lunch');
       await page.getByRole('button', { name: 'Ostrel Plaza Canteen' }).click();
     },
     press: async (page) => {
@@ -212,7 +210,10 @@ const heldForms: {
   {
     name: 'a shipment’s contents',
     request: '**/OutboundApi/InsertOutbound',
-    reach: openNewShipmentContents,
+    reach: async (page) => {
+      await signIn(page, employee);
+      await openNewShipmentContents(page);
+    },
     press: async (page) => {
       await submit(page).click();
       return submit(page);
@@ -222,7 +223,8 @@ const heldForms: {
     name: 'a parking registration',
     request: '**/ParkingApi/RegistrationInsert',
     reach: async (page) => {
-      await openModuleChild(page, 'Properties & Infrastructure', 'Parking Management', 'My Registrations');
+      await signIn(page, employee);
+      await openRegistrations(page);
       await page.getByRole('button', { name: 'Edit REG-2402' }).click();
       await expect(page.getByLabel('Driver Name', { exact: true })).toHaveValue('Abdul Karim');
     },
@@ -235,13 +237,13 @@ const heldForms: {
     name: 'a park on the self-service panel',
     request: '**/ParkingApi/SaveParkingTransaction',
     reach: async (page) => {
+      await standAt(page, atDen);
+      await signIn(page, employee);
       await openParkingDashboard(page);
-      await page
-        .getByRole('combobox', { name: "Vehicle at Varrow's Den" })
-        .selectOption({ label: 'Car (DHK-GA-11-2233)' });
+      await chooseCar(page);
     },
     press: async (page) => {
-      const park = page.getByRole('button', { name: 'Park', exact: true });
+      const park = parkButton(page);
       await park.click();
       return park;
     },
@@ -251,15 +253,14 @@ const heldForms: {
     request: '**/parkingApi/SaveParkingTransaction_Security',
     reach: async (page) => {
       await openGuardDesk(page);
-      await page.getByRole('button', { name: 'Search By ID' }).click();
-      await page.getByPlaceholder('Input User ID').fill('ZT-1002');
+      await searchDesk(page, 'Search By ID', 'ZT-1002');
       await page.getByPlaceholder('Input User ID').press('Enter');
-      const card = page.getByLabel('Employee Parking Information');
+      const card = employeeCard(page);
       await card.getByPlaceholder('Input Vehicle Number').fill('DHK-KA-55-1212');
       await card.getByRole('combobox', { name: 'Vehicle Type' }).selectOption({ label: 'Car' });
     },
     press: async (page) => {
-      const park = page.getByLabel('Employee Parking Information').getByRole('button', { name: 'Park' });
+      const park = employeeCard(page).getByRole('button', { name: 'Park' });
       await park.click();
       return park;
     },

@@ -1,6 +1,8 @@
 // What both fault sweeps share: the faults, the devservice's fault route, the texts a failed call
 // shows, and the label that tells the matrix report which cell a test is.
-import { expect, type APIRequestContext, type Page, type TestDetailsAnnotation } from '@playwright/test';
+import type { APIRequestContext, TestDetailsAnnotation } from '@playwright/test';
+
+import { dev } from '../devservice';
 
 export const FAULTS = ['500-json', '500-html', 'null', 'wrong-shape', 'drop', 'delay'] as const;
 export type Fault = (typeof FAULTS)[number];
@@ -15,15 +17,30 @@ export const FAULT_TITLES: Record<Fault, string> = {
   delay: `${DELAY_SECONDS} s delay`,
 };
 
+/** The faults that fail a call (an error status or no answer), as against a 200 that reads as empty. */
+export const FAILING: readonly Fault[] = ['500-json', '500-html', 'drop'];
+export const failedCall = (fault: Fault) => FAILING.includes(fault);
+/** Every fault but the delay, which ends in the data. */
+export const ANSWERED_WRONG: readonly Fault[] = FAULTS.filter((f) => f !== 'delay');
+
 /** The devservice's message for an injected 500 with a JSON body. */
 export const INJECTED = 'The service is temporarily unavailable.';
 export const CONNECTIVITY = 'Please check your data connectivity and try again.';
 export const HTML_500 = 'Request failed with status code 500';
 
-export async function dev(request: APIRequestContext, method: 'POST' | 'DELETE', url: string, data?: object) {
-  const answer = await request.fetch(url, { method, data });
-  expect(answer.ok(), await answer.text()).toBe(true);
-}
+/** The failure-message rule's text for each fault of a call through the HTTP client. */
+export const RULE: Partial<Record<Fault, string>> = {
+  '500-json': INJECTED,
+  '500-html': HTML_500,
+  drop: CONNECTIVITY,
+};
+
+/** The notices of a list that failed to load, and of a call the service could not process. */
+export const LIST_FAILED: [string, string] = ['error', 'Data can not loded from server'];
+export const PROCESS_FAILED: [string, string] = [
+  'Fail to data process',
+  'Getting Error from server; please contact with admin.',
+];
 
 /** Makes the next `count` calls of `endpoint` fail with `fault` (only `field` of the answer, if named). */
 export async function armPath(
@@ -42,8 +59,6 @@ export async function armPath(
     ...(field ? { field } : {}),
   });
 }
-
-export const dashboard = (page: Page) => expect(page.getByText('Quick Links')).toBeVisible();
 
 /** One cell of the matrix, as the report (./report.ts) reads it from the test's annotations. */
 export interface Cell {

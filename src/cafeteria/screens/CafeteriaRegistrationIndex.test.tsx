@@ -140,7 +140,7 @@ it('filters by a chosen vendor, and a second press clears the choice', async () 
 
 it('"Search" with nothing chosen and no filter applied leaves the rows as they are', async () => {
   jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 6, Data: rows(1, 4) });
-  jest.mocked(searchRegistrations).mockResolvedValue({ Data: rows(1, 6) });
+  jest.mocked(searchRegistrations).mockResolvedValue(readRegistrationPage({ Data: rows(1, 6) }));
   open();
   await screen.findByText('Showing 4 item from 6');
   fireEvent.press(screen.getByRole('button', { name: 'Filter' }));

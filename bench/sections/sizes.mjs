@@ -1,0 +1,37 @@
+// Bundle sizes: the web scripts and the Android Hermes bundle of both builds.
+import { hermesSize, webSizes } from '../lib/builds.mjs';
+import { addRow, fig, measure } from '../lib/table.mjs';
+
+export default {
+  name: 'sizes',
+  uses: 'builds',
+  run: ({ builds }) => sizes(builds),
+};
+
+async function sizes(builds) {
+  const group = 'Bundle';
+  await measure(group, 'web first-screen script', async () => {
+    const app = webSizes(builds.app.web);
+    const floor = webSizes(builds.floor.web);
+    addRow(group, 'web first-screen script, raw', fig(app.firstRaw, 'B'), fig(floor.firstRaw, 'B'));
+    addRow(
+      group,
+      'web first-screen script, gzipped',
+      fig(app.firstGzip, 'B'),
+      fig(floor.firstGzip, 'B'),
+      '≤ floor + 150 kB',
+    );
+    addRow(group, 'web scripts, all chunks, raw', fig(app.allRaw, 'B'), fig(floor.allRaw, 'B'));
+    addRow(group, 'web scripts, all chunks, gzipped', fig(app.allGzip, 'B'), fig(floor.allGzip, 'B'));
+    addRow(group, 'web script chunks', fig(app.chunks, ''), fig(floor.chunks, ''));
+  });
+  await measure(group, 'Android Hermes bundle', async () => {
+    addRow(
+      group,
+      'Android Hermes bundle',
+      fig(hermesSize(builds.app.android), 'B'),
+      fig(hermesSize(builds.floor.android), 'B'),
+      '≤ 1.3×',
+    );
+  });
+}

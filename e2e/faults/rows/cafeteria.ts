@@ -1,0 +1,387 @@
+// The fault sweep's rows of the lunch screens, one per call; each cell starts signed in on the
+// dashboard, against a devservice of its own.
+import { expect } from '@playwright/test';
+
+import { noReasonText } from '../../../src/app/texts';
+import {
+  backHome,
+  busy,
+  button,
+  confirmDialog,
+  dashboard,
+  notice,
+  stackTitle,
+  submit,
+} from '../../pages/app';
+import {
+  choicesShown,
+  firstCancel,
+  lunchFooter,
+  lunchRows,
+  markedDays,
+  noChoices,
+  noRegistrationToday,
+  nextMonthTitle,
+  openCafeteria,
+  openLunchList,
+  openTransfer,
+  transferSearch,
+} from '../../pages/cafeteria';
+import { openQuickLink } from '../../pages/home';
+import { INJECTED, PROCESS_FAILED } from '../common';
+import { expected, type Row } from '../row';
+
+const CONTACT_ADMIN: [string, string] = ['Error', 'Getting error! Please Contact with admin'];
+const REGISTER_FAILED = 'Failed to register food. Please try again.';
+
+export const cafeteriaRows: Row[] = [
+  {
+    endpoint: 'kivo/api/cafeteria/CafeteriaUserDashboard',
+    reach: 'Menu: "Varrow\'s Cafeteria" ▸ "Lunch Calendar" (the tiles)',
+    open: async () => {},
+    act: (page) => openCafeteria(page, 'Lunch Calendar'),
+    feedback: expected({
+      failed: CONTACT_ADMIN,
+      shows: (page) => expect(page.getByLabel('Registered: 0', { exact: true })).toBeVisible(),
+      data: (page) => expect(page.getByLabel(/^Registered: [1-9]\d*$/)).toBeVisible(),
+    }),
+    again: async (page) => {
+      await button(page, 'Next month').click();
+      await button(page, 'Previous month').click();
+    },
+    seen: '"Error" / "Getting error! Please Contact with admin"; the calendar with every tile at 0',
+  },
+  {
+    endpoint: 'kivo/api/cafeteria/GetCafeteriaAppCalenderData',
+    reach: '"Lunch Calendar": "Next month"',
+    open: async (page) => {
+      await openCafeteria(page, 'Lunch Calendar');
+      await expect(markedDays(page).first()).toBeVisible();
+    },
+    act: (page) => button(page, 'Next month').click(),
+    feedback: expected({
+      failed: CONTACT_ADMIN,
+      // No spinner: the next month shows at once, its marks when they come.
+      waiting: (page) => expect(page.getByRole('heading', { name: nextMonthTitle() }).first()).toBeVisible(),
+      shows: (page) => expect(markedDays(page)).toHaveCount(0),
+      data: (page) => expect(markedDays(page).first()).toBeVisible(),
+    }),
+    again: async (page) => {
+      await button(page, 'Previous month').click();
+      await button(page, 'Next month').click();
+      await expect(markedDays(page).first()).toBeVisible();
+    },
+    seen: '"Error" / "Getting error! Please Contact with admin"; the month without marks',
+  },
+  {
+    endpoint: 'kivo/api/cafeteria/FoodRegistration',
+    call: 'choices',
+    reach: 'quick link "Cafeteria Registration": the locations and vendors',
+    open: async () => {},
+    act: (page) => openQuickLink(page, 'Cafeteria Registration'),
+    feedback: expected({
+      failed: CONTACT_ADMIN,
+      shows: async (page) => {
+        await expect(button(page, 'Next 5 Days')).toBeVisible();
+        await noChoices(page);
+      },
+      data: (page) => choicesShown(page),
+    }),
+    again: async (page) => {
+      await backHome(page);
+      await openQuickLink(page, 'Cafeteria Registration');
+      await choicesShown(page);
+    },
+    seen: '"Error" / "Getting error! Please Contact with admin"; the quick options without locations or vendors, "Submit" off',
+  },
+  {
+    endpoint: 'kivo/api/cafeteria/FoodRegistration',
+    call: 'submit',
+    reach: '"Cafeteria Registration": a vendor, "Next 1 Day", "Submit"',
+    open: async (page) => {
+      await openQuickLink(page, 'Cafeteria Registration');
+      await button(page, 'Spice Hub').click();
+      await button(page, 'Next 1 Day').click();
+    },
+    act: submit,
+    feedback: async (page, fault) => {
+      if (fault === 'delay') {
+        await busy(page);
+        await expect(page.getByRole('alert', { name: /^(Registration Success!|Error\. .+)/ })).toBeVisible();
+      } else if (fault === '500-json') await expect(notice(page, 'Error', INJECTED)).toBeVisible();
+      else if (fault === '500-html' || fault === 'drop')
+        await expect(notice(page, ...PROCESS_FAILED)).toBeVisible();
+      else await expect(notice(page, 'Error', REGISTER_FAILED)).toBeVisible();
+      await expect(stackTitle(page, 'Lunch Registrations')).toBeVisible();
+      await expect(lunchRows(page).first()).toBeVisible();
+    },
+    again: async (page) => {
+      await backHome(page);
+      await openQuickLink(page, 'Cafeteria Registration');
+      await button(page, 'Spice Hub').click();
+      await button(page, 'Next 1 Day').click();
+      await submit(page);
+      // A success, or the service's reason (the day may be held already).
+      await expect(page.getByRole('alert', { name: /^(Registration Success!|Error\. .+)/ })).toBeVisible();
+      await expect(stackTitle(page, 'Lunch Registrations')).toBeVisible();
+    },
+    seen: 'the service\'s message, "Fail to data process" or "Failed to register food. Please try again."; then the list',
+  },
+  {
+    endpoint: 'kivo/api/cafeteria/RegistrationIndex',
+    call: 'open',
+    count: 2,
+    reach: 'quick link "Registrations": the filter choices and the first page',
+    open: async () => {},
+    act: (page) => openQuickLink(page, 'Registrations'),
+    feedback: expected({
+      failed: 'rule',
+      // The list, with what loaded (nothing, or a page that a second load of the screen brought).
+      shows: async (page) => {
+        await expect(lunchFooter(page)).toBeVisible();
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+      },
+      data: (page) => expect(lunchRows(page).first()).toBeVisible(),
+    }),
+    again: async (page) => {
+      await backHome(page);
+      await openLunchList(page);
+    },
+    seen: 'the failure-message rule\'s "Error"; the list with its footer, empty until loaded again',
+  },
+  {
+    endpoint: 'kivo/api/cafeteria/RegistrationIndex',
+    call: 'filter',
+    reach: '"Registrations": "Filter", a vendor, "Submit"',
+    open: async (page) => {
+      await openLunchList(page);
+      await button(page, 'Filter').click();
+      await button(page, 'Spice Hub').click();
+    },
+    act: submit,
+    feedback: expected({
+      failed: 'rule',
+      waiting: (page) => expect(lunchRows(page).first()).toBeVisible(),
+      shows: (page) => expect(lunchFooter(page)).toBeVisible(),
+      data: (page) => expect(lunchRows(page).filter({ hasText: 'Spice Hub' }).first()).toBeVisible(),
+    }),
+    again: async (page) => {
+      await submit(page);
+      await expect(lunchRows(page).filter({ hasText: 'Spice Hub' }).first()).toBeVisible();
+      await expect(lunchRows(page).filter({ hasText: 'Green Bowl' })).toHaveCount(0);
+    },
+    seen: 'the failure-message rule\'s "Error"; the list as it was',
+  },
+  {
+    endpoint: 'kivo/api/cafeteria/CancelRegistration',
+    reach: '"Registrations": a row\'s cancel, "Confirm"',
+    open: async (page) => {
+      await openLunchList(page);
+      await firstCancel(page).click();
+    },
+    act: (page) => confirmDialog(page, 'Confirmation', 'Confirm'),
+    feedback: expected({
+      failed: 'rule',
+      waiting: (page) => expect(lunchRows(page).first()).toBeVisible(),
+      empty: ['Error', noReasonText],
+      shows: (page) => expect(lunchRows(page).first()).toBeVisible(),
+      data: (page) =>
+        expect(page.getByRole('alert', { name: /^Success\. Registration of .* cancelled\./ })).toBeVisible(),
+    }),
+    again: async (page) => {
+      await firstCancel(page).click();
+      await confirmDialog(page, 'Confirmation', 'Confirm');
+      await expect(
+        page.getByRole('alert', { name: /^(Success\. Registration of .* cancelled|Error\. .+)/ }),
+      ).toBeVisible();
+    },
+    seen: 'the failure-message rule\'s "Error" (an empty answer: "Error" / "The service did not complete the request. Please try again."); the list stays',
+  },
+  {
+    endpoint: 'kivo/api/cafeteria/CancelAllRegistration',
+    user: 'colleague',
+    reach: '"Registrations": "Cancel all registrations", "Confirm"',
+    open: async (page) => {
+      await openLunchList(page);
+      await page.getByRole('button', { name: 'Cancel all registrations' }).click();
+    },
+    act: (page) => confirmDialog(page, 'Confirmation', 'Confirm'),
+    feedback: expected({
+      failed: 'rule',
+      waiting: (page) => expect(lunchRows(page).first()).toBeVisible(),
+      empty: ['Error', noReasonText],
+      shows: (page) => expect(lunchRows(page).first()).toBeVisible(),
+      data: (page) =>
+        expect(
+          page.getByRole('alert', { name: /^(Success\. \d+ registrations? cancelled|Error\. .+)/ }),
+        ).toBeVisible(),
+    }),
+    again: async (page) => {
+      await page.getByRole('button', { name: 'Cancel all registrations' }).click();
+      await confirmDialog(page, 'Confirmation', 'Confirm');
+      await expect(
+        page.getByRole('alert', { name: /^(Success\. \d+ registrations? cancelled|Error\. .+)/ }),
+      ).toBeVisible();
+    },
+    seen: 'the failure-message rule\'s "Error" (an empty answer: "Error" / "The service did not complete the request. Please try again."); the list stays',
+  },
+  {
+    endpoint: 'kivo/api/cafeteria/GetUserList',
+    reach: '"Registrations": a row\'s transfer, type three letters of a name',
+    open: async (page) => {
+      await openLunchList(page);
+      await openTransfer(page).click();
+      await transferSearch(page).fill('ja');
+    },
+    act: (page) => transferSearch(page).fill('jam'),
+    feedback: expected({
+      waiting: (page) => expect(transferSearch(page)).toHaveValue('jam'),
+      shows: async (page) => {
+        await expect(transferSearch(page)).toHaveValue('jam');
+        await expect(page.getByText('Mobile Number')).toHaveCount(0);
+      },
+      data: (page) => expect(page.getByText('guard@example.com')).toBeVisible(),
+    }),
+    kept: (page) => expect(transferSearch(page)).toHaveValue('jam'),
+    again: async (page) => {
+      await transferSearch(page).fill('jama');
+      await expect(page.getByText('guard@example.com')).toBeVisible();
+    },
+    seen: 'no users found (the search text stays; no notice while typing)',
+  },
+  {
+    endpoint: 'kivo/api/cafeteria/TransferToUser',
+    reach: 'the transfer screen: "Transfer to <name>", "Yes"',
+    open: async (page) => {
+      await openLunchList(page);
+      await openTransfer(page).click();
+      await transferSearch(page).fill('jam');
+      await page.getByRole('button', { name: 'Transfer to Jamal Uddin' }).click();
+    },
+    act: (page) => confirmDialog(page, 'Confirmation', 'Yes'),
+    feedback: expected({
+      failed: 'rule',
+      empty: ['Error', noReasonText],
+      shows: async (page, fault) => {
+        // A failed call stays on the transfer screen; an answer (also an empty one) goes back to the list.
+        if (fault === 'null' || fault === 'wrong-shape') await expect(lunchRows(page).first()).toBeVisible();
+        else await expect(transferSearch(page)).toHaveValue('jam');
+      },
+      data: (page) =>
+        expect(
+          page.getByRole('alert', { name: /^Success\. Lunch of .* transferred to Jamal Uddin\./ }),
+        ).toBeVisible(),
+    }),
+    again: async (page) => {
+      await backHome(page);
+      await openLunchList(page);
+      await openTransfer(page).click();
+      await transferSearch(page).fill('jam');
+      await page.getByRole('button', { name: 'Transfer to Jamal Uddin' }).click();
+      await confirmDialog(page, 'Confirmation', 'Yes');
+      await expect(page.getByRole('alert', { name: /^Success\. Lunch of / })).toBeVisible();
+    },
+    seen: 'the failure-message rule\'s "Error", on the transfer screen (an empty answer: "Error" / "The service did not complete the request. Please try again.", back on the list)',
+  },
+  {
+    endpoint: 'KIVO/api/Cafeteria/HaveRegistrationToday',
+    user: 'guard',
+    reach: 'Menu: "Varrow\'s Cafeteria" ▸ "Avail Lunch" (the registration check)',
+    open: async () => {},
+    act: (page) => openCafeteria(page, 'Avail Lunch'),
+    feedback: expected({
+      failed: 'rule',
+      shows: async (page, fault) => {
+        if (fault === 'null' || fault === 'wrong-shape') await noRegistrationToday(page);
+        else await expect(button(page, 'Go back')).toBeVisible();
+      },
+      waiting: (page) => expect(page.getByText('Loading .......')).toBeVisible(),
+      data: (page) => noRegistrationToday(page),
+    }),
+    again: async (page) => {
+      await backHome(page);
+      await openCafeteria(page, 'Avail Lunch');
+      await noRegistrationToday(page);
+    },
+    seen: 'the failure-message rule\'s "Error" and "Go back" (an empty answer reads as no registration)',
+  },
+  {
+    endpoint: 'kivo/api/cafeteria/RegistrationIndex',
+    call: 'avail lunch',
+    user: 'guard',
+    reach: '"Avail Lunch" without a registration: the locations and walk-in vendors',
+    open: async () => {},
+    act: (page) => openCafeteria(page, 'Avail Lunch'),
+    feedback: expected({
+      failed: 'rule',
+      shows: async (page) => {
+        await noRegistrationToday(page);
+        await noChoices(page);
+      },
+      data: (page) => choicesShown(page),
+    }),
+    again: async (page) => {
+      await backHome(page);
+      await openCafeteria(page, 'Avail Lunch');
+      await choicesShown(page);
+    },
+    seen: 'the failure-message rule\'s "Error"; the form without choices, "Consume" off',
+  },
+  {
+    endpoint: 'kivo/api/cafeteria/NonRegistrationConsumption',
+    user: 'guard',
+    reach: '"Avail Lunch" without a registration: a location, "Consume"',
+    open: async (page) => {
+      await openCafeteria(page, 'Avail Lunch');
+      await button(page, 'Ostrel Plaza Canteen').click();
+    },
+    act: submit,
+    feedback: expected({
+      failed: 'rule',
+      empty: ['Error', noReasonText],
+      shows: (page) => expect(stackTitle(page, "Varrow's Cafeteria")).toBeVisible(),
+      data: async (page) => {
+        await expect(stackTitle(page, "Varrow's Cafeteria")).toBeVisible();
+      },
+    }),
+    again: async (page, fault) => {
+      await page
+        .getByTestId('module-home')
+        .last()
+        .getByRole('button', { name: 'Avail Lunch', exact: true })
+        .click();
+      await button(page, 'Ostrel Plaza Canteen').click();
+      if (fault === 'wrong-shape' || fault === 'delay') {
+        // The lunch was taken by the call whose answer came late or in another shape: the service says so.
+        await submit(page);
+        await expect(notice(page, 'Error', "Today's lunch is taken already.")).toBeVisible();
+      } else {
+        const tab = page.waitForEvent('popup', { timeout: 15_000 });
+        await submit(page);
+        await (await tab).close();
+      }
+      await expect(stackTitle(page, "Varrow's Cafeteria")).toBeVisible();
+    },
+    seen: 'the failure-message rule\'s "Error" (an empty answer: "Error" / "The service did not complete the request. Please try again."); the screen closes',
+  },
+  {
+    endpoint: 'KIVO/api/Cafeteria/RegistrationConsumption',
+    reach: 'quick link "Avail Lunch" with today\'s registration: "Submit"',
+    open: async (page) => {
+      await openQuickLink(page, 'Avail Lunch');
+      await expect(page.getByText(/You have registration today/)).toBeVisible();
+    },
+    act: submit,
+    feedback: expected({
+      failed: 'rule',
+      empty: ['Error', noReasonText],
+      shows: dashboard,
+      data: dashboard,
+    }),
+    again: async (page) => {
+      await openQuickLink(page, 'Avail Lunch');
+      await expect(page.getByText(/registration today/)).toBeVisible();
+    },
+    seen: 'the failure-message rule\'s "Error" (an empty answer: "Error" / "The service did not complete the request. Please try again."); the screen closes',
+  },
+];
