@@ -12,7 +12,14 @@ import { otpRoutes } from './routes/otp';
 import { parkingRoutes } from './routes/parking';
 import { ssoRoutes } from './routes/sso';
 import { createSeedState } from './seed';
-import { frameworkOptions, pathOf, registerSecurity, SERVICE_PREFIXES } from './security';
+import {
+  frameworkOptions,
+  isServicePath,
+  pathOf,
+  registerSecurity,
+  requestPath,
+  SERVICE_PREFIXES,
+} from './security';
 import { SessionStore } from './sessions';
 import { Limits } from './stores';
 import { HttpError } from './validate';
@@ -109,11 +116,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   if (opts.staticDir) await registerWebExport(app, opts.staticDir);
 
   app.setNotFoundHandler((request, reply) => {
-    const path = pathOf(request.url);
     const wantsPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       (request.headers.accept ?? '').includes('text/html') &&
-      !SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
+      !isServicePath(requestPath(request));
     if (opts.staticDir && wantsPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     return reply.code(404).send({ Message: 'Not found.' });
   });
