@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { GuessLimits } from './guesses';
 import type { SmsOutbox } from './outbox';
 import type { DevState } from './seed';
 import type { SessionStore } from './sessions';
@@ -14,6 +15,8 @@ export interface DevContext {
   devMode: boolean;
   /** Rate limiters (wrong passwords and codes, codes issued); development aids can clear them. */
   limits: Limits;
+  /** The one limiter of wrong passwords, for every way of signing in with one. */
+  passwordGuesses: GuessLimits;
 }
 
 /** A route module adds its endpoints to the server. */

@@ -2,7 +2,7 @@
 import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { MAX_OUTBOX, SmsOutbox } from './outbox';
-import { PASSWORD_LIMITS } from './routes/account';
+import { PASSWORD_LIMITS } from './passwords';
 import { OTP_LIMITS } from './routes/otp';
 import { createServer } from './server';
 import { SESSION_IDLE_MS, SESSION_TTL_MS } from './sessions';
@@ -163,17 +163,23 @@ describe('cross-site sign-in', () => {
 });
 
 describe('passwords', () => {
-  it('times out an account after ten wrong passwords, also for the right one, until the window ends', async () => {
-    const [window] = PASSWORD_LIMITS.account;
-    for (let i = 0; i < window.max; i++) await login({ email: EMPLOYEE, password: `wrong${i}` });
-    const res = await login({ email: EMPLOYEE, password: PASSWORD });
+  it('delays an account at one address after five wrong passwords, also for the right one, doubling the delay', async () => {
+    const { free, firstDelayMs } = PASSWORD_LIMITS.pair;
+    const here = '10.0.0.9';
+    for (let i = 0; i < free; i++) await login({ email: EMPLOYEE, password: `wrong${i}` }, {}, here);
+    const res = await login({ email: EMPLOYEE, password: PASSWORD }, {}, here);
     expect(res.json()).toEqual({
       IsAuthenticated: false,
-      Message: expect.stringMatching(/Too many failed sign-ins/),
+      Message: 'Too many failed sign-ins. Please try again in 1 minute.',
     });
     expect(sessionCookie(res)).toBeUndefined();
-    clock.advance(window.ms);
-    expect((await login({ email: EMPLOYEE, password: PASSWORD })).json().IsAuthenticated).toBe(true);
+    clock.advance(firstDelayMs);
+    // One more wrong password doubles the delay.
+    await login({ email: EMPLOYEE, password: 'wrong again' }, {}, here);
+    clock.advance(firstDelayMs);
+    expect((await login({ email: EMPLOYEE, password: PASSWORD }, {}, here)).json().IsAuthenticated).toBe(false);
+    clock.advance(firstDelayMs);
+    expect((await login({ email: EMPLOYEE, password: PASSWORD }, {}, here)).json().IsAuthenticated).toBe(true);
   });
 
   it('times out an address that tries many names, and only that address', async () => {

@@ -23,6 +23,8 @@ import {
 import { SessionStore } from './sessions';
 import { Limits } from './stores';
 import { HttpError } from './validate';
+import { GuessLimits } from './guesses';
+import { PASSWORD_LIMITS } from './passwords';
 import { registerWebExport } from './webExport';
 
 export { SERVICE_PREFIXES };
@@ -71,13 +73,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     ...frameworkOptions,
   });
 
+  const limits = new Limits(now);
   const ctx: DevContext = {
     state: createSeedState({ demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD, now: now() }),
     sessions: new SessionStore(now, { secureCookies: opts.behindHttps }),
     outbox: new SmsOutbox(now, opts.onSms),
     now,
     devMode: opts.devMode ?? false,
-    limits: new Limits(now),
+    limits,
+    passwordGuesses: limits.add(new GuessLimits(now, PASSWORD_LIMITS)),
   };
 
   // Rules for every route, also for those added below; then, in development, injected faults.
@@ -95,6 +99,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
+      if (error.headers) void reply.headers(error.headers);
       return reply.code(error.statusCode).send(error.body ?? { Message: error.message });
     }
     const status =

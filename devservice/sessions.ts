@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from './context';
 import type { UserAccount } from './seed';
-import { ExpiringMap } from './stores';
+import { ExpiringMap, GroupCap } from './stores';
 import { HttpError } from './validate';
 
 export const SESSION_COOKIE = 'kivo_session';
@@ -12,6 +12,12 @@ export const SESSION_TTL_MS = 7 * 24 * 3600_000;
 export const SESSION_IDLE_MS = 24 * 3600_000;
 /** Most sessions kept at once; beyond it the least recently used one ends. */
 export const MAX_SESSIONS = 10_000;
+/**
+ * Most sessions of one user, and started from one address; beyond them the group's oldest ends, so
+ * that one user's or one address's sign-ins end only their own sessions.
+ */
+export const MAX_SESSIONS_PER_USER = 50;
+export const MAX_SESSIONS_PER_ADDRESS = 1_000;
 
 export interface Session {
   id: string;
@@ -28,6 +34,8 @@ export interface SessionSettings {
 export class SessionStore {
   // Ordered by last use, so that idle sessions are swept from the front.
   private readonly sessions: ExpiringMap<string, Session>;
+  private readonly perUser: GroupCap<string>;
+  private readonly perAddress: GroupCap<string>;
   readonly secureCookies: boolean;
 
   constructor(
@@ -35,6 +43,10 @@ export class SessionStore {
     settings: SessionSettings = {},
   ) {
     this.sessions = new ExpiringMap(now, SESSION_IDLE_MS, settings.maxSessions ?? MAX_SESSIONS);
+    const holds = (id: string) => this.sessions.has(id);
+    const drop = (id: string) => this.sessions.delete(id);
+    this.perUser = new GroupCap(MAX_SESSIONS_PER_USER, holds, drop);
+    this.perAddress = new GroupCap(MAX_SESSIONS_PER_ADDRESS, holds, drop);
     this.secureCookies = settings.secureCookies ?? false;
   }
 
@@ -42,13 +54,16 @@ export class SessionStore {
     return this.sessions.size;
   }
 
-  create(userId: number): Session {
+  /** A new session of the user, signed in from the address. */
+  create(userId: number, address: string): Session {
     const session = {
       id: randomBytes(32).toString('base64url'),
       userId,
       expiresAt: this.now() + SESSION_TTL_MS,
     };
     this.sessions.set(session.id, session);
+    this.perUser.add(String(userId), session.id);
+    this.perAddress.add(address, session.id);
     return session;
   }
 
@@ -125,7 +140,7 @@ export function startSession(
   user: UserAccount,
 ): Record<string, unknown> {
   ctx.sessions.destroy(sessionIdOf(request));
-  const session = ctx.sessions.create(user.UserId);
+  const session = ctx.sessions.create(user.UserId, request.ip);
   setSessionCookie(ctx, request, reply, session.id, Math.floor(SESSION_TTL_MS / 1000));
   return sessionRecord(user);
 }

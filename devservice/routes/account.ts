@@ -1,41 +1,44 @@
 // Password sign-in, the current user's profile and sign-out.
-import type { RouteModule } from '../context';
-import { verifyNothing, verifyPassword } from '../passwords';
-import { findAccount } from '../seed';
+import type { DevContext, RouteModule } from '../context';
+import { BUSY_RETRY_SECONDS, checkPassword, type PasswordOutcome } from '../passwords';
+import { findAccount, type UserAccount } from '../seed';
 import { endSession, requireUser, startSession } from '../sessions';
 import { waitText } from '../stores';
-import { bodyOf, text } from '../validate';
+import { bodyOf, HttpError, text } from '../validate';
 
-const MINUTE = 60_000;
-/** Wrong passwords allowed per account, and per address, before a time-out. */
-export const PASSWORD_LIMITS = {
-  account: [{ ms: 15 * MINUTE, max: 10 }],
-  address: [{ ms: 15 * MINUTE, max: 30 }],
-};
+/** The password check of every way of signing in with one: one limiter, one queue. */
+export function passwordCheck(
+  ctx: DevContext,
+  user: UserAccount | undefined,
+  password: string,
+  address: string,
+): Promise<PasswordOutcome> {
+  const owner = user && { key: `user:${user.UserId}`, password: user.password };
+  return checkPassword(ctx.passwordGuesses, owner, password, address);
+}
+
+export const lockedOutText = (waitMs: number) =>
+  `Too many failed sign-ins. Please try again ${waitText(waitMs)}.`;
+
+export const CHECKS_BUSY_TEXT = 'Too many sign-ins are being checked. Please try again in a few seconds.';
+
+/** The answer when too many checks wait: 503 with the time to wait. */
+export const checksBusy = () =>
+  new HttpError(503, CHECKS_BUSY_TEXT, undefined, {
+    'Retry-After': String(BUSY_RETRY_SECONDS),
+  });
 
 export const accountRoutes: RouteModule = (app, ctx) => {
-  const wrongByAccount = ctx.limits.create(PASSWORD_LIMITS.account);
-  const wrongByAddress = ctx.limits.create(PASSWORD_LIMITS.address);
-
   app.post('/user/ApiLogin', async (request, reply) => {
     const body = bodyOf(request.body);
     const login = text(body, 'email', { max: 254 });
     const password = text(body, 'password', { max: 200 });
     const user = findAccount(ctx.state, login);
-    // Unknown names count against the account name as typed, so that they cannot be tried freely.
-    const accountKey = user ? `user:${user.UserId}` : `name:${login.trim().toLowerCase()}`;
-    const wait = Math.max(wrongByAccount.blockedFor(accountKey), wrongByAddress.blockedFor(request.ip));
-    if (wait > 0)
-      return {
-        IsAuthenticated: false,
-        Message: `Too many failed sign-ins. Please try again ${waitText(wait)}.`,
-      };
-    const matches = user ? await verifyPassword(password, user.password) : await verifyNothing(password);
-    if (!user || !matches) {
-      wrongByAccount.record(accountKey);
-      wrongByAddress.record(request.ip);
+    const checked = await passwordCheck(ctx, user, password, request.ip);
+    if (checked.outcome === 'busy') throw checksBusy();
+    if (checked.outcome === 'wait') return { IsAuthenticated: false, Message: lockedOutText(checked.waitMs) };
+    if (checked.outcome === 'wrong' || !user)
       return { IsAuthenticated: false, Message: 'Invalid e-mail/mobile or password.' };
-    }
     return startSession(ctx, request, reply, user);
   });
 

@@ -52,7 +52,10 @@ function numberOrNull(fields: Fields, key: string, whole: boolean): number | nul
 
 /** A file name for the answer's header: letters, digits, dots, dashes and underscores only. */
 function headerFileName(code: string): string {
-  const name = code.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/\.{2,}/g, '.').replace(/^[._]+|[._]+$/g, '');
+  const name = code
+    .replace(/[^A-Za-z0-9._-]+/g, '_')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^[._]+|[._]+$/g, '');
   return `${name || 'outbound'}.pdf`;
 }
 

@@ -6,25 +6,32 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { RouteModule } from '../context';
 import { findAccount, type UserAccount } from '../seed';
 import { startSession } from '../sessions';
-import { waitText } from '../stores';
+import { ExpiringMap, MAX_LIMITER_KEYS, waitText } from '../stores';
 import { badRequest, optionalText, queryOf, text } from '../validate';
 
 export const OTP_TTL_MS = 5 * 60_000;
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 /**
- * Wrong codes are counted per user, across codes: a four-digit code must not be guessable by asking
- * for fresh codes. Codes issued are counted too, so that nobody can flood a user with SMS.
+ * A code belongs to the user and to the address that asked for it: only there can it be tried, and
+ * a code asked for elsewhere does not replace it, so nobody can spoil or guess another's sign-in.
+ *
+ * Wrong codes are counted per user and address, across codes: a four-digit code must not be
+ * guessable by asking for fresh codes, and an attacker elsewhere locks out only their own address.
+ * A code takes at most five wrong tries from anywhere. Codes issued are counted per user and
+ * address, and per user in all, so that nobody can flood a user with SMS.
  */
 export const OTP_LIMITS = {
   wrongCodes: [
     { ms: 15 * MINUTE, max: 5 },
     { ms: DAY, max: 20 },
   ],
+  wrongPerCode: 5,
   codesIssued: [
     { ms: 15 * MINUTE, max: 3 },
     { ms: DAY, max: 10 },
   ],
+  codesPerUser: [{ ms: DAY, max: 30 }],
 };
 /** The form of the app's SMS hash: 11 characters of the Base64 alphabet. */
 const APP_HASH = /^[A-Za-z0-9+/]{11}$/;
@@ -36,7 +43,7 @@ interface PendingOtp {
   template: string;
   /** The message with the code, kept only until it is sent. */
   unsent: string | null;
-  expiresAt: number;
+  wrongTries: number;
 }
 
 // A message that the phone's SMS retriever hands to the app: the code first (the app takes the
@@ -47,22 +54,18 @@ function composeMessage(code: string, appHash: string): string {
 }
 
 export const otpRoutes: RouteModule = (app, ctx) => {
-  const pending = new Map<number, PendingOtp>();
+  /** Codes by user and address; as many as codes issued in their lifetime, which the limits bound. */
+  const pending = new ExpiringMap<string, PendingOtp>(ctx.now, OTP_TTL_MS, MAX_LIMITER_KEYS);
   const wrongCodes = ctx.limits.create(OTP_LIMITS.wrongCodes);
   const codesIssued = ctx.limits.create(OTP_LIMITS.codesIssued);
+  const codesPerUser = ctx.limits.create(OTP_LIMITS.codesPerUser);
+  const keyOf = (userId: number, address: string) => `${userId}|${address}`;
   const lockedOut = (wait: number) =>
     `Too many wrong one-time passwords. Please try again ${waitText(wait)}.`;
   const digestKey = randomBytes(32);
   const digest = (code: string) => createHmac('sha256', digestKey).update(code).digest();
 
-  const current = (userId: number): PendingOtp | undefined => {
-    const otp = pending.get(userId);
-    if (otp && otp.expiresAt <= ctx.now()) {
-      pending.delete(userId);
-      return undefined;
-    }
-    return otp;
-  };
+  const current = (key: string): PendingOtp | undefined => pending.get(key);
 
   const deliver = (user: UserAccount, otp: PendingOtp) => {
     if (otp.unsent === null) return;
@@ -79,28 +82,33 @@ export const otpRoutes: RouteModule = (app, ctx) => {
     const user = findAccount(ctx.state, emailOrNumber);
     if (!user)
       return { IsSuccess: false, Message: 'No account matches this e-mail or mobile number.', Data: null };
-    const key = String(user.UserId);
+    const key = keyOf(user.UserId, request.ip);
+    const userKey = String(user.UserId);
     const locked = wrongCodes.blockedFor(key);
     if (locked > 0) return { IsSuccess: false, Message: lockedOut(locked), Data: null };
     // Beyond the limit the pending code stays as it is: no new code, no SMS.
-    const wait = codesIssued.blockedFor(key);
-    if (wait > 0)
+    const wait = Math.max(codesIssued.blockedFor(key), codesPerUser.blockedFor(userKey));
+    if (wait > 0 || !codesIssued.record(key) || !codesPerUser.record(userKey))
       return {
         IsSuccess: false,
-        Message: `Too many one-time passwords requested. Please try again ${waitText(wait)}.`,
+        Message: `Too many one-time passwords requested. Please try again ${waitText(Math.max(wait, MINUTE))}.`,
         Data: null,
       };
-    codesIssued.record(key);
 
-    const replaced = current(user.UserId);
+    const replaced = current(key);
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
     const otp: PendingOtp = {
       codeDigest: digest(code),
       template: composeMessage(CODE_MASK, otpHash),
       unsent: composeMessage(code, otpHash),
-      expiresAt: ctx.now() + OTP_TTL_MS,
+      wrongTries: 0,
     };
-    pending.set(user.UserId, otp);
+    if (!pending.setIfRoom(key, otp))
+      return {
+        IsSuccess: false,
+        Message: 'Too many one-time passwords are pending. Please try again in a minute.',
+        Data: null,
+      };
     // A request that replaces a code already sent is a resend: the app does not ask for the SMS
     // again then, so the new code goes out at once.
     if (replaced && replaced.unsent === null) deliver(user, otp);
@@ -118,7 +126,7 @@ export const otpRoutes: RouteModule = (app, ctx) => {
     const mobileNumber = text(query, 'mobileNumber', { max: 32 });
     const msg = text(query, 'msg', { max: 500 });
     const user = [...ctx.state.users.values()].find((u) => u.MobileNumber === mobileNumber);
-    const otp = user && current(user.UserId);
+    const otp = user && current(keyOf(user.UserId, request.ip));
     if (!user || !otp || otp.template !== msg) {
       throw badRequest('There is no pending one-time password for this number and message.');
     }
@@ -135,10 +143,10 @@ export const otpRoutes: RouteModule = (app, ctx) => {
     if (!/^\d{4}$/.test(code)) throw badRequest('otp must be four digits.');
 
     const userId = Number(userIdText);
-    const key = String(userId);
+    const key = keyOf(userId, request.ip);
     const locked = wrongCodes.blockedFor(key);
     if (locked > 0) return { IsAuthenticated: false, Message: lockedOut(locked) };
-    const otp = current(userId);
+    const otp = current(key);
     const user = ctx.state.users.get(userId);
     if (!otp || !user) {
       return {
@@ -147,16 +155,16 @@ export const otpRoutes: RouteModule = (app, ctx) => {
       };
     }
     if (!timingSafeEqual(digest(code), otp.codeDigest)) {
-      wrongCodes.record(key);
+      otp.wrongTries += 1;
+      // A full limiter counts nothing more: the code is spent then.
+      const counted = wrongCodes.record(key);
       const wait = wrongCodes.blockedFor(key);
-      if (wait > 0) {
-        pending.delete(userId);
-        return { IsAuthenticated: false, Message: lockedOut(wait) };
-      }
+      if (wait > 0 || !counted || otp.wrongTries >= OTP_LIMITS.wrongPerCode) pending.delete(key);
+      if (wait > 0) return { IsAuthenticated: false, Message: lockedOut(wait) };
       return { IsAuthenticated: false, Message: 'The one-time password is not correct.' };
     }
     wrongCodes.reset(key);
-    pending.delete(userId);
+    pending.delete(key);
     return startSession(ctx, request, reply, user);
   });
 };

@@ -8,18 +8,25 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { verifyNothing, verifyPassword } from '../passwords';
 import { findAccount } from '../seed';
 import { secureAttribute, startSession } from '../sessions';
-import { ExpiringMap, waitText } from '../stores';
+import { ExpiringMap, GroupCap } from '../stores';
 import { badRequest, isRecord, optionalText, queryOf, text } from '../validate';
-import { PASSWORD_LIMITS } from './account';
+import { BUSY_RETRY_SECONDS } from '../passwords';
+import { CHECKS_BUSY_TEXT, lockedOutText, passwordCheck } from './account';
 
 const STATE_TTL_MS = 10 * 60_000;
 const CODE_TTL_MS = 60_000;
 export const SSO_TOKEN_TTL_MS = 5 * 60_000;
 /** Most sign-ins in progress (and codes, and tokens) kept at once; the oldest go first. */
 export const MAX_SSO_ENTRIES = 10_000;
+/**
+ * Most sign-ins in progress of one address and of one browser, and codes and tokens of one user;
+ * beyond them the group's oldest goes, so that a flood ends only the flooder's own sign-ins.
+ */
+export const MAX_SSO_PER_ADDRESS = 50;
+export const MAX_SSO_PER_BROWSER = 10;
+export const MAX_SSO_PER_USER = 10;
 /** The cookie that ties a sign-in in progress to the browser that started it. */
 export const SSO_BROWSER_COOKIE = 'kivo_sso';
 
@@ -98,8 +105,16 @@ export const ssoRoutes: RouteModule = (app, ctx) => {
   );
   /** One-time tokens for the app, by token. */
   const tokens = new ExpiringMap<string, number>(ctx.now, SSO_TOKEN_TTL_MS, MAX_SSO_ENTRIES);
-  const wrongByAccount = ctx.limits.create(PASSWORD_LIMITS.account);
-  const wrongByAddress = ctx.limits.create(PASSWORD_LIMITS.address);
+  const capOf = <K>(map: ExpiringMap<K, unknown>, max: number) =>
+    new GroupCap<K>(
+      max,
+      (key) => map.has(key),
+      (key) => map.delete(key),
+    );
+  const startedByAddress = capOf(started, MAX_SSO_PER_ADDRESS);
+  const startedByBrowser = capOf(started, MAX_SSO_PER_BROWSER);
+  const codesByUser = capOf(codes, MAX_SSO_PER_USER);
+  const tokensByUser = capOf(tokens, MAX_SSO_PER_USER);
 
   /** A live state, started by the browser that sends the request (it holds the state's cookie). */
   const liveState = (request: FastifyRequest, state: string | undefined): state is string => {
@@ -113,6 +128,8 @@ export const ssoRoutes: RouteModule = (app, ctx) => {
     const known = cookieOf(request, SSO_BROWSER_COOKIE);
     const browser = known !== undefined && /^[0-9a-f]{48}$/.test(known) ? known : newSecret();
     started.set(state, browser);
+    startedByAddress.add(request.ip, state);
+    startedByBrowser.add(browser, state);
     return reply
       .header('Cache-Control', 'no-store')
       .header(
@@ -135,24 +152,17 @@ export const ssoRoutes: RouteModule = (app, ctx) => {
     const email = field('email').slice(0, 254);
     const password = field('password').slice(0, 200);
     const user = email.includes('@') ? findAccount(ctx.state, email) : undefined;
-    const accountKey = user ? `user:${user.UserId}` : `name:${email.trim().toLowerCase()}`;
-    const wait = Math.max(wrongByAccount.blockedFor(accountKey), wrongByAddress.blockedFor(request.ip));
-    if (wait > 0)
-      return loginPage(
-        reply,
-        state,
-        429,
-        `Too many failed sign-ins. Please try again ${waitText(wait)}.`,
-        email,
-      );
-    const matches = user ? await verifyPassword(password, user.password) : await verifyNothing(password);
-    if (!user || !matches) {
-      wrongByAccount.record(accountKey);
-      wrongByAddress.record(request.ip);
-      return loginPage(reply, state, 401, 'The e-mail address or password is not correct.', email);
+    const checked = await passwordCheck(ctx, user, password, request.ip);
+    if (checked.outcome === 'busy') {
+      reply.header('Retry-After', String(BUSY_RETRY_SECONDS));
+      return loginPage(reply, state, 503, CHECKS_BUSY_TEXT, email);
     }
+    if (checked.outcome === 'wait') return loginPage(reply, state, 429, lockedOutText(checked.waitMs), email);
+    if (checked.outcome === 'wrong' || !user)
+      return loginPage(reply, state, 401, 'The e-mail address or password is not correct.', email);
     const code = newSecret();
     codes.set(code, { userId: user.UserId, state });
+    codesByUser.add(String(user.UserId), code);
     return reply.redirect(`/idp/callback?code=${code}&state=${state}`, 303);
   });
 
@@ -178,6 +188,7 @@ export const ssoRoutes: RouteModule = (app, ctx) => {
     // Standard Base64, so the token travels percent-encoded in the address.
     const token = randomBytes(32).toString('base64');
     tokens.set(token, issued.userId);
+    tokensByUser.add(String(issued.userId), token);
     return reply
       .header('Cache-Control', 'no-store')
       .redirect(`/ztkivoapp/done?token=${encodeURIComponent(token)}`, 302);
