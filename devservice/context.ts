@@ -15,6 +15,8 @@ export interface DevContext {
   devMode: boolean;
   /** Rate limiters (wrong passwords and codes, codes issued); development aids can clear them. */
   limits: Limits;
+  /** The address of the service as its users reach it, for the addresses it hands out. */
+  publicOrigin: () => string;
   /** The one limiter of wrong passwords, for every way of signing in with one. */
   passwordGuesses: GuessLimits;
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { createServer } from './server';
-import { EMPLOYEE, signIn } from './testing';
+import { EMPLOYEE, multipart, signIn } from './testing';
 
 let app: FastifyInstance;
 let employee: string;
@@ -123,31 +123,6 @@ describe('self-service parking', () => {
     expect(record).toMatchObject({ IsExit: true, VehicleNumber: 'DHK-LA-33-7788', VehicleTypeId: 2 });
   });
 });
-
-// A multipart body by hand: text parts, then files as [field, name, type, bytes].
-function multipart(fields: Record<string, string>, files: [string, string, string, Buffer][] = []) {
-  const boundary = '----kivo-test-boundary';
-  const chunks: Buffer[] = [];
-  for (const [name, value] of Object.entries(fields)) {
-    chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-    );
-  }
-  for (const [name, filename, type, data] of files) {
-    chunks.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
-      ),
-      data,
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(chunks),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64)]);
 const PDF = Buffer.from('%PDF-1.4\n%demo\n');
@@ -303,7 +278,7 @@ describe('registrations', () => {
     async (_label, fields, files, status, message) => {
       const res = await insert(multipart(fields, files));
       expect(res.statusCode).toBe(status);
-      expect(res.json()).toEqual({ message: { Message: message } });
+      expect(res.json()).toEqual({ message: { Message: message }, Message: message });
     },
   );
 

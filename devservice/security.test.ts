@@ -177,9 +177,13 @@ describe('passwords', () => {
     // One more wrong password doubles the delay.
     await login({ email: EMPLOYEE, password: 'wrong again' }, {}, here);
     clock.advance(firstDelayMs);
-    expect((await login({ email: EMPLOYEE, password: PASSWORD }, {}, here)).json().IsAuthenticated).toBe(false);
+    expect((await login({ email: EMPLOYEE, password: PASSWORD }, {}, here)).json().IsAuthenticated).toBe(
+      false,
+    );
     clock.advance(firstDelayMs);
-    expect((await login({ email: EMPLOYEE, password: PASSWORD }, {}, here)).json().IsAuthenticated).toBe(true);
+    expect((await login({ email: EMPLOYEE, password: PASSWORD }, {}, here)).json().IsAuthenticated).toBe(
+      true,
+    );
   });
 
   it('times out an address that tries many names, and only that address', async () => {
@@ -280,6 +284,34 @@ it('answers a request that is not HTTP with { Message } too', async () => {
   });
   expect(answer).toMatch(/^HTTP\/1\.1 400/);
   expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ Message: expect.any(String) });
+});
+
+describe('a request trickled in slowly', () => {
+  it.each([
+    ['its headers never end', 'GET /user/GetCurrentUser HTTP/1.1\r\nHost: localhost\r\nX-Slow: '],
+    [
+      'its body never ends',
+      'POST /user/ApiLogin HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":',
+    ],
+  ])('is cut off when %s, with 408 { Message }', async (_label, start) => {
+    const slow = await createServer({ requestTimeoutMs: 300 });
+    const address = new URL(await slow.listen({ port: 0, host: '127.0.0.1' }));
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(address.port), '127.0.0.1', () => socket.write(start));
+      // One more byte now and then, never the end.
+      const trickle = setInterval(() => socket.writable && socket.write('a'), 50);
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => {
+        clearInterval(trickle);
+        resolve(text);
+      });
+      socket.on('error', reject);
+    });
+    await slow.close();
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ Message: expect.any(String) });
+  });
 });
 
 describe('stores capped under a flood', () => {

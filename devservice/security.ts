@@ -11,7 +11,7 @@
 // Every rule decides on one canonical path, the same string the router matches: the address is
 // decoded and normalised once, before routing (see canonicalUrl), so that no spelling of a path
 // (percent-encoded, with dot segments or doubled slashes) reaches a route past its rules.
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerOptions } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 import { HttpError } from './validate';
@@ -195,22 +195,39 @@ const frameworkErrors = (_error: unknown, _request: unknown, reply: FastifyReply
 /** Settings of the Fastify instance, so that errors found before any route also answer { Message }. */
 export const frameworkOptions: Pick<
   FastifyServerOptions,
-  'frameworkErrors' | 'clientErrorHandler' | 'requestTimeout' | 'return503OnClosing' | 'rewriteUrl'
+  'frameworkErrors' | 'clientErrorHandler' | 'return503OnClosing' | 'rewriteUrl'
 > = {
   rewriteUrl: canonicalUrl,
   frameworkErrors: frameworkErrors as FastifyServerOptions['frameworkErrors'],
-  clientErrorHandler: (_error, socket: Socket) => {
-    const body = JSON.stringify({ Message: 'The request is not valid HTTP.' });
+  clientErrorHandler: (error: Error & { code?: string }, socket: Socket) => {
+    const timedOut = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+    const status = timedOut ? '408 Request Timeout' : '400 Bad Request';
+    const body = JSON.stringify({
+      Message: timedOut ? 'The request took too long to arrive.' : 'The request is not valid HTTP.',
+    });
     if (socket.writable) {
       socket.end(
-        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
       );
     } else socket.destroy();
   },
-  // A client that never finishes its request does not hold a connection for ever.
-  requestTimeout: 30_000,
   return503OnClosing: true,
 };
+
+/** How long a request may take to arrive, headers and body together. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * Time-outs, so that a client that never finishes its request (headers or body trickled slowly)
+ * does not hold a connection for ever; connections are looked at every second, so the time-out is
+ * kept to within that.
+ */
+export function requestTimeouts(ms = REQUEST_TIMEOUT_MS): { requestTimeout: number; http: ServerOptions } {
+  return {
+    requestTimeout: ms,
+    http: { headersTimeout: ms, requestTimeout: ms, connectionsCheckingInterval: Math.min(1_000, ms) },
+  };
+}
 
 export function registerSecurity(app: FastifyInstance, settings: SecuritySettings = {}): void {
   const behindHttps = settings.behindHttps ?? false;

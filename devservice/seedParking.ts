@@ -21,7 +21,9 @@ export interface StoredDocument {
   id: number;
   name: string;
   mimeType: string;
-  data: Buffer;
+  size: number;
+  /** Where its bytes are (see documents.ts). */
+  file: string;
 }
 
 export interface Registration {

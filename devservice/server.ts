@@ -18,6 +18,7 @@ import {
   pathOf,
   registerSecurity,
   requestPath,
+  requestTimeouts,
   SERVICE_PREFIXES,
 } from './security';
 import { SessionStore } from './sessions';
@@ -45,6 +46,13 @@ export interface ServerOptions {
   onSms?: SmsSink;
   /** The service sits behind HTTPS: cookies get Secure, browsers are told to keep to HTTPS. */
   behindHttps?: boolean;
+  /**
+   * The scheme, host and port users reach the service at, for the addresses it hands out (documents,
+   * barcodes); never taken from a request. Default: this machine at the port the service listens on.
+   */
+  publicOrigin?: string;
+  /** How long a request may take to arrive (default 30 seconds); tests shorten it. */
+  requestTimeoutMs?: number;
 }
 
 /** The service's route modules; a new module is added here. */
@@ -58,8 +66,22 @@ const routeModules: RouteModule[] = [
   businessCardRoutes,
 ];
 
+/** The origin of an address (scheme, host, port); an error names a value that is none. */
+export function originOf(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`PUBLIC_ORIGIN must be an address such as http://192.168.1.10:8080, not "${address}".`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`PUBLIC_ORIGIN must be an http or https address, not "${address}".`);
+  return url.origin;
+}
+
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const now = opts.now ?? Date.now;
+  const timeouts = requestTimeouts(opts.requestTimeoutMs);
   const app = Fastify({
     // Without request logging, failures of the service itself are still reported.
     logger: {
@@ -71,9 +93,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     },
     bodyLimit: 1024 * 1024,
     ...frameworkOptions,
+    requestTimeout: timeouts.requestTimeout,
+    http: timeouts.http,
   });
 
   const limits = new Limits(now);
+  const configuredOrigin = opts.publicOrigin === undefined ? undefined : originOf(opts.publicOrigin);
   const ctx: DevContext = {
     state: createSeedState({ demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD, now: now() }),
     sessions: new SessionStore(now, { secureCookies: opts.behindHttps }),
@@ -81,6 +106,11 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     now,
     devMode: opts.devMode ?? false,
     limits,
+    publicOrigin: () => {
+      if (configuredOrigin) return configuredOrigin;
+      const address = app.server.address();
+      return typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : 'http://127.0.0.1';
+    },
     passwordGuesses: limits.add(new GuessLimits(now, PASSWORD_LIMITS)),
   };
 

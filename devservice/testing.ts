@@ -34,3 +34,28 @@ export function testClock(start = new Date(2026, 2, 5, 10, 0).getTime()) {
     },
   };
 }
+
+// A multipart body by hand: text parts, then files as [field, name, type, bytes].
+export function multipart(fields: Record<string, string>, files: [string, string, string, Buffer][] = []) {
+  const boundary = '----kivo-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
+  }
+  for (const [name, filename, type, data] of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
+      ),
+      data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}

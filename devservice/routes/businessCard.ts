@@ -3,6 +3,7 @@
 import type { RouteModule } from '../context';
 import { displayDay, startOfDay } from '../dates';
 import type { BusinessCardRequest, UserAccount } from '../seed';
+import { QUOTAS } from '../quotas';
 import { requireUser } from '../sessions';
 import { boolean, bodyOf, HttpError, integer, optionalText, text, type Fields } from '../validate';
 
@@ -84,6 +85,11 @@ export const businessCardRoutes: RouteModule = (app, ctx) => {
     }
     if (sent.requesterId !== user.UserId)
       throw refusal(403, 'You can only request business cards for yourself.');
+    const held = requestsOf(user);
+    if (held.length >= QUOTAS.businessCardsPerUser)
+      throw refusal(413, `You can keep at most ${QUOTAS.businessCardsPerUser} business card requests.`);
+    if (held.filter((r) => r.requestedAt > ctx.now() - DAY_MS).length >= QUOTAS.businessCardsPerDay)
+      throw refusal(429, `You can request business cards at most ${QUOTAS.businessCardsPerDay} times a day.`);
     const expected = prepared(user);
     if (sent.lmId !== expected.LmId || sent.needApproval !== expected.NeedApproval) {
       throw refusal(409, 'Your request details have changed. Please open the form again.');

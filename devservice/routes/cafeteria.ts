@@ -2,13 +2,13 @@
 // transfer, the lunch dashboard and its calendar, and taking today's lunch with its barcode page.
 import { toBuffer as barcodePng } from 'bwip-js/node';
 import { randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
 import { displayDay, isoDay, nextWorkingDay, startOfDay } from '../dates';
-import { nextLunchDay, registrationDays } from '../lunchRules';
+import { nextLunchDay, parseIsoDay, registrationDays } from '../lunchRules';
 import type { UserAccount } from '../seed';
 import type { LunchDay, LunchStatusWord } from '../seedCafeteria';
+import { QUOTAS, tooMuch } from '../quotas';
 import { requireUser } from '../sessions';
 import { badRequest, bodyOf, integer, integerLike, optionalText, queryOf, text } from '../validate';
 
@@ -103,6 +103,9 @@ export const cafeteriaRoutes: RouteModule = (app, ctx) => {
         .map((d) => d.day),
     );
     const added = choice.days.map(isoDay).filter((day) => !held.has(day));
+    const ahead = daysOf(user).filter((d) => d.day > todayText()).length;
+    if (ahead + added.length > QUOTAS.lunchDaysAhead)
+      throw tooMuch(`You can hold at most ${QUOTAS.lunchDaysAhead} lunch registrations of days to come.`);
     for (const day of added) {
       lunch.days.push({
         DetailsId: lunch.nextDetailsId(),
@@ -146,8 +149,13 @@ export const cafeteriaRoutes: RouteModule = (app, ctx) => {
     const length = body.Length !== undefined ? integer(body, 'Length', 1, 100) : PAGE_SIZE;
     const location = body.LocationId ? integerLike(body, 'LocationId') : undefined;
     const vendor = body.VendorId ? integerLike(body, 'VendorId') : undefined;
-    const from = optionalText(body, 'FromDate', { max: 10 }) || undefined;
-    const to = optionalText(body, 'ToDate', { max: 10 }) || undefined;
+    const day = (key: string) => {
+      const value = optionalText(body, key, { max: 10 }) || undefined;
+      if (value !== undefined && !parseIsoDay(value)) throw badRequest(`${key} must be a day as yyyy-MM-dd.`);
+      return value;
+    };
+    const from = day('FromDate');
+    const to = day('ToDate');
     // Newest registrations first.
     const all = daysOf(user)
       .filter((d) => location === undefined || d.LocationId === location)
@@ -263,8 +271,8 @@ export const cafeteriaRoutes: RouteModule = (app, ctx) => {
 
   // Taking today's lunch.
 
-  const barcodeAddress = (request: FastifyRequest, token: string) =>
-    `${request.protocol}://${request.host}/kivo/api/cafeteria/LunchBarcode?token=${encodeURIComponent(token)}`;
+  const barcodeAddress = (token: string) =>
+    `${ctx.publicOrigin()}/kivo/api/cafeteria/LunchBarcode?token=${encodeURIComponent(token)}`;
   const newToken = () => `L${randomBytes(9).toString('hex').toUpperCase()}`;
   const todaysLunch = (user: UserAccount) => daysOf(user).filter((d) => d.day === todayText());
   const TAKEN: ReadonlySet<LunchStatusWord> = new Set(['Consumed', 'ReceivedTransferredConsume']);
@@ -298,7 +306,7 @@ export const cafeteriaRoutes: RouteModule = (app, ctx) => {
       open.Status = 'Consumed';
     }
     open.token = newToken();
-    return { IsSuccess: true, Message: 'Enjoy your lunch.', BarcodeUrl: barcodeAddress(request, open.token) };
+    return { IsSuccess: true, Message: 'Enjoy your lunch.', BarcodeUrl: barcodeAddress(open.token) };
   });
 
   app.get('/kivo/api/cafeteria/NonRegistrationConsumption', async (request) => {
@@ -329,7 +337,7 @@ export const cafeteriaRoutes: RouteModule = (app, ctx) => {
       Status: 'Consumed',
       token,
     });
-    return { IsSuccess: true, Message: 'Enjoy your lunch.', BarcodeUrl: barcodeAddress(request, token) };
+    return { IsSuccess: true, Message: 'Enjoy your lunch.', BarcodeUrl: barcodeAddress(token) };
   });
 
   // The barcode page: only its own user, signed in, sees a token.

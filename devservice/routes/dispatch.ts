@@ -13,6 +13,7 @@ import {
   type Shipment,
   type ShipmentContent,
 } from '../seedDispatch';
+import { QUOTAS, tooMuch, tooOften } from '../quotas';
 import { requireUser } from '../sessions';
 import {
   badRequest,
@@ -28,7 +29,7 @@ import {
 
 /** Rows a list page holds. */
 export const PAGE_SIZE = 20;
-const MAX_CONTENTS = 200;
+const HOUR = 3600_000;
 
 const notFound = () => new HttpError(404, 'No such shipment.');
 
@@ -63,6 +64,9 @@ const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2);
 
 export const dispatchRoutes: RouteModule = (app, ctx) => {
   const data = ctx.state.dispatch;
+  const sentThisHour = ctx.limits.create([{ ms: HOUR, max: QUOTAS.shipmentsPerHour }]);
+  /** Shipments each user made by request (the seeded ones are not counted). */
+  const made = new Map<number, number>();
   const courierName = (id: number) => data.couriers.find((c) => c.Id === id)?.Name ?? '';
   const zoneName = (id: number) => data.zones.find((z) => z.Id === id)?.Name ?? '';
 
@@ -170,18 +174,23 @@ export const dispatchRoutes: RouteModule = (app, ctx) => {
     if (!isRecord(body.Outbound)) throw badRequest('Outbound must be a JSON object.');
     const outbound = body.Outbound;
     if (!Array.isArray(body.OutboundContents)) throw badRequest('OutboundContents must be a list.');
-    if (body.OutboundContents.length > MAX_CONTENTS) throw badRequest('Too many content items.');
+    if (body.OutboundContents.length > QUOTAS.itemsPerShipment)
+      throw tooMuch(`A shipment can hold at most ${QUOTAS.itemsPerShipment} items.`);
 
     if (integerLike(outbound, 'SenderId') !== user.UserId)
       throw new HttpError(403, 'You can only send shipments of your own.');
+    const userKey = String(user.UserId);
+    if (sentThisHour.blockedFor(userKey) > 0)
+      throw tooOften(`You can send at most ${QUOTAS.shipmentsPerHour} shipments an hour.`);
     const required = (key: string) => {
       const value = text(outbound, key, { max: 300 }).trim();
       if (value === '') throw badRequest(`${key} must not be empty.`);
       return value;
     };
+    // The sender is the signed-in user, whatever the form says.
     const fields = {
-      SenderName: text(outbound, 'SenderName', { max: 200 }),
-      SenderMobileNumber: text(outbound, 'SenderMobileNumber', { max: 30 }),
+      SenderName: user.EmployeeName,
+      SenderMobileNumber: user.MobileNumber,
       RecieverName: required('RecieverName'),
       RecieverPhoneNo: required('RecieverPhoneNo'),
       RecieverEmail: optionalText(outbound, 'RecieverEmail', { max: 200 }) ?? '',
@@ -198,6 +207,8 @@ export const dispatchRoutes: RouteModule = (app, ctx) => {
         : ownShipment(user, integerLike(outbound, 'Id'));
     if (existing && existing.Status !== REVERTED)
       throw new HttpError(409, 'Only a reverted shipment can be changed.');
+    if (!existing && (made.get(user.UserId) ?? 0) >= QUOTAS.shipmentsPerUser)
+      throw tooMuch(`You can keep at most ${QUOTAS.shipmentsPerUser} shipments.`);
 
     const id = existing ? existing.Id : data.nextShipmentId();
     const contents: ShipmentContent[] = body.OutboundContents.map((item: unknown, index: number) => {
@@ -224,6 +235,7 @@ export const dispatchRoutes: RouteModule = (app, ctx) => {
     });
 
     const at = ctx.now();
+    sentThisHour.record(userKey);
     if (existing) {
       Object.assign(existing, fields, { Status: SUBMITTED, contents });
       existing.history.push({
@@ -252,6 +264,7 @@ export const dispatchRoutes: RouteModule = (app, ctx) => {
       ],
     };
     data.shipments.push(shipment);
+    made.set(user.UserId, (made.get(user.UserId) ?? 0) + 1);
     return { IsSuccess: true, Message: 'Shipment submitted.', Data: { Id: id, Code: shipment.Code } };
   });
 

@@ -1,8 +1,10 @@
 // The employees' vehicle and driver registrations: a paged list, the models of the form, and the
 // multipart insert and update with the documents, which only their owner gets back.
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
+import { DocumentFolder, TooManyBytes } from '../documents';
+import { QUOTAS } from '../quotas';
 import { REGISTRATION_TYPES, type Registration, type StoredDocument } from '../seedParking';
 import { requireUser } from '../sessions';
 import { bodyOf, HttpError, integer, isRecord, queryOf } from '../validate';
@@ -38,7 +40,7 @@ const TEXT_FIELDS = new Set([
 
 /** A refusal in the form the registration form reads: `message` holding `Message`. */
 const refuse = (statusCode: number, message: string) =>
-  new HttpError(statusCode, message, { message: { Message: message } });
+  new HttpError(statusCode, message, { message: { Message: message }, Message: message });
 
 /** What the first bytes of a file say it is, so that a renamed file is not taken for a picture. */
 function sniff(data: Buffer): string | undefined {
@@ -68,7 +70,10 @@ const isoOrEmpty = (value: string | undefined, key: string): string => {
   ) {
     throw refuse(400, `${key} must be a date.`);
   }
-  return new Date(textValue).toISOString();
+  const iso = new Date(textValue).toISOString();
+  // A day that the calendar does not have (30 February) would be read as one of the next month.
+  if (iso.slice(0, 19) !== textValue.slice(0, 19)) throw refuse(400, `${key} is not a day of the calendar.`);
+  return iso;
 };
 
 export function registrationRoutes(app: FastifyInstance, ctx: DevContext): void {
@@ -77,10 +82,14 @@ export function registrationRoutes(app: FastifyInstance, ctx: DevContext): void 
   const typeName = (id: number) => state.vehicleTypes.find((t) => t.Id === id)?.Name;
   const mine = (userId: number) => carPark.registrations.filter((r) => r.UserId === userId);
 
-  const documentAddress = (request: FastifyRequest, doc: StoredDocument | undefined) =>
+  const documentAddress = (doc: StoredDocument | undefined) =>
     doc && doc.mimeType.startsWith('image/')
-      ? `${request.protocol}://${request.host}/kivo/api/ParkingApi/RegistrationDocument?id=${doc.id}`
+      ? `${ctx.publicOrigin()}/kivo/api/ParkingApi/RegistrationDocument?id=${doc.id}`
       : '';
+  const documentsOf = (userId: number) =>
+    mine(userId).flatMap((r) => [r.vehicleDocument, r.driverDocument].filter((d) => d !== undefined));
+  const folder = new DocumentFolder();
+  app.addHook('onClose', async () => folder.close());
 
   const vehicleTypeList = () => [
     { Text: 'Select Vehicle Type', Value: '' },
@@ -164,13 +173,13 @@ export function registrationRoutes(app: FastifyInstance, ctx: DevContext): void 
         VehicleTypes: vehicleTypeList(),
         VehicleType: String(found.VehicleTypeId),
         VehicleNumber: found.VehicleNumber,
-        VehicleImageByteString: documentAddress(request, found.vehicleDocument),
+        VehicleImageByteString: documentAddress(found.vehicleDocument),
         DriverName: found.DriverName,
         DriverMobile: found.DriverMobile,
         DriverLicenseNumber: found.DriverLicenseNumber,
         ValidityStartDateDriver: found.ValidityStartDateDriver || null,
         ValidityEndDateDriver: found.ValidityEndDateDriver || null,
-        DriverImageByteString: documentAddress(request, found.driverDocument),
+        DriverImageByteString: documentAddress(found.driverDocument),
         Id: found.Id,
         DriverLicenseIdForUpdate: found.DriverLicenseIdForUpdate,
         DriverIdForUpdate: found.DriverIdForUpdate,
@@ -199,7 +208,8 @@ export function registrationRoutes(app: FastifyInstance, ctx: DevContext): void 
           .type(doc.mimeType)
           .header('X-Content-Type-Options', 'nosniff')
           .header('Content-Disposition', 'inline')
-          .send(doc.data);
+          .header('Content-Length', String(doc.size))
+          .send(folder.read(doc.file));
       }
     }
     throw new HttpError(404, 'No document of yours has this id.');
@@ -216,15 +226,26 @@ export function registrationRoutes(app: FastifyInstance, ctx: DevContext): void 
       if (!request.isMultipart()) throw refuse(400, 'The registration must be sent as a multipart form.');
       const fields: Record<string, string> = {};
       const files: Record<string, StoredDocument> = {};
+      const held = documentsOf(user.UserId);
+      const quota = {
+        bytes: QUOTAS.documentBytesPerUser - held.reduce((sum, d) => sum + d.size, 0),
+        documents: QUOTAS.documentsPerUser - held.length,
+      };
       try {
         for await (const part of request.parts()) {
           if (part.type === 'file') {
-            files[part.fieldname] = await readDocument(part, part.fieldname);
+            const doc = await readDocument(part, part.fieldname, quota);
+            quota.bytes -= doc.size;
+            quota.documents -= 1;
+            files[part.fieldname] = doc;
           } else if (TEXT_FIELDS.has(part.fieldname) && typeof part.value === 'string') {
             fields[part.fieldname] = part.value;
           }
         }
+        return saveRegistration(user.UserId, user.EmployeeId, fields, files);
       } catch (failure) {
+        // Nothing of a refused registration stays on disk.
+        for (const doc of Object.values(files)) folder.remove(doc.file);
         if (failure instanceof HttpError) throw failure;
         const code = isRecord(failure) ? failure.code : undefined;
         if (code === 'FST_REQ_FILE_TOO_LARGE') {
@@ -232,24 +253,49 @@ export function registrationRoutes(app: FastifyInstance, ctx: DevContext): void 
         }
         throw refuse(400, 'The registration form could not be read.');
       }
-      return saveRegistration(user.UserId, user.EmployeeId, fields, files);
     });
   });
 
   let nextDocumentId = 1;
-  async function readDocument(part: MultipartFile, field: string): Promise<StoredDocument> {
+  async function readDocument(
+    part: MultipartFile,
+    field: string,
+    quota: { bytes: number; documents: number },
+  ): Promise<StoredDocument> {
     if (field !== 'VehicleFile' && field !== 'DriverFile') {
       part.file.resume();
       throw refuse(400, `${field} is not a document of the registration.`);
     }
-    const data = await part.toBuffer();
-    const sniffed = sniff(data);
+    if (quota.documents <= 0) {
+      part.file.resume();
+      throw quotaRefusal(`You can keep at most ${QUOTAS.documentsPerUser} documents.`);
+    }
+    let written;
+    try {
+      written = await folder.write(part.file, Math.min(quota.bytes, MAX_DOCUMENT_BYTES));
+    } catch (failure) {
+      if (failure instanceof TooManyBytes && quota.bytes < MAX_DOCUMENT_BYTES)
+        throw quotaRefusal(
+          `Your documents can take at most ${QUOTAS.documentBytesPerUser / (1024 * 1024)} MB in all.`,
+        );
+      throw failure;
+    }
+    const stored = { id: nextDocumentId++, size: written.size, file: written.file };
+    if (part.file.truncated) {
+      folder.remove(stored.file);
+      throw refuse(413, `A document may be at most ${MAX_DOCUMENT_BYTES} bytes.`);
+    }
+    const sniffed = sniff(written.head);
     if (!DOCUMENT_TYPES.has(part.mimetype) || sniffed !== part.mimetype) {
+      folder.remove(stored.file);
       throw refuse(415, 'Only pictures (JPEG, PNG) or PDF files can be attached.');
     }
     const name = (part.filename || 'document').replace(/[^\w.\- ]+/g, '_').slice(0, 120);
-    return { id: nextDocumentId++, name, mimeType: sniffed, data };
+    return { ...stored, name, mimeType: sniffed };
   }
+
+  /** Over a quota of what a user keeps. */
+  const quotaRefusal = (message: string) => refuse(413, message);
 
   function saveRegistration(
     userId: number,
@@ -309,12 +355,21 @@ export function registrationRoutes(app: FastifyInstance, ctx: DevContext): void 
         ...dates,
         Status: 'Pending',
       });
-      if (files.VehicleFile) stored.vehicleDocument = files.VehicleFile;
-      if (files.DriverFile) stored.driverDocument = files.DriverFile;
+      // A replaced document's file goes.
+      if (files.VehicleFile) {
+        if (stored.vehicleDocument) folder.remove(stored.vehicleDocument.file);
+        stored.vehicleDocument = files.VehicleFile;
+      }
+      if (files.DriverFile) {
+        if (stored.driverDocument) folder.remove(stored.driverDocument.file);
+        stored.driverDocument = files.DriverFile;
+      }
       return { message: { Message: `Registration ${stored.RegistrationCode} updated.` } };
     }
 
     if (driverDriven && !files.DriverFile) throw refuse(400, 'Driver file is required');
+    if (mine(userId).length >= QUOTAS.registrationsPerUser)
+      throw quotaRefusal(`You can keep at most ${QUOTAS.registrationsPerUser} registrations.`);
     const id = state.nextId();
     const registration: Registration = {
       Id: id,
