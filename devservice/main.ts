@@ -14,7 +14,9 @@ async function main(): Promise<void> {
   const staticDir = path.resolve(process.env.STATIC_DIR || path.join(__dirname, '..', 'dist'));
   const haveWebExport = existsSync(path.join(staticDir, 'index.html'));
   // The addresses the service hands out (documents, barcodes) are built on this, never on a request.
-  const publicOrigin = originOf(process.env.PUBLIC_ORIGIN || `http://localhost:${port}`);
+  // By default the address the service listens on (this machine when it listens on every address).
+  const ownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const publicOrigin = originOf(process.env.PUBLIC_ORIGIN || `http://${ownHost}:${port}`);
 
   const app = await createServer({
     staticDir: haveWebExport ? staticDir : undefined,

@@ -89,7 +89,7 @@ export class CheckQueue {
 
 // Checks run on the thread pool, never on the event loop. At most two at a time, so that a flood of
 // sign-ins leaves the pool's other threads to file reads and the rest of the service.
-const checks = new CheckQueue(2, 64, 8);
+const checks = new CheckQueue(2, 128, 32);
 
 /** Seconds a caller is asked to wait when the queue is full. */
 export const BUSY_RETRY_SECONDS = 2;

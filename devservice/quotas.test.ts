@@ -77,6 +77,22 @@ describe('documents and registrations', () => {
     expect(over.json().Message).toBe('Your documents can take at most 60 MB in all.');
   });
 
+  it('lets uploads sent at once pass the quota no more than one after the other', async () => {
+    const size = 9 * 1024 * 1024;
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, () =>
+        register(registration(), [['VehicleFile', 'car.jpg', 'image/jpeg', picture(size)]]),
+      ),
+    );
+    const accepted = answers.filter((res) => res.statusCode === 200).length;
+    expect(accepted).toBeGreaterThan(0);
+    expect(accepted * size).toBeLessThanOrEqual(QUOTAS.documentBytesPerUser);
+    for (const res of answers.filter((r) => r.statusCode !== 200)) {
+      expect([413, 429]).toContain(res.statusCode);
+      expect(res.json().Message).toEqual(expect.any(String));
+    }
+  });
+
   it('refuses registrations beyond the number a user may keep', async () => {
     const answers: number[] = [];
     let last;

@@ -11,13 +11,13 @@ export const SESSION_TTL_MS = 7 * 24 * 3600_000;
 /** ... and ends earlier when it has not been used for this long. */
 export const SESSION_IDLE_MS = 24 * 3600_000;
 /** Most sessions kept at once; beyond it the least recently used one ends. */
-export const MAX_SESSIONS = 10_000;
+export const MAX_SESSIONS = 50_000;
 /**
  * Most sessions of one user, and started from one address; beyond them the group's oldest ends, so
  * that one user's or one address's sign-ins end only their own sessions.
  */
-export const MAX_SESSIONS_PER_USER = 50;
-export const MAX_SESSIONS_PER_ADDRESS = 1_000;
+export const MAX_SESSIONS_PER_USER = 1_000;
+export const MAX_SESSIONS_PER_ADDRESS = 5_000;
 
 export interface Session {
   id: string;

@@ -1,7 +1,7 @@
 // The employees' vehicle and driver registrations: a paged list, the models of the form, and the
 // multipart insert and update with the documents, which only their owner gets back.
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import { DocumentFolder, TooManyBytes } from '../documents';
 import { QUOTAS } from '../quotas';
@@ -224,37 +224,50 @@ export function registrationRoutes(app: FastifyInstance, ctx: DevContext): void 
     scope.post('/kivo/api/ParkingApi/RegistrationInsert', async (request) => {
       const user = requireUser(ctx, request);
       if (!request.isMultipart()) throw refuse(400, 'The registration must be sent as a multipart form.');
-      const fields: Record<string, string> = {};
-      const files: Record<string, StoredDocument> = {};
-      const held = documentsOf(user.UserId);
-      const quota = {
-        bytes: QUOTAS.documentBytesPerUser - held.reduce((sum, d) => sum + d.size, 0),
-        documents: QUOTAS.documentsPerUser - held.length,
-      };
+      // One upload of a user at a time, so that uploads in flight cannot pass the quotas together.
+      if (uploading.has(user.UserId))
+        throw refuse(429, 'Another registration of yours is being saved. Please try again when it is done.');
+      uploading.add(user.UserId);
       try {
-        for await (const part of request.parts()) {
-          if (part.type === 'file') {
-            const doc = await readDocument(part, part.fieldname, quota);
-            quota.bytes -= doc.size;
-            quota.documents -= 1;
-            files[part.fieldname] = doc;
-          } else if (TEXT_FIELDS.has(part.fieldname) && typeof part.value === 'string') {
-            fields[part.fieldname] = part.value;
-          }
-        }
-        return saveRegistration(user.UserId, user.EmployeeId, fields, files);
-      } catch (failure) {
-        // Nothing of a refused registration stays on disk.
-        for (const doc of Object.values(files)) folder.remove(doc.file);
-        if (failure instanceof HttpError) throw failure;
-        const code = isRecord(failure) ? failure.code : undefined;
-        if (code === 'FST_REQ_FILE_TOO_LARGE') {
-          throw refuse(413, `A document may be at most ${MAX_DOCUMENT_BYTES} bytes.`);
-        }
-        throw refuse(400, 'The registration form could not be read.');
+        return await receiveRegistration(request, user.UserId, user.EmployeeId);
+      } finally {
+        uploading.delete(user.UserId);
       }
     });
   });
+
+  const uploading = new Set<number>();
+  async function receiveRegistration(request: FastifyRequest, userId: number, employeeId: string) {
+    const fields: Record<string, string> = {};
+    const files: Record<string, StoredDocument> = {};
+    const held = documentsOf(userId);
+    const quota = {
+      bytes: QUOTAS.documentBytesPerUser - held.reduce((sum, d) => sum + d.size, 0),
+      documents: QUOTAS.documentsPerUser - held.length,
+    };
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const doc = await readDocument(part, part.fieldname, quota);
+          quota.bytes -= doc.size;
+          quota.documents -= 1;
+          files[part.fieldname] = doc;
+        } else if (TEXT_FIELDS.has(part.fieldname) && typeof part.value === 'string') {
+          fields[part.fieldname] = part.value;
+        }
+      }
+      return saveRegistration(userId, employeeId, fields, files);
+    } catch (failure) {
+      // Nothing of a refused registration stays on disk.
+      for (const doc of Object.values(files)) folder.remove(doc.file);
+      if (failure instanceof HttpError) throw failure;
+      const code = isRecord(failure) ? failure.code : undefined;
+      if (code === 'FST_REQ_FILE_TOO_LARGE') {
+        throw refuse(413, `A document may be at most ${MAX_DOCUMENT_BYTES} bytes.`);
+      }
+      throw refuse(400, 'The registration form could not be read.');
+    }
+  }
 
   let nextDocumentId = 1;
   async function readDocument(
