@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { PAGE_SIZE } from './routes/dispatch';
 import { createServer } from './server';
 import { extraShipmentsSetting, seedDispatch, STATUSES } from './seedDispatch';
-import { EMPLOYEE, signIn } from './testing';
+import { EMPLOYEE, shipmentBody, signIn } from './testing';
 
 const COLLEAGUE = 'colleague@example.com';
 
@@ -47,24 +47,6 @@ async function allRows(cookie: string, search = '', direction: string | null = n
 
 const reverted = async (cookie: string) =>
   (await allRows(cookie)).flat().find((r) => r.Status === 'Reverted')!;
-
-function submitBody(outbound: Record<string, unknown>, contents: Record<string, unknown>[] = []) {
-  return {
-    Outbound: {
-      SenderId: 1001,
-      SenderName: 'Rafiq Hasan',
-      SenderMobileNumber: '01710000001',
-      RecieverName: 'Lena Park',
-      RecieverPhoneNo: '01899000000',
-      RecieverEmail: '',
-      RecieverAddress: '1 Hill Road',
-      ZoneId: '2',
-      CourierId: 1,
-      ...outbound,
-    },
-    OutboundContents: contents,
-  };
-}
 
 it("pages through the employee's own shipments, about thirty in every status, each once", async () => {
   const cookie = await signIn(app, EMPLOYEE);
@@ -138,9 +120,9 @@ it("shows and changes no other user's shipment", async () => {
   const item = (await get(employee, `/kivo/api/OutboundApi/GetOutboundContentList?id=${row.Id}`)).json()
     .data[0];
   expect((await post(colleague, `/kivo/api/OutboundApi/DeleteContent?id=${item.Id}`)).statusCode).toBe(404);
-  const body = submitBody({ SenderId: 1003, Id: row.Id });
+  const body = shipmentBody({ SenderId: 1003, Id: row.Id });
   expect((await post(colleague, '/kivo/api/OutboundApi/InsertOutbound', body)).statusCode).toBe(404);
-  expect((await post(colleague, '/kivo/api/OutboundApi/InsertOutbound', submitBody({}))).statusCode).toBe(
+  expect((await post(colleague, '/kivo/api/OutboundApi/InsertOutbound', shipmentBody({}))).statusCode).toBe(
     403,
   );
   expect((await app.inject({ url: `/kivo/api/OutboundApi/Edit?id=${row.Id}` })).statusCode).toBe(401);
@@ -161,7 +143,9 @@ it('creates a shipment, then re-submits a reverted one under its own id', async 
   const created = await post(
     cookie,
     '/kivo/api/OutboundApi/InsertOutbound',
-    submitBody({}, [{ Name: 'Letter', Type: 'Document', Quantity: null, UnitPrice: 60, CourierCost: null }]),
+    shipmentBody({}, [
+      { Name: 'Letter', Type: 'Document', Quantity: null, UnitPrice: 60, CourierCost: null },
+    ]),
   );
   expect(created.statusCode).toBe(200);
   const newId = created.json().Data.Id;
@@ -171,7 +155,7 @@ it('creates a shipment, then re-submits a reverted one under its own id', async 
 
   const row = await reverted(cookie);
   const items = (await get(cookie, `/kivo/api/OutboundApi/GetOutboundContentList?id=${row.Id}`)).json().data;
-  const resubmit = submitBody({ Id: row.Id, Status: 'Reverted', RecieverName: 'Karim A.' }, [
+  const resubmit = shipmentBody({ Id: row.Id, Status: 'Reverted', RecieverName: 'Karim A.' }, [
     { ...items[0], Name: 'Bigger pack', Quantity: 3, CourierCost: 36.75 },
     { Name: 'Extra', Type: 'Box', Quantity: 1, UnitPrice: 150, CourierCost: 150, OutboundId: row.Id },
   ]);
@@ -213,13 +197,13 @@ it.each([
 });
 
 it.each([
-  ['an empty receiver name', submitBody({ RecieverName: '  ' })],
-  ['an unknown zone', submitBody({ ZoneId: 99 })],
-  ['a zone that is no number', submitBody({ ZoneId: 'north' })],
-  ['contents that are no list', { ...submitBody({}), OutboundContents: {} }],
-  ['a quantity of 2.5', submitBody({}, [{ Name: 'A', Type: 'Box', Quantity: 2.5, UnitPrice: 1 }])],
-  ['a price in words', submitBody({}, [{ Name: 'A', Type: 'Box', Quantity: 1, UnitPrice: 'ten' }])],
-  ['an item id of another shipment', submitBody({}, [{ Id: 90000, Name: 'A', Type: 'Box', Quantity: 1 }])],
+  ['an empty receiver name', shipmentBody({ RecieverName: '  ' })],
+  ['an unknown zone', shipmentBody({ ZoneId: 99 })],
+  ['a zone that is no number', shipmentBody({ ZoneId: 'north' })],
+  ['contents that are no list', { ...shipmentBody({}), OutboundContents: {} }],
+  ['a quantity of 2.5', shipmentBody({}, [{ Name: 'A', Type: 'Box', Quantity: 2.5, UnitPrice: 1 }])],
+  ['a price in words', shipmentBody({}, [{ Name: 'A', Type: 'Box', Quantity: 1, UnitPrice: 'ten' }])],
+  ['an item id of another shipment', shipmentBody({}, [{ Id: 90000, Name: 'A', Type: 'Box', Quantity: 1 }])],
 ])('refuses a submit with %s and stores nothing', async (_label, payload) => {
   const cookie = await signIn(app, EMPLOYEE);
   expect((await post(cookie, '/kivo/api/OutboundApi/InsertOutbound', payload)).statusCode).toBe(400);

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { QUOTAS } from './quotas';
 import { createServer } from './server';
-import { EMPLOYEE, multipart, signIn, testClock } from './testing';
+import { EMPLOYEE, multipart, shipmentBody, signIn, testClock } from './testing';
 
 const HOUR = 3600_000;
 const PUBLIC = 'https://kivo.example.com';
@@ -42,26 +42,16 @@ const picture = (bytes: number) => {
   return data;
 };
 
-const shipment = (outbound: Record<string, unknown> = {}, items = 1) => ({
-  Outbound: {
-    SenderId: 1001,
-    SenderName: 'Rafiq Hasan',
-    SenderMobileNumber: '01710000001',
-    RecieverName: 'Lena Park',
-    RecieverPhoneNo: '01899000000',
-    RecieverEmail: '',
-    RecieverAddress: '1 Hill Road',
-    ZoneId: '2',
-    CourierId: 1,
-    ...outbound,
-  },
-  OutboundContents: Array.from({ length: items }, (_, i) => ({
-    Name: `Item ${i}`,
-    Type: 'Document',
-    Quantity: 1,
-    UnitPrice: 1,
-  })),
-});
+const shipment = (outbound: Record<string, unknown> = {}, items = 1) =>
+  shipmentBody(
+    outbound,
+    Array.from({ length: items }, (_, i) => ({
+      Name: `Item ${i}`,
+      Type: 'Document',
+      Quantity: 1,
+      UnitPrice: 1,
+    })),
+  );
 const send = (body: unknown) => post('/kivo/api/OutboundApi/InsertOutbound', body);
 
 describe('documents and registrations', () => {

@@ -59,3 +59,22 @@ export function multipart(fields: Record<string, string>, files: [string, string
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
+
+/** An outbound shipment of the employee as the form sends it, with fields and contents to change. */
+export function shipmentBody(outbound: Record<string, unknown>, contents: Record<string, unknown>[] = []) {
+  return {
+    Outbound: {
+      SenderId: 1001,
+      SenderName: 'Rafiq Hasan',
+      SenderMobileNumber: '01710000001',
+      RecieverName: 'Lena Park',
+      RecieverPhoneNo: '01899000000',
+      RecieverEmail: '',
+      RecieverAddress: '1 Hill Road',
+      ZoneId: '2',
+      CourierId: 1,
+      ...outbound,
+    },
+    OutboundContents: contents,
+  };
+}
