@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { GuessLimits } from './guesses';
 import type { SmsOutbox } from './outbox';
-import type { DevState } from './seed';
+import type { DevState } from './seed/seed';
 import type { SessionStore } from './sessions';
 import type { Limits } from './stores';
 

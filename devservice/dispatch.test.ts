@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { PAGE_SIZE } from './routes/dispatch';
 import { createServer } from './server';
-import { extraShipmentsSetting, seedDispatch, STATUSES } from './seedDispatch';
+import { extraShipmentsSetting, seedDispatch, STATUSES } from './seed/seedDispatch';
 import { EMPLOYEE, shipmentBody, signIn } from './testing';
 
 const COLLEAGUE = 'colleague@example.com';

@@ -1,7 +1,7 @@
 // Starts the development service with the web export: `npx tsx devservice/main.ts`.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { DEMO_ACCOUNTS } from './seed';
+import { DEMO_ACCOUNTS } from './seed/seed';
 import { createServer, DEFAULT_DEMO_PASSWORD, originOf } from './server';
 
 async function main(): Promise<void> {

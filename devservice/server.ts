@@ -11,7 +11,7 @@ import { dispatchRoutes } from './routes/dispatch';
 import { otpRoutes } from './routes/otp';
 import { parkingRoutes } from './routes/parking';
 import { ssoRoutes } from './routes/sso';
-import { createSeedState } from './seed';
+import { createSeedState } from './seed/seed';
 import {
   frameworkOptions,
   isServicePath,

@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DevContext } from './context';
-import type { UserAccount } from './seed';
+import type { UserAccount } from './seed/seed';
 import { ExpiringMap, GroupCap } from './stores';
 import { HttpError } from './validate';
 
@@ -18,6 +17,12 @@ export const MAX_SESSIONS = 50_000;
  */
 export const MAX_SESSIONS_PER_USER = 1_000;
 export const MAX_SESSIONS_PER_ADDRESS = 5_000;
+
+/** What the session helpers need of a server instance (its context has it). */
+export interface SessionContext {
+  sessions: SessionStore;
+  state: { users: ReadonlyMap<number, UserAccount> };
+}
 
 export interface Session {
   id: string;
@@ -93,13 +98,13 @@ export function sessionIdOf(request: FastifyRequest): string | undefined {
 }
 
 /** "; Secure" on HTTPS requests, and on every request when the service sits behind HTTPS. */
-export function secureAttribute(ctx: DevContext, request: FastifyRequest): string {
+export function secureAttribute(ctx: SessionContext, request: FastifyRequest): string {
   return ctx.sessions.secureCookies || request.protocol === 'https' ? '; Secure' : '';
 }
 
 // Session ids are base64url, so the value needs no encoding.
 function setSessionCookie(
-  ctx: DevContext,
+  ctx: SessionContext,
   request: FastifyRequest,
   reply: FastifyReply,
   value: string,
@@ -134,7 +139,7 @@ export function sessionRecord(user: UserAccount): Record<string, unknown> {
 
 /** Starts a fresh session for the user (ending the one the request came with) and sets its cookie. */
 export function startSession(
-  ctx: DevContext,
+  ctx: SessionContext,
   request: FastifyRequest,
   reply: FastifyReply,
   user: UserAccount,
@@ -145,13 +150,13 @@ export function startSession(
   return sessionRecord(user);
 }
 
-export function endSession(ctx: DevContext, request: FastifyRequest, reply: FastifyReply): void {
+export function endSession(ctx: SessionContext, request: FastifyRequest, reply: FastifyReply): void {
   ctx.sessions.destroy(sessionIdOf(request));
   setSessionCookie(ctx, request, reply, '', 0);
 }
 
 /** The signed-in user of the request; 401 without a valid session. */
-export function requireUser(ctx: DevContext, request: FastifyRequest): UserAccount {
+export function requireUser(ctx: SessionContext, request: FastifyRequest): UserAccount {
   const session = ctx.sessions.get(sessionIdOf(request));
   const user = session && ctx.state.users.get(session.userId);
   if (!user) throw new HttpError(401, 'Please sign in to continue.');
@@ -159,7 +164,7 @@ export function requireUser(ctx: DevContext, request: FastifyRequest): UserAccou
 }
 
 /** The signed-in user, who must hold the role; 403 otherwise. */
-export function requireRole(ctx: DevContext, request: FastifyRequest, role: string): UserAccount {
+export function requireRole(ctx: SessionContext, request: FastifyRequest, role: string): UserAccount {
   const user = requireUser(ctx, request);
   if (!user.Roles.includes(role)) throw new HttpError(403, 'You are not allowed to do this.');
   return user;

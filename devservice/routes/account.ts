@@ -1,7 +1,7 @@
 // Password sign-in, the current user's profile and sign-out.
 import type { DevContext, RouteModule } from '../context';
 import { BUSY_RETRY_SECONDS, checkPassword, type PasswordOutcome } from '../passwords';
-import { findAccount, type UserAccount } from '../seed';
+import { findAccount, type UserAccount } from '../seed/seed';
 import { endSession, requireUser, startSession } from '../sessions';
 import { waitText } from '../stores';
 import { bodyOf, HttpError, text } from '../validate';

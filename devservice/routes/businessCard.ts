@@ -2,7 +2,7 @@
 // decides whether the line manager must approve it.
 import type { RouteModule } from '../context';
 import { displayDay, startOfDay } from '../dates';
-import type { BusinessCardRequest, UserAccount } from '../seed';
+import type { BusinessCardRequest, UserAccount } from '../seed/seed';
 import { QUOTAS } from '../quotas';
 import { requireUser } from '../sessions';
 import { boolean, bodyOf, HttpError, integer, optionalText, text, type Fields } from '../validate';

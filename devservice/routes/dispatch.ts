@@ -3,7 +3,7 @@
 import PDFDocument from 'pdfkit';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import type { UserAccount } from '../seed';
+import type { UserAccount } from '../seed/seed';
 import {
   costKey,
   REVERTED,
@@ -12,7 +12,7 @@ import {
   SUBMITTED,
   type Shipment,
   type ShipmentContent,
-} from '../seedDispatch';
+} from '../seed/seedDispatch';
 import { QUOTAS, tooMuch, tooOften } from '../quotas';
 import { requireUser } from '../sessions';
 import {

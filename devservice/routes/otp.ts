@@ -4,7 +4,7 @@
 // when the SMS goes out), and the final sign-in needs the code, so nobody signs in by user id alone.
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { RouteModule } from '../context';
-import { findAccount, type UserAccount } from '../seed';
+import { findAccount, type UserAccount } from '../seed/seed';
 import { startSession } from '../sessions';
 import { ExpiringMap, MAX_LIMITER_KEYS, waitText } from '../stores';
 import { badRequest, optionalText, queryOf, text } from '../validate';

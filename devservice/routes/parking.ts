@@ -2,8 +2,8 @@
 // self-service park and exit after a location check, and the employees' registrations.
 import type { RouteModule } from '../context';
 import { displayDay } from '../dates';
-import { distanceMeters } from '../seedParking';
-import { GUARD_ROLE, type EmployeeParking } from '../seed';
+import { distanceMeters } from '../seed/seedParking';
+import { GUARD_ROLE, type EmployeeParking } from '../seed/seed';
 import { requireRole, requireUser } from '../sessions';
 import {
   badRequest,

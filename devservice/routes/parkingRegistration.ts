@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import { DocumentFolder, TooManyBytes } from '../documents';
 import { QUOTAS } from '../quotas';
-import { REGISTRATION_TYPES, type Registration, type StoredDocument } from '../seedParking';
+import { REGISTRATION_TYPES, type Registration, type StoredDocument } from '../seed/seedParking';
 import { requireUser } from '../sessions';
 import { bodyOf, HttpError, integer, isRecord, queryOf } from '../validate';
 

@@ -8,7 +8,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { findAccount } from '../seed';
+import { findAccount } from '../seed/seed';
 import { secureAttribute, startSession } from '../sessions';
 import { ExpiringMap, GroupCap } from '../stores';
 import { badRequest, isRecord, optionalText, queryOf, text } from '../validate';

@@ -1,7 +1,7 @@
 // Demo data of the staff lunch: locations, vendors, holidays and the lunch days of the demo users over
 // last month, this month and next month.
-import { addDays, isoDay, isWorkingDay } from './dates';
-import { nextLunchDay, nextLunchDays, lunchDaysBetween, type Holiday } from './lunchRules';
+import { addDays, isoDay, isWorkingDay } from '../dates';
+import { nextLunchDay, nextLunchDays, lunchDaysBetween, type Holiday } from '../lunchRules';
 
 export const LUNCH_STATUS_WORDS = [
   'Registered',

@@ -1,6 +1,6 @@
 // Demo data of outbound courier shipments: couriers, delivery zones, their cost lists and each
 // employee's shipments with contents and status history.
-import { addDays } from './dates';
+import { addDays } from '../dates';
 
 export interface Courier {
   Id: number;

@@ -1,6 +1,6 @@
 // Demo data, fresh for each server instance. Per-user records are keyed by the user's id.
-import { addDays, startOfDay } from './dates';
-import { hashPassword, type PasswordHash } from './passwords';
+import { addDays, startOfDay } from '../dates';
+import { hashPassword, type PasswordHash } from '../passwords';
 import { seedDispatch, type DispatchState } from './seedDispatch';
 import { seedCafeteria, type CafeteriaState } from './seedCafeteria';
 import { createCarPark, type CarPark } from './seedParking';
