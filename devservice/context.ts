@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { DocumentFolder } from './documents';
 import type { GuessLimits } from './guesses';
 import type { SmsOutbox } from './outbox';
 import type { DevState } from './seed/seed';
@@ -15,6 +16,8 @@ export interface DevContext {
   devMode: boolean;
   /** Rate limiters (wrong passwords and codes, codes issued); development aids can clear them. */
   limits: Limits;
+  /** Where uploaded documents are kept, on disk. */
+  documents: DocumentFolder;
   /** The address of the service as its users reach it, for the addresses it hands out. */
   publicOrigin: () => string;
   /** The one limiter of wrong passwords, for every way of signing in with one. */

@@ -24,6 +24,7 @@ import {
 import { SessionStore } from './sessions';
 import { Limits } from './stores';
 import { HttpError } from './validate';
+import { DocumentFolder } from './documents';
 import { GuessLimits } from './guesses';
 import { PASSWORD_LIMITS } from './passwords';
 import { registerWebExport } from './webExport';
@@ -106,6 +107,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     now,
     devMode: opts.devMode ?? false,
     limits,
+    documents: new DocumentFolder(),
     publicOrigin: () => {
       if (configuredOrigin) return configuredOrigin;
       const address = app.server.address();
@@ -113,6 +115,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     },
     passwordGuesses: limits.add(new GuessLimits(now, PASSWORD_LIMITS)),
   };
+
+  // The uploaded documents go with the instance.
+  app.addHook('onClose', async () => ctx.documents.close());
 
   // Rules for every route, also for those added below; then, in development, injected faults.
   registerSecurity(app, { behindHttps: opts.behindHttps });
