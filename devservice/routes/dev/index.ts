@@ -1,6 +1,6 @@
 // Development aids; registered only in dev mode, and answered only on this machine.
-import type { RouteModule } from '../context';
-import { optionalText, queryOf } from '../validate';
+import type { RouteModule } from '../../context';
+import { optionalText, queryOf } from '../../validate';
 
 export const devRoutes: RouteModule = (app, ctx) => {
   // The text messages the service has sent, oldest first.
