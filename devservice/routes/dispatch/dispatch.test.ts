@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { PAGE_SIZE } from './routes/dispatch';
-import { createServer } from './server';
-import { extraShipmentsSetting, seedDispatch, STATUSES } from './seed/seedDispatch';
-import { EMPLOYEE, shipmentBody, signIn } from './testing';
+import { PAGE_SIZE } from '.';
+import { createServer } from '../../server';
+import { extraShipmentsSetting, seedDispatch, STATUSES } from '../../seed/seedDispatch';
+import { EMPLOYEE, shipmentBody, signIn } from '../../testing';
 
 const COLLEAGUE = 'colleague@example.com';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { createServer } from './server';
-import { EMPLOYEE, GUARD, signIn } from './testing';
+import { createServer } from '../../server';
+import { EMPLOYEE, GUARD, signIn } from '../../testing';
 
 let app: FastifyInstance;
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { SSO_TOKEN_TTL_MS } from './routes/sso';
-import { createServer } from './server';
-import { GUARD, PASSWORD, sessionCookie, testClock } from './testing';
+import { SSO_TOKEN_TTL_MS } from '.';
+import { createServer } from '../../server';
+import { GUARD, PASSWORD, sessionCookie, testClock } from '../../testing';
 
 let app: FastifyInstance;
 let clock: ReturnType<typeof testClock>;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { OTP_TTL_MS } from './routes/otp';
-import { createServer } from './server';
-import { sessionCookie, testClock } from './testing';
+import { OTP_TTL_MS } from '.';
+import { createServer } from '../../server';
+import { sessionCookie, testClock } from '../../testing';
 
 const APP_HASH = 'FA+9qCX9VSu';
 let app: FastifyInstance;

@@ -1,5 +1,5 @@
-import { createServer } from './server';
-import { EMPLOYEE, GUARD, signIn, testClock } from './testing';
+import { createServer } from '../../server';
+import { EMPLOYEE, GUARD, signIn, testClock } from '../../testing';
 
 it("answers each user's own lunch status with the next working day after the weekend", async () => {
   // A Thursday: Friday and Saturday are off, so the next working day is Sunday.

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { createServer } from './server';
-import { EMPLOYEE, GUARD, PASSWORD, sessionCookie, signIn } from './testing';
+import { createServer } from '../../server';
+import { EMPLOYEE, GUARD, PASSWORD, sessionCookie, signIn } from '../../testing';
 
 let app: FastifyInstance;
 beforeAll(async () => {
