@@ -1,9 +1,9 @@
 // What the business card handlers share: the approval window, the refusal in the app's form, and the
 // request the service prepares from the employee's records.
+import type { DevContext } from '../../context';
 import { displayDay, startOfDay } from '../../dates';
 import type { BusinessCardRequest, UserAccount } from '../../seed/seed';
 import { HttpError } from '../../validate';
-import type { DevContext } from '../../context';
 
 export const APPROVAL_WINDOW_DAYS = 30;
 export const PAGE_SIZE = 10;

@@ -1,10 +1,10 @@
 // What the cafeteria's handlers share: the calendar's colours, the page size, and the helpers over
 // the instance's lunch data.
 import { randomBytes } from 'node:crypto';
+import type { DevContext } from '../../context';
 import { isoDay, startOfDay } from '../../dates';
 import type { UserAccount } from '../../seed/seed';
 import type { LunchDay, LunchStatusWord } from '../../seed/seedCafeteria';
-import type { DevContext } from '../../context';
 
 export const PAGE_SIZE = 10;
 

@@ -1,10 +1,10 @@
 // Outbound courier shipments: the sender's list, the form's choices and records, the contents,
 // the submit (new, or again after the mailroom reverted it) and the shipment's PDF.
 import type { RouteModule } from '../../context';
-import { listRoutes } from './list';
 import { formRoutes } from './form';
-import { submitRoutes } from './submit';
+import { listRoutes } from './list';
 import { pdfRoutes } from './pdf';
+import { submitRoutes } from './submit';
 
 export { PAGE_SIZE } from './view';
 

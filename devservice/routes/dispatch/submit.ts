@@ -1,6 +1,7 @@
 // The submit of a shipment (new, or again after the mailroom reverted it), and the deletion of an item
 // of a reverted one.
 import type { RouteModule } from '../../context';
+import { QUOTAS, tooMuch, tooOften } from '../../quotas';
 import {
   REVERTED,
   shipmentCode,
@@ -9,7 +10,6 @@ import {
   type Shipment,
   type ShipmentContent,
 } from '../../seed/seedDispatch';
-import { QUOTAS, tooMuch, tooOften } from '../../quotas';
 import { requireUser } from '../../sessions';
 import { badRequest, bodyOf, HttpError, integerLike, isRecord, optionalText, text } from '../../validate';
 import { HOUR, queryId, numberOrNull, shipmentView } from './view';

@@ -1,10 +1,10 @@
 // What the dispatch handlers share: the page size, the readers of ids and numbers, and the helpers
 // over the instance's shipments.
 import type { FastifyRequest } from 'fastify';
+import type { DevContext } from '../../context';
 import type { UserAccount } from '../../seed/seed';
 import { stamp, type Shipment } from '../../seed/seedDispatch';
 import { badRequest, HttpError, queryOf, type Fields } from '../../validate';
-import type { DevContext } from '../../context';
 
 /** Rows a list page holds. */
 export const PAGE_SIZE = 20;

@@ -1,9 +1,9 @@
 // What the one-time-password handlers share: the lifetimes and limits, the message, and the instance's
 // pending codes and limiters.
 import { createHmac, randomBytes } from 'node:crypto';
+import type { DevContext } from '../../context';
 import type { UserAccount } from '../../seed/seed';
 import { ExpiringMap, MAX_LIMITER_KEYS, waitText } from '../../stores';
-import type { DevContext } from '../../context';
 
 export const OTP_TTL_MS = 5 * 60_000;
 export const MINUTE = 60_000;

@@ -1,8 +1,8 @@
 // A stored document of a registration, only to its owner.
+import type { RouteModule } from '../../context';
 import { requireUser } from '../../sessions';
 import { HttpError, queryOf } from '../../validate';
 import { registrationView } from './registrationView';
-import type { RouteModule } from '../../context';
 
 export const registrationDocumentRoutes: RouteModule = (app, ctx) => {
   const { mine } = registrationView(ctx);

@@ -1,27 +1,26 @@
 // The multipart insert and update of a registration with its documents, within the quotas of a user.
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../../context';
 import { TooManyBytes } from '../../documents';
 import { QUOTAS } from '../../quotas';
-import { REGISTRATION_TYPES, type Registration, type StoredDocument } from '../../seed/seedParking';
+import type { StoredDocument } from '../../seed/seedParking';
 import { requireUser } from '../../sessions';
 import { HttpError, isRecord } from '../../validate';
+import { registrationSaver } from './registrationSave';
 import {
   MAX_DOCUMENT_BYTES,
   DOCUMENT_TYPES,
   TEXT_FIELDS,
+  quotaRefusal,
   refuse,
   sniff,
-  wholeNumber,
-  isoOrEmpty,
   registrationView,
 } from './registrationView';
-import type { RouteModule } from '../../context';
 
 export const registrationUploadRoutes: RouteModule = (app, ctx) => {
-  const { state } = ctx;
-  const { carPark } = state;
-  const { typeName, mine, documentsOf } = registrationView(ctx);
+  const { documentsOf } = registrationView(ctx);
+  const saveRegistration = registrationSaver(ctx);
 
   // The multipart body is read only here, with a size limit per document.
   app.register(async (scope) => {
@@ -113,104 +112,5 @@ export const registrationUploadRoutes: RouteModule = (app, ctx) => {
     }
     const name = (part.filename || 'document').replace(/[^\w.\- ]+/g, '_').slice(0, 120);
     return { ...stored, name, mimeType: sniffed };
-  }
-
-  /** Over a quota of what a user keeps. */
-  const quotaRefusal = (message: string) => refuse(413, message);
-
-  function saveRegistration(
-    userId: number,
-    employeeId: string,
-    fields: Record<string, string>,
-    files: Record<string, StoredDocument>,
-  ) {
-    const text = (key: string, max = 100) => {
-      const value = (fields[key] ?? '').trim();
-      if (value.length > max) throw refuse(400, `${key} is too long.`);
-      return value;
-    };
-    const typeId = wholeNumber(fields.RegistrationTypeId, 'RegistrationTypeId');
-    const type = REGISTRATION_TYPES.find((t) => t.Id === typeId);
-    if (!type) throw refuse(400, 'Choose a registration type.');
-    if (text('EmployeeId') !== '' && text('EmployeeId') !== employeeId) {
-      throw refuse(403, 'You can register only for yourself.');
-    }
-    const vehicleTypeId = wholeNumber(fields.VehicleType, 'VehicleType');
-    if (!typeName(vehicleTypeId)) throw refuse(400, 'Vehicle type is required');
-    const licence = text('LicenseNumber', 50);
-    if (licence === '') throw refuse(400, 'Driving License number is required');
-    const vehicleNumber = text('VehicleNumber', 30);
-    if (vehicleNumber === '') throw refuse(400, 'Vehicle number is required');
-    const driverDriven = type.Name === 'Driver Driven Or Both';
-    const driver = {
-      DriverName: driverDriven ? text('DriverName') : '',
-      DriverMobile: driverDriven ? text('DriverMobile', 20) : '',
-      DriverLicenseNumber: driverDriven ? text('DriverLicenseNumber', 50) : '',
-    };
-    if (driverDriven) {
-      if (driver.DriverName === '') throw refuse(400, 'Driver name is required');
-      if (!/^\+?\d{6,15}$/.test(driver.DriverMobile)) throw refuse(400, 'Driver mobile is required');
-      if (driver.DriverLicenseNumber === '') throw refuse(400, 'Driver license number is required');
-    }
-    const dates = {
-      ValidityStartDate: isoOrEmpty(fields.ValidityLicenseStartDate, 'ValidityLicenseStartDate'),
-      ValidityEndDate: isoOrEmpty(fields.ValidityLicenseEndDate, 'ValidityLicenseEndDate'),
-      ValidityStartDateDriver: driverDriven
-        ? isoOrEmpty(fields.ValidityStartDateDriver, 'ValidityStartDateDriver')
-        : '',
-      ValidityEndDateDriver: driverDriven
-        ? isoOrEmpty(fields.ValidityEndDateDriver, 'ValidityEndDateDriver')
-        : '',
-    };
-    const masterId = wholeNumber(fields.MasterId, 'MasterId');
-
-    if (masterId > 0) {
-      const stored = mine(userId).find((r) => r.Id === masterId);
-      if (!stored) throw refuse(404, 'No registration of yours has this id.');
-      Object.assign(stored, {
-        RegistrationTypeId: typeId,
-        LicenseNumber: licence,
-        VehicleTypeId: vehicleTypeId,
-        VehicleNumber: vehicleNumber,
-        ...driver,
-        ...dates,
-        Status: 'Pending',
-      });
-      // A replaced document's file goes.
-      if (files.VehicleFile) {
-        if (stored.vehicleDocument) ctx.documents.remove(stored.vehicleDocument.file);
-        stored.vehicleDocument = files.VehicleFile;
-      }
-      if (files.DriverFile) {
-        if (stored.driverDocument) ctx.documents.remove(stored.driverDocument.file);
-        stored.driverDocument = files.DriverFile;
-      }
-      return { message: { Message: `Registration ${stored.RegistrationCode} updated.` } };
-    }
-
-    if (driverDriven && !files.DriverFile) throw refuse(400, 'Driver file is required');
-    if (mine(userId).length >= QUOTAS.registrationsPerUser)
-      throw quotaRefusal(`You can keep at most ${QUOTAS.registrationsPerUser} registrations.`);
-    const id = state.nextId();
-    const registration: Registration = {
-      Id: id,
-      UserId: userId,
-      RegistrationCode: `REG-${String(id)}`,
-      RegistrationTypeId: typeId,
-      Status: 'Pending',
-      LicenseNumber: licence,
-      VehicleTypeId: vehicleTypeId,
-      VehicleNumber: vehicleNumber,
-      ...driver,
-      ...dates,
-      vehicleDocument: files.VehicleFile,
-      driverDocument: files.DriverFile,
-      VehicleIdForUpdate: 0,
-      DriverLicenseIdForUpdate: 0,
-      DriverIdForUpdate: 0,
-      createdAt: ctx.now(),
-    };
-    carPark.registrations.push(registration);
-    return { message: { Message: `Registration ${registration.RegistrationCode} saved.` } };
   }
 };

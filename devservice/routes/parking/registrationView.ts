@@ -71,6 +71,9 @@ export const isoOrEmpty = (value: string | undefined, key: string): string => {
   return iso;
 };
 
+/** Over a quota of what a user keeps. */
+export const quotaRefusal = (message: string) => refuse(413, message);
+
 /** The helpers the module's handlers share, over the instance's data. */
 export function registrationView(ctx: DevContext) {
   const { state } = ctx;

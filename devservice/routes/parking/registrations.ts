@@ -1,10 +1,10 @@
 // The employee's own registrations: the paged list, the models of the form, a stored one to edit, and
 // the name of a registration type.
+import type { RouteModule } from '../../context';
 import { REGISTRATION_TYPES } from '../../seed/seedParking';
 import { requireUser } from '../../sessions';
 import { bodyOf, HttpError, integer, queryOf } from '../../validate';
 import { PAGE_SIZE, registrationView } from './registrationView';
-import type { RouteModule } from '../../context';
 
 export const registrationListRoutes: RouteModule = (app, ctx) => {
   const { typeName, mine, documentAddress, vehicleTypeList, registrationTypeList } = registrationView(ctx);

@@ -1,8 +1,8 @@
 // What the parking handlers share: occupancy, the employee records of the guard desk, the self-service
 // standing, and the readers of positions.
+import type { DevContext } from '../../context';
 import type { EmployeeParking } from '../../seed/seed';
 import { badRequest } from '../../validate';
-import type { DevContext } from '../../context';
 
 /** How long a passed location check allows a park. */
 export const CHECK_VALID_MS = 10 * 60_000;

@@ -6,9 +6,9 @@
 //   GET  /appSSO/complete           -> /ztkivoapp/done?token=T       (the address the app watches for)
 //   GET  user/AppAdfsLogin?token=T  -> the sign-in answer, once per token
 import type { RouteModule } from '../../context';
-import { startRoutes } from './start';
-import { providerRoutes } from './provider';
 import { completeRoutes } from './complete';
+import { providerRoutes } from './provider';
+import { startRoutes } from './start';
 import { tokenRoutes } from './token';
 
 export { SSO_BROWSER_COOKIE, SSO_TOKEN_TTL_MS } from './view';

@@ -1,9 +1,9 @@
 // The stand-in provider: its sign-in page, the password check, and the way back to the service.
+import { CHECKS_BUSY_TEXT, lockedOutText, passwordCheck } from '../account/passwordCheck';
 import type { RouteModule } from '../../context';
+import { BUSY_RETRY_SECONDS } from '../../passwords';
 import { findAccount } from '../../seed/seed';
 import { isRecord, optionalText, queryOf, text } from '../../validate';
-import { BUSY_RETRY_SECONDS } from '../../passwords';
-import { CHECKS_BUSY_TEXT, lockedOutText, passwordCheck } from '../account/passwordCheck';
 import { loginPage, expiredPage, newSecret, ssoView } from './view';
 
 export const providerRoutes: RouteModule = (app, ctx) => {

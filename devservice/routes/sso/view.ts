@@ -1,9 +1,9 @@
 // What the single sign-on handlers share: the lifetimes and caps, the provider's pages, the browser's
 // cookie, and the instance's sign-ins in progress, codes and tokens.
-import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ExpiringMap, GroupCap } from '../../stores';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { DevContext } from '../../context';
+import { ExpiringMap, GroupCap } from '../../stores';
 
 export const STATE_TTL_MS = 10 * 60_000;
 export const CODE_TTL_MS = 60_000;
