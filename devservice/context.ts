@@ -26,3 +26,13 @@ export interface DevContext {
 
 /** A route module adds its endpoints to the server. */
 export type RouteModule = (app: FastifyInstance, ctx: DevContext) => void;
+
+/** A maker whose result is made once per server instance: state that a module's handlers share. */
+export function perInstance<T>(make: (ctx: DevContext) => T): (ctx: DevContext) => T {
+  const made = new WeakMap<DevContext, T>();
+  return (ctx) => {
+    let value = made.get(ctx);
+    if (value === undefined) made.set(ctx, (value = make(ctx)));
+    return value;
+  };
+}

@@ -1,7 +1,7 @@
 // What the one-time-password handlers share: the lifetimes and limits, the message, and the instance's
 // pending codes and limiters.
 import { createHmac, randomBytes } from 'node:crypto';
-import type { DevContext } from '../../context';
+import { perInstance, type DevContext } from '../../context';
 import type { UserAccount } from '../../seed/seed';
 import { ExpiringMap, MAX_LIMITER_KEYS, waitText } from '../../stores';
 
@@ -75,18 +75,11 @@ function makeOtpView(ctx: DevContext) {
     codesPerUser,
     keyOf,
     lockedOut,
-    digestKey,
     digest,
     current,
     deliver,
   };
 }
 
-const made = new WeakMap<DevContext, ReturnType<typeof makeOtpView>>();
-
 /** The module's state and helpers of the instance, made once and shared by its handlers. */
-export function otpView(ctx: DevContext) {
-  let view = made.get(ctx);
-  if (!view) made.set(ctx, (view = makeOtpView(ctx)));
-  return view;
-}
+export const otpView = perInstance(makeOtpView);

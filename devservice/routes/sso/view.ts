@@ -2,7 +2,7 @@
 // cookie, and the instance's sign-ins in progress, codes and tokens.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import type { DevContext } from '../../context';
+import { perInstance, type DevContext } from '../../context';
 import { ExpiringMap, GroupCap } from '../../stores';
 
 export const STATE_TTL_MS = 10 * 60_000;
@@ -130,11 +130,5 @@ function makeSsoView(ctx: DevContext) {
   };
 }
 
-const made = new WeakMap<DevContext, ReturnType<typeof makeSsoView>>();
-
 /** The module's state and helpers of the instance, made once and shared by its handlers. */
-export function ssoView(ctx: DevContext) {
-  let view = made.get(ctx);
-  if (!view) made.set(ctx, (view = makeSsoView(ctx)));
-  return view;
-}
+export const ssoView = perInstance(makeSsoView);
