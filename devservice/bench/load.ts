@@ -219,6 +219,9 @@ async function main(): Promise<void> {
         }
         readWall += performance.now() - started;
       })();
+      // A failed read is reported when the reader is awaited below, after the sign-ins; the service
+      // is stopped in any case.
+      reader.catch(() => undefined);
 
       const started = performance.now();
       await Promise.all(
