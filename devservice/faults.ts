@@ -7,7 +7,7 @@
 //
 // Like every development route it answers only on this machine (see security.ts).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { pathOf } from './security';
+import { canonicalPath, requestPath } from './security';
 import { badRequest, bodyOf, integer, isRecord, optionalText, text } from './validate';
 
 export const FAULTS = ['500-json', '500-html', 'null', 'wrong-shape', 'drop', 'delay'] as const;
@@ -82,8 +82,6 @@ function reshape(payload: unknown, fault: Fault): unknown {
   return { ...payload, [fault.field]: value };
 }
 
-const normalise = (path: string) => (path.startsWith('/') ? path : `/${path}`);
-
 declare module 'fastify' {
   interface FastifyRequest {
     /** A wrong-shape fault to apply to this request's answer. */
@@ -104,8 +102,12 @@ export function registerFaults(app: FastifyInstance): void {
 
   app.post('/dev/faults', async (request) => {
     const body = bodyOf(request.body);
-    const path = normalise(text(body, 'path', { max: 300, allowEmpty: false }));
-    if (path.startsWith('/dev/')) throw badRequest('Development routes cannot be made to fail.');
+    const given = text(body, 'path', { max: 300, allowEmpty: false });
+    // The path in the form every request is matched in.
+    const path = canonicalPath(given.startsWith('/') ? given : `/${given}`);
+    if (path === undefined) throw badRequest('path is not a valid path.');
+    if (path.toLowerCase().startsWith('/dev/'))
+      throw badRequest('Development routes cannot be made to fail.');
     const fault = text(body, 'fault', { max: 20 }) as FaultKind;
     if (!FAULTS.includes(fault)) throw badRequest(`fault must be one of ${FAULTS.join(', ')}.`);
     const count = body.count === undefined ? 1 : integer(body, 'count', 1, 1000);
@@ -127,8 +129,8 @@ export function registerFaults(app: FastifyInstance): void {
   });
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = pathOf(request.url);
-    if (path.startsWith('/dev/') || armed.size === 0) return;
+    const path = requestPath(request);
+    if (path.toLowerCase().startsWith('/dev/') || armed.size === 0) return;
     const fault = take(path);
     if (!fault) return;
     switch (fault.fault) {

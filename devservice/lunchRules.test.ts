@@ -1,6 +1,6 @@
 import { isoDay, isWorkingDay } from './dates';
 import { nextLunchDay, registrationDays, sixMonthsOn } from './lunchRules';
-import { extraRegistrationsSetting, seedCafeteria } from './seedCafeteria';
+import { extraRegistrationsSetting, seedCafeteria } from './seed/seedCafeteria';
 
 // Thursday 5 March 2026; Friday and Saturday are the weekend, Tuesday 10 March a holiday.
 const today = new Date(2026, 2, 5);

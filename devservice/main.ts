@@ -1,8 +1,8 @@
 // Starts the development service with the web export: `npx tsx devservice/main.ts`.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { DEMO_ACCOUNTS } from './seed';
-import { createServer, DEFAULT_DEMO_PASSWORD } from './server';
+import { DEMO_ACCOUNTS } from './seed/seed';
+import { createServer, DEFAULT_DEMO_PASSWORD, originOf } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
@@ -13,6 +13,10 @@ async function main(): Promise<void> {
   const devMode = process.env.NODE_ENV !== 'production';
   const staticDir = path.resolve(process.env.STATIC_DIR || path.join(__dirname, '..', 'dist'));
   const haveWebExport = existsSync(path.join(staticDir, 'index.html'));
+  // The addresses the service hands out (documents, barcodes) are built on this, never on a request.
+  // By default the address the service listens on (this machine when it listens on every address).
+  const ownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const publicOrigin = originOf(process.env.PUBLIC_ORIGIN || `http://${ownHost}:${port}`);
 
   const app = await createServer({
     staticDir: haveWebExport ? staticDir : undefined,
@@ -20,6 +24,7 @@ async function main(): Promise<void> {
     devMode,
     logger: process.env.LOG_REQUESTS === '1',
     behindHttps: process.env.BEHIND_HTTPS === '1',
+    publicOrigin,
     // No SMS gateway: in development the console is the SMS channel.
     onSms: devMode ? (sms) => console.log(`[sms to ${sms.To}] ${sms.Text.replace(/\n/g, ' | ')}`) : undefined,
   });
@@ -27,9 +32,12 @@ async function main(): Promise<void> {
 
   const shownPassword =
     demoPassword === DEFAULT_DEMO_PASSWORD ? demoPassword : '(the value of DEMO_PASSWORD)';
-  console.log(
-    `ZtKivo devservice listening on http://localhost:${port}/${host === '127.0.0.1' || host === 'localhost' ? '' : ` (host ${host})`}`,
-  );
+  const onLoopback = host === '127.0.0.1' || host === 'localhost';
+  console.log(`ZtKivo devservice listening on ${publicOrigin}/${onLoopback ? '' : ` (host ${host})`}`);
+  if (!onLoopback && !process.env.PUBLIC_ORIGIN)
+    console.log(
+      'Set PUBLIC_ORIGIN to the address devices reach this machine at (e.g. http://192.168.1.10:8080), so that document and barcode addresses work there.',
+    );
   if (!haveWebExport)
     console.log(
       `No web export in ${staticDir}: only the service answers. Build it with "npm run build:web".`,

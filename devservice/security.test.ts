@@ -2,7 +2,7 @@
 import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { MAX_OUTBOX, SmsOutbox } from './outbox';
-import { PASSWORD_LIMITS } from './routes/account';
+import { PASSWORD_LIMITS } from './passwords';
 import { OTP_LIMITS } from './routes/otp';
 import { createServer } from './server';
 import { SESSION_IDLE_MS, SESSION_TTL_MS } from './sessions';
@@ -163,17 +163,27 @@ describe('cross-site sign-in', () => {
 });
 
 describe('passwords', () => {
-  it('times out an account after ten wrong passwords, also for the right one, until the window ends', async () => {
-    const [window] = PASSWORD_LIMITS.account;
-    for (let i = 0; i < window.max; i++) await login({ email: EMPLOYEE, password: `wrong${i}` });
-    const res = await login({ email: EMPLOYEE, password: PASSWORD });
+  it('delays an account at one address after five wrong passwords, also for the right one, doubling the delay', async () => {
+    const { free, firstDelayMs } = PASSWORD_LIMITS.pair;
+    const here = '10.0.0.9';
+    for (let i = 0; i < free; i++) await login({ email: EMPLOYEE, password: `wrong${i}` }, {}, here);
+    const res = await login({ email: EMPLOYEE, password: PASSWORD }, {}, here);
     expect(res.json()).toEqual({
       IsAuthenticated: false,
-      Message: expect.stringMatching(/Too many failed sign-ins/),
+      Message: 'Too many failed sign-ins. Please try again in 1 minute.',
     });
     expect(sessionCookie(res)).toBeUndefined();
-    clock.advance(window.ms);
-    expect((await login({ email: EMPLOYEE, password: PASSWORD })).json().IsAuthenticated).toBe(true);
+    clock.advance(firstDelayMs);
+    // One more wrong password doubles the delay.
+    await login({ email: EMPLOYEE, password: 'wrong again' }, {}, here);
+    clock.advance(firstDelayMs);
+    expect((await login({ email: EMPLOYEE, password: PASSWORD }, {}, here)).json().IsAuthenticated).toBe(
+      false,
+    );
+    clock.advance(firstDelayMs);
+    expect((await login({ email: EMPLOYEE, password: PASSWORD }, {}, here)).json().IsAuthenticated).toBe(
+      true,
+    );
   });
 
   it('times out an address that tries many names, and only that address', async () => {
@@ -274,6 +284,34 @@ it('answers a request that is not HTTP with { Message } too', async () => {
   });
   expect(answer).toMatch(/^HTTP\/1\.1 400/);
   expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ Message: expect.any(String) });
+});
+
+describe('a request trickled in slowly', () => {
+  it.each([
+    ['its headers never end', 'GET /user/GetCurrentUser HTTP/1.1\r\nHost: localhost\r\nX-Slow: '],
+    [
+      'its body never ends',
+      'POST /user/ApiLogin HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":',
+    ],
+  ])('is cut off when %s, with 408 { Message }', async (_label, start) => {
+    const slow = await createServer({ requestTimeoutMs: 300 });
+    const address = new URL(await slow.listen({ port: 0, host: '127.0.0.1' }));
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(address.port), '127.0.0.1', () => socket.write(start));
+      // One more byte now and then, never the end.
+      const trickle = setInterval(() => socket.writable && socket.write('a'), 50);
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => {
+        clearInterval(trickle);
+        resolve(text);
+      });
+      socket.on('error', reject);
+    });
+    await slow.close();
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ Message: expect.any(String) });
+  });
 });
 
 describe('stores capped under a flood', () => {

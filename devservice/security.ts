@@ -7,6 +7,11 @@
 // - HEAD is not served on the service's own paths (their GET handlers may have side effects);
 // - development routes answer only on this machine (loopback address and loopback Host);
 // - every answer carries the security headers; every error answer is { Message }.
+//
+// Every rule decides on one canonical path, the same string the router matches: the address is
+// decoded and normalised once, before routing (see canonicalUrl), so that no spelling of a path
+// (percent-encoded, with dot segments or doubled slashes) reaches a route past its rules.
+import type { IncomingMessage, ServerOptions } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 import { HttpError } from './validate';
@@ -14,9 +19,76 @@ import { HttpError } from './validate';
 /** Path prefixes of the service itself: never answered with the web app's page. */
 export const SERVICE_PREFIXES = ['/user/', '/appSSO/', '/kivo/', '/KIVO/', '/dev/', '/idp/', '/ztkivoapp/'];
 
+/** The path of a request address, without its query. */
 export const pathOf = (url: string) => url.split('?')[0];
 
-const isServicePath = (path: string) => SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
+// Characters that no path of the service or of the web export holds once decoded: a second layer of
+// encoding, a query or fragment mark, a backslash, control characters.
+const REFUSED_IN_PATH = /[%?#\\\u0000-\u001f\u007f]/;
+
+/**
+ * The decoded, normalised form of a request path: percent-decoded once, "." and ".." segments
+ * resolved, doubled slashes joined; undefined when it cannot be decoded or climbs above the root.
+ * Letter case is kept, as the router is case-sensitive.
+ */
+export function canonicalPath(rawPath: string): string | undefined {
+  if (!rawPath.startsWith('/')) return undefined;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return undefined;
+  }
+  if (REFUSED_IN_PATH.test(decoded)) return undefined;
+  const segments: string[] = [];
+  const parts = decoded.split('/');
+  for (const [index, part] of parts.entries()) {
+    if (part === '..') {
+      if (segments.length === 0) return undefined;
+      segments.pop();
+    } else if (part !== '' && part !== '.') segments.push(part);
+    // A trailing slash, also after a dot segment, stays: the router tells "/a/" from "/a".
+    if (index === parts.length - 1 && (part === '' || part === '.' || part === '..') && segments.length > 0)
+      segments.push('');
+  }
+  return `/${segments.join('/')}`;
+}
+
+declare module 'node:http' {
+  interface IncomingMessage {
+    /** The canonical path of the request (see canonicalPath), or null when it had none. */
+    canonicalPath?: string | null;
+  }
+}
+
+/**
+ * The address the router is given: the canonical path, encoded so that the router's own decoding
+ * gives back exactly the canonical path, and the query as it came. An address that has no canonical
+ * path is routed nowhere and refused by the first hook.
+ */
+export function canonicalUrl(req: IncomingMessage): string {
+  const url = req.url ?? '/';
+  const mark = url.indexOf('?');
+  const rawPath = mark < 0 ? url : url.slice(0, mark);
+  const path = canonicalPath(rawPath);
+  req.canonicalPath = path ?? null;
+  if (path === undefined) return '/';
+  return encodeURI(path) + (mark < 0 ? '' : url.slice(mark));
+}
+
+/** The canonical path of the request: what every rule and the router decide on. */
+export function requestPath(request: FastifyRequest): string {
+  return request.raw.canonicalPath ?? pathOf(request.url);
+}
+
+// Prefixes are compared without regard to case, so that no spelling of a service path counts as a
+// page of the web app; the router itself is case-sensitive.
+const LOWER_PREFIXES = [...new Set(SERVICE_PREFIXES.map((prefix) => prefix.toLowerCase()))];
+export const isServicePath = (path: string) => {
+  const lower = path.toLowerCase();
+  return LOWER_PREFIXES.some((prefix) => lower.startsWith(prefix));
+};
+const isDevPath = (path: string) => path.toLowerCase().startsWith('/dev/');
 
 /** The bodies that are not JSON: each path with the one other content type that it takes. */
 const FORM_ROUTES = new Map<string, string>([
@@ -80,14 +152,17 @@ function fromThisMachine(request: FastifyRequest): boolean {
   return isLoopbackAddress(request.socket.remoteAddress) && isLoopbackHost(request.headers.host);
 }
 
-/** An Origin other than the service's own host (or the opaque "null" origin). */
-function foreignOrigin(request: FastifyRequest): boolean {
+/**
+ * An Origin other than the service's own (or the opaque "null" origin): scheme, host and port are
+ * compared. Behind HTTPS the service's own pages are on https, whatever the hop to the service was.
+ */
+function foreignOrigin(request: FastifyRequest, behindHttps: boolean): boolean {
   const origin = request.headers.origin;
   if (origin === undefined) return false;
   try {
-    const from = new URL(origin);
-    // Read the Host the same way, so that a default port written out still matches.
-    return from.host !== new URL(`${from.protocol}//${request.headers.host ?? ''}`).host;
+    const scheme = behindHttps ? 'https:' : `${request.protocol}:`;
+    // Read the Host as an address too, so that a default port written out still matches.
+    return new URL(origin).origin !== new URL(`${scheme}//${request.headers.host ?? ''}`).origin;
   } catch {
     return true;
   }
@@ -120,27 +195,47 @@ const frameworkErrors = (_error: unknown, _request: unknown, reply: FastifyReply
 /** Settings of the Fastify instance, so that errors found before any route also answer { Message }. */
 export const frameworkOptions: Pick<
   FastifyServerOptions,
-  'frameworkErrors' | 'clientErrorHandler' | 'requestTimeout' | 'return503OnClosing'
+  'frameworkErrors' | 'clientErrorHandler' | 'return503OnClosing' | 'rewriteUrl'
 > = {
+  rewriteUrl: canonicalUrl,
   frameworkErrors: frameworkErrors as FastifyServerOptions['frameworkErrors'],
-  clientErrorHandler: (_error, socket: Socket) => {
-    const body = JSON.stringify({ Message: 'The request is not valid HTTP.' });
+  clientErrorHandler: (error: Error & { code?: string }, socket: Socket) => {
+    const timedOut = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+    const status = timedOut ? '408 Request Timeout' : '400 Bad Request';
+    const body = JSON.stringify({
+      Message: timedOut ? 'The request took too long to arrive.' : 'The request is not valid HTTP.',
+    });
     if (socket.writable) {
       socket.end(
-        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
       );
     } else socket.destroy();
   },
-  // A client that never finishes its request does not hold a connection for ever.
-  requestTimeout: 30_000,
   return503OnClosing: true,
 };
 
-export function registerSecurity(app: FastifyInstance, settings: SecuritySettings = {}): void {
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = pathOf(request.url);
+/** How long a request may take to arrive, headers and body together. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
-    if (path.startsWith('/dev/') && !fromThisMachine(request))
+/**
+ * Time-outs, so that a client that never finishes its request (headers or body trickled slowly)
+ * does not hold a connection for ever; connections are looked at every second, so the time-out is
+ * kept to within that.
+ */
+export function requestTimeouts(ms = REQUEST_TIMEOUT_MS): { requestTimeout: number; http: ServerOptions } {
+  return {
+    requestTimeout: ms,
+    http: { headersTimeout: ms, requestTimeout: ms, connectionsCheckingInterval: Math.min(1_000, ms) },
+  };
+}
+
+export function registerSecurity(app: FastifyInstance, settings: SecuritySettings = {}): void {
+  const behindHttps = settings.behindHttps ?? false;
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.raw.canonicalPath === null) throw new HttpError(400, 'The request address is not valid.');
+    const path = requestPath(request);
+
+    if (isDevPath(path) && !fromThisMachine(request))
       throw new HttpError(403, 'Development routes answer only on this machine.');
 
     if (request.method === 'HEAD' && isServicePath(path)) {
@@ -148,7 +243,7 @@ export function registerSecurity(app: FastifyInstance, settings: SecuritySetting
       throw new HttpError(405, 'HEAD is not served here.');
     }
 
-    if (STATE_CHANGING.has(request.method) && foreignOrigin(request))
+    if (STATE_CHANGING.has(request.method) && foreignOrigin(request, behindHttps))
       throw new HttpError(403, 'Requests from other sites are refused.');
 
     // A link or a picture on another site must not sign a browser in or out, or send an SMS.
@@ -172,7 +267,7 @@ export function registerSecurity(app: FastifyInstance, settings: SecuritySetting
     if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', APP_CSP);
     if (settings.behindHttps) reply.header('Strict-Transport-Security', 'max-age=15552000');
     // Answers of the service hold personal data: no cache keeps them.
-    if (isServicePath(pathOf(request.url)) && !reply.hasHeader('Cache-Control'))
+    if (isServicePath(requestPath(request)) && !reply.hasHeader('Cache-Control'))
       reply.header('Cache-Control', 'no-store');
     return payload;
   });

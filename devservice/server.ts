@@ -11,11 +11,22 @@ import { dispatchRoutes } from './routes/dispatch';
 import { otpRoutes } from './routes/otp';
 import { parkingRoutes } from './routes/parking';
 import { ssoRoutes } from './routes/sso';
-import { createSeedState } from './seed';
-import { frameworkOptions, pathOf, registerSecurity, SERVICE_PREFIXES } from './security';
+import { createSeedState } from './seed/seed';
+import {
+  frameworkOptions,
+  isServicePath,
+  pathOf,
+  registerSecurity,
+  requestPath,
+  requestTimeouts,
+  SERVICE_PREFIXES,
+} from './security';
 import { SessionStore } from './sessions';
 import { Limits } from './stores';
 import { HttpError } from './validate';
+import { DocumentFolder } from './documents';
+import { GuessLimits } from './guesses';
+import { PASSWORD_LIMITS } from './passwords';
 import { registerWebExport } from './webExport';
 
 export { SERVICE_PREFIXES };
@@ -36,6 +47,13 @@ export interface ServerOptions {
   onSms?: SmsSink;
   /** The service sits behind HTTPS: cookies get Secure, browsers are told to keep to HTTPS. */
   behindHttps?: boolean;
+  /**
+   * The scheme, host and port users reach the service at, for the addresses it hands out (documents,
+   * barcodes); never taken from a request. Default: this machine at the port the service listens on.
+   */
+  publicOrigin?: string;
+  /** How long a request may take to arrive (default 30 seconds); tests shorten it. */
+  requestTimeoutMs?: number;
 }
 
 /** The service's route modules; a new module is added here. */
@@ -49,8 +67,22 @@ const routeModules: RouteModule[] = [
   businessCardRoutes,
 ];
 
+/** The origin of an address (scheme, host, port); an error names a value that is none. */
+export function originOf(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`PUBLIC_ORIGIN must be an address such as http://192.168.1.10:8080, not "${address}".`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`PUBLIC_ORIGIN must be an http or https address, not "${address}".`);
+  return url.origin;
+}
+
 export async function createServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const now = opts.now ?? Date.now;
+  const timeouts = requestTimeouts(opts.requestTimeoutMs);
   const app = Fastify({
     // Without request logging, failures of the service itself are still reported.
     logger: {
@@ -62,16 +94,30 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     },
     bodyLimit: 1024 * 1024,
     ...frameworkOptions,
+    requestTimeout: timeouts.requestTimeout,
+    http: timeouts.http,
   });
 
+  const limits = new Limits(now);
+  const configuredOrigin = opts.publicOrigin === undefined ? undefined : originOf(opts.publicOrigin);
   const ctx: DevContext = {
     state: createSeedState({ demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD, now: now() }),
     sessions: new SessionStore(now, { secureCookies: opts.behindHttps }),
     outbox: new SmsOutbox(now, opts.onSms),
     now,
     devMode: opts.devMode ?? false,
-    limits: new Limits(now),
+    limits,
+    documents: new DocumentFolder(),
+    publicOrigin: () => {
+      if (configuredOrigin) return configuredOrigin;
+      const address = app.server.address();
+      return typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : 'http://127.0.0.1';
+    },
+    passwordGuesses: limits.add(new GuessLimits(now, PASSWORD_LIMITS)),
   };
+
+  // The uploaded documents go with the instance.
+  app.addHook('onClose', async () => ctx.documents.close());
 
   // Rules for every route, also for those added below; then, in development, injected faults.
   registerSecurity(app, { behindHttps: opts.behindHttps });
@@ -88,6 +134,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
+      if (error.headers) void reply.headers(error.headers);
       return reply.code(error.statusCode).send(error.body ?? { Message: error.message });
     }
     const status =
@@ -109,11 +156,10 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   if (opts.staticDir) await registerWebExport(app, opts.staticDir);
 
   app.setNotFoundHandler((request, reply) => {
-    const path = pathOf(request.url);
     const wantsPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       (request.headers.accept ?? '').includes('text/html') &&
-      !SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
+      !isServicePath(requestPath(request));
     if (opts.staticDir && wantsPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     return reply.code(404).send({ Message: 'Not found.' });
   });

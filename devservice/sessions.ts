@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DevContext } from './context';
-import type { UserAccount } from './seed';
-import { ExpiringMap } from './stores';
+import type { UserAccount } from './seed/seed';
+import { ExpiringMap, GroupCap } from './stores';
 import { HttpError } from './validate';
 
 export const SESSION_COOKIE = 'kivo_session';
@@ -11,7 +10,19 @@ export const SESSION_TTL_MS = 7 * 24 * 3600_000;
 /** ... and ends earlier when it has not been used for this long. */
 export const SESSION_IDLE_MS = 24 * 3600_000;
 /** Most sessions kept at once; beyond it the least recently used one ends. */
-export const MAX_SESSIONS = 10_000;
+export const MAX_SESSIONS = 50_000;
+/**
+ * Most sessions of one user, and started from one address; beyond them the group's oldest ends, so
+ * that one user's or one address's sign-ins end only their own sessions.
+ */
+export const MAX_SESSIONS_PER_USER = 1_000;
+export const MAX_SESSIONS_PER_ADDRESS = 5_000;
+
+/** What the session helpers need of a server instance (its context has it). */
+export interface SessionContext {
+  sessions: SessionStore;
+  state: { users: ReadonlyMap<number, UserAccount> };
+}
 
 export interface Session {
   id: string;
@@ -28,6 +39,8 @@ export interface SessionSettings {
 export class SessionStore {
   // Ordered by last use, so that idle sessions are swept from the front.
   private readonly sessions: ExpiringMap<string, Session>;
+  private readonly perUser: GroupCap<string>;
+  private readonly perAddress: GroupCap<string>;
   readonly secureCookies: boolean;
 
   constructor(
@@ -35,6 +48,10 @@ export class SessionStore {
     settings: SessionSettings = {},
   ) {
     this.sessions = new ExpiringMap(now, SESSION_IDLE_MS, settings.maxSessions ?? MAX_SESSIONS);
+    const holds = (id: string) => this.sessions.has(id);
+    const drop = (id: string) => this.sessions.delete(id);
+    this.perUser = new GroupCap(MAX_SESSIONS_PER_USER, holds, drop);
+    this.perAddress = new GroupCap(MAX_SESSIONS_PER_ADDRESS, holds, drop);
     this.secureCookies = settings.secureCookies ?? false;
   }
 
@@ -42,13 +59,16 @@ export class SessionStore {
     return this.sessions.size;
   }
 
-  create(userId: number): Session {
+  /** A new session of the user, signed in from the address. */
+  create(userId: number, address: string): Session {
     const session = {
       id: randomBytes(32).toString('base64url'),
       userId,
       expiresAt: this.now() + SESSION_TTL_MS,
     };
     this.sessions.set(session.id, session);
+    this.perUser.add(String(userId), session.id);
+    this.perAddress.add(address, session.id);
     return session;
   }
 
@@ -78,13 +98,13 @@ export function sessionIdOf(request: FastifyRequest): string | undefined {
 }
 
 /** "; Secure" on HTTPS requests, and on every request when the service sits behind HTTPS. */
-export function secureAttribute(ctx: DevContext, request: FastifyRequest): string {
+export function secureAttribute(ctx: SessionContext, request: FastifyRequest): string {
   return ctx.sessions.secureCookies || request.protocol === 'https' ? '; Secure' : '';
 }
 
 // Session ids are base64url, so the value needs no encoding.
 function setSessionCookie(
-  ctx: DevContext,
+  ctx: SessionContext,
   request: FastifyRequest,
   reply: FastifyReply,
   value: string,
@@ -119,24 +139,24 @@ export function sessionRecord(user: UserAccount): Record<string, unknown> {
 
 /** Starts a fresh session for the user (ending the one the request came with) and sets its cookie. */
 export function startSession(
-  ctx: DevContext,
+  ctx: SessionContext,
   request: FastifyRequest,
   reply: FastifyReply,
   user: UserAccount,
 ): Record<string, unknown> {
   ctx.sessions.destroy(sessionIdOf(request));
-  const session = ctx.sessions.create(user.UserId);
+  const session = ctx.sessions.create(user.UserId, request.ip);
   setSessionCookie(ctx, request, reply, session.id, Math.floor(SESSION_TTL_MS / 1000));
   return sessionRecord(user);
 }
 
-export function endSession(ctx: DevContext, request: FastifyRequest, reply: FastifyReply): void {
+export function endSession(ctx: SessionContext, request: FastifyRequest, reply: FastifyReply): void {
   ctx.sessions.destroy(sessionIdOf(request));
   setSessionCookie(ctx, request, reply, '', 0);
 }
 
 /** The signed-in user of the request; 401 without a valid session. */
-export function requireUser(ctx: DevContext, request: FastifyRequest): UserAccount {
+export function requireUser(ctx: SessionContext, request: FastifyRequest): UserAccount {
   const session = ctx.sessions.get(sessionIdOf(request));
   const user = session && ctx.state.users.get(session.userId);
   if (!user) throw new HttpError(401, 'Please sign in to continue.');
@@ -144,7 +164,7 @@ export function requireUser(ctx: DevContext, request: FastifyRequest): UserAccou
 }
 
 /** The signed-in user, who must hold the role; 403 otherwise. */
-export function requireRole(ctx: DevContext, request: FastifyRequest, role: string): UserAccount {
+export function requireRole(ctx: SessionContext, request: FastifyRequest, role: string): UserAccount {
   const user = requireUser(ctx, request);
   if (!user.Roles.includes(role)) throw new HttpError(403, 'You are not allowed to do this.');
   return user;

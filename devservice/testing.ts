@@ -34,3 +34,47 @@ export function testClock(start = new Date(2026, 2, 5, 10, 0).getTime()) {
     },
   };
 }
+
+// A multipart body by hand: text parts, then files as [field, name, type, bytes].
+export function multipart(fields: Record<string, string>, files: [string, string, string, Buffer][] = []) {
+  const boundary = '----kivo-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
+  }
+  for (const [name, filename, type, data] of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
+      ),
+      data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+/** An outbound shipment of the employee as the form sends it, with fields and contents to change. */
+export function shipmentBody(outbound: Record<string, unknown>, contents: Record<string, unknown>[] = []) {
+  return {
+    Outbound: {
+      SenderId: 1001,
+      SenderName: 'Rafiq Hasan',
+      SenderMobileNumber: '01710000001',
+      RecieverName: 'Lena Park',
+      RecieverPhoneNo: '01899000000',
+      RecieverEmail: '',
+      RecieverAddress: '1 Hill Road',
+      ZoneId: '2',
+      CourierId: 1,
+      ...outbound,
+    },
+    OutboundContents: contents,
+  };
+}

@@ -7,6 +7,8 @@ export class HttpError extends Error {
     message: string,
     /** Answer body to send instead of { Message }. */
     readonly body?: Record<string, unknown>,
+    /** Headers of the answer, e.g. Retry-After. */
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
     this.name = 'HttpError';

@@ -1,0 +1,134 @@
+// What the single sign-on handlers share: the lifetimes and caps, the provider's pages, the browser's
+// cookie, and the instance's sign-ins in progress, codes and tokens.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { perInstance, type DevContext } from '../../context';
+import { ExpiringMap, GroupCap } from '../../stores';
+
+export const STATE_TTL_MS = 10 * 60_000;
+export const CODE_TTL_MS = 60_000;
+export const SSO_TOKEN_TTL_MS = 5 * 60_000;
+/** Most sign-ins in progress (and codes, and tokens) kept at once; the oldest go first. */
+export const MAX_SSO_ENTRIES = 10_000;
+/**
+ * Most sign-ins in progress of one address and of one browser, and codes and tokens of one user;
+ * beyond them the group's oldest goes, so that a flood ends only the flooder's own sign-ins.
+ */
+export const MAX_SSO_PER_ADDRESS = 50;
+export const MAX_SSO_PER_BROWSER = 10;
+export const MAX_SSO_PER_USER = 10;
+/** The cookie that ties a sign-in in progress to the browser that started it. */
+export const SSO_BROWSER_COOKIE = 'kivo_sso';
+
+export const escapeHtml = (value: string) =>
+  value.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+
+export const PAGE_STYLE =
+  'body{font-family:system-ui,sans-serif;background:#f9f4fa;margin:0;padding:24px;color:#060606}' +
+  'main{max-width:360px;margin:40px auto;background:#fff;border-radius:10px;padding:24px;box-shadow:0 2px 8px #0002}' +
+  'label{display:block;margin-top:16px;font-weight:bold}input{width:100%;box-sizing:border-box;padding:10px;margin-top:6px;font-size:16px}' +
+  'button{margin-top:24px;width:100%;padding:12px;font-size:16px;font-weight:bold;color:#fff;background:#060606;border:0;border-radius:5px}' +
+  '.error{color:#bb0613}';
+
+export function sendPage(reply: FastifyReply, status: number, title: string, content: string): FastifyReply {
+  return reply
+    .code(status)
+    .header('Content-Type', 'text/html; charset=utf-8')
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
+    )
+    .header('Cache-Control', 'no-store')
+    .send(
+      `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+        `<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head><body><main>${content}</main></body></html>`,
+    );
+}
+
+export function loginPage(
+  reply: FastifyReply,
+  state: string,
+  status = 200,
+  error = '',
+  email = '',
+): FastifyReply {
+  const errorLine = error === '' ? '' : `<p class="error" role="alert">${escapeHtml(error)}</p>`;
+  return sendPage(
+    reply,
+    status,
+    'Company sign-in',
+    `<h1>Company sign-in</h1>${errorLine}<form method="post" action="/idp/login">` +
+      `<input type="hidden" name="state" value="${escapeHtml(state)}">` +
+      `<label for="email">E-mail</label><input id="email" name="email" type="email" autocomplete="username" required value="${escapeHtml(email)}">` +
+      `<label for="password">Password</label><input id="password" name="password" type="password" autocomplete="current-password" required>` +
+      `<button type="submit">Sign in</button></form>`,
+  );
+}
+
+export function expiredPage(reply: FastifyReply): FastifyReply {
+  return sendPage(
+    reply,
+    400,
+    'Sign-in expired',
+    '<h1>Sign-in expired</h1><p>This sign-in has expired or was already used. Go back and start again.</p>',
+  );
+}
+
+export const newSecret = () => randomBytes(24).toString('hex');
+
+export function cookieOf(request: FastifyRequest, name: string): string | undefined {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return undefined;
+}
+
+export const sameSecret = (a: string | undefined, b: string) =>
+  a !== undefined && a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+
+function makeSsoView(ctx: DevContext) {
+  /** Sign-ins started at the service and not yet completed: state -> the browser's secret. */
+  const started = new ExpiringMap<string, string>(ctx.now, STATE_TTL_MS, MAX_SSO_ENTRIES);
+  /** Codes the provider issued, by code. */
+  const codes = new ExpiringMap<string, { userId: number; state: string }>(
+    ctx.now,
+    CODE_TTL_MS,
+    MAX_SSO_ENTRIES,
+  );
+  /** One-time tokens for the app, by token. */
+  const tokens = new ExpiringMap<string, number>(ctx.now, SSO_TOKEN_TTL_MS, MAX_SSO_ENTRIES);
+  const capOf = <K>(map: ExpiringMap<K, unknown>, max: number) =>
+    new GroupCap<K>(
+      max,
+      (key) => map.has(key),
+      (key) => map.delete(key),
+    );
+  const startedByAddress = capOf(started, MAX_SSO_PER_ADDRESS);
+  const startedByBrowser = capOf(started, MAX_SSO_PER_BROWSER);
+  const codesByUser = capOf(codes, MAX_SSO_PER_USER);
+  const tokensByUser = capOf(tokens, MAX_SSO_PER_USER);
+
+  /** A live state, started by the browser that sends the request (it holds the state's cookie). */
+  const liveState = (request: FastifyRequest, state: string | undefined): state is string => {
+    const browser = state === undefined ? undefined : started.get(state);
+    return browser !== undefined && sameSecret(cookieOf(request, SSO_BROWSER_COOKIE), browser);
+  };
+  return {
+    started,
+    codes,
+    tokens,
+    capOf,
+    startedByAddress,
+    startedByBrowser,
+    codesByUser,
+    tokensByUser,
+    liveState,
+  };
+}
+
+/** The module's state and helpers of the instance, made once and shared by its handlers. */
+export const ssoView = perInstance(makeSsoView);
