@@ -15,6 +15,8 @@ export const dispatchRoutes = {
     load: () => import('./screens/OutBoundInsertUpdate').then((m) => m.OutBoundInsertUpdate),
     path: 'dispatch/outbound/form',
     title: 'Outbound Form',
+    // A stored shipment's id stays in the address, so a reload opens the same shipment.
+    params: ['id'],
   },
   DataTable: {
     load: () => import('./screens/DataTable').then((m) => m.DataTable),

@@ -112,9 +112,13 @@ export interface SubmitBody {
   OutboundContents: SubmitContent[];
 }
 
-/** The outbound form: create mode, or edit mode for a row of the shipment list. */
+/**
+ * The outbound form: create mode, or edit mode for a row of the shipment list. `id` is the stored
+ * shipment's id as its address carries it (text after a reload); with it alone the form opens that shipment.
+ */
 export type OutboundFormParams =
-  { title?: string; mode?: 'edit'; item?: { Id: number; [field: string]: unknown } } | undefined;
+  | { title?: string; mode?: 'edit'; item?: { Id: number; [field: string]: unknown }; id?: number | string }
+  | undefined;
 
 /** The content editor: the form's sender, receiver, courier and zone; for a stored shipment its id. */
 export interface ContentEditorParams {

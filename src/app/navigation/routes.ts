@@ -18,6 +18,11 @@ export type RouteSpec = {
   headerless?: boolean;
   /** A signed-out user may see it; every other route needs a session. */
   signedOut?: boolean;
+  /**
+   * Parameters besides `title` that the route's address carries (as its query), so that a reload
+   * opens the same record: e.g. `['id']`. They come back from an address as texts.
+   */
+  params?: readonly string[];
   /** Tabs nested in the route, each with its address; the one at "" is the route's own. */
   tabs?: Readonly<Record<string, { path: string; title: string }>>;
 } & (
@@ -51,6 +56,21 @@ export function routeSpec(name: string): RouteSpec | undefined {
 
 /** Routes a signed-out user may see are marked; every other name (a route or not) needs a session. */
 export const needsSession = (name: string) => routeSpec(name)?.signedOut !== true;
+
+/**
+ * The parameters of a route that its address carries: `title` and the route's own `params`, each a
+ * non-empty text or a finite number (written as text). Everything else stays out of an address.
+ */
+export function addressParams(name: string, params: unknown): Record<string, string> | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  const kept: Record<string, string> = {};
+  for (const key of ['title', ...(routeSpec(name)?.params ?? [])]) {
+    const value = (params as Record<string, unknown>)[key];
+    if (typeof value === 'string' && value.trim() !== '') kept[key] = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) kept[key] = String(value);
+  }
+  return Object.keys(kept).length > 0 ? kept : undefined;
+}
 
 export const isHeaderless = (name: string) => routeSpec(name)?.headerless === true;
 

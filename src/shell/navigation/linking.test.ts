@@ -30,6 +30,16 @@ describe('addresses', () => {
     expect(pathOf(stack)).toBe(path);
   });
 
+  it('writes the parameters a route declares for its address, and no others', () => {
+    const row = { Id: 42, Code: 'OB-42', RecieverName: 'Lena Park' };
+    const path = pathOf([
+      { name: 'Home' },
+      { name: 'DataTable', params: { title: 'Outbound List' } },
+      { name: 'OutBoundInsertUpdate', params: { title: 'Outbound Form', mode: 'edit', item: row, id: 42 } },
+    ]);
+    expect(path).toBe('/dispatch/outbound/form?title=Outbound%20Form&id=42');
+  });
+
   it('never writes a parameter other than the title into an address', () => {
     const path = pathOf([
       { name: 'Login' },
@@ -59,6 +69,12 @@ describe('opening an address', () => {
       { name: 'aboutAppScreen', params: { title: 'About' } },
     ],
     ['/about', 'Login', [{ name: 'Login' }], { name: 'aboutAppScreen' }],
+    [
+      '/dispatch/outbound/form?id=42&mode=edit',
+      'Home',
+      [{ name: 'Home' }],
+      { name: 'OutBoundInsertUpdate', params: { id: '42' } },
+    ],
     ['/profile', 'Home', [{ name: 'Home', state: { routes: [{ name: 'Profile' }] } }], undefined],
     ['/menu', 'Login', [{ name: 'Login' }], { name: 'Home', tab: 'Menu' }],
     ['/login', 'Home', [{ name: 'Home' }], undefined],

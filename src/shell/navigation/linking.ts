@@ -14,7 +14,7 @@ import {
   takePendingLink,
   type LinkTarget,
 } from '@/app/navigation/pendingLink';
-import { needsSession, readableName, routeSpec } from '@/app/navigation/routes';
+import { addressParams, needsSession, readableName, routeSpec } from '@/app/navigation/routes';
 import { initialRouteNow } from '@/app/session/persisted';
 import { appConfig } from '@/platform/config';
 
@@ -48,22 +48,24 @@ export function linkTargetOf(root: AnyState | undefined): LinkTarget | undefined
   const route = focusedRoute(stackState(root));
   const spec = route && routeSpec(route.name);
   if (!route || !spec) return undefined;
-  const title = titleParam(route.params);
-  const target: LinkTarget = { name: route.name, ...(title !== undefined ? { params: { title } } : {}) };
+  const params = addressParams(route.name, route.params);
+  const target: LinkTarget = { name: route.name, ...(params !== undefined ? { params } : {}) };
   const tab = focusedRoute(route.state as AnyState | undefined)?.name;
   // The tab at the route's own address is where the route opens anyway.
   if (tab !== undefined && spec.tabs?.[tab] && spec.tabs[tab].path !== '') target.tab = tab;
   return target;
 }
 
-/** Keeps only `title` of every route's parameters: other parameters (an OTP model) never reach an address. */
-function titlesOnly(state: AnyState): AnyState {
+/**
+ * Keeps of every route's parameters only `title` and those its route declares for its address:
+ * other parameters (an OTP model, a whole list row) never reach an address.
+ */
+function addressOnly(state: AnyState): AnyState {
   return {
     ...state,
     routes: state.routes.map((route: AnyRoute) => {
-      const title = titleParam(route.params);
-      const next: AnyRoute = { ...route, params: title !== undefined ? { title } : undefined } as AnyRoute;
-      if (route.state) (next as { state?: AnyState }).state = titlesOnly(route.state as AnyState);
+      const next: AnyRoute = { ...route, params: addressParams(route.name, route.params) } as AnyRoute;
+      if (route.state) (next as { state?: AnyState }).state = addressOnly(route.state as AnyState);
       return next;
     }),
   } as AnyState;
@@ -107,7 +109,8 @@ function signedOutStart(): PartialState<NavigationState> | undefined {
 /**
  * Addresses and the browser's history. Every address opens through the splash screen, which
  * restores the session and decides where the user may go; the address is remembered meanwhile
- * (and stays in the address bar). Addresses carry a route's `title` and nothing else.
+ * (and stays in the address bar). Addresses carry a route's `title` and the parameters its route
+ * declares (`params`), nothing else.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -125,7 +128,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState(state, options) {
     const route = focusedRoute(stackState(state as AnyState));
     if (!route || route.name === 'SplashScreen') return pendingPath() ?? '/';
-    return defaultPathFromState(titlesOnly(state as AnyState) as typeof state, options);
+    return defaultPathFromState(addressOnly(state as AnyState) as typeof state, options);
   },
 };
 
