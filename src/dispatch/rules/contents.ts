@@ -1,4 +1,12 @@
-import { fixed, leadingDecimal, leadingWholeNumber, quantityValue, storedSubTotal } from './numbers';
+import { missingFieldsMessage } from './handOver';
+import {
+  fixed,
+  leadingDecimal,
+  leadingWholeNumber,
+  quantityProblem,
+  quantityValue,
+  storedSubTotal,
+} from './numbers';
 import type {
   ContentEditorParams,
   ContentItem,
@@ -20,12 +28,24 @@ export function entryPrices(costList: readonly CostEntry[], type: string, quanti
   return { unitPrice: fixed(cost, 2), subTotal: fixed(quantityValue(quantity) * cost, 2) };
 }
 
-/** The entry form's required fields that are missing, in the order the warning lists them. */
-export function missingEntryFields(type: string, name: string): string[] {
+/** The longest item name and content type the service takes. */
+export const ITEM_NAME_MAX = 200;
+
+/**
+ * Why an item may not join the list, or a stored item keep an edit, as the warning's message; none
+ * when it may. The missing fields come first ("Content Type" only where a type is chosen), in the
+ * order the warning lists them; then what is wrong with the quantity at the item's unit price.
+ */
+export function itemWarning(
+  fields: { type?: string; name: string; quantity: string },
+  unitPrice: number | string | null | undefined,
+): string | undefined {
   const missing: string[] = [];
-  if (type === '') missing.push('Content Type');
-  if (name === '') missing.push('Name');
-  return missing;
+  if (fields.type === '') missing.push('Content Type');
+  if (fields.name.trim() === '') missing.push('Name');
+  if (fields.quantity.trim() === '') missing.push('Quantity');
+  if (missing.length > 0) return missingFieldsMessage(missing);
+  return quantityProblem(fields.quantity, unitPrice);
 }
 
 /** The total column of a row: a new item's sub-total as added, a stored one's with one decimal. */

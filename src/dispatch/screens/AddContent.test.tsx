@@ -70,7 +70,7 @@ beforeEach(() => {
   api.contents.mockResolvedValue(storedItems);
 });
 
-it('prices the entry from the cost list; the quantity box takes whole numbers only', async () => {
+it('prices the entry from the cost list; the quantity box keeps a number as typed and tells what is wrong', async () => {
   renderEditor(createParams);
   await waitFor(() => expect(api.costs).toHaveBeenCalledWith('1', '3'));
   expect(prices()).toEqual(['0.00', '0.00']);
@@ -80,26 +80,49 @@ it('prices the entry from the cost list; the quantity box takes whole numbers on
   await waitFor(() => expect(prices()).toEqual(['12.25', '12.25']));
   fireEvent.changeText(quantityBox(), '3');
   expect(prices()).toEqual(['12.25', '36.75']);
-  for (const refused of ['3a', '2.5', '2,5', 'x']) {
-    fireEvent.changeText(quantityBox(), refused);
+  for (const letter of ['3a', 'x']) {
+    fireEvent.changeText(quantityBox(), letter);
     expect(quantityBox()).toHaveDisplayValue('3');
   }
+  const hint = () => screen.queryByRole('status')?.props.children;
+  expect(hint()).toBeUndefined();
+  for (const [typed, told] of [
+    ['2.5', 'Quantity must be a whole number.'],
+    ['2,5', 'Quantity must be a whole number.'],
+    ['-2', 'Quantity must be at least 1.'],
+    ['0', 'Quantity must be at least 1.'],
+    ['99999999', 'Quantity must be at most 81632653.'],
+  ]) {
+    fireEvent.changeText(quantityBox(), typed);
+    expect(quantityBox()).toHaveDisplayValue(typed);
+    expect(hint()).toBe(told);
+  }
+  fireEvent.changeText(screen.getByLabelText('Name', { exact: true }), 'Samples');
+  fireEvent.changeText(quantityBox(), '2.5');
+  fireEvent.press(screen.getByRole('button', { name: 'Add item' }));
+  expect(
+    await screen.findByRole('alert', { name: 'Warning. Quantity must be a whole number.' }),
+  ).toBeOnTheScreen();
+  expect(itemNames()).toEqual([]);
+  expect(quantityBox()).toHaveDisplayValue('2.5');
   fireEvent.changeText(quantityBox(), '');
+  expect(hint()).toBeUndefined();
   expect(prices()).toEqual(['12.25', '0.00']);
   fireEvent(screen.getByLabelText('Content Type'), 'onValueChange', '');
   expect(prices()).toEqual(['0.00', '0.00']);
 });
 
-it('warns of a missing type and name, adds and removes new items, and submits a new shipment', async () => {
+it('warns of a missing type, name and quantity, adds and removes new items, and submits a new shipment', async () => {
   api.submit.mockResolvedValue({ IsSuccess: true });
   renderEditor(createParams);
   await waitFor(() => expect(api.costs).toHaveBeenCalled());
 
   fireEvent.changeText(screen.getByLabelText('Name', { exact: true }), '');
+  fireEvent.changeText(quantityBox(), '');
   fireEvent.press(screen.getByRole('button', { name: 'Add item' }));
   expect(
     await screen.findByRole('alert', {
-      name: 'Warning. Please fill in the following fields:\nContent Type\nName',
+      name: 'Warning. Please fill in the following fields:\nContent Type\nName\nQuantity',
     }),
   ).toBeOnTheScreen();
 
@@ -110,7 +133,7 @@ it('warns of a missing type and name, adds and removes new items, and submits a 
   expect(quantityBox()).toHaveDisplayValue('1');
   expect(prices()).toEqual(['0.00', '0.00']);
   await addItem('Parcel', 'Samples', '3');
-  await addItem('Parcel', 'Letter', '');
+  await addItem('Parcel', 'Letter', '1');
   expect(itemNames()).toEqual(['Remove Old books', 'Remove Samples', 'Remove Letter']);
   fireEvent.press(screen.getByRole('button', { name: 'Remove Old books' }));
   expect(itemNames()).toEqual(['Remove Samples', 'Remove Letter']);
@@ -133,7 +156,7 @@ it('warns of a missing type and name, adds and removes new items, and submits a 
     },
     OutboundContents: [
       { Name: 'Samples', Type: 'Parcel', Quantity: 3, UnitPrice: 12.25, CourierCost: 36.75 },
-      { Name: 'Letter', Type: 'Parcel', Quantity: null, UnitPrice: 12.25, CourierCost: null },
+      { Name: 'Letter', Type: 'Parcel', Quantity: 1, UnitPrice: 12.25, CourierCost: 12.25 },
     ],
   });
   expect(currentRouteName()).toBe('DataTable');
@@ -215,7 +238,16 @@ describe('a reverted shipment', () => {
       }),
     ).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('Item name'), 'Bigger pack');
-    fireEvent.changeText(screen.getByLabelText('Item quantity'), '4.5'); // refused
+    // The dialog keeps an edit under the new item's rule: a whole quantity of 1 or more.
+    for (const [typed, told] of [
+      ['4.5', 'Quantity must be a whole number.'],
+      ['-4', 'Quantity must be at least 1.'],
+    ]) {
+      fireEvent.changeText(screen.getByLabelText('Item quantity'), typed);
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      expect(await screen.findByRole('alert', { name: `Warning. ${told}` })).toBeOnTheScreen();
+      expect(screen.getByLabelText('Item quantity')).toHaveDisplayValue(typed);
+    }
     fireEvent.changeText(screen.getByLabelText('Item quantity'), '4');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 

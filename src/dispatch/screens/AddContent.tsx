@@ -39,7 +39,12 @@ export function AddContent() {
             icon="pencil"
             family="MaterialCommunityIcons"
             onPress={() =>
-              setDialog({ id: row.item.Id, name: row.item.Name, quantity: serviceNumber(row.item.Quantity) })
+              setDialog({
+                id: row.item.Id,
+                name: row.item.Name,
+                quantity: serviceNumber(row.item.Quantity),
+                unitPrice: row.item.UnitPrice,
+              })
             }
           />
           <IconButton
@@ -89,7 +94,7 @@ export function AddContent() {
           entry={editor.entry}
           onContentType={editor.setContentType}
           onName={editor.setName}
-          onQuantity={editor.changeQuantity}
+          onQuantity={editor.setQuantity}
           onAdd={editor.add}
         />
         <View style={styles.table}>

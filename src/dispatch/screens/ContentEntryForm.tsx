@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PickerField, TextField, fieldStyles } from '@/app/form';
 import { IconButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
+import { QuantityField } from '../parts/QuantityField';
+import { ITEM_NAME_MAX } from '../rules/contents';
 import type { CostEntry } from '../types';
 import type { ContentEntry } from './useContentEditor';
 
@@ -34,14 +36,15 @@ export function ContentEntryForm({
         value={entry.contentType}
         onChange={onContentType}
       />
-      <TextField label="Name" caption="Name:" value={entry.name} onChange={onName} placeholder="Enter Name" />
       <TextField
-        label="Quantity"
-        caption="Quantity:"
-        value={entry.quantity}
-        onChange={onQuantity}
-        keyboardType="numeric"
+        label="Name"
+        caption="Name:"
+        value={entry.name}
+        onChange={onName}
+        placeholder="Enter Name"
+        maxLength={ITEM_NAME_MAX}
       />
+      <QuantityField label="Quantity" value={entry.quantity} unitPrice={entry.unitPrice} onChange={onQuantity} />
       <View style={styles.prices}>
         <Amount caption="Unit Price" amount={entry.unitPrice} />
         <Amount caption="Sub Total" amount={entry.subTotal} />

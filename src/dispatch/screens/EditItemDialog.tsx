@@ -3,7 +3,8 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { TextField } from '@/app/form';
 import { IconButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
-import { isQuantityText } from '../rules/numbers';
+import { QuantityField } from '../parts/QuantityField';
+import { ITEM_NAME_MAX } from '../rules/contents';
 import type { EditDialogState } from './useContentEditor';
 
 export interface EditItemDialogProps {
@@ -32,15 +33,13 @@ export function EditItemDialog({ dialog, onChange, onSave, onClose }: EditItemDi
             // The dialog opens with the focus in its first field; Enter saves, as "Save" does.
             autoFocus
             onSubmitEditing={onSave}
+            maxLength={ITEM_NAME_MAX}
           />
-          <TextField
+          <QuantityField
             label="Item quantity"
-            caption="Quantity:"
             value={dialog?.quantity ?? ''}
-            onChange={(quantity) => {
-              if (dialog && isQuantityText(quantity)) onChange({ ...dialog, quantity });
-            }}
-            keyboardType="numeric"
+            unitPrice={dialog?.unitPrice}
+            onChange={(quantity) => dialog && onChange({ ...dialog, quantity })}
             onSubmitEditing={onSave}
           />
           <View style={styles.foot}>

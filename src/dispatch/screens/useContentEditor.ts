@@ -9,7 +9,7 @@ import { openListAfterSubmit } from '../rules/afterSubmit';
 import { deleteContent, getContents, getCostList, submitOutbound } from '../api';
 import {
   entryPrices,
-  missingEntryFields,
+  itemWarning,
   newItem,
   referenceItem,
   submitBody,
@@ -17,8 +17,6 @@ import {
   withStored,
   type StoredItemEdit,
 } from '../rules/contents';
-import { missingFieldsMessage } from '../rules/handOver';
-import { isQuantityText } from '../rules/numbers';
 import type { ContentEditorParams, ContentItem, CostEntry, DispatchParamList, EditorItem } from '../types';
 
 /** A stored item open in the edit dialog, with the user's changes so far. */
@@ -26,6 +24,8 @@ export interface EditDialogState {
   id: number;
   name: string;
   quantity: string;
+  /** The item's unit price, which limits its quantity. */
+  unitPrice: number | null;
 }
 
 /** The item being entered: its content type, name and quantity, and the prices they come to. */
@@ -101,14 +101,11 @@ export function useContentEditor() {
     if (editAdd) loadStored(true);
   }, [editAdd, loadStored]);
 
-  const changeQuantity = (text: string) => {
-    if (isQuantityText(text)) setQuantity(text);
-  };
-
+  // An item joins the list only with a type, a name and a whole quantity the service takes.
   const add = () => {
-    const missing = missingEntryFields(contentType, name);
-    if (missing.length > 0) {
-      showNotice('warning', 'Warning', missingFieldsMessage(missing));
+    const warning = itemWarning({ type: contentType, name, quantity }, unitPrice);
+    if (warning !== undefined) {
+      showNotice('warning', 'Warning', warning);
       return;
     }
     setItems((current) => [
@@ -155,13 +152,12 @@ export function useContentEditor() {
     if (confirmed) await deleteStored(item.Id);
   };
 
+  // An edit is kept under the same rule as a new item's.
   const saveEdit = () => {
     if (!dialog) return;
-    const missing = [dialog.name === '' ? 'Name' : null, dialog.quantity === '' ? 'Quantity' : null].filter(
-      (field): field is string => field !== null,
-    );
-    if (missing.length > 0) {
-      showNotice('warning', 'Warning', missingFieldsMessage(missing));
+    const warning = itemWarning(dialog, dialog.unitPrice);
+    if (warning !== undefined) {
+      showNotice('warning', 'Warning', warning);
       return;
     }
     edits.current.set(dialog.id, { Name: dialog.name, Quantity: dialog.quantity });
@@ -194,7 +190,7 @@ export function useContentEditor() {
     entry,
     setContentType,
     setName,
-    changeQuantity,
+    setQuantity,
     add,
     items,
     remove,
