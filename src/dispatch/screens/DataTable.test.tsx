@@ -213,6 +213,15 @@ describe('PDF download', () => {
       true,
     ],
     [
+      'a success whose body is no PDF',
+      () => {
+        granted();
+        mockedDownload.mockResolvedValueOnce({ status: 200, fileName: 'OB-1.pdf', wrongContent: true });
+      },
+      'Error. Failed to download file',
+      true,
+    ],
+    [
       'a failed download',
       () => {
         granted();
@@ -251,6 +260,7 @@ describe('PDF download', () => {
         mimeType: 'application/pdf',
         title: 'OB-1',
         description: 'Downloading PDF...',
+        startsWith: '%PDF',
       });
     } else {
       expect(mockedDownload).not.toHaveBeenCalled();

@@ -8,7 +8,17 @@ jest.mock('react-native-blob-util', () => {
   const config = jest.fn(() => ({ fetch }));
   return {
     __esModule: true,
-    default: { config, fs: { dirs: { LegacyDownloadDir: '/storage/emulated/0/Download' } } },
+    default: {
+      config,
+      fs: {
+        dirs: { LegacyDownloadDir: '/storage/emulated/0/Download', CacheDir: '/data/app/cache' },
+        readFile: jest.fn(),
+        cp: jest.fn(() => Promise.resolve()),
+        unlink: jest.fn(() => Promise.resolve()),
+      },
+      MediaCollection: { copyToMediaStore: jest.fn(() => Promise.resolve('content://media/1')) },
+      android: { addCompleteDownload: jest.fn(() => Promise.resolve()) },
+    },
   };
 });
 
@@ -60,39 +70,84 @@ describe('storage permission', () => {
   });
 });
 
-describe('download through the Download Manager', () => {
-  it('saves into the public download folder by a safe path before Android 10', async () => {
+const bytes = (text: string) => [...text].map((c) => c.charCodeAt(0));
+const cachedPath = expect.stringMatching(/^\/data\/app\/cache\/download-\d+-OB_7\.pdf$/);
+
+describe('download', () => {
+  const answered = (status: number | undefined, body = '%PDF-1.3') => {
+    fetchMock().mockResolvedValueOnce({ info: () => ({ status }) });
+    jest.mocked(blobUtil.fs.readFile).mockResolvedValueOnce(bytes(body));
+  };
+
+  it('fetches into the cache and saves into the public download folder by a safe path before Android 10', async () => {
     onApiLevel(28);
-    fetchMock().mockResolvedValueOnce({ info: () => ({ status: 200 }) });
-    await expect(download.downloadFile(pdf)).resolves.toEqual({ status: 200, fileName: 'OB_7.pdf' });
-    expect(blobUtil.config).toHaveBeenLastCalledWith({
-      addAndroidDownloads: expect.objectContaining({
-        useDownloadManager: true,
-        notification: true,
-        title: '../OB:7',
-        description: 'Downloading PDF...',
-        mime: 'application/pdf',
-        path: '/storage/emulated/0/Download/OB_7.pdf',
-      }),
+    answered(200);
+    await expect(download.downloadFile({ ...pdf, startsWith: '%PDF' })).resolves.toEqual({
+      status: 200,
+      fileName: 'OB_7.pdf',
     });
+    expect(blobUtil.config).toHaveBeenLastCalledWith({ fileCache: true, path: cachedPath });
     expect(fetchMock()).toHaveBeenCalledWith(
       'GET',
       expect.stringMatching(/\/kivo\/api\/OutboundApi\/DownloadOutboundWithContentPDF\?id=7$/),
     );
+    expect(blobUtil.fs.cp).toHaveBeenCalledWith(cachedPath, '/storage/emulated/0/Download/OB_7.pdf');
+    expect(blobUtil.android.addCompleteDownload).toHaveBeenCalledWith({
+      title: '../OB:7',
+      description: 'Downloading PDF...',
+      mime: 'application/pdf',
+      path: '/storage/emulated/0/Download/OB_7.pdf',
+      showNotification: true,
+    });
+    expect(blobUtil.fs.unlink).toHaveBeenCalledWith(cachedPath);
   });
 
-  it('names the file through the media store from Android 10, and counts a completed download as 200', async () => {
+  it('names the file through the media store from Android 10', async () => {
     onApiLevel(30);
-    fetchMock().mockResolvedValueOnce({ info: () => ({}) });
-    await expect(download.downloadFile(pdf)).resolves.toEqual({ status: 200, fileName: 'OB_7.pdf' });
-    const options = (blobUtil.config as jest.Mock).mock.calls.at(-1)[0].addAndroidDownloads;
-    expect(options).toMatchObject({ storeInDownloads: true, title: 'OB_7.pdf' });
-    expect(options.path).toBeUndefined();
+    answered(200);
+    await expect(download.downloadFile({ ...pdf, startsWith: '%PDF' })).resolves.toEqual({
+      status: 200,
+      fileName: 'OB_7.pdf',
+    });
+    expect(blobUtil.MediaCollection.copyToMediaStore).toHaveBeenCalledWith(
+      { name: 'OB_7.pdf', parentFolder: '', mimeType: 'application/pdf' },
+      'Download',
+      cachedPath,
+    );
+    expect(blobUtil.fs.cp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // status, body, outcome
+    [200, 'null', { status: 200, wrongContent: true }],
+    [200, '{"Message":"No such shipment."}', { status: 200, wrongContent: true }],
+    [200, '', { status: 200, wrongContent: true }],
+    [200, '%PD', { status: 200, wrongContent: true }],
+    [500, '%PDF-1.3', { status: 500 }],
+    [404, '{"Message":"No such shipment."}', { status: 404 }],
+    [undefined, '%PDF-1.3', { status: 0 }],
+  ])('saves nothing of an answer %p with the body %p', async (status, body, outcome) => {
+    onApiLevel(30);
+    answered(status, body);
+    await expect(download.downloadFile({ ...pdf, startsWith: '%PDF' })).resolves.toEqual({
+      ...outcome,
+      fileName: 'OB_7.pdf',
+    });
+    expect(blobUtil.MediaCollection.copyToMediaStore).not.toHaveBeenCalled();
+    expect(blobUtil.fs.unlink).toHaveBeenCalledWith(cachedPath);
   });
 
   it('passes a failed download on', async () => {
     onApiLevel(30);
-    fetchMock().mockRejectedValueOnce(new Error('Download manager failed'));
-    await expect(download.downloadFile(pdf)).rejects.toThrow('Download manager failed');
+    fetchMock().mockRejectedValueOnce(new Error('Connection reset'));
+    await expect(download.downloadFile(pdf)).rejects.toThrow('Connection reset');
+  });
+
+  it('passes a failed save on, and removes the cached copy', async () => {
+    onApiLevel(30);
+    answered(200);
+    jest.mocked(blobUtil.MediaCollection.copyToMediaStore).mockRejectedValueOnce(new Error('No space'));
+    await expect(download.downloadFile(pdf)).rejects.toThrow('No space');
+    expect(blobUtil.fs.unlink).toHaveBeenCalledWith(cachedPath);
   });
 });

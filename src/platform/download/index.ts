@@ -14,8 +14,15 @@ const SCOPED_STORAGE_API = 29;
 
 const apiLevel = () => (typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version));
 
-// The Download Manager fetches the file in the background with the system's notification; it
-// sends the cookies the app's HTTP client keeps for the service, so the session goes with it.
+/** Whether the file at the path begins with the text, byte by byte. */
+async function fileBegins(path: string, prefix: string): Promise<boolean> {
+  const bytes = (await ReactNativeBlobUtil.fs.readFile(path, 'ascii')) as number[];
+  return bytes.length >= prefix.length && [...prefix].every((char, i) => bytes[i] === char.charCodeAt(0));
+}
+
+// The file is fetched into the app's cache first (with the cookies the app's HTTP client keeps for
+// the service, so the session goes with it), so that only an answer of success whose body is what
+// was asked for reaches the public download folder; the cached copy is removed in every case.
 export const download = {
   async requestStoragePermission(rationale) {
     if (apiLevel() >= SCOPED_STORAGE_API) return 'granted';
@@ -26,27 +33,42 @@ export const download = {
     return result === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
   },
 
-  async downloadFile({ path, baseName, extension, mimeType, title, description }) {
+  async downloadFile({ path, baseName, extension, mimeType, title, description, startsWith }) {
     const fileName = safeFileName(baseName, extension);
-    const scoped = apiLevel() >= SCOPED_STORAGE_API;
-    const answer = await ReactNativeBlobUtil.config({
-      addAndroidDownloads: {
-        useDownloadManager: true,
-        notification: true,
-        mime: mimeType,
-        description,
-        mediaScannable: true,
-        // Into the public download folder: by name through the media store from Android 10, which
-        // takes the title as the name; by path before.
-        ...(scoped
-          ? { storeInDownloads: true, title: fileName }
-          : { title, path: `${ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir}/${fileName}` }),
-      },
-    }).fetch('GET', appConfig.apiBaseURL + path);
-    // The Download Manager completes only a download the service answered with success; a failed
-    // one rejects. It reports no status of its own.
-    const status = (answer.info() as { status?: unknown } | undefined)?.status;
-    return { status: typeof status === 'number' ? status : 200, fileName };
+    const { fs } = ReactNativeBlobUtil;
+    const cached = `${fs.dirs.CacheDir}/download-${Date.now()}-${fileName}`;
+    const answer = await ReactNativeBlobUtil.config({ fileCache: true, path: cached }).fetch(
+      'GET',
+      appConfig.apiBaseURL + path,
+    );
+    try {
+      const status = (answer.info() as { status?: unknown } | undefined)?.status;
+      if (status !== 200) return { status: typeof status === 'number' ? status : 0, fileName };
+      if (startsWith !== undefined && !(await fileBegins(cached, startsWith)))
+        return { status, fileName, wrongContent: true as const };
+      if (apiLevel() >= SCOPED_STORAGE_API) {
+        // Into the public download folder through the media store, by name.
+        await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
+          { name: fileName, parentFolder: '', mimeType },
+          'Download',
+          cached,
+        );
+      } else {
+        // Into the public download folder by path, shown among the system's downloads.
+        const saved = `${fs.dirs.LegacyDownloadDir}/${fileName}`;
+        await fs.cp(cached, saved);
+        await ReactNativeBlobUtil.android.addCompleteDownload({
+          title,
+          description,
+          mime: mimeType,
+          path: saved,
+          showNotification: true,
+        });
+      }
+      return { status, fileName };
+    } finally {
+      await fs.unlink(cached).catch(() => undefined);
+    }
   },
 } satisfies DownloadFacility;
 

@@ -20,6 +20,11 @@ export interface FileDownload {
   /** Shown in the system's download notification, where the platform has one. */
   title: string;
   description: string;
+  /**
+   * The text the file's body must begin with (a PDF's "%PDF"). A body that does not, though the
+   * service answered with success, is not saved, and the outcome says `wrongContent`.
+   */
+  startsWith?: string;
 }
 
 export interface DownloadOutcome {
@@ -27,6 +32,8 @@ export interface DownloadOutcome {
   status: number;
   /** The file's name as saved. */
   fileName: string;
+  /** The answer was a success but its body was not the file asked for; nothing was saved. */
+  wrongContent?: true;
 }
 
 export interface DownloadFacility {
