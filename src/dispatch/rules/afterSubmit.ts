@@ -7,6 +7,9 @@ interface StackNavigator {
   dispatch(action: ReturnType<typeof CommonActions.reset>): void;
 }
 
+/** The list's header when it was opened without one of its own. */
+const LIST_TITLE = 'Outbound List';
+
 /** The screens of a shipment being written; they close once it is submitted. */
 const shipmentScreens = new Set(['OutBoundInsertUpdate', 'AddContent']);
 
@@ -18,15 +21,21 @@ const shipmentScreens = new Set(['OutBoundInsertUpdate', 'AddContent']);
 export function openListAfterSubmit(navigation: StackNavigator): void {
   const state = navigation.getState();
   const routes = state?.routes ?? [];
-  if (!state || routes.some((route) => route.name === 'DataTable')) {
-    openRoute('DataTable');
+  const list = routes.find((route) => route.name === 'DataTable');
+  if (!state || list) {
+    // The list comes back with the title it had (returning replaces a route's parameters).
+    const title = (list?.params as { title?: unknown } | undefined)?.title;
+    openRoute('DataTable', { title: typeof title === 'string' && title.trim() !== '' ? title : LIST_TITLE });
     return;
   }
   const kept = routes.filter((route) => !shipmentScreens.has(route.name));
   navigation.dispatch(
     CommonActions.reset({
       ...(state as NavigationState),
-      routes: [...kept, { name: 'DataTable', key: `DataTable-${Date.now()}` }] as NavigationState['routes'],
+      routes: [
+        ...kept,
+        { name: 'DataTable', key: `DataTable-${Date.now()}`, params: { title: LIST_TITLE } },
+      ] as NavigationState['routes'],
       index: kept.length,
     }),
   );

@@ -186,6 +186,8 @@ it.each([
   fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
   await waitFor(() => expect(currentRouteName()).toBe('DataTable'));
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(after);
+  // The list comes back with its title.
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: 'Outbound List' });
 });
 
 it('keeps every item after a failed submit and sends them again', async () => {

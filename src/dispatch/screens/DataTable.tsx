@@ -106,7 +106,9 @@ const getItemLayout = (_data: ArrayLike<ShipmentRow> | null | undefined, index: 
 });
 
 const keyOf = (row: ShipmentRow) => String(row.Id);
-const openEdit = (row: ShipmentRow) => openRoute('OutBoundInsertUpdate', { item: row, mode: 'edit' });
+// The form's address keeps the shipment's id, so that a reload opens the same shipment.
+const openEdit = (row: ShipmentRow) =>
+  openRoute('OutBoundInsertUpdate', { title: 'Outbound Form', item: row, mode: 'edit', id: row.Id });
 const openPdf = (row: ShipmentRow) => void downloadShipmentPdf(row);
 
 interface RunQuery {
@@ -188,7 +190,7 @@ export function DataTable() {
           icon="plus"
           family="AntDesign"
           size={24}
-          onPress={() => openRoute('OutBoundInsertUpdate')}
+          onPress={() => openRoute('OutBoundInsertUpdate', { title: 'New Outbound' })}
           style={styles.barButton}
         />
         <TextInput

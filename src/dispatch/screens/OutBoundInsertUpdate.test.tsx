@@ -124,8 +124,61 @@ it('create mode: warns of every missing field, then hands the shipment over to t
     receiverAddress: '1 Hill Road',
     designatedCourier: '3',
     receiverZone: '1',
+    title: 'Outbound Contents',
   });
 });
+
+it('create mode: sender defaults that arrive late never overwrite what was typed', async () => {
+  let answerDefaults: (value: typeof defaults) => void = () => undefined;
+  api.defaults.mockReturnValue(new Promise((resolve) => (answerDefaults = resolve)));
+  renderForm();
+  fireEvent.changeText(screen.getByLabelText('Sender Name'), 'Front desk');
+  await act(async () => answerDefaults(defaults));
+  expect(screen.getByLabelText('Sender Name')).toHaveDisplayValue('Front desk');
+  expect(screen.getByLabelText('Sender Mobile Number')).toHaveDisplayValue('01710000001');
+});
+
+const editable = (label: string) => screen.getByLabelText(label).props.editable !== false;
+const formLabels = ['Sender Name', 'Receiver Name', 'Receiver Mobile Number', 'Receiver Address'];
+
+it('edit mode: busy and locked until the stored shipment arrives, which then fills the fields', async () => {
+  let answerRecord: (value: ShipmentRecord) => void = () => undefined;
+  api.shipment.mockReturnValue(new Promise((resolve) => (answerRecord = resolve)));
+  renderForm({ mode: 'edit', item: { Id: 7007 } });
+  expect(screen.getByLabelText('Loading shipment')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.getByLabelText('Sender Name')).toHaveDisplayValue('Rafiq Hasan'));
+  expect(formLabels.filter(editable)).toEqual([]);
+  expect(screen.queryByText('Edit Content')).toBeNull();
+
+  await act(async () => answerRecord(record));
+  expect(screen.queryByLabelText('Loading shipment')).toBeNull();
+  expect(screen.getByLabelText('Receiver Name')).toHaveDisplayValue('Farhana Akter');
+  expect(formLabels.filter(editable)).toEqual(formLabels);
+  expect(screen.queryByRole('status')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Edit Content' })).toBeOnTheScreen();
+});
+
+it.each([
+  [{ id: '7007' }, 7007], // a reload: the address's id, as text
+  [{ id: 7007, title: 'Outbound Form' }, 7007],
+  [{ mode: 'edit', item: { Id: 7007 }, id: 7007 }, 7007],
+])('opens the stored shipment the parameters %j name', async (params, id) => {
+  api.shipment.mockResolvedValue(record);
+  renderForm(params);
+  await waitFor(() => expect(screen.getByLabelText('Receiver Name')).toHaveDisplayValue('Farhana Akter'));
+  expect(api.shipment).toHaveBeenCalledWith(id);
+  expect(screen.queryByRole('button', { name: 'Submit Button' })).toBeNull();
+});
+
+it.each([[{ id: 'abc' }], [{ id: '0' }], [{ id: '' }], [{ title: 'New Outbound' }]])(
+  'opens a new shipment for the parameters %j',
+  async (params) => {
+    renderForm(params);
+    await waitFor(() => expect(screen.getByLabelText('Sender Name')).toHaveDisplayValue('Rafiq Hasan'));
+    expect(api.shipment).not.toHaveBeenCalled();
+    expect(editable('Receiver Name')).toBe(true);
+  },
+);
 
 it('reports a choice list that failed to load and hides it, so the check reports it missing', async () => {
   api.couriers.mockRejectedValue(new Error('Network Error'));
@@ -204,6 +257,11 @@ it.each(['Approved', 'reverted', 'Submitted'])(
     expect(screen.queryByRole('button', { name: 'Submit Button' })).toBeNull();
     expect(screen.queryByText(/^Total:/)).toBeNull();
     expect(screen.queryByText('U.By')).toBeNull();
+    // Read-only, with the reason.
+    expect(formLabels.filter(editable)).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent(
+      `This shipment is ${Status}: only a reverted shipment can be changed.`,
+    );
   },
 );
 
@@ -213,4 +271,8 @@ it('logs an empty shipment answer and keeps the fields as they were', async () =
   await waitFor(() => expect(log).toHaveBeenCalledWith('Error: No data fetched.'));
   await waitFor(() => expect(screen.getByLabelText('Sender Name')).toHaveDisplayValue('Rafiq Hasan'));
   expect(screen.getByLabelText('Receiver Name')).toHaveDisplayValue('');
+  expect(editable('Receiver Name')).toBe(false);
+  expect(screen.getByRole('status')).toHaveTextContent(
+    'The shipment could not be loaded, so it cannot be changed here.',
+  );
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { reportLoadFailure } from '@/app/feedback';
 import { PickerField, TextField } from '@/app/form';
@@ -19,10 +19,21 @@ import {
 import { handOverParams, missingFields, missingFieldsMessage, type OutboundForm } from '../rules/handOver';
 import { fixed, serviceNumber, storedSubTotal } from '../rules/numbers';
 import { DataGrid } from '../parts/DataGrid';
-import type { ContentItem, DispatchParamList, SelectItem, ShipmentRecord, StatusHistoryRow } from '../types';
+import { formIdOf } from '../rules/formId';
+import type {
+  ContentItem,
+  DispatchParamList,
+  SelectItem,
+  SenderDefaults,
+  ShipmentRecord,
+  StatusHistoryRow,
+} from '../types';
 
 /** The one status under which the sender may change a stored shipment. */
 export const REVERTED = 'Reverted';
+
+/** The content editor's header. */
+const CONTENTS_TITLE = 'Outbound Contents';
 
 const contentColumns = ['Type', 'Name', 'Qty', 'U.Price', 'S.Total'];
 const historyColumns = ['Status', 'U.By', 'U.Date', 'Comments'];
@@ -79,13 +90,15 @@ const textFields: {
   label: string;
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
+  /** The longest text the service takes. */
+  maxLength: number;
 }[] = [
-  { field: 'senderName', label: 'Sender Name' },
-  { field: 'senderMobileNumber', label: 'Sender Mobile Number', keyboardType: 'numeric' },
-  { field: 'receiverName', label: 'Receiver Name' },
-  { field: 'receiverMobileNumber', label: 'Receiver Mobile Number', keyboardType: 'numeric' },
-  { field: 'receiverEmail', label: 'Receiver Email', keyboardType: 'email-address' },
-  { field: 'receiverAddress', label: 'Receiver Address', multiline: true },
+  { field: 'senderName', label: 'Sender Name', maxLength: 300 },
+  { field: 'senderMobileNumber', label: 'Sender Mobile Number', keyboardType: 'numeric', maxLength: 300 },
+  { field: 'receiverName', label: 'Receiver Name', maxLength: 300 },
+  { field: 'receiverMobileNumber', label: 'Receiver Mobile Number', keyboardType: 'numeric', maxLength: 300 },
+  { field: 'receiverEmail', label: 'Receiver Email', keyboardType: 'email-address', maxLength: 200 },
+  { field: 'receiverAddress', label: 'Receiver Address', multiline: true, maxLength: 300 },
 ];
 
 /** The form's choices, each shown once its list has arrived. */
@@ -99,10 +112,23 @@ const choiceFields: {
   { field: 'zone', label: 'Receiver Zone', prompt: 'Select Zone', items: 'zones' },
 ];
 
-type FormChange = Partial<FormState> | { stored: ShipmentRecord };
+type FormChange = Partial<FormState> | { stored: ShipmentRecord } | { defaults: SenderDefaults };
 
-/** Merges a change; a stored shipment fills in its sender, receiver, courier, zone and status. */
+/**
+ * Merges a change; a stored shipment fills in its sender, receiver, courier, zone and status. The
+ * sender defaults fill only what is still empty: a late answer never overwrites what was typed.
+ */
 function formReducer(state: FormState, change: FormChange): FormState {
+  if ('defaults' in change) {
+    const { defaults } = change;
+    return {
+      ...state,
+      senderName: state.senderName === '' ? defaults.SenderName : state.senderName,
+      senderMobileNumber:
+        state.senderMobileNumber === '' ? defaults.SenderMobileNumber : state.senderMobileNumber,
+      senderId: state.senderId === '' ? defaults.SenderId : state.senderId,
+    };
+  }
   if (!('stored' in change)) return { ...state, ...change };
   const record = change.stored;
   return {
@@ -131,23 +157,25 @@ export function OutBoundInsertUpdate() {
   const params = route.params;
   // Edit mode, once set, is never cleared. The stack may return to this form with a stored
   // shipment to show (when it lay beneath the list); then it shows that shipment.
-  const [isEdit, setIsEdit] = useState(() => params?.mode === 'edit');
-  if (params?.mode === 'edit' && !isEdit) setIsEdit(true);
-  const itemId = isEdit ? params?.item?.Id : undefined;
+  // A shipment's id in the address (a reload) opens it as its row does.
+  const askedId = formIdOf(params);
+  const [isEdit, setIsEdit] = useState(() => askedId !== undefined);
+  if (askedId !== undefined && !isEdit) setIsEdit(true);
+  const itemId = isEdit ? askedId : undefined;
 
   const [form, change] = useReducer(formReducer, emptyForm);
   // Once the stored shipment has arrived, its sender values win over the defaults.
   const recordShown = useRef(false);
+  // The stored shipment of edit mode: on its way, shown, or not to be had. Until it is shown the
+  // fields are locked, so that nothing typed is overwritten when it arrives.
+  const [answered, setAnswered] = useState<{ id: number; record: 'shown' | 'missing' } | undefined>();
+  const record = answered !== undefined && answered.id === itemId ? answered.record : 'loading';
 
   useEffect(() => {
     getSenderDefaults()
       .then((defaults) => {
         if (!defaults || recordShown.current) return;
-        change({
-          senderName: defaults.SenderName,
-          senderMobileNumber: defaults.SenderMobileNumber,
-          senderId: defaults.SenderId,
-        });
+        change({ defaults });
       })
       .catch((failure: unknown) => reportLoadFailure('Error fetching Create Load:', failure));
     getZonePairs()
@@ -175,17 +203,27 @@ export function OutBoundInsertUpdate() {
   // Edit mode: the stored shipment, again whenever the route's parameters name another one.
   useEffect(() => {
     if (!isEdit || itemId === undefined) return;
+    let current = true;
     getShipment(itemId)
-      .then((record) => {
-        if (!record) {
+      .then((stored) => {
+        if (!current) return;
+        if (!stored) {
           log('Error: No data fetched.');
+          setAnswered({ id: itemId, record: 'missing' });
           return;
         }
         recordShown.current = true;
-        change({ stored: record });
+        change({ stored });
+        setAnswered({ id: itemId, record: 'shown' });
       })
-      .catch((failure: unknown) => reportLoadFailure('Error fetching edit data:', failure));
+      .catch((failure: unknown) => {
+        if (current) setAnswered({ id: itemId, record: 'missing' });
+        reportLoadFailure('Error fetching edit data:', failure);
+      });
     loadHistoryAndContents(itemId, true);
+    return () => {
+      current = false;
+    };
   }, [isEdit, itemId, loadHistoryAndContents]);
 
   // Coming back (e.g. from the content editor without submitting) shows the stored state again.
@@ -209,10 +247,13 @@ export function OutBoundInsertUpdate() {
       showNotice('warning', 'warning', missingFieldsMessage(missing));
       return;
     }
-    openRoute('AddContent', handOverParams(form, stored));
+    openRoute('AddContent', { title: CONTENTS_TITLE, ...handOverParams(form, stored) });
   };
 
   const view = contentsView(contents);
+  // Only a reverted shipment can be changed; any other one, or one not (yet) loaded, is shown read-only.
+  const changeable = !isEdit || (record === 'shown' && status === REVERTED);
+  const reason = !isEdit ? undefined : lockedReason(record, status);
 
   return (
     <ScrollView
@@ -220,15 +261,29 @@ export function OutBoundInsertUpdate() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      {textFields.map(({ field, label, keyboardType, multiline }) => (
+      {isEdit && record === 'loading' ? (
+        <ActivityIndicator
+          style={styles.busy}
+          color={ztBgColors.primaryGradient}
+          accessibilityLabel="Loading shipment"
+        />
+      ) : null}
+      {reason !== undefined ? (
+        <Text style={styles.reason} role="status">
+          {reason}
+        </Text>
+      ) : null}
+      {textFields.map(({ field, label, keyboardType, multiline, maxLength }) => (
         <TextField
           key={field}
           label={label}
           caption={`${label}:`}
           value={form[field] ?? ''}
           onChange={set(field)}
+          locked={!changeable}
           keyboardType={keyboardType}
           multiline={multiline}
+          maxLength={maxLength}
         />
       ))}
       {choiceFields.map(({ field, label, prompt, items }) => (
@@ -240,6 +295,7 @@ export function OutBoundInsertUpdate() {
           items={form[items]}
           value={form[field]}
           onChange={set(field)}
+          locked={!changeable}
           hiddenWhileEmpty
         />
       ))}
@@ -278,6 +334,14 @@ export function OutBoundInsertUpdate() {
   );
 }
 
+/** Why a stored shipment's form is read-only, or undefined when it may be changed. */
+export function lockedReason(record: 'loading' | 'shown' | 'missing', status: string): string | undefined {
+  if (record === 'loading') return undefined;
+  if (record === 'missing') return 'The shipment could not be loaded, so it cannot be changed here.';
+  if (status === REVERTED) return undefined;
+  return `This shipment is ${status || 'not reverted'}: only a reverted shipment can be changed.`;
+}
+
 /** A failure as a plain record, so that it can be written out as JSON. */
 function describe(failure: unknown): unknown {
   if (failure instanceof Error) {
@@ -292,6 +356,15 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   button: { marginTop: 8, marginBottom: 16 },
   section: { marginTop: 8, marginBottom: 12 },
+  busy: { marginBottom: 12 },
+  reason: {
+    marginBottom: 12,
+    padding: 10,
+    borderRadius: 5,
+    backgroundColor: ztBgColors.bgTitle1,
+    color: ztFontColor.ZtDarkGray,
+    fontSize: ztFontSize.bodyRegular,
+  },
   total: {
     marginTop: 8,
     textAlign: 'right',
