@@ -2,7 +2,7 @@
 // on the dashboard, against a devservice of its own.
 import { expect, type Page } from '@playwright/test';
 
-import { confirmDialog, goBack, notice, submit } from '../../pages/app';
+import { confirmDialog, goBack, notice, submit, submitButton } from '../../pages/app';
 import {
   addOldBooks,
   contentsTable,
@@ -22,6 +22,16 @@ import { openQuickLink } from '../../pages/home';
 import { LIST_FAILED } from '../common';
 import { expected, type Row } from '../row';
 
+const UNLOADED = 'The shipment could not be loaded, so it cannot be changed here.';
+const STORED_UNLOADED = 'The stored items could not be loaded: go back and open the shipment again.';
+
+/** The reverted shipment's form, from the list. */
+async function openRevertedForm(page: Page) {
+  await openReverted(page);
+  await editReverted(page);
+  await expect(page.getByRole('button', { name: 'Edit Content' })).toBeVisible();
+}
+
 async function openReverted(page: Page) {
   await openShipmentList(page);
   await searchReverted(page);
@@ -32,6 +42,7 @@ function editFormRow(row: {
   endpoint: string;
   part: string;
   count?: number;
+  waiting?: (page: Page) => Promise<void>;
   shows: (page: Page) => Promise<void>;
   loaded: (page: Page) => Promise<void>;
   seen: string;
@@ -42,7 +53,7 @@ function editFormRow(row: {
     count: row.count,
     open: openReverted,
     act: editReverted,
-    feedback: expected({ failed: 'rule', shows: row.shows, data: row.loaded }),
+    feedback: expected({ failed: 'rule', waiting: row.waiting, shows: row.shows, data: row.loaded }),
     again: async (page) => {
       await goBack(page);
       await searchReverted(page);
@@ -83,8 +94,9 @@ export const dispatchRows: Row[] = [
         .first()
         .click(),
     feedback: async (page, fault) => {
-      // No spinner: the file is saved, or the failure told, when the answer is in.
-      if (fault === 'delay' || fault === 'null' || fault === 'wrong-shape')
+      // No spinner: the file is saved, or the failure told, when the answer is in. A 200 whose body
+      // is no PDF (null, JSON) is a failed download, not a saved file.
+      if (fault === 'delay')
         await expect(notice(page, 'Success', 'The file was saved to download folder')).toBeVisible();
       else if (fault === 'drop') await expect(notice(page, 'Error', 'Error saving file')).toBeVisible();
       else await expect(notice(page, 'Error', 'Failed to download file')).toBeVisible();
@@ -99,7 +111,7 @@ export const dispatchRows: Row[] = [
       await download;
       await expect(notice(page, 'Success', 'The file was saved to download folder')).toBeVisible();
     },
-    seen: '"Error" / "Failed to download file"; the list stays',
+    seen: '"Error" / "Failed to download file" (also for a 200 whose body is no PDF); the list stays',
   },
   {
     endpoint: 'kivo/api/OutboundApi/Create',
@@ -158,9 +170,20 @@ export const dispatchRows: Row[] = [
   editFormRow({
     endpoint: 'kivo/api/OutboundApi/Edit',
     part: 'the stored shipment',
-    shows: (page) => expect(receiverName(page)).toHaveValue(''),
-    loaded: (page) => expect(receiverName(page)).not.toHaveValue(''),
-    seen: 'the failure-message rule\'s "Error"; the form with empty receiver fields',
+    waiting: async (page) => {
+      await expect(page.getByRole('progressbar', { name: 'Loading shipment' })).toBeVisible();
+      await expect(receiverName(page)).not.toBeEditable();
+    },
+    shows: async (page) => {
+      await expect(receiverName(page)).toHaveValue('');
+      await expect(receiverName(page)).not.toBeEditable();
+      await expect(page.getByText(UNLOADED)).toBeVisible();
+    },
+    loaded: async (page) => {
+      await expect(receiverName(page)).not.toHaveValue('');
+      await expect(receiverName(page)).toBeEditable();
+    },
+    seen: 'the failure-message rule\'s "Error"; busy and locked while it loads; the form read-only, "The shipment could not be loaded …"',
   }),
   editFormRow({
     endpoint: 'kivo/api/OutboundApi/GetOutboundStatusWorkflow',
@@ -183,6 +206,39 @@ export const dispatchRows: Row[] = [
     loaded: (page) => expect(contentsTable(page)).toBeVisible(),
     seen: 'the failure-message rule\'s "Error"; the form without a contents table',
   }),
+  {
+    endpoint: 'kivo/api/OutboundApi/GetOutboundContentList',
+    call: "the editor's stored items",
+    reach: 'a reverted shipment\'s form: "Edit Content" (its stored items)',
+    open: openRevertedForm,
+    act: (page) => page.getByRole('button', { name: 'Edit Content' }).click(),
+    feedback: expected({
+      failed: 'rule',
+      waiting: async (page) => {
+        await expect(page.getByRole('progressbar', { name: 'Loading stored items' })).toBeVisible();
+        await expect(submitButton(page)).toBeDisabled();
+      },
+      shows: async (page, fault) => {
+        if (fault === 'null' || fault === 'wrong-shape') {
+          // An answer without items reads as none: the shipment may be sent without them.
+          await expect(submitButton(page)).toBeEnabled();
+          return;
+        }
+        await expect(page.getByText(STORED_UNLOADED)).toBeVisible();
+        await expect(submitButton(page)).toBeDisabled();
+      },
+      data: async (page) => {
+        await expect(page.getByRole('button', { name: /^Delete / }).first()).toBeVisible();
+        await expect(submitButton(page)).toBeEnabled();
+      },
+    }),
+    again: async (page) => {
+      await goBack(page);
+      await page.getByRole('button', { name: 'Edit Content' }).click();
+      await expect(page.getByRole('button', { name: /^Delete / }).first()).toBeVisible();
+    },
+    seen: 'the failure-message rule\'s "Error"; busy and "Submit" off while they load; "Submit" stays off, "The stored items could not be loaded …"',
+  },
   {
     endpoint: 'KIVO/ZoneCourier/GetCostListByZoneCourier',
     reach: 'the new shipment\'s form filled in: "Submit" opens the contents editor (the cost list)',

@@ -368,3 +368,37 @@ describe('a reverted shipment', () => {
     expect(api.contents).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a shipment opened for changes', () => {
+  it('is busy and sends nothing until its stored items arrive', async () => {
+    let answerItems: (value: typeof storedItems) => void = () => undefined;
+    api.contents.mockReturnValue(new Promise((resolve) => (answerItems = resolve)));
+    api.submit.mockResolvedValue({});
+    renderEditor(editParams);
+    expect(screen.getByLabelText('Loading stored items')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Submit Button' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+    expect(api.submit).not.toHaveBeenCalled();
+
+    await act(async () => answerItems(storedItems));
+    expect(screen.queryByLabelText('Loading stored items')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Submit Button' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+    await waitFor(() => expect(api.submit).toHaveBeenCalledTimes(1));
+    expect(api.submit.mock.calls[0][0].OutboundContents).toHaveLength(2);
+  });
+
+  it('never sends the shipment without the stored items that failed to load', async () => {
+    api.contents.mockRejectedValue(
+      new ApiError('Request failed with status code 500', 500, { Message: 'Contents are not available.' }),
+    );
+    renderEditor(editParams);
+    expect(await screen.findByRole('alert', { name: 'Error. Contents are not available.' })).toBeOnTheScreen();
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'The stored items could not be loaded: go back and open the shipment again.',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+    expect(screen.getByRole('button', { name: 'Submit Button' })).toBeDisabled();
+    expect(api.submit).not.toHaveBeenCalled();
+  });
+});

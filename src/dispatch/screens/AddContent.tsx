@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
 import {
@@ -99,9 +99,25 @@ export function AddContent() {
         />
         <View style={styles.table}>
           <DataGrid label="Items" headers={itemColumns} rows={rows} widths={itemWidths} />
+          {editor.storedLoad === 'loading' ? (
+            <ActivityIndicator
+              style={styles.busy}
+              color={ztBgColors.primaryGradient}
+              accessibilityLabel="Loading stored items"
+            />
+          ) : null}
+          {editor.storedLoad === 'failed' ? (
+            <Text style={styles.hint} role="status">
+              The stored items could not be loaded: go back and open the shipment again.
+            </Text>
+          ) : null}
         </View>
         <View style={styles.submit}>
-          <SubmitButton title="Submit" onPress={() => void editor.submit()} disabled={editor.submitting} />
+          <SubmitButton
+            title="Submit"
+            onPress={() => void editor.submit()}
+            disabled={editor.submitting || editor.storedLoad !== 'loaded'}
+          />
         </View>
       </ScrollView>
       <EditItemDialog
@@ -120,5 +136,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
   content: { padding: 16, paddingBottom: 40 },
   table: { marginBottom: 16 },
+  busy: { marginVertical: 12 },
   submit: { marginTop: 4 },
 });

@@ -62,6 +62,11 @@ export function useContentEditor() {
   const [submitting, setSubmitting] = useState(false);
   // A stored item's deletion on its way: the editor shows busy until the service has answered.
   const [deleting, setDeleting] = useState(false);
+  // The stored items of a shipment opened for changes, until they first arrive: the submit would
+  // send the shipment without them, so it waits. 'failed' keeps it waiting.
+  const [storedLoad, setStoredLoad] = useState<'loading' | 'loaded' | 'failed'>(
+    editAdd ? 'loading' : 'loaded',
+  );
   const newKey = useRef(0);
   // Edits of stored items, kept until the submit sends them, also across a reload of the items.
   const edits = useRef(new Map<number, StoredItemEdit>());
@@ -87,12 +92,14 @@ export function useContentEditor() {
           setStored(list);
           setReference(referenceItem(list));
           setItems((current) => withStored(list, current));
+          setStoredLoad('loaded');
         })
-        .catch((failure: unknown) =>
-          opening
-            ? reportLoadFailure('Error Outbound Content List:', failure)
-            : log('Error Outbound Content List:', failure),
-        );
+        .catch((failure: unknown) => {
+          if (opening) {
+            setStoredLoad((now) => (now === 'loading' ? 'failed' : now));
+            reportLoadFailure('Error Outbound Content List:', failure);
+          } else log('Error Outbound Content List:', failure);
+        });
     },
     [editid],
   );
@@ -168,6 +175,7 @@ export function useContentEditor() {
   };
 
   const submit = async () => {
+    if (storedLoad !== 'loaded') return;
     setSubmitting(true);
     try {
       await submitOutbound(submitBody(params, reference, items));
@@ -200,6 +208,7 @@ export function useContentEditor() {
     saveEdit,
     submit,
     submitting,
+    storedLoad,
     busy: submitting || deleting,
   };
 }
