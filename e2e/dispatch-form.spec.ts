@@ -61,9 +61,10 @@ test('a new shipment: the hand-over warning, receiver and courier, priced conten
   await page.getByLabel('Name', { exact: true }).fill('Old books');
   await page.getByLabel('Quantity', { exact: true }).fill('2');
   await expect(page.getByLabel(/^Sub Total: /)).toHaveText((box.Cost * 2).toFixed(2));
-  // A decimal quantity is refused like a letter.
+  // A decimal quantity stays as typed, never read as another number, and is told as wrong.
   await page.getByLabel('Quantity', { exact: true }).pressSequentially('.5');
-  await expect(page.getByLabel('Quantity', { exact: true })).toHaveValue('25');
+  await expect(page.getByLabel('Quantity', { exact: true })).toHaveValue('2.5');
+  await expect(page.getByText('Quantity must be a whole number.')).toBeVisible();
   await page.getByLabel('Quantity', { exact: true }).fill('2');
   await page.getByRole('button', { name: 'Add item' }).click();
 

@@ -54,7 +54,7 @@ export async function fillReceiver(page: Page) {
   await page.getByLabel('Receiver Zone', { exact: true }).selectOption({ label: 'Suburbs' });
 }
 
-export const contentType = (page: Page) => page.getByLabel('Content Type');
+export const contentType = (page: Page) => page.getByLabel('Content Type', { exact: true });
 
 /** Adds a box of old books in the contents editor. */
 export async function addOldBooks(page: Page) {
@@ -119,4 +119,19 @@ export async function listedCodes(page: Page): Promise<string[]> {
     return [...byPlace.entries()].sort((a, b) => a[0] - b[0]).map(([, code]) => code);
   });
   return found;
+}
+
+export const quantityBox = (page: Page) => page.getByLabel('Quantity', { exact: true });
+export const itemName = (page: Page) => page.getByLabel('Name', { exact: true });
+export const addItem = (page: Page) => page.getByRole('button', { name: 'Add item' }).click();
+export const editDialog = (page: Page) => page.getByRole('dialog', { name: 'Edit Item' });
+
+/** The form of the first shipment the service lists with this status, opened from the list. */
+export async function openShipmentWithStatus(page: Page, status: string) {
+  await openShipmentList(page);
+  const shipment = (await serviceShipments(page)).find((s) => s.Status === status);
+  expect(shipment, `the service lists a shipment that is ${status}`).toBeDefined();
+  await page.getByLabel('Search shipments').fill(shipment!.Code);
+  await button(page, `Edit ${shipment!.Code}`).click();
+  return shipment!;
 }

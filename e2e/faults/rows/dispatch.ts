@@ -95,8 +95,8 @@ export const dispatchRows: Row[] = [
         .click(),
     feedback: async (page, fault) => {
       // No spinner: the file is saved, or the failure told, when the answer is in. A 200 whose body
-      // is no PDF (null, JSON) is a failed download, not a saved file.
-      if (fault === 'delay')
+      // is no PDF (null) is a failed download, not a saved file; a wrong shape leaves a PDF as it is.
+      if (fault === 'delay' || fault === 'wrong-shape')
         await expect(notice(page, 'Success', 'The file was saved to download folder')).toBeVisible();
       else if (fault === 'drop') await expect(notice(page, 'Error', 'Error saving file')).toBeVisible();
       else await expect(notice(page, 'Error', 'Failed to download file')).toBeVisible();
@@ -111,7 +111,7 @@ export const dispatchRows: Row[] = [
       await download;
       await expect(notice(page, 'Success', 'The file was saved to download folder')).toBeVisible();
     },
-    seen: '"Error" / "Failed to download file" (also for a 200 whose body is no PDF); the list stays',
+    seen: '"Error" / "Failed to download file" (also for a 200 whose body is null); the list stays',
   },
   {
     endpoint: 'kivo/api/OutboundApi/Create',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
@@ -29,7 +29,7 @@ export function DataGrid({ label, headers, rows, widths }: DataGridProps) {
         <View key={index} role="row" style={[styles.row, index % 2 === 1 ? styles.odd : styles.even]}>
           {cells.map((cell, column) =>
             typeof cell === 'string' || typeof cell === 'number' ? (
-              <Text key={column} role="cell" style={[styles.cell, flexOf(column)]}>
+              <Text key={column} role="cell" style={[styles.cell, flexOf(column)]} numberOfLines={CELL_LINES}>
                 {cell}
               </Text>
             ) : (
@@ -44,6 +44,16 @@ export function DataGrid({ label, headers, rows, widths }: DataGridProps) {
   );
 }
 
+/** A long text (a 300-character name) is cut after this many lines, so a row's controls stay on screen. */
+const CELL_LINES = 4;
+
+// A word longer than its column (a name without blanks) breaks inside rather than pushing the row
+// wider than the screen.
+const breakLongWords = Platform.select<TextStyle>({
+  web: { wordBreak: 'break-word', overflowWrap: 'anywhere' } as TextStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   table: {
     borderWidth: StyleSheet.hairlineWidth,
@@ -56,11 +66,21 @@ const styles = StyleSheet.create({
   even: { backgroundColor: ztBgColors.white },
   odd: { backgroundColor: ztBgColors.bgTitle1 },
   cell: {
+    ...breakLongWords,
+    minWidth: 0,
     paddingHorizontal: 4,
     paddingVertical: 6,
     fontSize: ztFontSize.bodySmall,
     color: ztFontColor.ZtDarkGray,
   },
-  cellBox: { paddingHorizontal: 4, paddingVertical: 4, flexDirection: 'row', gap: 10, alignItems: 'center' },
+  cellBox: {
+    minWidth: 0,
+    flexWrap: 'wrap',
+    paddingHorizontal: 4,
+    paddingVertical: 4,
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'center',
+  },
   headerText: { color: ztFontColor.white, fontWeight: 'bold' },
 });

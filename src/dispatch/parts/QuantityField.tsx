@@ -34,7 +34,7 @@ export function QuantityField({ label, value, unitPrice, onChange, onSubmitEditi
         onSubmitEditing={onSubmitEditing}
       />
       {problem ? (
-        <Text style={styles.hint} role="status" accessibilityLabel={`${label}: ${problem}`}>
+        <Text style={styles.hint} role="status">
           {problem}
         </Text>
       ) : null}
