@@ -393,7 +393,9 @@ describe('a shipment opened for changes', () => {
       new ApiError('Request failed with status code 500', 500, { Message: 'Contents are not available.' }),
     );
     renderEditor(editParams);
-    expect(await screen.findByRole('alert', { name: 'Error. Contents are not available.' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('alert', { name: 'Error. Contents are not available.' }),
+    ).toBeOnTheScreen();
     expect(screen.getByRole('status')).toHaveTextContent(
       'The stored items could not be loaded: go back and open the shipment again.',
     );

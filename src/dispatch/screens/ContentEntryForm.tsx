@@ -44,7 +44,12 @@ export function ContentEntryForm({
         placeholder="Enter Name"
         maxLength={ITEM_NAME_MAX}
       />
-      <QuantityField label="Quantity" value={entry.quantity} unitPrice={entry.unitPrice} onChange={onQuantity} />
+      <QuantityField
+        label="Quantity"
+        value={entry.quantity}
+        unitPrice={entry.unitPrice}
+        onChange={onQuantity}
+      />
       <View style={styles.prices}>
         <Amount caption="Unit Price" amount={entry.unitPrice} />
         <Amount caption="Sub Total" amount={entry.subTotal} />

@@ -49,7 +49,8 @@ export async function downloadShipmentPdf(row: ShipmentRow): Promise<void> {
       // A success whose body is no PDF (null, JSON, a page) is a failed download.
       startsWith: '%PDF',
     });
-    if (outcome.status === 200 && !outcome.wrongContent) showNotice('success', 'Success', 'The file was saved to download folder');
+    if (outcome.status === 200 && !outcome.wrongContent)
+      showNotice('success', 'Success', 'The file was saved to download folder');
     else showNotice('error', 'Error', 'Failed to download file');
   } catch (failure) {
     log('Error saving file:', failure);
