@@ -1,9 +1,9 @@
 // The outbound shipment screens on their edges: quantities that mean what was typed, a PDF that is
 // a PDF, busy while a stored shipment loads, search that follows the box, long names, titles, and
 // an edit form that keeps its shipment across a reload.
-import { expect, test } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 
-import { dev, serviceShipments } from './devservice';
+import { dev, serviceShipments, startService, type Service } from './devservice';
 import { armPath } from './faults/common';
 import { notice, stackTitle, submit, submitButton } from './pages/app';
 import {
@@ -27,8 +27,19 @@ import {
 import { signIn } from './pages/login';
 import { employee } from './session';
 
+// Each test against a fresh devservice of its own: the seeded reverted shipment is there to change.
+const test = base.extend<{ service: Service }>({
+  // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
+  // eslint-disable-next-line no-empty-pattern
+  service: async ({}, provide) => {
+    const service = await startService();
+    await provide(service);
+    await service.close();
+  },
+  baseURL: async ({ service }, provide) => provide(service.url),
+});
+
 test.beforeEach(async ({ page }) => {
-  await dev(page.request, 'DELETE', 'dev/faults');
   await signIn(page, employee);
 });
 
