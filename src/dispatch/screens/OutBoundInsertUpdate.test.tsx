@@ -265,8 +265,11 @@ it.each(['Approved', 'reverted', 'Submitted'])(
   },
 );
 
-it('logs an empty shipment answer and keeps the fields as they were', async () => {
-  api.shipment.mockResolvedValue(undefined);
+it.each([
+  ['empty', undefined],
+  ['of another shipment', { ...record, Id: 0, Status: '' }],
+])('logs a shipment answer that is %s and keeps the fields as they were', async (_kind, answer) => {
+  api.shipment.mockResolvedValue(answer);
   renderForm({ mode: 'edit', item: { Id: 7007 } });
   await waitFor(() => expect(log).toHaveBeenCalledWith('Error: No data fetched.'));
   await waitFor(() => expect(screen.getByLabelText('Sender Name')).toHaveDisplayValue('Rafiq Hasan'));

@@ -214,7 +214,8 @@ export function OutBoundInsertUpdate() {
     getShipment(itemId)
       .then((stored) => {
         if (!current) return;
-        if (!stored) {
+        // An answer that is not the shipment asked for (no record, another id) shows nothing of it.
+        if (!stored || stored.Id !== itemId) {
           log('Error: No data fetched.');
           setAnswered({ id: itemId, record: 'missing' });
           return;
