@@ -67,6 +67,7 @@ test('a quantity joins the list only as a whole number of pieces the service tak
   for (const [typed, hint] of told) {
     await quantityBox(page).fill(typed);
     await expect(page.getByRole('status').filter({ hasText: hint })).toBeVisible();
+    if (typed === '2.5') await page.screenshot({ path: test.info().outputPath('quantity-hint.png') });
     await addItem(page);
     await expect(page.getByRole('alert', { name: /^Warning\. Quantity must be/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Remove Lamp' })).toHaveCount(0);
@@ -263,4 +264,5 @@ test('a reload of a shipment opened for editing opens the same shipment; one tha
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Edit Content' })).toHaveCount(0);
   await expect(submitButton(page)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('delivered-shipment.png') });
 });
