@@ -10,6 +10,7 @@ import {
   addItem,
   contentType,
   editDialog,
+  editShipment,
   fillReceiver,
   itemName,
   listedCodes,
@@ -22,6 +23,7 @@ import {
   quantityBox,
   receiverName,
   REVERTED,
+  searchShipmentWithStatus,
   shipmentRows,
 } from './pages/dispatch';
 import { signIn } from './pages/login';
@@ -152,11 +154,9 @@ test('a PDF download whose 200 body is null or JSON is not saved and shows the d
 test('a stored shipment is busy and locked until it arrives; the editor sends nothing before its items', async ({
   page,
 }) => {
-  await openShipmentList(page);
-  const reverted = (await serviceShipments(page)).find((s) => s.Status === REVERTED)!;
-  await page.getByLabel('Search shipments').fill(reverted.Code);
+  const reverted = await searchShipmentWithStatus(page, REVERTED);
   await armPath(page.request, 'kivo/api/OutboundApi/Edit', 'delay');
-  await page.getByRole('button', { name: `Edit ${reverted.Code}`, exact: true }).click();
+  await editShipment(page, reverted);
   await expect(page.getByRole('progressbar', { name: 'Loading shipment' })).toBeVisible();
   await expect(receiverName(page)).not.toBeEditable();
   await expect(page.getByRole('button', { name: 'Edit Content' })).toHaveCount(0);
@@ -239,10 +239,7 @@ test('every shipment screen has its title: after "+", in the editor and after a 
 test('a reload of a shipment opened for editing opens the same shipment; one that cannot change is read-only', async ({
   page,
 }) => {
-  await openShipmentList(page);
-  const reverted = (await serviceShipments(page)).find((s) => s.Status === REVERTED)!;
-  await page.getByLabel('Search shipments').fill(reverted.Code);
-  await page.getByRole('button', { name: `Edit ${reverted.Code}`, exact: true }).click();
+  const reverted = await openShipmentWithStatus(page, REVERTED);
   await expect(receiverName(page)).toHaveValue(reverted.RecieverName);
   await expect(page).toHaveURL(new RegExp(`/dispatch/outbound/form\\?.*id=${reverted.Id}`));
 

@@ -126,12 +126,21 @@ export const itemName = (page: Page) => page.getByLabel('Name', { exact: true })
 export const addItem = (page: Page) => page.getByRole('button', { name: 'Add item' }).click();
 export const editDialog = (page: Page) => page.getByRole('dialog', { name: 'Edit Item' });
 
-/** The form of the first shipment the service lists with this status, opened from the list. */
-export async function openShipmentWithStatus(page: Page, status: string) {
+/** Opens the list and narrows it to the first shipment the service lists with this status. */
+export async function searchShipmentWithStatus(page: Page, status: string) {
   await openShipmentList(page);
   const shipment = (await serviceShipments(page)).find((s) => s.Status === status);
   expect(shipment, `the service lists a shipment that is ${status}`).toBeDefined();
   await page.getByLabel('Search shipments').fill(shipment!.Code);
-  await button(page, `Edit ${shipment!.Code}`).click();
   return shipment!;
+}
+
+export const editShipment = (page: Page, shipment: { Code: string }) =>
+  button(page, `Edit ${shipment.Code}`).click();
+
+/** The form of the first shipment the service lists with this status, opened from the list. */
+export async function openShipmentWithStatus(page: Page, status: string) {
+  const shipment = await searchShipmentWithStatus(page, status);
+  await editShipment(page, shipment);
+  return shipment;
 }

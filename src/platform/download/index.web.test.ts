@@ -33,14 +33,7 @@ describe('web download', () => {
       clicked.push({ name: this.download, href: this.href });
     });
 
-    const outcome = await download.downloadFile({
-      path: 'kivo/api/x?id=7',
-      baseName: '../OB:7',
-      extension: 'pdf',
-      mimeType: 'application/pdf',
-      title: '../OB:7',
-      description: 'Downloading PDF...',
-    });
+    const outcome = await download.downloadFile(pdf);
 
     expect(outcome).toEqual({ status: 200, fileName: 'OB_7.pdf' });
     expect(fetchMock).toHaveBeenCalledWith(expect.stringMatching(/\/kivo\/api\/x\?id=7$/), {
