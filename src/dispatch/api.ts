@@ -7,6 +7,7 @@ import {
   readRows,
   readSenderDefaults,
   readShipment,
+  readStoredContents,
 } from './rules/guards';
 import type { ListQuery, SubmitBody } from './types';
 
@@ -41,6 +42,11 @@ export function getStatusHistory(id: number | string) {
 
 export function getContents(id: number | string) {
   return http.get<unknown>('kivo/api/OutboundApi/GetOutboundContentList', { id }).then(readContents);
+}
+
+/** The stored items the content editor changes: an answer without its list is a failure. */
+export function getStoredContents(id: number | string) {
+  return http.get<unknown>('kivo/api/OutboundApi/GetOutboundContentList', { id }).then(readStoredContents);
 }
 
 /** The cost list of a zone and courier; the ledger is always 0. */

@@ -218,12 +218,9 @@ export const dispatchRows: Row[] = [
         await expect(page.getByRole('progressbar', { name: 'Loading stored items' })).toBeVisible();
         await expect(submitButton(page)).toBeDisabled();
       },
-      shows: async (page, fault) => {
-        if (fault === 'null' || fault === 'wrong-shape') {
-          // An answer without items reads as none: the shipment may be sent without them.
-          await expect(submitButton(page)).toBeEnabled();
-          return;
-        }
+      // An answer without its list of items is no empty list: a submit would drop them.
+      empty: ['Error', 'The stored items could not be read.'],
+      shows: async (page) => {
         await expect(page.getByText(STORED_UNLOADED)).toBeVisible();
         await expect(submitButton(page)).toBeDisabled();
       },
@@ -237,7 +234,7 @@ export const dispatchRows: Row[] = [
       await page.getByRole('button', { name: 'Edit Content' }).click();
       await expect(page.getByRole('button', { name: /^Delete / }).first()).toBeVisible();
     },
-    seen: 'the failure-message rule\'s "Error"; busy and "Submit" off while they load; "Submit" stays off, "The stored items could not be loaded …"',
+    seen: 'the failure-message rule\'s "Error" (a 200 without the items: "The stored items could not be read."); busy and "Submit" off while they load; "Submit" stays off, "The stored items could not be loaded …"',
   },
   {
     endpoint: 'KIVO/ZoneCourier/GetCostListByZoneCourier',

@@ -1,4 +1,12 @@
-import { readContents, readCostList, readHistory, readRows, readShipment } from './guards';
+import {
+  readContents,
+  readCostList,
+  readHistory,
+  readRows,
+  readShipment,
+  readStoredContents,
+  STORED_ITEMS_UNREADABLE,
+} from './guards';
 
 /** An answer as a faulty service sends it: every field keeps its name and gets another type. */
 function otherTypes(value: unknown): unknown {
@@ -46,5 +54,23 @@ describe('a field of another type reads as missing, never as a crash', () => {
     ['contents that are no list', () => readContents(otherTypes({ data: [{ Id: 1 }] })), []],
   ])('%s', (_case, read, expected) => {
     expect(read()).toMatchObject(expected);
+  });
+});
+
+describe('the stored items of a shipment opened for changes', () => {
+  it.each([
+    ['null', null],
+    ['an empty record', {}],
+    ['a list for the record', [{ data: [] }]],
+    ['a record for the list', otherTypes({ data: [{ Id: 1 }] })],
+  ])('%s is a failure, never an empty list', (_case, answer) => {
+    expect(() => readStoredContents(answer)).toThrow(STORED_ITEMS_UNREADABLE);
+  });
+
+  it('reads a list of items, also an empty one', () => {
+    expect(readStoredContents({ data: [] })).toEqual([]);
+    expect(readStoredContents({ data: [{ Id: 1, OutboundId: 7, Name: 'Books' }] })).toMatchObject([
+      { Id: 1, OutboundId: 7, Name: 'Books' },
+    ]);
   });
 });

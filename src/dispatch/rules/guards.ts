@@ -79,6 +79,18 @@ export function readHistory(answer: unknown): StatusHistoryRow[] {
 }
 
 /** The contents list, held in the answer's field `data`. */
+/** Told when a shipment's stored items came back as something else than a list of them. */
+export const STORED_ITEMS_UNREADABLE = 'The stored items could not be read.';
+
+/**
+ * The stored items of a shipment opened for changes: an answer without its list of items is a
+ * failure, not an empty list, since a submit would send the shipment without them.
+ */
+export function readStoredContents(answer: unknown): ContentItem[] {
+  if (!isRecord(answer) || !Array.isArray(answer.data)) throw new Error(STORED_ITEMS_UNREADABLE);
+  return readContents(answer);
+}
+
 export function readContents(answer: unknown): ContentItem[] {
   return asRecords(asRecord(answer).data).map((item) => ({
     Id: numeric(item.Id) ?? 0,

@@ -7,7 +7,7 @@ import { currentRouteName, renderScreen } from '@/shell/testing/renderWithProvid
 import { showAlert, type AlertButton } from '@/platform/alert';
 
 import { AddContent } from './AddContent';
-import { deleteContent, getContents, getCostList, submitOutbound } from '../api';
+import { deleteContent, getCostList, getStoredContents, submitOutbound } from '../api';
 
 jest.mock('../api');
 jest.mock('@/app/log');
@@ -15,7 +15,7 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const api = {
   costs: jest.mocked(getCostList),
-  contents: jest.mocked(getContents),
+  contents: jest.mocked(getStoredContents),
   remove: jest.mocked(deleteContent),
   submit: jest.mocked(submitOutbound),
 };

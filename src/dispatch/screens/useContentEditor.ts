@@ -6,7 +6,7 @@ import { log } from '@/app/log';
 import { showNotice } from '@/app/widgets';
 
 import { openListAfterSubmit } from '../rules/afterSubmit';
-import { deleteContent, getContents, getCostList, submitOutbound } from '../api';
+import { deleteContent, getCostList, getStoredContents, submitOutbound } from '../api';
 import {
   entryPrices,
   itemWarning,
@@ -86,7 +86,7 @@ export function useContentEditor() {
   const loadStored = useCallback(
     (opening: boolean) => {
       if (editid === undefined) return;
-      getContents(editid)
+      getStoredContents(editid)
         .then((loaded) => {
           const list = withEdits(loaded, edits.current);
           setStored(list);
