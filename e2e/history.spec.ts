@@ -252,7 +252,7 @@ test.describe('a reload on each module screen keeps that screen', () => {
       shows: (page) => expect(page.getByRole('row', { name: /^Shipment / }).first()).toBeVisible(),
     },
     {
-      // A shipment opened for editing is not in the address: the form opens for a new one.
+      // An address without a shipment's id opens the form for a new one.
       path: '/dispatch/outbound/form?title=Outbound',
       shows: async (page) => {
         await expect(page.getByLabel('Sender Name', { exact: true })).toHaveValue('Rafiq Hasan');
