@@ -154,10 +154,12 @@ it('a reload after a cancellation keeps the filter and the order shown, and appl
   jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 6, Data: rows(1, 6) });
   jest
     .mocked(searchRegistrations)
-    .mockResolvedValueOnce({ Data: rows(1, 6) })
-    .mockResolvedValueOnce({
-      Data: [row(8), ...rows(1, 6).map((r) => (r.DetailsId === 70003 ? { ...r, Status: 'Cancelled' } : r))],
-    });
+    .mockResolvedValueOnce(readRegistrationPage({ Data: rows(1, 6) }))
+    .mockResolvedValueOnce(
+      readRegistrationPage({
+        Data: [row(8), ...rows(1, 6).map((r) => (r.DetailsId === 70003 ? { ...r, Status: 'Cancelled' } : r))],
+      }),
+    );
   jest.mocked(cancelRegistration).mockResolvedValueOnce({ IsSuccess: true, Message: 'Cancelled.' });
   open();
   await screen.findByText('Showing 6 item from 6');
