@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Heading } from '../widgets/Heading';
-import { DeferredIcon, type IconFamily } from '../widgets/DeferredIcon';
+import { DeferredIcon } from '../widgets/DeferredIcon';
 import { readableName } from '@/shell/navigation/linking';
 import { darkGradient, ztFontColor } from '../widgets/theme';
 
@@ -27,7 +26,7 @@ export function CustomStackHeaderComponent({
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
           <DeferredIcon
-            family={Ionicons as unknown as IconFamily}
+            family="Ionicons"
             name="arrow-back"
             size={30}
             color={ztFontColor.white}

@@ -1,5 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Entypo, FontAwesome } from '@/app/widgets/icons';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';

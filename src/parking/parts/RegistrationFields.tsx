@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/app/widgets/icons';
 import { shortLocalDate } from '@/app/dates';
 import { log } from '@/app/log';
 import { accessibleShades, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/app/widgets/icons';
 import { openRoute } from '@/app/navigation';
 import { IconButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 

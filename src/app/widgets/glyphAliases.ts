@@ -1,0 +1,30 @@
+// Glyphs the service and screens name by their earlier Ant Design names, which the current font renamed.
+export const glyphAliases: Record<string, Record<string, string>> = {
+  AntDesign: {
+    leftcircle: 'left-circle',
+    rightcircle: 'right-circle',
+    upcircle: 'up-circle',
+    downcircle: 'down-circle',
+    pdffile1: 'file-pdf',
+    filetext1: 'file-text',
+    search1: 'search',
+    scan1: 'scan',
+    sharealt: 'share-alt',
+    pluscircle: 'plus-circle',
+    pluscircleo: 'plus-circle',
+    minuscircleo: 'minus-circle',
+    closecircle: 'close-circle',
+    closecircleo: 'close-circle',
+    checkcircle: 'check-circle',
+    checkcircleo: 'check-circle',
+    exclamationcircle: 'exclamation-circle',
+    infocirlce: 'info-circle',
+    questioncircleo: 'question-circle',
+    clockcircleo: 'clock-circle',
+    caretdown: 'caret-down',
+    caretup: 'caret-up',
+    mobile1: 'mobile',
+    enviromento: 'environment',
+  },
+};
+
