@@ -113,6 +113,11 @@ async function exportBuild(which, platform) {
   });
   if (res.code !== 0)
     throw new Error(`${which} ${platform} export failed: ${res.output.trim().split('\n').pop()}`);
+  const publish = path.join(root, 'scripts', 'iconFont', 'publish.ts');
+  if (which === 'app' && platform === 'web' && existsSync(publish)) {
+    const fonts = await run('npx', ['tsx', publish, out], { cwd: root });
+    if (fonts.code !== 0) throw new Error('publishing the icon fonts failed');
+  }
   if (platform === 'web' && existsSync(path.join(root, 'devservice', 'precompress.ts'))) {
     const pre = await run('npx', ['tsx', 'devservice/precompress.ts', out], { cwd: root });
     if (pre.code !== 0) throw new Error(`compressing the ${which} web build failed`);
