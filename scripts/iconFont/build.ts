@@ -1,7 +1,7 @@
 // Builds the icon fonts before the app is bundled (metro.config.js) or tested (jest.config.js):
 // src/app/widgets/generated/AppIcons.ttf, every glyph the code and the demo menu name in one file, and
-// appIcons.json, the code of each glyph and the address of each family's full font, which the web
-// export publishes (publish.ts) for a glyph the menu data names beyond those.
+// appIcons.json, the code of each glyph, each family's line height and the address of each family's
+// full font, which the web export publishes (publish.ts) for a glyph the menu data names beyond those.
 // `npx tsx scripts/iconFont/build.ts`. Files are rewritten only when their content changes.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
@@ -37,13 +37,13 @@ export function writeIfChanged(file: string, content: Buffer | string): void {
 export function buildIconFonts(): { glyphs: number; bytes: number } {
   const glyphMaps = Object.fromEntries(Object.entries(families).map(([name, family]) => [name, family.glyphMap]));
   const glyphs = collectGlyphs(appSources(root), glyphMaps, glyphAliases);
-  const { ttf, codes } = appFont(glyphs, APP_FONT);
+  const { ttf, codes, lineHeights } = appFont(glyphs, APP_FONT);
   const addresses = Object.fromEntries(fullFonts().map(({ family, address }) => [family, address]));
 
   writeIfChanged(path.join(generated, 'AppIcons.ttf'), ttf);
   writeIfChanged(
     path.join(generated, 'appIcons.json'),
-    `${JSON.stringify({ fontFamily: APP_FONT, codes, fullFonts: addresses }, null, 2)}\n`,
+    `${JSON.stringify({ fontFamily: APP_FONT, codes, lineHeights, fullFonts: addresses }, null, 2)}\n`,
   );
   return { glyphs: Object.keys(codes).length, bytes: ttf.length };
 }

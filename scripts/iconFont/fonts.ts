@@ -65,6 +65,11 @@ export interface AppFont {
   ttf: Buffer;
   /** The code of each glyph, by "Family:glyph". */
   codes: Record<string, number>;
+  /**
+   * Each family's line height, in ems of its glyphs' size: the app font's lines are one em high, and a
+   * glyph drawn at its family's line height takes the room it took in its own font.
+   */
+  lineHeights: Record<string, number>;
 }
 
 /**
@@ -92,6 +97,12 @@ export function appFont(glyphs: Record<string, string[]>, familyName: string): A
     codes[`${family}:${name}`] = code;
   }
 
+  const lineHeights = Object.fromEntries(
+    Object.keys(glyphs).map((family) => {
+      const { head, hhea } = readFont(families[family].files[0], []);
+      return [family, Math.round(((hhea.ascent - hhea.descent + hhea.lineGap) / head.unitsPerEm) * 1e4) / 1e4];
+    }),
+  );
   const base = readFont(families.MaterialCommunityIcons.files[0], []);
   const metrics = { ascent: ASCENT, descent: DESCENT, lineGap: 0 };
   const ttf = written(
@@ -111,7 +122,7 @@ export function appFont(glyphs: Record<string, string[]>, familyName: string): A
     },
     familyName,
   );
-  return { ttf, codes };
+  return { ttf, codes, lineHeights };
 }
 
 /** A family's full font: its one file, or its styles' glyphs as the family draws them, in one file. */

@@ -6,6 +6,8 @@ interface AppIconData {
   fontFamily: string;
   /** The app font's code of each glyph, by "Family:glyph". */
   codes: Record<string, number>;
+  /** Each family's line height in ems: the room its glyphs take, as in the family's own font. */
+  lineHeights: Record<string, number>;
   /** Each family's full font, by its address under the service's (on the web, the page's) origin. */
   fullFonts: Record<string, string>;
 }
@@ -17,4 +19,5 @@ const font = require('./generated/AppIcons.ttf') as number;
 
 export const appIcons = createIconSet(data.codes, data.fontFamily, font) as unknown as Family;
 export const appIconCodes: Readonly<Record<string, number>> = data.codes;
+export const appLineHeights: Readonly<Record<string, number>> = data.lineHeights;
 export const fullFontPaths: Readonly<Record<string, string>> = data.fullFonts;
