@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -14,6 +17,59 @@ const nativeOnly = [
   'jsqr',
 ];
 
+// The layers, from the ground up, each importing only those below it (see docs/architecture.md):
+// src/platform, the core (src/app), the modules (every other folder of src), the shell (src/shell).
+const srcDir = path.join(path.dirname(require.resolve('./package.json')), 'src');
+const modules = fs
+  .readdirSync(srcDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !['platform', 'app', 'shell'].includes(entry.name))
+  .map((entry) => entry.name);
+const moduleDirs = modules.map((name) => `./src/${name}`);
+// Sign-in and the dashboard are the first chunk; every other module's screens load on first use,
+// so its index.ts must not import one statically.
+const firstChunkModules = ['auth', 'home'];
+const lazyModules = modules.filter((name) => !firstChunkModules.includes(name));
+
+/**
+ * The zones of `import/no-restricted-paths`. `shellExcept` says what of the shell a file may
+ * import: nothing, or (tests) the test providers in `src/shell/testing`.
+ */
+function layerZones(shellExcept) {
+  const shell = { from: './src/shell', ...(shellExcept ? { except: shellExcept } : {}) };
+  return [
+    {
+      target: './src/platform',
+      from: ['./src/app', './src/shell', ...moduleDirs],
+      message: 'The platform layer imports nothing of the app above it.',
+    },
+    {
+      target: './src/app',
+      from: moduleDirs,
+      message: 'The core imports no module: what a module needs of another moves to the core.',
+    },
+    { target: './src/app', ...shell, message: 'The core does not import the shell.' },
+    ...moduleDirs.map((dir) => ({ target: dir, ...shell, message: 'A module does not import the shell.' })),
+    ...moduleDirs.flatMap((dir) =>
+      moduleDirs
+        .filter((other) => other !== dir)
+        .map((other) => ({
+          target: dir,
+          from: other,
+          except: ['./index.ts'],
+          message: "A module imports another module's index.ts only.",
+        })),
+    ),
+  ];
+}
+
+const nativeImports = {
+  paths: [
+    ...nativeOnly.map((name) => ({ name, message: 'Use the module in src/platform instead.' })),
+    { name: '@expo/vector-icons', message: 'Import each icon family from its own path.' },
+  ],
+  patterns: [{ group: nativeOnly.map((n) => `${n}/*`), message: 'Use the module in src/platform instead.' }],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -25,6 +81,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '*.json',
+      // Files that break the layer rules on purpose; scripts/lint-fixtures.mjs lints them.
+      '**/__fixtures__/*',
     ],
   },
   {
@@ -35,19 +93,40 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', nativeImports] },
+  },
+  {
+    files: lazyModules.map((name) => `src/${name}/index.ts`),
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            ...nativeOnly.map((name) => ({ name, message: 'Use the module in src/platform instead.' })),
-            { name: '@expo/vector-icons', message: 'Import each icon family from its own path.' },
-          ],
+          ...nativeImports,
           patterns: [
-            { group: nativeOnly.map((n) => `${n}/*`), message: 'Use the module in src/platform instead.' },
+            ...nativeImports.patterns,
+            {
+              group: ['./screens/*'],
+              message: 'A screen loads on first use: name it in the routes as load: () => import(...).',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The layers: imports resolve through the `@/` alias, as the compiler resolves them.
+    files: ['src/**/*.{ts,tsx}'],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Tests render through the shell's test providers.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones(['./testing']) }] },
   },
 ]);

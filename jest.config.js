@@ -12,7 +12,7 @@ const appProject = (preset, displayName, testMatch, ignore = []) => ({
   transformIgnorePatterns,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devservice/', '/dist/', ...ignore],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devservice/', '/dist/', '/__fixtures__/', ...ignore],
 });
 
 module.exports = {

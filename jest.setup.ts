@@ -14,3 +14,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The sign-in screens' libraries reach for their native modules as soon as they load (every test
+// loads the route table, and with it the first chunk's screens). Tests of those screens mock the
+// platform module instead.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('react-native-otp-verify', () => ({
+  getHash: jest.fn(() => Promise.resolve([])),
+  startOtpListener: jest.fn(() => Promise.resolve()),
+  removeListener: jest.fn(),
+}));

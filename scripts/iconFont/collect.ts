@@ -61,7 +61,7 @@ export function appSources(root: string): SourceFile[] {
   const under = (dir: string): string[] =>
     readdirSync(dir).flatMap((name) => {
       const full = path.join(dir, name);
-      if (statSync(full).isDirectory()) return name === 'generated' ? [] : under(full);
+      if (statSync(full).isDirectory()) return name === 'generated' || name === '__fixtures__' ? [] : under(full);
       return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [full] : [];
     });
   return [...under(path.join(root, 'src')), path.join(root, 'devservice/seed.ts')].map((file) => ({

@@ -1,4 +1,5 @@
 import type { Json } from '@/app/api';
+import type { TitleParams } from '@/app/navigation';
 
 /** Body of the password sign-in. */
 export interface LoginBody {
@@ -39,3 +40,16 @@ export interface OtpRequestAnswer {
   /** The raw `Data`, passed on to the verification screen. */
   Data: unknown;
 }
+
+/** The sign-in routes and their parameters. */
+export type AuthParamList = {
+  Login: TitleParams;
+  SSOLogin: TitleParams;
+  OTPLogin:
+    | {
+        title?: string;
+        otpModelParams?: Record<string, unknown>;
+        reqParams?: { otpHash: string; emailOrNumber: string };
+      }
+    | undefined;
+};

@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type StateFromReducersMapObject } from '@reduxjs/toolkit';
 
 import { addLoadCases, initialLoadState, type LoadState } from '@/app/store/loadState';
 
@@ -60,3 +60,14 @@ export const CreateBusinessCardData = createAsyncThunk(
 
 export const businessCardRequestReducer = requestDataSlice.reducer;
 export const businessCardCreateReducer = createLoadSlice.reducer;
+
+/** The module's slices under the keys screens address them by. */
+export const businessCardReducers = {
+  BusinessCardLoad: businessCardRequestReducer,
+  BusinessCardCreateLoad: businessCardCreateReducer,
+};
+
+declare module '@/app/store/rootState' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- adds this module's keys
+  interface RootState extends StateFromReducersMapObject<typeof businessCardReducers> {}
+}

@@ -1,4 +1,5 @@
 import type { Json } from '@/app/api';
+import type { TitleParams } from '@/app/navigation';
 
 /** The fields of the request record, in the order the service prepares them; all go back on submit. */
 export const requestFields = [
@@ -44,3 +45,8 @@ export interface RequestListQuery {
   SearchQuery: string;
   SortDirection: string;
 }
+
+/** The business card route. */
+export type BusinessCardParamList = {
+  BusinessCardInsertUpdate: TitleParams;
+};

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { ApiError } from '@/app/api';
-import { makeStore } from '@/shell/store';
+import { makeStore } from '@/shell/testing/renderWithProviders';
 import { resetStore } from '@/app/store/loadState';
 
 import {

@@ -1,4 +1,9 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createAsyncThunk,
+  createSlice,
+  type PayloadAction,
+  type StateFromReducersMapObject,
+} from '@reduxjs/toolkit';
 
 import { monthYearText } from '@/app/dates';
 import { isRecord } from '@/app/api';
@@ -276,3 +281,16 @@ export const cafeteriaRegistrationReducer = registrationSlice.reducer;
 export const foodRegistrationReducer = foodRegistrationSlice.reducer;
 export const cafeteriaDashboardReducer = dashboardSlice.reducer;
 export const calendarReducer = calendarSlice.reducer;
+
+/** The module's slices under the keys screens address them by. */
+export const cafeteriaReducers = {
+  CafeteriaDashboard: cafeteriaDashboardReducer,
+  CafeteraiDashboardCalender: calendarReducer,
+  CafeteriaRegistrationLoad: cafeteriaRegistrationReducer,
+  FoodRegistration: foodRegistrationReducer,
+};
+
+declare module '@/app/store/rootState' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- adds this module's keys
+  interface RootState extends StateFromReducersMapObject<typeof cafeteriaReducers> {}
+}

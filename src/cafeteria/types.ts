@@ -1,3 +1,5 @@
+import type { TitleParams } from '@/app/navigation';
+
 /** A choice as the service sends it: `Text` is shown, `Value` is sent back unchanged. */
 export interface SelectItem {
   Text: string;
@@ -95,3 +97,14 @@ export interface FoundUser {
   Email: string;
   MobileNumber: string;
 }
+
+/** The staff lunch routes and their parameters. */
+export type CafeteriaParamList = {
+  CafeRegistration: TitleParams;
+  CafeRegistrationIndex: TitleParams;
+  CafeDashboard: TitleParams;
+  CafeAvailLunch: TitleParams;
+  CafeTransfer: { title?: string; itemId?: string | number } | undefined;
+  CustomDatePickerModal: TitleParams;
+  CafeModalView: TitleParams;
+};

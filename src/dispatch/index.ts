@@ -1,3 +1,24 @@
-export { AddContent } from './screens/AddContent';
-export { DataTable } from './screens/DataTable';
-export { OutBoundInsertUpdate } from './screens/OutBoundInsertUpdate';
+// The outbound shipment module. Its screens load on first use: never import one statically here.
+import type { ModuleRoutes } from '@/app/navigation';
+
+import type { DispatchParamList } from './types';
+
+export type { DispatchParamList } from './types';
+
+export const dispatchRoutes = {
+  AddContent: {
+    load: () => import('./screens/AddContent').then((m) => m.AddContent),
+    path: 'dispatch/outbound/contents',
+    title: 'Outbound Contents',
+  },
+  OutBoundInsertUpdate: {
+    load: () => import('./screens/OutBoundInsertUpdate').then((m) => m.OutBoundInsertUpdate),
+    path: 'dispatch/outbound/form',
+    title: 'Outbound Form',
+  },
+  DataTable: {
+    load: () => import('./screens/DataTable').then((m) => m.DataTable),
+    path: 'dispatch/outbound',
+    title: 'Outbound List',
+  },
+} satisfies ModuleRoutes<DispatchParamList>;

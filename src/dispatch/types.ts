@@ -1,3 +1,5 @@
+import type { TitleParams } from '@/app/navigation';
+
 /** A shipment as the list shows it; the whole row goes to the form. */
 export interface ShipmentRow {
   Id: number;
@@ -112,3 +114,31 @@ export interface SubmitBody {
   Outbound: SubmitOutbound;
   OutboundContents: SubmitContent[];
 }
+
+/** The outbound form: create mode, or edit mode for a row of the shipment list. */
+export type OutboundFormParams =
+  { title?: string; mode?: 'edit'; item?: { Id: number; [field: string]: unknown } } | undefined;
+
+/** The content editor: the form's sender, receiver, courier and zone; for a stored shipment its id. */
+export interface ContentEditorParams {
+  title?: string;
+  senderId?: number | string;
+  senderName?: string;
+  senderMobileNumber?: string;
+  receiverName?: string;
+  receiverMobileNumber?: string;
+  receiverEmail?: string;
+  receiverAddress?: string;
+  designatedCourier?: number | string;
+  receiverZone?: number | string;
+  mode?: 'editAdd';
+  editid?: number;
+  status?: string;
+}
+
+/** The outbound shipment routes and their parameters. */
+export type DispatchParamList = {
+  AddContent: ContentEditorParams | undefined;
+  OutBoundInsertUpdate: OutboundFormParams;
+  DataTable: TitleParams;
+};

@@ -1,4 +1,5 @@
-import { makeStore } from '@/shell/store';
+import { setProfileHeaderShow } from '@/app/store';
+import { makeStore } from '@/shell/testing/renderWithProviders';
 
 import { getCurrentUser, getTodayNextDayData } from './api';
 import {
@@ -8,7 +9,6 @@ import {
   loadSliderData,
   loadSubMenus,
   resetSubMenus,
-  setProfileHeaderShow,
 } from './slices';
 import type { RootNode, Slide } from './types';
 

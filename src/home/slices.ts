@@ -1,7 +1,13 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createAsyncThunk,
+  createSlice,
+  type PayloadAction,
+  type StateFromReducersMapObject,
+} from '@reduxjs/toolkit';
 
 import { log } from '@/app/log';
 import { addLoadCases, initialLoadState, type LoadState } from '@/app/store/loadState';
+import { setProfileHeaderShow } from '@/app/store/profileHeader';
 
 import { getCurrentUser, getTodayNextDayData } from './api';
 import { childrenOf } from './rules/modules';
@@ -85,13 +91,12 @@ export const FetchUserProfile = createAsyncThunk('user/getUserProfile', async ()
 const userProfileSlice = createSlice({
   name: 'userProfile',
   initialState: initialProfile,
-  reducers: {
-    setProfileHeaderShow(state, action: PayloadAction<boolean>) {
-      state.isProfileHeaderShow = action.payload;
-    },
-  },
+  reducers: {},
   extraReducers: (builder) => {
     builder
+      .addCase(setProfileHeaderShow, (state, action) => {
+        state.isProfileHeaderShow = action.payload;
+      })
       .addCase(FetchUserProfile.pending, (state) => {
         state.isLoading = true;
         state.isError = false;
@@ -149,7 +154,6 @@ const cafeSliderSlice = createSlice({
 
 export const { loadModuleMenu } = menusSlice.actions;
 export const { loadSubMenus, resetSubMenus } = subMenusSlice.actions;
-export const { setProfileHeaderShow } = userProfileSlice.actions;
 export const { loadSliderData } = homePageSliderSlice.actions;
 
 export const menusReducer = menusSlice.reducer;
@@ -157,3 +161,17 @@ export const subMenusReducer = subMenusSlice.reducer;
 export const userProfileReducer = userProfileSlice.reducer;
 export const homePageSliderReducer = homePageSliderSlice.reducer;
 export const cafeSliderReducer = cafeSliderSlice.reducer;
+
+/** The module's slices under the keys screens address them by. */
+export const homeReducers = {
+  menuLoad: menusReducer,
+  subMenuLoad: subMenusReducer,
+  UserProfileLoad: userProfileReducer,
+  HomePageSliderData: homePageSliderReducer,
+  CafeteriaSliderData: cafeSliderReducer,
+};
+
+declare module '@/app/store/rootState' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- adds this module's keys
+  interface RootState extends StateFromReducersMapObject<typeof homeReducers> {}
+}

@@ -1,3 +1,4 @@
+import type { TitleParams } from '@/app/navigation';
 import type { ChildNode, RootNode } from '@/app/session';
 
 /** The lunch status of today and of the next working day, as the service words it. */
@@ -61,3 +62,17 @@ export interface SearchEntry {
 }
 
 export type { ChildNode, RootNode };
+
+/** The home module's routes: the landing screen, its companions and the module homes. */
+export type HomeParamList = {
+  Home: TitleParams;
+  Seacrh: TitleParams;
+  UserProfile: TitleParams;
+  CafeteriaHome: TitleParams;
+  DispatchHome: TitleParams;
+  ParkingHome: TitleParams;
+  BusinessCardHome: TitleParams;
+  ModuleDashboard: TitleParams;
+  aboutAppScreen: TitleParams;
+  termsConditions: TitleParams;
+};

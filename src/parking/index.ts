@@ -1,8 +1,15 @@
-// What other modules use of parking: the occupancy load and its types.
+// The parking module: its routes and slices, and what other modules use of it (the occupancy load
+// and its types). Its screens load on first use: never import one statically here.
+import type { ModuleRoutes } from '@/app/navigation';
+
+import type { ParkingParamList } from './types';
+
+export type { ParkingParamList } from './types';
 export {
   FetchParkingData,
   FetchEmployeeInfo,
   ParkingTransactionProcess,
+  parkingReducers,
   resetEmployeeInfo,
   setParkingTransactionInitialData,
   setQRData,
@@ -18,3 +25,36 @@ export type {
   SecurityTransactionRecord,
   SelectListItem,
 } from './types';
+
+export const parkingRoutes = {
+  ParkingDataTable: {
+    load: () => import('./screens/ParkingDataTable').then((m) => m.ParkingDataTable),
+    path: 'parking/registrations',
+    title: 'Parking Registrations',
+  },
+  ParkingRegistration: {
+    load: () => import('./screens/ParkingRegistration').then((m) => m.ParkingRegistration),
+    path: 'parking/register',
+    title: 'Parking Registration',
+  },
+  ParkingDashboard: {
+    load: () => import('./screens/ParkingDashboard').then((m) => m.ParkingDashboard),
+    path: 'parking/dashboard',
+    title: 'Parking Dashboard',
+  },
+  SecurityParkingAccess: {
+    load: () => import('./screens/SecurityParkingAccess').then((m) => m.SecurityParkingAccess),
+    path: 'parking/security',
+    title: 'Security Parking Access',
+  },
+  ParkingInfoTable: {
+    load: () => import('./screens/ParkingInfoTableScreen').then((m) => m.ParkingInfoTableScreen),
+    path: 'parking/security/status',
+    title: 'Parking Status',
+  },
+  Scanner: {
+    load: () => import('./screens/ScannerScreen').then((m) => m.ScannerScreen),
+    path: 'parking/security/scan',
+    title: 'QR Scanner',
+  },
+} satisfies ModuleRoutes<ParkingParamList>;

@@ -1,4 +1,9 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createAsyncThunk,
+  createSlice,
+  type PayloadAction,
+  type StateFromReducersMapObject,
+} from '@reduxjs/toolkit';
 
 import { failureMessage, isRecord } from '@/app/api';
 import { log } from '@/app/log';
@@ -134,3 +139,16 @@ export const parkingDataReducer = parkingDataSlice.reducer;
 export const employeeInfoReducer = employeeInfoSlice.reducer;
 export const parkingTransactionReducer = parkingTransactionSlice.reducer;
 export const qrDataReducer = qrDataSlice.reducer;
+
+/** The module's slices under the keys screens address them by. */
+export const parkingReducers = {
+  securityParkingAccess: parkingDataReducer,
+  securityParkingAccessEmployeeInfo: employeeInfoReducer,
+  qrCodeScane: qrDataReducer,
+  parkingTransactionProcess: parkingTransactionReducer,
+};
+
+declare module '@/app/store/rootState' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- adds this module's keys
+  interface RootState extends StateFromReducersMapObject<typeof parkingReducers> {}
+}

@@ -1,4 +1,5 @@
 import type { Json } from '@/app/api';
+import type { TitleParams } from '@/app/navigation';
 
 /** One vehicle type's spaces at a location. */
 export interface ParkingSpaceInfo {
@@ -148,3 +149,14 @@ export interface RegistrationModel {
   VehicleIdForUpdate: number;
   RegistrationGlobalTypeName: string;
 }
+
+/** The parking routes. The form returns to the list with `route`; the list's pencil opens a row with `mode`. */
+export type ParkingParamList = {
+  ParkingDataTable: { title?: string; route?: boolean } | undefined;
+  ParkingRegistration:
+    { title?: string } | { title?: string; item: Record<string, unknown>; mode: 'edit' } | undefined;
+  ParkingDashboard: TitleParams;
+  SecurityParkingAccess: TitleParams;
+  ParkingInfoTable: TitleParams;
+  Scanner: TitleParams;
+};

@@ -1,51 +1,26 @@
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
-import { businessCardCreateReducer, businessCardRequestReducer } from '@/businesscard/slices';
-import {
-  cafeteriaDashboardReducer,
-  cafeteriaRegistrationReducer,
-  calendarReducer,
-  foodRegistrationReducer,
-} from '@/cafeteria/slices';
-import {
-  cafeSliderReducer,
-  homePageSliderReducer,
-  menusReducer,
-  subMenusReducer,
-  userProfileReducer,
-} from '@/home/slices';
-import {
-  employeeInfoReducer,
-  parkingDataReducer,
-  parkingTransactionReducer,
-  qrDataReducer,
-} from '@/parking/slices';
+import { resetStore, type AppDispatch, type RootState } from '@/app/store';
+import { businessCardReducers } from '@/businesscard';
+import { cafeteriaReducers } from '@/cafeteria';
+import { homeReducers } from '@/home';
+import { parkingReducers } from '@/parking';
 
-import { resetStore } from '@/app/store/loadState';
-
-// The registry: keys are the names screens address slices by, in this order.
+// The registry: every module's slices, under the keys its screens address them by.
 const registry = combineReducers({
-  BusinessCardLoad: businessCardRequestReducer,
-  BusinessCardCreateLoad: businessCardCreateReducer,
-  securityParkingAccess: parkingDataReducer,
-  securityParkingAccessEmployeeInfo: employeeInfoReducer,
-  qrCodeScane: qrDataReducer,
-  parkingTransactionProcess: parkingTransactionReducer,
-  menuLoad: menusReducer,
-  subMenuLoad: subMenusReducer,
-  CafeteriaDashboard: cafeteriaDashboardReducer,
-  CafeteraiDashboardCalender: calendarReducer,
-  UserProfileLoad: userProfileReducer,
-  CafeteriaRegistrationLoad: cafeteriaRegistrationReducer,
-  FoodRegistration: foodRegistrationReducer,
-  HomePageSliderData: homePageSliderReducer,
-  CafeteriaSliderData: cafeSliderReducer,
+  ...businessCardReducers,
+  ...parkingReducers,
+  ...homeReducers,
+  ...cafeteriaReducers,
 });
 
-export type RootState = ReturnType<typeof registry>;
+// The state the modules declare (see `RootState`) is the state these reducers build, key for key.
+type Built = ReturnType<typeof registry>;
+const sameState: [Built, RootState] extends [RootState, Built] ? true : never = true;
+void sameState;
 
 function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  return registry(resetStore.match(action) ? undefined : state, action);
+  return registry(resetStore.match(action) ? undefined : (state as Built | undefined), action);
 }
 
 export function makeStore(preloadedState?: Partial<RootState>) {
@@ -55,4 +30,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
 export const store = makeStore();
 
 export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStore['dispatch'];
+
+// The dispatch the modules use (`useAppDispatch`) is this store's.
+const sameDispatch: AppStore['dispatch'] extends AppDispatch ? true : never = true;
+void sameDispatch;

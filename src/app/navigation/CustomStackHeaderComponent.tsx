@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Heading } from '../widgets/Heading';
 import { DeferredIcon } from '../widgets/DeferredIcon';
-import { readableName } from '@/shell/navigation/linking';
+import { Heading } from '../widgets/Heading';
 import { darkGradient, ztFontColor } from '../widgets/theme';
+import { readableName } from './routes';
 
 /** Height of the stack header band: what a notice keeps clear of. */
 export const stackHeaderHeight = 82;

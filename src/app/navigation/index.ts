@@ -1,5 +1,5 @@
 export { openRoute, openMenuRoute, navigationRef, startOver } from './openRoute';
-export { routeNames, isRouteName } from './routes';
-export type { RootStackParamList, RouteName, TitleParams } from './routes';
-export { openPendingLink } from '@/shell/navigation/startRoutes';
+export { isRouteName, isHeaderless, needsSession, readableName, routeSpec } from './routes';
+export type { ModuleRoutes, RouteSpec, TitleParams } from './routes';
+export { openPendingLink } from './pendingLink';
 export { useSignedOutRedirect } from './sessionGuard';

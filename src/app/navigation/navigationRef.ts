@@ -1,6 +1,7 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
-
-/** The app's one navigation container, for code outside the screens (notices, `openRoute`). */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/**
+ * The app's one navigation container, for code outside the screens (notices, `openRoute`). The
+ * core knows no module's routes, so it names routes by text; the shell's container is typed.
+ */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();

@@ -1,7 +1,7 @@
 import { log } from '../log';
 import { showNotice } from '../widgets/notices';
 import { navigationRef } from './navigationRef';
-import { isRouteName, type RouteName } from './routes';
+import { isRouteName } from './routes';
 
 export { navigationRef };
 
@@ -27,7 +27,7 @@ export function openRoute(name: string | undefined, params?: object, navigation?
  * Starts the stack over with one route: after sign-out nothing of the last user's screens stays
  * beneath "Login" (a back press would show them signed out, and a sign-in would return to them).
  */
-export function startOver(name: RouteName): void {
+export function startOver(name: string): void {
   if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name }] });
 }
 

@@ -1,91 +1,67 @@
+import type { ComponentType } from 'react';
+
+import { appConfig } from '@/platform/config';
+
 /** Parameters every route accepts: the stack header shows `title`. */
 export type TitleParams = { title?: string } | undefined;
 
-/** The stack's routes, in registration order. A route joins when its screen exists. */
-export const routeNames = [
-  'SplashScreen',
-  'Login',
-  'SSOLogin',
-  'OTPLogin',
-  'Home',
-  'Seacrh',
-  'UserProfile',
-  'CafeteriaHome',
-  'CafeRegistration',
-  'CafeRegistrationIndex',
-  'CafeDashboard',
-  'CafeAvailLunch',
-  'CafeTransfer',
-  'CustomDatePickerModal',
-  'CafeModalView',
-  'DispatchHome',
-  'AddContent',
-  'OutBoundInsertUpdate',
-  'DataTable',
-  'ParkingHome',
-  'ParkingDataTable',
-  'ParkingRegistration',
-  'ParkingDashboard',
-  'SecurityParkingAccess',
-  'ParkingInfoTable',
-  'BusinessCardHome',
-  'BusinessCardInsertUpdate',
-  'Scanner',
-  'ModuleDashboard',
-  'aboutAppScreen',
-  'termsConditions',
-] as const;
+// `any`: each screen takes its own route props.
+type Screen = ComponentType<any>;
 
-export type RouteName = (typeof routeNames)[number];
+/** One route as its module declares it: what the stack draws and where the web finds it. */
+export type RouteSpec = {
+  /** The web address, without its leading "/". */
+  path: string;
+  /** The readable name: the browser tab's title and what a screen reader hears for an untitled screen. */
+  title: string;
+  /** The route draws its own top area instead of the stack header. */
+  headerless?: boolean;
+  /** A signed-out user may see it; every other route needs a session. */
+  signedOut?: boolean;
+  /** Tabs nested in the route, each with its address; the one at "" is the route's own. */
+  tabs?: Readonly<Record<string, { path: string; title: string }>>;
+} & (
+  | {
+      /**
+       * The screen's file, loaded on first use: `() => import('./screens/X').then((m) => m.X)`.
+       * Never import such a file statically, or the web export pulls it into the first chunk.
+       */
+      load: () => Promise<Screen>;
+    }
+  | { /** A screen of the first chunk (sign-in, the dashboard). */ screen: Screen }
+);
 
-/** The outbound form: create mode, or edit mode for a row of the shipment list. */
-export type OutboundFormParams =
-  { title?: string; mode?: 'edit'; item?: { Id: number; [field: string]: unknown } } | undefined;
+/** A module's routes, one for each route name of its parameter list, in registration order. */
+export type ModuleRoutes<ParamList> = { readonly [Name in keyof ParamList]-?: RouteSpec };
 
-/** The content editor: the form's sender, receiver, courier and zone; for a stored shipment its id. */
-export interface ContentEditorParams {
-  title?: string;
-  senderId?: number | string;
-  senderName?: string;
-  senderMobileNumber?: string;
-  receiverName?: string;
-  receiverMobileNumber?: string;
-  receiverEmail?: string;
-  receiverAddress?: string;
-  designatedCourier?: number | string;
-  receiverZone?: number | string;
-  mode?: 'editAdd';
-  editid?: number;
-  status?: string;
+let table: Readonly<Record<string, RouteSpec>> = {};
+
+/** The route table the shell assembles from every module's routes; installed once, at start-up. */
+export function installRoutes(routes: Readonly<Record<string, RouteSpec>>): void {
+  table = routes;
 }
 
-export type RootStackParamList = {
-  [K in RouteName]: TitleParams;
-} & {
-  OutBoundInsertUpdate: OutboundFormParams;
-  AddContent: ContentEditorParams | undefined;
-  OTPLogin:
-    | {
-        title?: string;
-        otpModelParams?: Record<string, unknown>;
-        reqParams?: { otpHash: string; emailOrNumber: string };
-      }
-    | undefined;
-  CafeTransfer: { title?: string; itemId?: string | number } | undefined;
-  // Parking: the form returns to the list with `route`; the list's pencil opens a row with `mode`.
-  ParkingDataTable: { title?: string; route?: boolean } | undefined;
-  ParkingRegistration:
-    { title?: string } | { title?: string; item: Record<string, unknown>; mode: 'edit' } | undefined;
-};
+export function isRouteName(name: unknown): name is string {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(table, name);
+}
 
-/** Routes whose stack header is hidden (they draw their own top area). */
-export const headerlessRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
-  'Login',
-  'SSOLogin',
-  'OTPLogin',
-  'Home',
-]);
+export function routeSpec(name: string): RouteSpec | undefined {
+  return isRouteName(name) ? table[name] : undefined;
+}
 
-export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && (routeNames as readonly string[]).includes(name);
+/** Routes a signed-out user may see are marked; every other name (a route or not) needs a session. */
+export const needsSession = (name: string) => routeSpec(name)?.signedOut !== true;
+
+export const isHeaderless = (name: string) => routeSpec(name)?.headerless === true;
+
+/** A readable name for a route or tab: never the route's own spelling ("Seacrh", "OTPLogin"). */
+export function readableName(name: string | undefined): string {
+  if (name === undefined) return appConfig.displayName;
+  const route = routeSpec(name);
+  if (route) return route.title;
+  for (const spec of Object.values(table)) {
+    const tab = spec.tabs?.[name];
+    if (tab) return tab.title;
+  }
+  return appConfig.displayName;
 }

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontAwesome } from './icons';
 import { stackHeaderHeight } from '../navigation/CustomStackHeaderComponent';
 import { navigationRef } from '../navigation/navigationRef';
-import { headerlessRoutes, type RouteName } from '../navigation/routes';
+import { isHeaderless } from '../navigation/routes';
 import { accessibleShades } from './theme';
 
 export type NoticeKind = 'success' | 'error' | 'info' | 'warning';
@@ -81,7 +81,7 @@ function headerShown(): boolean {
   const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   const stack = root?.routes[root.index]?.state as AnyState | undefined;
   const top = stack ? stack.routes[stack.index ?? stack.routes.length - 1] : undefined;
-  return top !== undefined && !headerlessRoutes.has(top.name as RouteName);
+  return top !== undefined && !isHeaderless(top.name);
 }
 
 const visibleFor = 4000;

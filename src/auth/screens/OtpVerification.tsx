@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureMessage, isRecord } from '@/app/api';
 import { log } from '@/app/log';
-import { openRoute, type RootStackParamList } from '@/app/navigation';
+import { openRoute } from '@/app/navigation';
 import { useAuthDispatch } from '@/app/session';
 import { showNotice, ztFontSize } from '@/app/widgets';
 import { startListening, stopListening } from '@/platform/smsRetriever';
@@ -20,13 +20,13 @@ import { OtpBoxes, type OtpBoxesHandle } from '../parts/OtpBoxes';
 import { OtpHeader } from '../parts/OtpHeader';
 import { emptyBoxes, firstFourDigits, OTP_LENGTH } from '../rules/otpCode';
 import { otpKitColors } from '../parts/otpKitColors';
-import type { OtpModel, OtpRequestParams } from '../types';
+import type { AuthParamList, OtpModel, OtpRequestParams } from '../types';
 import { useSecondTimer } from '../parts/useSecondTimer';
 
 const RESEND_SECONDS = 30;
 const AUTO_SUBMIT_FROM = 4;
 
-type Props = NativeStackScreenProps<RootStackParamList, 'OTPLogin'>;
+type Props = NativeStackScreenProps<AuthParamList, 'OTPLogin'>;
 
 function readRequestParams(value: unknown): OtpRequestParams | undefined {
   if (!isRecord(value) || typeof value.emailOrNumber !== 'string') return undefined;

@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from
 
 import { FontAwesome } from '@/app/widgets/icons';
 import { log } from '@/app/log';
-import { openRoute, type RootStackParamList } from '@/app/navigation';
+import { openRoute } from '@/app/navigation';
 import { GradientButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { showAlert } from '@/platform/alert';
 
@@ -13,11 +13,11 @@ import { CafeTransferUsers, transferColumns } from '../parts/CafeTransferUsers';
 import { showFailureNotice } from '../rules/failureNotice';
 import { readActionAnswer, readFoundUsers } from '../rules/guards';
 import { registrationsChanged } from '../rules/registrationEvents';
-import type { FoundUser } from '../types';
+import type { CafeteriaParamList, FoundUser } from '../types';
 
 /** Hands one registered lunch day over to a colleague found by name, e-mail or mobile number. */
 export function CafeteriaTransfer() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'CafeTransfer'>>();
+  const { params } = useRoute<RouteProp<CafeteriaParamList, 'CafeTransfer'>>();
   const itemId = params?.itemId;
   const [text, setText] = useState('');
   const [users, setUsers] = useState<FoundUser[]>([]);

@@ -1,8 +1,6 @@
-import type { ContentEditorParams } from '@/app/navigation/routes';
-
 import { newItem, referenceItem, submitBody, withStored } from './contents';
 import { missingFields, missingFieldsMessage } from './handOver';
-import type { ContentItem, EditorItem } from '../types';
+import type { ContentEditorParams, ContentItem, EditorItem } from '../types';
 
 const receiver = {
   senderId: 1001,

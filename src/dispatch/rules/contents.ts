@@ -1,7 +1,13 @@
-import type { ContentEditorParams } from '@/app/navigation/routes';
-
 import { fixed, leadingDecimal, leadingWholeNumber, quantityValue, storedSubTotal } from './numbers';
-import type { ContentItem, CostEntry, EditorItem, NewItem, SubmitBody, SubmitContent } from '../types';
+import type {
+  ContentEditorParams,
+  ContentItem,
+  CostEntry,
+  EditorItem,
+  NewItem,
+  SubmitBody,
+  SubmitContent,
+} from '../types';
 
 /** The cost of one piece of the type: the first entry of that exact type, else 0. */
 export function costOf(costList: readonly CostEntry[], type: string): number {

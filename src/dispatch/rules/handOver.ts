@@ -1,4 +1,4 @@
-import type { ContentEditorParams } from '@/app/navigation/routes';
+import type { ContentEditorParams } from '../types';
 
 /** What the outbound form holds when it hands over to the content editor. */
 export interface OutboundForm {

@@ -5,7 +5,6 @@ import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import type { ContentEditorParams, RootStackParamList } from '@/app/navigation/routes';
 import {
   GradientButton,
   IconButton,
@@ -35,7 +34,7 @@ import { DataGrid } from '../parts/DataGrid';
 import { reportLoadFailure } from '../rules/loadFailure';
 import { missingFieldsMessage } from '../rules/handOver';
 import { isQuantityText, serviceNumber } from '../rules/numbers';
-import type { ContentItem, CostEntry, EditorItem } from '../types';
+import type { ContentEditorParams, ContentItem, CostEntry, DispatchParamList, EditorItem } from '../types';
 
 const itemColumns = ['Type', 'Name', 'Qty', 'Price', 'Total', 'Action'];
 const itemWidths = [1.1, 1.3, 0.6, 1, 1, 1];
@@ -52,7 +51,7 @@ interface EditDialog {
  * all its items.
  */
 export function AddContent() {
-  const route = useRoute<RouteProp<RootStackParamList, 'AddContent'>>();
+  const route = useRoute<RouteProp<DispatchParamList, 'AddContent'>>();
   const navigation = useNavigation();
   const params: ContentEditorParams = useMemo(() => route.params ?? {}, [route.params]);
   const editAdd = params.mode === 'editAdd';

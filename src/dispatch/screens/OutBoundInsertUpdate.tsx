@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { GradientButton, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import {
@@ -20,7 +19,7 @@ import { handOverParams, missingFields, missingFieldsMessage, type OutboundForm 
 import { fixed, serviceNumber, storedSubTotal } from '../rules/numbers';
 import { DataGrid } from '../parts/DataGrid';
 import { reportLoadFailure } from '../rules/loadFailure';
-import type { ContentItem, SelectItem, StatusHistoryRow } from '../types';
+import type { ContentItem, DispatchParamList, SelectItem, StatusHistoryRow } from '../types';
 
 /** The one status under which the sender may change a stored shipment. */
 export const REVERTED = 'Reverted';
@@ -111,7 +110,7 @@ export function contentsView(contents: readonly ContentItem[]) {
  * reverted one go back to the content editor. The form itself writes nothing.
  */
 export function OutBoundInsertUpdate() {
-  const route = useRoute<RouteProp<RootStackParamList, 'OutBoundInsertUpdate'>>();
+  const route = useRoute<RouteProp<DispatchParamList, 'OutBoundInsertUpdate'>>();
   const params = route.params;
   // Edit mode, once set, is never cleared. The stack may return to this form with a stored
   // shipment to show (when it lay beneath the list); then it shows that shipment.

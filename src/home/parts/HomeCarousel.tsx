@@ -14,7 +14,7 @@ import {
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import type { RootState } from '@/shell/store';
+import type { RootState } from '@/app/store';
 import { accessibleShades, DynamicIcon, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { FetchParkingData } from '@/parking';
 import { HiddenWhen } from '@/platform/a11y';

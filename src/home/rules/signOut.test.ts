@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startOver } from '@/app/navigation';
-import { makeStore } from '@/shell/store';
+import { makeStore } from '@/shell/testing/renderWithProviders';
 
 import { getCurrentUser, signOutOfService } from '../api';
 import { signOut } from './signOut';

@@ -17,7 +17,10 @@ jest.mock('@/platform/alert');
 jest.mock('@/platform/backButton');
 jest.mock('@/parking', () => {
   const { createAsyncThunk } = jest.requireActual('@reduxjs/toolkit');
-  return { FetchParkingData: createAsyncThunk('parkingData/fetchParkingData', async () => []) };
+  return {
+    ...jest.requireActual('@/parking'),
+    FetchParkingData: createAsyncThunk('parkingData/fetchParkingData', async () => []),
+  };
 });
 
 const unsubscribe = jest.fn();

@@ -4,7 +4,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { openPendingLink, useSignedOutRedirect, type RootStackParamList } from '@/app/navigation';
+import { openPendingLink, useSignedOutRedirect } from '@/app/navigation';
 import { useAuthState } from '@/app/session';
 import { useAppDispatch } from '@/app/store/hooks';
 import { accessibleShades, DynamicIcon, ztBgColors, ztFontColor } from '@/app/widgets';
@@ -14,8 +14,9 @@ import { exitApp, subscribeBackPress } from '@/platform/backButton';
 
 import { MainDashboard } from './MainDashboard';
 import { NavigationScreen } from './NavigationScreen';
-import { FetchUserProfile } from '../slices';
 import { UserProfile } from './UserProfile';
+import { FetchUserProfile } from '../slices';
+import type { HomeParamList } from '../types';
 
 const Tab = createBottomTabNavigator();
 
@@ -58,7 +59,7 @@ function confirmExit() {
 }
 
 /** The signed-in user's landing screen: the dashboard, menu and profile tabs. */
-export function HomeScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
+export function HomeScreen({ navigation }: NativeStackScreenProps<HomeParamList, 'Home'>) {
   const dispatch = useAppDispatch();
   useSignedOutRedirect(useAuthState().IsAuthenticated);
 

@@ -25,6 +25,7 @@ jest.mock('@/parking', () => {
     },
   ];
   return {
+    ...jest.requireActual('@/parking'),
     FetchParkingData: jest.fn(createAsyncThunk('parkingData/fetchParkingData', async () => occupancy)),
   };
 });

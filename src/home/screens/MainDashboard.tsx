@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { menuOf, useAuthState } from '@/app/session';
-import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
 import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { FetchParkingData } from '@/parking';
 
@@ -10,7 +10,7 @@ import { CustomHeaderComponent } from '../parts/CustomHeaderComponent';
 import { IconTile } from '../parts/IconTile';
 import { HomeCarousel } from '../parts/HomeCarousel';
 import { quickLinks } from '../rules/quickLinks';
-import { fetchCafeSlideData, setProfileHeaderShow } from '../slices';
+import { fetchCafeSlideData } from '../slices';
 import { useOpenModuleRoute } from '../parts/useOpenModuleRoute';
 
 /** The first tab: header, status carousel and the quick links of the user's menu. */

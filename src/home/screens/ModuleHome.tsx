@@ -3,22 +3,25 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { openMenuRoute } from '@/app/navigation';
+import { openMenuRoute, readableName } from '@/app/navigation';
 import { menuOf, useAuthState } from '@/app/session';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { darkGradient, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { IconTile } from '../parts/IconTile';
+import { homeTitleOf } from '../rules/moduleHomes';
 import { moduleButtons } from '../rules/modules';
 import { loadSubMenus } from '../slices';
 
 /**
- * The shared module home: one button per child of the chosen module. The visible title is the
- * stack header's; `homeTitle` names the module for assistive technology.
+ * The module home of every module (see `moduleHomes`): one button per child of the chosen module.
+ * The visible title is the stack header's; the module's `homeTitle` names it for assistive
+ * technology.
  */
-export function Home({ homeTitle }: { homeTitle: string }) {
+export function ModuleHome() {
   const dispatch = useAppDispatch();
   const route = useRoute();
+  const homeTitle = homeTitleOf(route.name) ?? readableName(route.name);
   const menu = menuOf(useAuthState());
   const subMenus = useAppSelector((state) => state.subMenuLoad.subMenus);
   const buttons = useMemo(() => moduleButtons(subMenus), [subMenus]);

@@ -5,9 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/app/navigation';
 import { renderWithProviders } from '@/shell/testing/renderWithProviders';
 
-import { BusinessCardHome } from './BusinessCardHome';
-import { DispatchHome } from './DispatchHome';
 import { ModuleDashboard } from './ModuleDashboard';
+import { ModuleHome } from './ModuleHome';
 import { NavigationScreen } from './NavigationScreen';
 import type { RootNode } from '../types';
 
@@ -44,8 +43,8 @@ function renderMenu(initialRouteName = 'Home', dashboardParams?: object) {
       <Stack.Navigator initialRouteName={initialRouteName}>
         <Stack.Screen name="Home" component={NavigationScreen} />
         <Stack.Screen name="ModuleDashboard" component={ModuleDashboard} initialParams={dashboardParams} />
-        <Stack.Screen name="DispatchHome" component={DispatchHome} />
-        <Stack.Screen name="BusinessCardHome" component={BusinessCardHome} />
+        <Stack.Screen name="DispatchHome" component={ModuleHome} />
+        <Stack.Screen name="BusinessCardHome" component={ModuleHome} />
         <Stack.Screen name="BusinessCardInsertUpdate" component={Empty} />
       </Stack.Navigator>
     </NavigationContainer>,

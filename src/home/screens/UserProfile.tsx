@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '@/platform/config';
 import { useAuthDispatch } from '@/app/session';
-import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
 import {
   DynamicIcon,
   Heading,
@@ -18,7 +18,6 @@ import {
 import { showAlert } from '@/platform/alert';
 import { shareMessage } from '@/platform/share';
 
-import { setProfileHeaderShow } from '../slices';
 import { signOut } from '../rules/signOut';
 import type { EmployeeProfile } from '../types';
 

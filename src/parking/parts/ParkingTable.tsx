@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/app/store/hooks';
 import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
@@ -60,18 +60,7 @@ export function ParkingTable() {
   );
 }
 
-/** The table alone, as its own route: what the store holds, not loaded again. */
-export function ParkingInfoTableScreen() {
-  return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <ParkingTable />
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
-  content: { padding: 16 },
   table: {
     borderWidth: 1,
     borderColor: parkingColors.border,

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, asRecord, asString, failureMessage } from '@/app/api';
 import { log } from '@/app/log';
-import { navigationRef, openRoute, type RootStackParamList } from '@/app/navigation';
+import { navigationRef, openRoute } from '@/app/navigation';
 import { Loader, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { appendFile } from '@/platform/documentPicker';
 
@@ -24,7 +24,7 @@ import {
   type RegistrationFormData,
 } from '../rules/registration';
 import { DriverInfo, EmployeeInfo, LicenseInfo, VehicleInfo } from '../parts/RegistrationSubForms';
-import type { RegistrationModel } from '../types';
+import type { ParkingParamList, RegistrationModel } from '../types';
 
 /** The list's parameters, kept when the form returns to it (its header title among them). */
 function listParams(): object {
@@ -36,7 +36,7 @@ function listParams(): object {
 
 /** A vehicle (and driver) registration, new or stored, with its documents. */
 export function ParkingRegistration() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'ParkingRegistration'>>();
+  const { params } = useRoute<RouteProp<ParkingParamList, 'ParkingRegistration'>>();
   const item = params && 'item' in params ? params.item : undefined;
   const editing = params !== undefined && 'mode' in params && params.mode === 'edit';
   const code = item ? asString(asRecord(item).RegistrationCode) : '';

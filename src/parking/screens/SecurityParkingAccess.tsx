@@ -1,10 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
 import { FontAwesome } from '@/app/widgets/icons';
-import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { accessibleShades, Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
-import { setProfileHeaderShow } from '@/home';
 
 import { showFailure } from '../rules/failureNotice';
 import { ParkingEmpInfo } from '../parts/ParkingEmpInfo';

@@ -1,6 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { documentTitleFor, linking, takePendingLink } from './linking';
+import { takePendingLink } from '@/app/navigation/pendingLink';
+
+import { documentTitleFor, linking } from './linking';
 import { startRoutes } from './startRoutes';
 
 const open = (path: string) => linking.getStateFromPath!(path, linking.config);

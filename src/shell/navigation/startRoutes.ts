@@ -1,5 +1,5 @@
-import { openRoute } from '@/app/navigation/openRoute';
-import { needsSession, peekPendingLink, takePendingLink, type LinkTarget } from './linking';
+import { peekPendingLink, takePendingLink, type LinkTarget } from '@/app/navigation/pendingLink';
+import { needsSession } from '@/app/navigation/routes';
 
 export interface StartRoute {
   name: string;
@@ -8,9 +8,7 @@ export interface StartRoute {
 }
 
 function homeRoute(target?: LinkTarget): StartRoute {
-  return target?.tab && target.tab !== 'Dashboard'
-    ? { name: 'Home', state: { routes: [{ name: target.tab }] } }
-    : { name: 'Home' };
+  return target?.tab ? { name: 'Home', state: { routes: [{ name: target.tab }] } } : { name: 'Home' };
 }
 
 /**
@@ -41,18 +39,4 @@ export async function startRoutes(
     }
   }
   return [{ name: 'Login' }];
-}
-
-/**
- * Opens, once, the screen an address asked for before "Home" was shown (a reload, a typed
- * address, or an address that waited for the sign-in). Called by "Home" when it is first shown.
- */
-export function openPendingLink(): void {
-  const target = takePendingLink();
-  if (!target || !needsSession(target.name)) return;
-  if (target.name === 'Home') {
-    if (target.tab && target.tab !== 'Dashboard') openRoute('Home', { screen: target.tab });
-    return;
-  }
-  openRoute(target.name, target.params);
 }

@@ -8,8 +8,14 @@ import { navigationRef } from '@/app/navigation/openRoute';
 import { authReducer, initialAuthState } from '@/app/session/authReducer';
 import { AuthProvider } from '@/app/session/AuthProvider';
 import type { AuthState } from '@/app/session/types';
-import { makeStore, type RootState } from '../store';
+import type { RootState } from '@/app/store';
 import { NoticeHost } from '@/app/widgets/notices';
+
+// The route table, so that `openRoute` knows every route a screen may open.
+import '../routes';
+import { makeStore } from '../store';
+
+export { makeStore };
 
 export interface ProviderOptions {
   /** A sign-in answer; the session starts signed in with it. */

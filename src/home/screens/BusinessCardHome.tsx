@@ -1,5 +1,0 @@
-import { Home } from './ModuleHome';
-
-export function BusinessCardHome() {
-  return <Home homeTitle="Business Card" />;
-}

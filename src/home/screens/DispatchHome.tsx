@@ -1,5 +1,0 @@
-import { Home } from './ModuleHome';
-
-export function DispatchHome() {
-  return <Home homeTitle="Dispatch" />;
-}

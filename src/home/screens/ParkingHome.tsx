@@ -1,5 +1,0 @@
-import { Home } from './ModuleHome';
-
-export function ParkingHome() {
-  return <Home homeTitle="Parking Management" />;
-}
