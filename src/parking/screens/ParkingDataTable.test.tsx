@@ -13,7 +13,8 @@ jest.mock('@/app/widgets', () => ({ ...jest.requireActual('@/app/widgets'), show
 const row = (code: string, Status: string) => ({ RegistrationCode: code, VehicleTypeName: 'Car', Status });
 const firstPage = [row('R1', 'Pending'), row('R2', 'Approved'), row('R3', 'Rejected')];
 const codes = () => screen.queryAllByLabelText(/^Registration /).map((el) => el.props.accessibilityLabel);
-const arrow = (name: string) => screen.UNSAFE_queryAllByProps({ name }).length;
+// The heading's arrow, by the direction it tells.
+const arrow = (direction: 'ascending' | 'descending') => screen.queryAllByLabelText(direction).length;
 const list = () => screen.UNSAFE_getByType(jest.requireActual('react-native').FlatList);
 
 beforeEach(() => jest.clearAllMocks());
@@ -64,14 +65,14 @@ it('sorts the loaded rows by status, flipping on each press, and sends the direc
   const sortBy = (label: string) => fireEvent.press(screen.getByRole('button', { name: `Sort by ${label}` }));
   sortBy('Status');
   expect(codes()).toEqual(['Registration R3', 'Registration R1', 'Registration R2']);
-  expect(arrow('arrow-down-drop-circle')).toBe(1);
+  expect(arrow('descending')).toBe(1);
   sortBy('Status');
   expect(codes()).toEqual(['Registration R2', 'Registration R1', 'Registration R3']);
-  expect(arrow('arrow-up-drop-circle')).toBe(1);
+  expect(arrow('ascending')).toBe(1);
   sortBy('R.Code');
   expect(codes()).toEqual(['Registration R2', 'Registration R1', 'Registration R3']);
-  expect(arrow('arrow-down-drop-circle')).toBe(1);
-  expect(arrow('arrow-up-drop-circle')).toBe(0);
+  expect(arrow('descending')).toBe(1);
+  expect(arrow('ascending')).toBe(0);
   await act(async () => list().props.onEndReached());
   expect(getMyRegistrations).toHaveBeenLastCalledWith(2, 'desc');
   // Rows of a later page come in the service's order, after the sorted ones.
