@@ -121,8 +121,8 @@ export interface DevState {
 }
 
 /**
- * The demo employee's photo, a JPEG of 300 by 300: the profile draws it in a circle of 150 and the
- * dashboard header in one of 50, sharp on screens of up to twice the pixels.
+ * The demo employee's photo, a JPEG of 450 by 450: the profile draws it in a circle of 150 and the
+ * dashboard header in one of 50, sharp on screens of up to three pixels a point.
  */
 export const DEMO_PHOTO = readFileSync(path.join(__dirname, 'demo-photo.jpg')).toString('base64');
 
