@@ -47,6 +47,13 @@ it('draws a glyph of the app font at once, fetching no other font', () => {
   expect(fetchFont).not.toHaveBeenCalled();
 });
 
+it('keeps the place of a menu entry without an icon, fetching no font', () => {
+  render(<DynamicIcon iconType="MaterialIcons" iconSize={20} />);
+  expect(drawn()).toBeUndefined();
+  expect(screen.toJSON()).toMatchObject({ props: { style: [{ width: 20, height: 20 }, undefined] } });
+  expect(fetchFont).not.toHaveBeenCalled();
+});
+
 it("draws any other glyph from its family's full font, fetched once from where the build publishes it", async () => {
   fetchFont.mockResolvedValue(undefined);
   render(<DynamicIcon iconType="MaterialIcons" iconName="agriculture" iconSize={20} />);

@@ -45,12 +45,14 @@ export interface GlyphProps {
 export function Glyph({ family: named, name = '', size = 12, color, style, accessibilityLabel }: GlyphProps) {
   const family = familyFor(named);
   const own = appGlyph(family, name);
-  const full = own ? undefined : fullFamily(family);
+  // A menu entry without an icon keeps its place and fetches no font.
+  const wanted = !own && name !== '';
+  const full = wanted ? fullFamily(family) : undefined;
   const [failed, setFailed] = useState(false);
   const [, setLoads] = useState(0);
 
   useEffect(() => {
-    if (own || full) return;
+    if (!wanted || full) return;
     let active = true;
     loadFullFamily(family).then(
       () => active && setLoads((n) => n + 1),
@@ -62,7 +64,7 @@ export function Glyph({ family: named, name = '', size = 12, color, style, acces
     return () => {
       active = false;
     };
-  }, [own, full, family]);
+  }, [wanted, full, family]);
 
   // A glyph is drawn as a character; what it stands for is, but for a named one, the label of its control.
   const glyph = accessibilityLabel ? { size, color, style, accessibilityLabel } : { size, color, style, 'aria-hidden': true };

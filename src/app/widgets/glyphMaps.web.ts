@@ -1,6 +1,7 @@
 import type { GlyphMap } from './iconFamilyTypes';
 
-type Module = { default: GlyphMap };
+// The bundle gives a JSON module's content as its default export; jest's require gives it bare.
+type Module = { default: GlyphMap } | GlyphMap;
 
 // The web: a family's glyph names load as a chunk of their own when a glyph outside the app's font is
 // first drawn. (Metro needs each path written out.)
@@ -23,5 +24,6 @@ const loaders: Record<string, () => Promise<Module>> = {
 export async function loadGlyphMap(family: string): Promise<GlyphMap> {
   const loader = loaders[family];
   if (!loader) throw new Error(`No glyph names for the icon family ${family}`);
-  return (await loader()).default;
+  const module = await loader();
+  return 'default' in module ? (module.default as GlyphMap) : module;
 }
