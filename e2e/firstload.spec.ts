@@ -30,7 +30,9 @@ test('the sign-in screen fetches the icon font it draws and only the pictures it
   expect(headers['cache-control']).toContain('immutable');
 });
 
-test("the dashboard draws every icon, its menu's too, from the sign-in screen's icon font", async ({ page }) => {
+test("the dashboard draws every icon, its menu's too, from the sign-in screen's icon font", async ({
+  page,
+}) => {
   const fonts = requested(page, /\.(ttf|otf|woff2?)$/);
   await signIn(page, employee);
   await page.waitForLoadState('networkidle');

@@ -21,7 +21,11 @@ export const APP_FONT = 'app-icons';
 export function fullFonts(): { family: string; address: string; font: Buffer }[] {
   return Object.keys(families).map((family) => {
     const font = fullFont(family);
-    return { family, address: `icon-fonts/${family}.${createHash('md5').update(font).digest('hex')}.ttf`, font };
+    return {
+      family,
+      address: `icon-fonts/${family}.${createHash('md5').update(font).digest('hex')}.ttf`,
+      font,
+    };
   });
 }
 
@@ -35,7 +39,9 @@ export function writeIfChanged(file: string, content: Buffer | string): void {
 }
 
 export function buildIconFonts(): { glyphs: number; bytes: number } {
-  const glyphMaps = Object.fromEntries(Object.entries(families).map(([name, family]) => [name, family.glyphMap]));
+  const glyphMaps = Object.fromEntries(
+    Object.entries(families).map(([name, family]) => [name, family.glyphMap]),
+  );
   const glyphs = collectGlyphs(appSources(root), glyphMaps, glyphAliases);
   const { ttf, codes, lineHeights } = appFont(glyphs, APP_FONT);
   const addresses = Object.fromEntries(fullFonts().map(({ family, address }) => [family, address]));

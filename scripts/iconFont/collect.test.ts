@@ -50,7 +50,8 @@ describe("the app's own sources", () => {
     Object.fromEntries(Object.entries(families).map(([name, family]) => [name, family.glyphMap])),
     glyphAliases,
   );
-  const has = (family: string, name: string) => glyphs[family]?.includes(glyphAliases[family]?.[name] ?? name);
+  const has = (family: string, name: string) =>
+    glyphs[family]?.includes(glyphAliases[family]?.[name] ?? name);
 
   it.each([
     ['the sign-in fields', 'MaterialCommunityIcons', 'account'],

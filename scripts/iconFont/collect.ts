@@ -49,7 +49,9 @@ export function collectGlyphs(
     }
   }
   return Object.fromEntries(
-    [...found.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([family, glyphs]) => [family, [...glyphs].sort()]),
+    [...found.entries()]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([family, glyphs]) => [family, [...glyphs].sort()]),
   );
 }
 
@@ -61,7 +63,8 @@ export function appSources(root: string): SourceFile[] {
   const under = (dir: string): string[] =>
     readdirSync(dir).flatMap((name) => {
       const full = path.join(dir, name);
-      if (statSync(full).isDirectory()) return name === 'generated' || name === '__fixtures__' ? [] : under(full);
+      if (statSync(full).isDirectory())
+        return name === 'generated' || name === '__fixtures__' ? [] : under(full);
       return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [full] : [];
     });
   return [...under(path.join(root, 'src')), path.join(root, 'devservice/seed.ts')].map((file) => ({

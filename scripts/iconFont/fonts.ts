@@ -14,7 +14,12 @@ const DESCENT = -128;
 export const FIRST_CODE = 0xe000;
 
 const readFont = (file: string, codes?: number[]) =>
-  createFont(readFileSync(fontPath(file)), { type: 'ttf', subset: codes, hinting: false, kerning: false }).get();
+  createFont(readFileSync(fontPath(file)), {
+    type: 'ttf',
+    subset: codes,
+    hinting: false,
+    kerning: false,
+  }).get();
 
 function glyphAt(font: TTF.TTFObject, code: number): TTF.Glyph | undefined {
   return font.glyf.find((glyph) => glyph.unicode?.includes(code));
@@ -26,7 +31,14 @@ function bounded(glyph: TTF.Glyph): TTF.Glyph {
   const xs = points.map((p) => p.x);
   const ys = points.map((p) => p.y);
   const xMin = Math.min(...xs);
-  return { ...glyph, xMin, xMax: Math.max(...xs), yMin: Math.min(...ys), yMax: Math.max(...ys), leftSideBearing: xMin };
+  return {
+    ...glyph,
+    xMin,
+    xMax: Math.max(...xs),
+    yMin: Math.min(...ys),
+    yMax: Math.max(...ys),
+    leftSideBearing: xMin,
+  };
 }
 
 /**
@@ -40,7 +52,11 @@ function rescaled(glyph: TTF.Glyph, font: TTF.TTFObject): TTF.Glyph {
   return bounded({
     ...glyph,
     contours: glyph.contours.map((contour) =>
-      contour.map((p) => ({ ...p, x: Math.round(p.x * scale), y: Math.round((p.y - middle) * scale + target) })),
+      contour.map((p) => ({
+        ...p,
+        x: Math.round(p.x * scale),
+        y: Math.round((p.y - middle) * scale + target),
+      })),
     ),
     advanceWidth: Math.round(glyph.advanceWidth * scale),
   });
@@ -100,7 +116,10 @@ export function appFont(glyphs: Record<string, string[]>, familyName: string): A
   const lineHeights = Object.fromEntries(
     Object.keys(glyphs).map((family) => {
       const { head, hhea } = readFont(families[family].files[0], []);
-      return [family, Math.round(((hhea.ascent - hhea.descent + hhea.lineGap) / head.unitsPerEm) * 1e4) / 1e4];
+      return [
+        family,
+        Math.round(((hhea.ascent - hhea.descent + hhea.lineGap) / head.unitsPerEm) * 1e4) / 1e4,
+      ];
     }),
   );
   const base = readFont(families.MaterialCommunityIcons.files[0], []);

@@ -25,12 +25,7 @@ export function CustomStackHeaderComponent({
     <LinearGradient {...darkGradient} style={styles.band} role="banner">
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
-          <DeferredIcon
-            family="Ionicons"
-            name="arrow-back"
-            size={30}
-            color={ztFontColor.white}
-          />
+          <DeferredIcon family="Ionicons" name="arrow-back" size={30} color={ztFontColor.white} />
         </Pressable>
         {untitled ? (
           <Heading visuallyHidden>{readableName(routeName)}</Heading>

@@ -11,12 +11,20 @@ import { appIconCodes, appIcons, fullFontPaths } from './appIconFont';
 import { DynamicIcon } from './DynamicIcon';
 import { appGlyph, familyFor } from './Glyph';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: jest.fn() }));
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(),
+}));
 const fetchFont = loadAsync as jest.Mock;
 
 /** The character and font of the one glyph drawn; undefined while its place is kept empty. */
 function drawn() {
-  const node = screen.toJSON() as { type: string; children?: string[]; props: { style?: StyleProp<TextStyle> } } | null;
+  const node = screen.toJSON() as {
+    type: string;
+    children?: string[];
+    props: { style?: StyleProp<TextStyle> };
+  } | null;
   if (!node || node.type !== 'Text') return undefined;
   return { char: node.children?.join(''), font: StyleSheet.flatten(node.props.style).fontFamily };
 }
@@ -58,9 +66,14 @@ it("draws any other glyph from its family's full font, fetched once from where t
   fetchFont.mockResolvedValue(undefined);
   render(<DynamicIcon iconType="MaterialIcons" iconName="agriculture" iconSize={20} />);
   expect(drawn()).toBeUndefined();
-  await waitFor(() => expect(drawn()).toEqual({ char: char(materialIcons.agriculture), font: 'MaterialIcons-full' }));
+  await waitFor(() =>
+    expect(drawn()).toEqual({ char: char(materialIcons.agriculture), font: 'MaterialIcons-full' }),
+  );
   expect(fetchFont).toHaveBeenCalledTimes(1);
-  expect(fetchFont).toHaveBeenCalledWith('MaterialIcons-full', `${appConfig.apiBaseURL}${fullFontPaths.MaterialIcons}`);
+  expect(fetchFont).toHaveBeenCalledWith(
+    'MaterialIcons-full',
+    `${appConfig.apiBaseURL}${fullFontPaths.MaterialIcons}`,
+  );
 
   render(<DynamicIcon iconType="MaterialIcons" iconName="agriculture" iconSize={20} />);
   expect(drawn()).toEqual({ char: char(materialIcons.agriculture), font: 'MaterialIcons-full' });

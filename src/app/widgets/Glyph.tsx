@@ -67,12 +67,15 @@ export function Glyph({ family: named, name = '', size = 12, color, style, acces
   }, [wanted, full, family]);
 
   // A glyph is drawn as a character; what it stands for is, but for a named one, the label of its control.
-  const glyph = accessibilityLabel ? { size, color, style, accessibilityLabel } : { size, color, style, 'aria-hidden': true };
+  const glyph = accessibilityLabel
+    ? { size, color, style, accessibilityLabel }
+    : { size, color, style, 'aria-hidden': true };
   if (own) {
     const room = { lineHeight: Math.round(size * (appLineHeights[family] ?? 1)) };
     return createElement(appIcons, { ...glyph, name: own, style: [room, style] });
   }
   if (full) return createElement(full, { ...glyph, name: glyphFor(family, name, (g) => g in full.glyphMap) });
-  if (failed) return createElement(appIcons, { ...glyph, name: appGlyph(unavailable.family, unavailable.name)! });
+  if (failed)
+    return createElement(appIcons, { ...glyph, name: appGlyph(unavailable.family, unavailable.name)! });
   return <View style={[{ width: size, height: size }, style as object]} />;
 }

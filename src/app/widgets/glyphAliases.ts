@@ -27,4 +27,3 @@ export const glyphAliases: Record<string, Record<string, string>> = {
     enviromento: 'environment',
   },
 };
-

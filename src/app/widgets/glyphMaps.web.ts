@@ -6,10 +6,13 @@ type Module = { default: GlyphMap } | GlyphMap;
 // The web: a family's glyph names load as a chunk of their own when a glyph outside the app's font is
 // first drawn. (Metro needs each path written out.)
 const loaders: Record<string, () => Promise<Module>> = {
-  AntDesign: () => import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json'),
+  AntDesign: () =>
+    import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json'),
   Entypo: () => import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Entypo.json'),
-  EvilIcons: () => import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/EvilIcons.json'),
-  FontAwesome: () => import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json'),
+  EvilIcons: () =>
+    import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/EvilIcons.json'),
+  FontAwesome: () =>
+    import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json'),
   FontAwesome5: () =>
     import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json'),
   FontAwesome6: () =>
