@@ -13,13 +13,10 @@ export function ScreenFallback() {
 }
 
 /**
- * A screen whose code loads on first use. `load` is a dynamic import of the screen's module, which
- * the web export puts in a chunk of its own, fetched when the screen first opens; Android keeps one
- * bundle and resolves it at once. A chunk that fails to load throws to the nearest error boundary.
- *
- *   BusinessCardInsertUpdate: lazyScreen(() =>
- *     import('@/businesscard/screens/BusinessCardInsertUpdate').then((m) => m.BusinessCardInsertUpdate),
- *   ),
+ * A screen whose code loads on first use. `load` is a dynamic import of the screen's module (a
+ * module's route names it, `load: () => import('./screens/X').then((m) => m.X)`), which the web
+ * export puts in a chunk of its own, fetched when the screen first opens; Android keeps one bundle
+ * and resolves it at once. A chunk that fails to load throws to the nearest error boundary.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Screen = lazy(async () => ({ default: await load() }));
