@@ -1,17 +1,113 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import type {
+  DrawerNavigationEventMap,
+  DrawerNavigationOptions,
+  DrawerNavigatorProps,
+} from '@react-navigation/drawer';
+import {
+  createNavigatorFactory,
+  DrawerRouter,
+  useNavigationBuilder,
+  type DrawerActionHelpers,
+  type DrawerNavigationState,
+  type DrawerRouterOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { DrawerContent } from './DrawerContent';
+import { restoreSession, useAuthDispatch, useAuthState } from '@/app/session';
+
+import { drawerFrameNow, loadDrawerFrame, StackPlacement, type DrawerFrameProps } from './drawerFrame';
+import { whenScreensLoaded } from './lazyScreen';
 import { StackNav } from './StackNav';
 
-const Drawer = createDrawerNavigator();
+type NavigationState = DrawerNavigationState<ParamListBase>;
+
+/** The route the stack (the drawer's one route) shows, once it has a state. */
+function stackRouteName(state: NavigationState): string | undefined {
+  const stack = state.routes[state.index]?.state;
+  if (!stack || stack.routes.length === 0) return undefined;
+  return stack.routes[stack.index ?? stack.routes.length - 1]?.name;
+}
+
+/**
+ * The drawer navigator, with its view fetched when it is first needed: once a signed-in screen has
+ * drawn (its code loaded), or when the drawer is asked to open. Until then the stack is drawn alone.
+ */
+function LazyDrawerNavigator({
+  id,
+  initialRouteName,
+  defaultStatus = 'closed',
+  backBehavior,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  ...rest
+}: DrawerNavigatorProps) {
+  const { state, descriptors, navigation, render } = useNavigationBuilder<
+    NavigationState,
+    DrawerRouterOptions,
+    DrawerActionHelpers<ParamListBase>,
+    DrawerNavigationOptions,
+    DrawerNavigationEventMap
+  >(DrawerRouter, {
+    id,
+    initialRouteName,
+    defaultStatus,
+    backBehavior,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const { IsAuthenticated } = useAuthState();
+  const [Frame, setFrame] = useState<ComponentType<DrawerFrameProps> | undefined>(() => drawerFrameNow);
+  const [failure, setFailure] = useState<Error>();
+  if (failure) throw failure;
+
+  const shown = stackRouteName(state);
+  const askedOpen = state.history.some((entry) => entry.type === 'drawer');
+  const wanted =
+    !Frame && (askedOpen || (IsAuthenticated && shown !== undefined && shown !== 'SplashScreen'));
+  useEffect(() => {
+    if (!wanted) return;
+    let active = true;
+    // The screen's own code and first calls go first; the drawer follows.
+    void whenScreensLoaded()
+      .then(loadDrawerFrame)
+      .then(
+        (loaded) => active && setFrame(() => loaded),
+        (error: unknown) => active && setFailure(error instanceof Error ? error : new Error(String(error))),
+      );
+    return () => {
+      active = false;
+    };
+  }, [wanted]);
+
+  return render(
+    <StackPlacement Frame={Frame} frameProps={{ ...rest, defaultStatus, state, descriptors, navigation }} />,
+  );
+}
+
+const createLazyDrawerNavigator = createNavigatorFactory(LazyDrawerNavigator);
+const Drawer = createLazyDrawerNavigator();
 
 /** The side drawer: opened only by a swipe from the left edge; its one screen is the stack. */
 export function DrawerNav() {
+  const dispatch = useAuthDispatch();
+  // Restores a persisted session once, beside (not before) the splash screen's route decision.
+  useEffect(() => {
+    void restoreSession(dispatch);
+  }, [dispatch]);
+
   return (
-    <Drawer.Navigator
-      screenOptions={{ headerShown: false, swipeEdgeWidth: 40, drawerType: 'front' }}
-      drawerContent={(props) => <DrawerContent {...props} />}
-    >
+    <Drawer.Navigator screenOptions={{ headerShown: false, swipeEdgeWidth: 40, drawerType: 'front' }}>
       <Drawer.Screen name="StackNav" component={StackNav} />
     </Drawer.Navigator>
   );

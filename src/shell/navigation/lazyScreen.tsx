@@ -1,4 +1,5 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { Suspense, lazy, useContext, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ztBgColors } from '@/app/widgets/theme';
@@ -12,15 +13,60 @@ export function ScreenFallback() {
   );
 }
 
+// Screens whose code is being fetched, and who waits for them all (the drawer, see DrawerNav).
+let loading = 0;
+let waiting: (() => void)[] = [];
+
+function loadStarted(): void {
+  loading += 1;
+}
+
+function loadSettled(): void {
+  loading -= 1;
+  if (loading > 0) return;
+  const done = waiting;
+  waiting = [];
+  // After the screen has drawn with its code (and made its first calls).
+  setTimeout(() => done.forEach((resolve) => resolve()), 0);
+}
+
+/** Resolves once no screen's code is being fetched. */
+export function whenScreensLoaded(): Promise<void> {
+  if (loading === 0) return Promise.resolve();
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
+/** True from the first time the screen is the focused one (always, outside a navigator). */
+function useShownOnce(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  if (!shown && navigation?.isFocused()) setShown(true);
+  useEffect(() => {
+    if (shown || !navigation) return undefined;
+    return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
+  return shown;
+}
+
 /**
- * A screen whose code loads on first use. `load` is a dynamic import of the screen's module (a
- * module's route names it, `load: () => import('./screens/X').then((m) => m.X)`), which the web
- * export puts in a chunk of its own, fetched when the screen first opens; Android keeps one bundle
- * and resolves it at once. A chunk that fails to load throws to the nearest error boundary.
+ * A screen whose code loads when it is first shown. `load` is a dynamic import of the screen's
+ * module (a module's route names it, `load: () => import('./screens/X').then((m) => m.X)`), which
+ * the web export puts in a chunk of its own; Android keeps one bundle and resolves it at once. A
+ * screen below the shown one (\"Home\" beneath a screen opened by its address) loads, and makes its
+ * calls, only when it is shown. A chunk that fails to load throws to the nearest error boundary.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const Screen = lazy(async () => {
+    loadStarted();
+    try {
+      return { default: await load() };
+    } finally {
+      loadSettled();
+    }
+  });
   function LazyScreen(props: P) {
+    const shown = useShownOnce();
+    if (!shown) return <ScreenFallback />;
     return (
       <Suspense fallback={<ScreenFallback />}>
         <Screen {...props} />
