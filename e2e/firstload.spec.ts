@@ -108,8 +108,8 @@ test('a module screen opened by its address comes first: no drawer, no Home code
   const screenCall = asked.findIndex((name) => /cafeteria\//i.test(name));
   expect(screenChunk).toBeGreaterThanOrEqual(0);
   expect(screenCall).toBeGreaterThan(screenChunk);
-  // The drawer follows the screen's code; Home is neither loaded nor asked for while it is hidden.
-  expect(asked.indexOf('DrawerFrame.js')).toBeGreaterThan(screenChunk);
+  // The drawer waits for its first opening; Home is neither loaded nor asked for while it is hidden.
+  expect(asked).not.toContain('DrawerFrame.js');
   expect(homeOnly(asked)).toEqual([]);
 
   // Back returns to Home, which loads and makes its calls now.

@@ -14,24 +14,17 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { restoreSession, useAuthDispatch, useAuthState } from '@/app/session';
+import { restoreSession, useAuthDispatch } from '@/app/session';
 
 import { drawerFrameNow, loadDrawerFrame, StackPlacement, type DrawerFrameProps } from './drawerFrame';
-import { whenScreensLoaded } from './lazyScreen';
 import { StackNav } from './StackNav';
 
 type NavigationState = DrawerNavigationState<ParamListBase>;
 
-/** The route the stack (the drawer's one route) shows, once it has a state. */
-function stackRouteName(state: NavigationState): string | undefined {
-  const stack = state.routes[state.index]?.state;
-  if (!stack || stack.routes.length === 0) return undefined;
-  return stack.routes[stack.index ?? stack.routes.length - 1]?.name;
-}
-
 /**
- * The drawer navigator, with its view fetched when it is first needed: once a signed-in screen has
- * drawn (its code loaded), or when the drawer is asked to open. Until then the stack is drawn alone.
+ * The drawer navigator, with its view fetched when the drawer is first asked to open (the edge
+ * swipe): no start-up waits for it or pays for its gesture and animation code. Until then the
+ * stack is drawn alone.
  */
 function LazyDrawerNavigator({
   id,
@@ -66,25 +59,18 @@ function LazyDrawerNavigator({
     screenLayout,
     UNSTABLE_router,
   });
-  const { IsAuthenticated } = useAuthState();
   const [Frame, setFrame] = useState<ComponentType<DrawerFrameProps> | undefined>(() => drawerFrameNow);
   const [failure, setFailure] = useState<Error>();
   if (failure) throw failure;
 
-  const shown = stackRouteName(state);
-  const askedOpen = state.history.some((entry) => entry.type === 'drawer');
-  const wanted =
-    !Frame && (askedOpen || (IsAuthenticated && shown !== undefined && shown !== 'SplashScreen'));
+  const wanted = !Frame && state.history.some((entry) => entry.type === 'drawer');
   useEffect(() => {
     if (!wanted) return;
     let active = true;
-    // The screen's own code and first calls go first; the drawer follows.
-    void whenScreensLoaded()
-      .then(loadDrawerFrame)
-      .then(
-        (loaded) => active && setFrame(() => loaded),
-        (error: unknown) => active && setFailure(error instanceof Error ? error : new Error(String(error))),
-      );
+    loadDrawerFrame().then(
+      (loaded) => active && setFrame(() => loaded),
+      (error: unknown) => active && setFailure(error instanceof Error ? error : new Error(String(error))),
+    );
     return () => {
       active = false;
     };

@@ -13,29 +13,6 @@ export function ScreenFallback() {
   );
 }
 
-// Screens whose code is being fetched, and who waits for them all (the drawer, see DrawerNav).
-let loading = 0;
-let waiting: (() => void)[] = [];
-
-function loadStarted(): void {
-  loading += 1;
-}
-
-function loadSettled(): void {
-  loading -= 1;
-  if (loading > 0) return;
-  const done = waiting;
-  waiting = [];
-  // After the screen has drawn with its code (and made its first calls).
-  setTimeout(() => done.forEach((resolve) => resolve()), 0);
-}
-
-/** Resolves once no screen's code is being fetched. */
-export function whenScreensLoaded(): Promise<void> {
-  if (loading === 0) return Promise.resolve();
-  return new Promise((resolve) => waiting.push(resolve));
-}
-
 /** True from the first time the screen is the focused one (always, outside a navigator). */
 function useShownOnce(): boolean {
   const navigation = useContext(NavigationContext);
@@ -56,14 +33,7 @@ function useShownOnce(): boolean {
  * calls, only when it is shown. A chunk that fails to load throws to the nearest error boundary.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => {
-    loadStarted();
-    try {
-      return { default: await load() };
-    } finally {
-      loadSettled();
-    }
-  });
+  const Screen = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     const shown = useShownOnce();
     if (!shown) return <ScreenFallback />;

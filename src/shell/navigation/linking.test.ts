@@ -55,9 +55,10 @@ describe('opening an address', () => {
     [
       '/about?title=About',
       'Home',
-      [{ name: 'Home' }],
-      { name: 'aboutAppScreen', params: { title: 'About' } },
+      [{ name: 'Home' }, { name: 'aboutAppScreen', params: { title: 'About' } }],
+      undefined,
     ],
+    ['/cafeteria/registrations', 'Home', [{ name: 'Home' }, { name: 'CafeRegistrationIndex' }], undefined],
     ['/about', 'Login', [{ name: 'Login' }], { name: 'aboutAppScreen' }],
     ['/profile', 'Home', [{ name: 'Home', state: { routes: [{ name: 'Profile' }] } }], undefined],
     ['/menu', 'Login', [{ name: 'Login' }], { name: 'Home', tab: 'Menu' }],
