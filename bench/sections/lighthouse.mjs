@@ -99,7 +99,7 @@ async function audited(url, { signedIn, base }) {
     }
     results.sort((a, b) => a.score - b.score);
     const median = results[Math.floor(results.length / 2)];
-    return { ...median, scores: results.map((r) => r.score) };
+    return { ...median, scores: results.map((r) => r.score), tbts: results.map((r) => Math.round(r.tbt)) };
   } finally {
     await chrome.kill();
   }
@@ -116,7 +116,13 @@ function rowsFor(group, app, floor, targets) {
   );
   addRow(group, 'First Contentful Paint', of(app, 'fcp', 'ms'), of(floor, 'fcp', 'ms'));
   addRow(group, 'Largest Contentful Paint', of(app, 'lcp', 'ms'), of(floor, 'lcp', 'ms'), targets.lcp ?? '');
-  addRow(group, 'Total Blocking Time', of(app, 'tbt', 'ms'), of(floor, 'tbt', 'ms'), targets.tbt ?? '');
+  addRow(
+    group,
+    `Total Blocking Time (runs ${app.tbts.join(', ')} ms)`,
+    of(app, 'tbt', 'ms'),
+    of(floor, 'tbt', 'ms'),
+    targets.tbt ?? '',
+  );
   addRow(group, 'Speed Index', of(app, 'si', 'ms'), of(floor, 'si', 'ms'));
   addRow(group, 'Time to Interactive', of(app, 'tti', 'ms'), of(floor, 'tti', 'ms'));
   addRow(group, 'bytes in all', of(app, 'bytes', 'B'), of(floor, 'bytes', 'B'), targets.bytes ?? '');

@@ -44,7 +44,7 @@ it('loads a screen below the shown one only when it is first shown', async () =>
       <Screen who="Home" />
     </NavigationContext.Provider>,
   );
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(load).not.toHaveBeenCalled();
 
   focused = true;

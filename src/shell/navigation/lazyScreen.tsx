@@ -36,7 +36,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const Screen = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     const shown = useShownOnce();
-    if (!shown) return <ScreenFallback />;
+    // Never seen until shown: the page's ground, nothing for a screen reader to find.
+    if (!shown) return <View style={styles.centre} />;
     return (
       <Suspense fallback={<ScreenFallback />}>
         <Screen {...props} />
