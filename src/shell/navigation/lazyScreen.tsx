@@ -7,8 +7,9 @@ import { ztBgColors } from '@/app/widgets/theme';
 /** Drawn while a screen's code loads: the page's colour and a spinner, nothing that needs loading. */
 export function ScreenFallback() {
   return (
-    <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={ztBgColors.primaryGradient} />
+    <View style={styles.centre}>
+      {/* The spinner is the page's one progress bar, and it has a name. */}
+      <ActivityIndicator size="large" color={ztBgColors.primaryGradient} accessibilityLabel="Loading" />
     </View>
   );
 }
