@@ -103,7 +103,10 @@ export function androidAssets(dir) {
   const assets = files(dir).filter(
     (f) => !f.includes(`${path.sep}_expo${path.sep}`) && path.basename(f) !== 'metadata.json',
   );
-  const fonts = assets.filter((f) => /\.(ttf|otf)$/i.test(f));
+  // The export names assets by their hash alone; its metadata keeps each one's extension.
+  const metadata = JSON.parse(readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
+  const listed = metadata.fileMetadata?.android?.assets ?? [];
+  const fonts = listed.filter((a) => /^(ttf|otf)$/i.test(a.ext)).map((a) => path.join(dir, a.path));
   const size = (list) => list.reduce((sum, f) => sum + statSync(f).size, 0);
   return { bytes: size(assets), files: assets.length, fontBytes: size(fonts), fontFiles: fonts.length };
 }
