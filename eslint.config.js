@@ -25,9 +25,9 @@ const modules = fs
   .filter((entry) => entry.isDirectory() && !['platform', 'app', 'shell'].includes(entry.name))
   .map((entry) => entry.name);
 const moduleDirs = modules.map((name) => `./src/${name}`);
-// Sign-in and the dashboard are the first chunk; every other module's screens load on first use,
+// The sign-in screen is the first chunk's only module screen; every other screen loads on first use,
 // so its index.ts must not import one statically.
-const firstChunkModules = ['auth', 'home'];
+const firstChunkModules = ['auth'];
 const lazyModules = modules.filter((name) => !firstChunkModules.includes(name));
 
 /**

@@ -6,7 +6,7 @@
 //
 // Settings: BENCH_PORT (the first port it tries, default 8205; busy ones are skipped), BENCH_RUNS
 // (start-up runs per app, at least 7), CHROMIUM_PATH (else `chromium` on PATH), BENCH_ONLY (a comma
-// list of sections to run: sizes, network, startup, requests, lists, load; such a run prints its
+// list of sections to run: sizes, network, startup, lighthouse, requests, lists, load; such a run prints its
 // table and leaves docs/performance.md as it is). Each run builds into a temporary folder of its own
 // and removes it at the end; BENCH_KEEP_BUILDS=1 keeps it, and BENCH_BUILDS=<that folder> measures
 // those builds again without building.
@@ -22,6 +22,7 @@ import { report } from './lib/report.mjs';
 import { startServer, stopServers } from './lib/servers.mjs';
 import { started, wanted } from './lib/settings.mjs';
 import { addRow, text } from './lib/table.mjs';
+import lighthouse from './sections/lighthouse.mjs';
 import lists from './sections/lists.mjs';
 import load from './sections/load.mjs';
 import network from './sections/network.mjs';
@@ -30,7 +31,7 @@ import sizes from './sections/sizes.mjs';
 import startup from './sections/startup.mjs';
 
 /** In the order they run and the table shows them. */
-const sections = [sizes, network, startup, requests, lists, load];
+const sections = [sizes, network, startup, lighthouse, requests, lists, load];
 const using = (uses) => sections.filter((s) => s.uses === uses && wanted(s.name));
 
 async function build(builds) {

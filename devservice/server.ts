@@ -1,5 +1,6 @@
 // The development service: every endpoint the app calls, over seeded demo data held in memory.
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerCompression } from './compress';
 import type { DevContext, RouteModule } from './context';
 import { registerFaults } from './faults';
 import { SmsOutbox, type SmsSink } from './outbox';
@@ -122,6 +123,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   // Rules for every route, also for those added below; then, in development, injected faults.
   registerSecurity(app, { behindHttps: opts.behindHttps });
   if (ctx.devMode) registerFaults(app);
+  // JSON answers go out compressed (after the hooks above have set their headers).
+  registerCompression(app);
 
   // HTML forms (the sign-in page of the identity provider).
   app.addContentTypeParser(

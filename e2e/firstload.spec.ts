@@ -95,3 +95,36 @@ test("no module screen's code is fetched before sign-in; each comes with its fir
     await dashboard(page);
   }
 });
+
+test('a module screen opened by its address comes first: no drawer, no Home code or call before it', async ({
+  page,
+}) => {
+  await signIn(page, employee);
+  // Everything the page asks for from the address's load on, in order: script names, service paths.
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('.js')) asked.push((pathname.split('/').pop() ?? '').replace(/-[0-9a-f]{32}/, ''));
+    else if (/^\/(kivo|user)\//i.test(pathname)) asked.push(pathname.replace(/^\/kivo\/api\//i, ''));
+  });
+  const homeCalls = /GetTodayNextDayData|GetCurrentUser|ParkingData/i;
+  const homeOnly = (list: string[]) =>
+    list.filter((name) => name === 'HomeScreen.js' || homeCalls.test(name));
+
+  await page.goto('/cafeteria/registrations');
+  await expect(page.getByText(/^Showing \d+ item from \d+$/)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const screenChunk = asked.indexOf('CafeteriaRegistrationIndex.js');
+  const screenCall = asked.findIndex((name) => /cafeteria\//i.test(name));
+  expect(screenChunk).toBeGreaterThanOrEqual(0);
+  expect(screenCall).toBeGreaterThan(screenChunk);
+  // The drawer waits for its first opening; Home is neither loaded nor asked for while it is hidden.
+  expect(asked).not.toContain('DrawerFrame.js');
+  expect(homeOnly(asked)).toEqual([]);
+
+  // Back returns to Home, which loads and makes its calls now.
+  await page.goBack();
+  await dashboard(page);
+  expect(homeOnly(asked)).toContain('HomeScreen.js');
+  expect(homeOnly(asked).some((name) => /GetTodayNextDayData/i.test(name))).toBe(true);
+});

@@ -65,6 +65,10 @@ export async function exportBuild(builds, which, platform) {
     const fonts = await run('npx', ['tsx', publish, out], { cwd: root });
     if (fonts.code !== 0) throw new Error('publishing the icon fonts failed');
   }
+  if (platform === 'web' && which === 'app' && existsSync(path.join(root, 'scripts', 'splash-logo.mjs'))) {
+    const splash = await run('node', ['scripts/splash-logo.mjs', out], { cwd: root });
+    if (splash.code !== 0) throw new Error(`setting the splash logo of the ${which} web build failed`);
+  }
   if (platform === 'web' && existsSync(path.join(root, 'devservice', 'precompress.ts'))) {
     const pre = await run('npx', ['tsx', 'devservice/precompress.ts', out], { cwd: root });
     if (pre.code !== 0) throw new Error(`compressing the ${which} web build failed`);
@@ -98,4 +102,17 @@ export function hermesSize(dir) {
     (f) => /\.(hbc|js)$/.test(f) && f.includes(`${path.sep}android${path.sep}`),
   );
   return bundles.reduce((sum, f) => sum + statSync(f).size, 0);
+}
+
+/** The Android export's assets (pictures and fonts): every file beside the bundle and its metadata. */
+export function androidAssets(dir) {
+  const assets = files(dir).filter(
+    (f) => !f.includes(`${path.sep}_expo${path.sep}`) && path.basename(f) !== 'metadata.json',
+  );
+  // The export names assets by their hash alone; its metadata keeps each one's extension.
+  const metadata = JSON.parse(readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
+  const listed = metadata.fileMetadata?.android?.assets ?? [];
+  const fonts = listed.filter((a) => /^(ttf|otf)$/i.test(a.ext)).map((a) => path.join(dir, a.path));
+  const size = (list) => list.reduce((sum, f) => sum + statSync(f).size, 0);
+  return { bytes: size(assets), files: assets.length, fontBytes: size(fonts), fontFiles: fonts.length };
 }

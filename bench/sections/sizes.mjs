@@ -1,5 +1,5 @@
 // Bundle sizes: the web scripts and the Android Hermes bundle of both builds.
-import { hermesSize, webSizes } from '../lib/builds.mjs';
+import { androidAssets, hermesSize, webSizes } from '../lib/builds.mjs';
 import { addRow, fig, measure } from '../lib/table.mjs';
 
 export default {
@@ -19,7 +19,7 @@ async function sizes(builds) {
       'web first-screen script, gzipped',
       fig(app.firstGzip, 'B'),
       fig(floor.firstGzip, 'B'),
-      '≤ floor + 150 kB',
+      '≤ floor',
     );
     addRow(group, 'web scripts, all chunks, raw', fig(app.allRaw, 'B'), fig(floor.allRaw, 'B'));
     addRow(group, 'web scripts, all chunks, gzipped', fig(app.allGzip, 'B'), fig(floor.allGzip, 'B'));
@@ -31,7 +31,14 @@ async function sizes(builds) {
       'Android Hermes bundle',
       fig(hermesSize(builds.app.android), 'B'),
       fig(hermesSize(builds.floor.android), 'B'),
-      '≤ 1.3×',
+      '≤ 1.25×',
     );
+  });
+  await measure(group, 'Android export assets', async () => {
+    const app = androidAssets(builds.app.android);
+    const floor = androidAssets(builds.floor.android);
+    addRow(group, 'Android export assets', fig(app.bytes, 'B'), fig(floor.bytes, 'B'), '≤ 1.5 MB');
+    addRow(group, 'Android export fonts', fig(app.fontBytes, 'B'), fig(floor.fontBytes, 'B'));
+    addRow(group, 'Android export font files', fig(app.fontFiles, ''), fig(floor.fontFiles, ''));
   });
 }

@@ -28,7 +28,7 @@ async function startUp(browser, bases) {
       'to the sign-in fields',
       fig(median(times.app), 'ms'),
       fig(median(times.floor), 'ms'),
-      '≤ 1.15×',
+      '≤ 1.0×',
     );
   });
   await measure(group, 'to "Home" restored from a stored session', async () => {

@@ -1,29 +1,24 @@
-// The home module: the landing screen and its companions (in the first chunk) and the module homes.
+// The home module: the landing screen and its companions and the module homes, each screen loaded
+// when it is first shown (none of them is drawn before the sign-in).
 import type { ModuleRoutes, RouteSpec } from '@/app/navigation';
 
 import { moduleHomes, type ModuleHomeName } from './rules/moduleHomes';
-import { AboutAppScreen } from './screens/AboutAppScreen';
-import { HomeScreen } from './screens/HomeScreen';
-import { ModuleDashboard } from './screens/ModuleDashboard';
-import { ModuleHome } from './screens/ModuleHome';
-import { Search } from './screens/Search';
-import { TermsAndConditionsScreen } from './screens/TermsAndConditionsScreen';
-import { UserProfile } from './screens/UserProfile';
 import type { HomeParamList } from './types';
 
 export type { HomeParamList } from './types';
 export { homeReducers } from './slices';
 
 // One route for each module home, all drawn by the one `ModuleHome` screen.
+const loadModuleHome = () => import('./screens/ModuleHome').then((m) => m.ModuleHome);
 const moduleHomeRoutes = {} as Record<ModuleHomeName, RouteSpec>;
 for (const name of Object.keys(moduleHomes) as ModuleHomeName[]) {
   const { path, title } = moduleHomes[name];
-  moduleHomeRoutes[name] = { screen: ModuleHome, path, title };
+  moduleHomeRoutes[name] = { load: loadModuleHome, path, title };
 }
 
 export const homeRoutes = {
   Home: {
-    screen: HomeScreen,
+    load: () => import('./screens/HomeScreen').then((m) => m.HomeScreen),
     path: '',
     title: 'Home',
     headerless: true,
@@ -33,10 +28,26 @@ export const homeRoutes = {
       Profile: { path: 'profile', title: 'Profile' },
     },
   },
-  Seacrh: { screen: Search, path: 'search', title: 'Search' },
-  UserProfile: { screen: UserProfile, path: 'user-profile', title: 'Profile' },
+  Seacrh: { load: () => import('./screens/Search').then((m) => m.Search), path: 'search', title: 'Search' },
+  UserProfile: {
+    load: () => import('./screens/UserProfile').then((m) => m.UserProfile),
+    path: 'user-profile',
+    title: 'Profile',
+  },
   ...moduleHomeRoutes,
-  ModuleDashboard: { screen: ModuleDashboard, path: 'modules', title: 'Modules' },
-  aboutAppScreen: { screen: AboutAppScreen, path: 'about', title: 'About' },
-  termsConditions: { screen: TermsAndConditionsScreen, path: 'terms', title: 'Terms & Conditions' },
+  ModuleDashboard: {
+    load: () => import('./screens/ModuleDashboard').then((m) => m.ModuleDashboard),
+    path: 'modules',
+    title: 'Modules',
+  },
+  aboutAppScreen: {
+    load: () => import('./screens/AboutAppScreen').then((m) => m.AboutAppScreen),
+    path: 'about',
+    title: 'About',
+  },
+  termsConditions: {
+    load: () => import('./screens/TermsAndConditionsScreen').then((m) => m.TermsAndConditionsScreen),
+    path: 'terms',
+    title: 'Terms & Conditions',
+  },
 } satisfies ModuleRoutes<HomeParamList>;

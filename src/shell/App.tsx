@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -28,7 +27,8 @@ export default function App() {
   const restart = () => setGeneration((g) => g + 1);
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.root}>
+      {/* The drawer brings its gesture root with it (see DrawerFrame). */}
+      <View style={styles.root}>
         <SafeAreaProvider>
           <StatusBar style="light" />
           <PhoneColumn>
@@ -49,7 +49,7 @@ export default function App() {
             </AuthProvider>
           </PhoneColumn>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </View>
     </Provider>
   );
 }

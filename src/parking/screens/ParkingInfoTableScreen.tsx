@@ -1,11 +1,28 @@
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { showFailureNotice } from '@/app/feedback';
+import { useAppDispatch, useAppSelector } from '@/app/store';
 import { ztBgColors } from '@/app/widgets';
 
 import { ParkingTable } from '../parts/ParkingTable';
+import { FetchParkingData } from '../slices';
 
-/** The table alone, as its own route: what the store holds, not loaded again. */
+/**
+ * The table alone, as its own route: what the store holds, not loaded again. Opened by its
+ * address (nothing before it has filled the store), it loads the table once.
+ */
 export function ParkingInfoTableScreen() {
+  const dispatch = useAppDispatch();
+  const empty = useAppSelector((state) => state.securityParkingAccess.parkingData.length === 0);
+  const [loadFirst] = useState(empty);
+  useEffect(() => {
+    if (!loadFirst) return;
+    void dispatch(FetchParkingData()).then((outcome) => {
+      if (FetchParkingData.rejected.match(outcome)) showFailureNotice(outcome.error.message);
+    });
+  }, [dispatch, loadFirst]);
+
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <ParkingTable />

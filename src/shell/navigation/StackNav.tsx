@@ -1,10 +1,9 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { CustomStackHeaderComponent } from '@/app/navigation/CustomStackHeaderComponent';
 import type { RouteSpec } from '@/app/navigation/routes';
-import { restoreSession, useAuthDispatch } from '@/app/session';
 import { useEdgeSwipe } from '@/platform/edgeSwipe';
 
 import { ScreenBoundary } from '../ErrorBoundary';
@@ -14,8 +13,8 @@ import { lazyScreen } from './lazyScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Each route's screen; a module screen loads on first use (see lazyScreen), while sign-in and the
-// dashboard stay in the first chunk. `any`: each screen takes its own route props.
+// Each route's screen; every screen but the splash and the sign-in loads when it is first shown (see
+// lazyScreen). `any`: each screen takes its own route props.
 const screens = Object.fromEntries(
   routeNames.map((name) => {
     const spec: RouteSpec = routeTable[name];
@@ -24,14 +23,8 @@ const screens = Object.fromEntries(
 ) as Record<RouteName, ComponentType<any>>;
 
 export function StackNav() {
-  const dispatch = useAuthDispatch();
   const drawer = useNavigation();
   useEdgeSwipe(() => drawer.dispatch(DrawerActions.openDrawer()));
-
-  // Restores a persisted session once, beside (not before) the splash screen's route decision.
-  useEffect(() => {
-    void restoreSession(dispatch);
-  }, [dispatch]);
 
   return (
     <Stack.Navigator

@@ -1,3 +1,4 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -22,5 +23,32 @@ it('shows the fallback while the code loads, then the screen with its props, loa
   view.unmount();
   render(<Screen who="again" />);
   expect(await screen.findByText('Hello again')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('loads a screen below the shown one only when it is first shown', async () => {
+  const load = jest.fn(() => Promise.resolve(Greeting));
+  const Screen = lazyScreen(load);
+  let focused = false;
+  const listeners: (() => void)[] = [];
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (_event: string, listener: () => void) => {
+      listeners.push(listener);
+      return () => undefined;
+    },
+  } as unknown as NavigationProp<ParamListBase>;
+
+  render(
+    <NavigationContext.Provider value={navigation}>
+      <Screen who="Home" />
+    </NavigationContext.Provider>,
+  );
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(load).not.toHaveBeenCalled();
+
+  focused = true;
+  await act(async () => listeners.forEach((listener) => listener()));
+  expect(await screen.findByText('Hello Home')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,5 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { Suspense, lazy, useContext, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ztBgColors } from '@/app/widgets/theme';
@@ -6,21 +7,38 @@ import { ztBgColors } from '@/app/widgets/theme';
 /** Drawn while a screen's code loads: the page's colour and a spinner, nothing that needs loading. */
 export function ScreenFallback() {
   return (
-    <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={ztBgColors.primaryGradient} />
+    <View style={styles.centre}>
+      {/* The spinner is the page's one progress bar, and it has a name. */}
+      <ActivityIndicator size="large" color={ztBgColors.primaryGradient} accessibilityLabel="Loading" />
     </View>
   );
 }
 
+/** True from the first time the screen is the focused one (always, outside a navigator). */
+function useShownOnce(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  if (!shown && navigation?.isFocused()) setShown(true);
+  useEffect(() => {
+    if (shown || !navigation) return undefined;
+    return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
+  return shown;
+}
+
 /**
- * A screen whose code loads on first use. `load` is a dynamic import of the screen's module (a
- * module's route names it, `load: () => import('./screens/X').then((m) => m.X)`), which the web
- * export puts in a chunk of its own, fetched when the screen first opens; Android keeps one bundle
- * and resolves it at once. A chunk that fails to load throws to the nearest error boundary.
+ * A screen whose code loads when it is first shown. `load` is a dynamic import of the screen's
+ * module (a module's route names it, `load: () => import('./screens/X').then((m) => m.X)`), which
+ * the web export puts in a chunk of its own; Android keeps one bundle and resolves it at once. A
+ * screen below the shown one (\"Home\" beneath a screen opened by its address) loads, and makes its
+ * calls, only when it is shown. A chunk that fails to load throws to the nearest error boundary.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Screen = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
+    const shown = useShownOnce();
+    // Never seen until shown: the page's ground, nothing for a screen reader to find.
+    if (!shown) return <View style={styles.centre} />;
     return (
       <Suspense fallback={<ScreenFallback />}>
         <Screen {...props} />

@@ -13,9 +13,9 @@ function homeRoute(target?: LinkTarget): StartRoute {
 
 /**
  * The routes the splash screen opens above itself. Without an address to honour: "Home" or
- * "Login" as the persisted flag says. With one: signed in, "Home" once the session is restored,
- * and the screen asked for is left for "Home" to open on top (so the browser's back returns to
- * "Home"); signed out, "Login" (or the single sign-on above it), and a screen that needs a session
+ * "Login" as the persisted flag says. With one: signed in, once the session is restored, the screen
+ * asked for above "Home" (so that back returns to "Home", which loads and calls only when it is
+ * shown); signed out, "Login" (or the single sign-on above it), and a screen that needs a session
  * waits for the sign-in.
  */
 export async function startRoutes(
@@ -30,7 +30,8 @@ export async function startRoutes(
       takePendingLink();
       return [homeRoute(target)];
     }
-    return [{ name: 'Home' }];
+    takePendingLink();
+    return [{ name: 'Home' }, { name: target.name, ...(target.params ? { params: target.params } : {}) }];
   }
   if (target && !needsSession(target.name)) {
     takePendingLink();

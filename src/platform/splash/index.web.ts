@@ -1,0 +1,19 @@
+/** The longest the app waits for the splash's logo (it is small and fetched beside the script). */
+const LOGO_WAIT_MS = 1000;
+
+/**
+ * Starts the app once the page's splash (index.html: the sign-in's ground and logo) has painted its
+ * logo, so that the logo shows with the page's first bytes and the app's first frame replaces it in
+ * place. A logo that does not load (or a page without one, or a hidden page) holds nothing up.
+ */
+export function afterSplashPainted(start: () => void): void {
+  const logo = document.querySelector<HTMLImageElement>('#splash img');
+  if (!logo?.getAttribute('src') || document.visibilityState === 'hidden') {
+    start();
+    return;
+  }
+  const decoded = logo.decode().catch(() => undefined);
+  const waited = new Promise((resolve) => setTimeout(resolve, LOGO_WAIT_MS));
+  // The frame after the logo is ready: it has been painted by then.
+  void Promise.race([decoded, waited]).then(() => requestAnimationFrame(() => setTimeout(start, 0)));
+}
