@@ -22,6 +22,7 @@ import {
   SERVICE_PREFIXES,
 } from './security';
 import { SessionStore } from './sessions';
+import { KnownDevices } from './devices';
 import { Limits } from './stores';
 import { HttpError } from './validate';
 import { DocumentFolder } from './documents';
@@ -103,6 +104,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   const ctx: DevContext = {
     state: createSeedState({ demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD, now: now() }),
     sessions: new SessionStore(now, { secureCookies: opts.behindHttps }),
+    devices: new KnownDevices(now),
     outbox: new SmsOutbox(now, opts.onSms),
     now,
     devMode: opts.devMode ?? false,
