@@ -267,7 +267,8 @@ describe('limits that cannot be aimed at the owner', () => {
       await app.inject({ method: 'DELETE', url: '/dev/limits' });
     }
     // The known device has a back-off of its own.
-    for (let i = 0; i < PASSWORD_LIMITS.pair.free; i++) await login(EMPLOYEE, `wrong${i}`, '10.0.0.66', cookie);
+    for (let i = 0; i < PASSWORD_LIMITS.pair.free; i++)
+      await login(EMPLOYEE, `wrong${i}`, '10.0.0.66', cookie);
     expect((await login(EMPLOYEE, PASSWORD, '10.0.0.66', cookie)).json().Message).toMatch(/Too many failed/);
     expect(sessionCookie(await login(EMPLOYEE, PASSWORD, '10.0.0.66'))).toBeDefined();
   });

@@ -58,7 +58,11 @@ export class CheckQueue {
   run<T>(lane: string, source: string, task: () => Promise<T>): Promise<T> | undefined {
     const queued = this.lanes.get(lane) ?? [];
     const fromSource = this.waitingBySource.get(source) ?? 0;
-    if (this.waiting >= this.maxWaiting || queued.length >= this.maxPerLane || fromSource >= this.maxPerSource)
+    if (
+      this.waiting >= this.maxWaiting ||
+      queued.length >= this.maxPerLane ||
+      fromSource >= this.maxPerSource
+    )
       return undefined;
     this.waitingBySource.set(source, fromSource + 1);
     return new Promise<T>((resolve, reject) => {
@@ -170,7 +174,11 @@ export async function checkPassword(
   if (waitMs > 0) return { outcome: 'wait', waitMs };
   // A known device's checks touch only its own count, so they have a lane of their own.
   const lane =
-    account === undefined ? `address:${who.address}` : who.device === undefined ? account : `device:${who.device}`;
+    account === undefined
+      ? `address:${who.address}`
+      : who.device === undefined
+        ? account
+        : `device:${who.device}`;
   const checked = checks.run(lane, who.address, async (): Promise<PasswordOutcome> => {
     // ... and the limits decide again at its turn, with every earlier check of the account settled.
     const reservation = limits.reserve(account, who);
