@@ -284,6 +284,9 @@ it('answers a request that is not HTTP with { Message } too', async () => {
     socket.on('error', reject);
   });
   expect(answer).toMatch(/^HTTP\/1\.1 400/);
+  expect(answer).toMatch(/\r\nCache-Control: no-store\r\n/);
+  expect(answer).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/);
+  expect(answer).toMatch(/\r\nContent-Security-Policy: [^\r]*frame-ancestors 'self'/);
   expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ Message: expect.any(String) });
 });
 
@@ -311,6 +314,7 @@ describe('a request trickled in slowly', () => {
     });
     await slow.close();
     expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(answer).toMatch(/\r\nCache-Control: no-store\r\n/);
     expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ Message: expect.any(String) });
   });
 });
