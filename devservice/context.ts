@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { KnownDevices } from './devices';
 import type { DocumentFolder } from './documents';
 import type { GuessLimits } from './guesses';
 import type { SmsOutbox } from './outbox';
@@ -10,6 +11,8 @@ import type { Limits } from './stores';
 export interface DevContext {
   state: DevState;
   sessions: SessionStore;
+  /** Devices that have signed in (a cookie each), for the password limits. */
+  devices: KnownDevices;
   outbox: SmsOutbox;
   /** Current time in milliseconds; tests replace it to move time on. */
   now: () => number;

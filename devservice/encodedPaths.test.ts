@@ -164,6 +164,7 @@ describe('the rules decide on the path the router matches', () => {
       const res = await app.inject({ url, remoteAddress });
       expect(res.statusCode).toBe(400);
       expect(res.json()).toEqual({ Message: 'The request address is not valid.' });
+      expect(res.headers).toMatchObject({ 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
     }
   });
 

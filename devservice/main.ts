@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { DEMO_ACCOUNTS } from './seed/seed';
-import { createServer, DEFAULT_DEMO_PASSWORD, originOf } from './server';
+import { createServer, DEFAULT_DEMO_PASSWORD, networkAddress, originOf } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
@@ -14,8 +14,9 @@ async function main(): Promise<void> {
   const staticDir = path.resolve(process.env.STATIC_DIR || path.join(__dirname, '..', 'dist'));
   const haveWebExport = existsSync(path.join(staticDir, 'index.html'));
   // The addresses the service hands out (documents, barcodes) are built on this, never on a request.
-  // By default the address the service listens on (this machine when it listens on every address).
-  const ownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  // By default the address the service listens on; on every address, this machine's network address.
+  const everyAddress = host === '0.0.0.0' || host === '::';
+  const ownHost = everyAddress ? networkAddress() : host.includes(':') ? `[${host}]` : host;
   const publicOrigin = originOf(process.env.PUBLIC_ORIGIN || `http://${ownHost}:${port}`);
 
   const app = await createServer({
@@ -36,7 +37,7 @@ async function main(): Promise<void> {
   console.log(`ZtKivo devservice listening on ${publicOrigin}/${onLoopback ? '' : ` (host ${host})`}`);
   if (!onLoopback && !process.env.PUBLIC_ORIGIN)
     console.log(
-      'Set PUBLIC_ORIGIN to the address devices reach this machine at (e.g. http://192.168.1.10:8080), so that document and barcode addresses work there.',
+      `Document and barcode addresses are built on ${publicOrigin}. If devices reach this machine at another address, set PUBLIC_ORIGIN to it (e.g. http://192.168.1.10:8080).`,
     );
   if (!haveWebExport)
     console.log(

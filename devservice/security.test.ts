@@ -1,10 +1,11 @@
 // Each rule with the attack it stops.
 import { connect } from 'node:net';
+import type { NetworkInterfaceInfo } from 'node:os';
 import type { FastifyInstance } from 'fastify';
 import { MAX_OUTBOX, SmsOutbox } from './outbox';
 import { PASSWORD_LIMITS } from './passwords';
 import { OTP_LIMITS } from './routes/otp';
-import { createServer } from './server';
+import { createServer, networkAddress } from './server';
 import { SESSION_IDLE_MS, SESSION_TTL_MS } from './sessions';
 import { ExpiringMap } from './stores';
 import { EMPLOYEE, PASSWORD, sessionCookie, signIn, testClock } from './testing';
@@ -283,6 +284,9 @@ it('answers a request that is not HTTP with { Message } too', async () => {
     socket.on('error', reject);
   });
   expect(answer).toMatch(/^HTTP\/1\.1 400/);
+  expect(answer).toMatch(/\r\nCache-Control: no-store\r\n/);
+  expect(answer).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/);
+  expect(answer).toMatch(/\r\nContent-Security-Policy: [^\r]*frame-ancestors 'self'/);
   expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ Message: expect.any(String) });
 });
 
@@ -310,6 +314,7 @@ describe('a request trickled in slowly', () => {
     });
     await slow.close();
     expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(answer).toMatch(/\r\nCache-Control: no-store\r\n/);
     expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ Message: expect.any(String) });
   });
 });
@@ -385,5 +390,24 @@ describe('security headers', () => {
     expect(String(secure.headers['set-cookie'])).toMatch(/HttpOnly; SameSite=Lax; Secure$/);
     expect(secure.headers['strict-transport-security']).toBeDefined();
     await behind.close();
+  });
+});
+
+describe('the public origin when listening on every address', () => {
+  const nic = (address: string, family: 'IPv4' | 'IPv6', internal: boolean) =>
+    ({ address, family, internal, netmask: '', mac: '', cidr: null }) as NetworkInterfaceInfo;
+  it.each([
+    [
+      'the first network IPv4 address',
+      {
+        lo: [nic('127.0.0.1', 'IPv4', true)],
+        eth0: [nic('fe80::1', 'IPv6', false), nic('192.168.1.10', 'IPv4', false)],
+        wlan0: [nic('10.0.0.9', 'IPv4', false)],
+      },
+      '192.168.1.10',
+    ],
+    ['the loopback address without a network', { lo: [nic('127.0.0.1', 'IPv4', true)] }, '127.0.0.1'],
+  ])('is built on %s', (_label, interfaces, expected) => {
+    expect(networkAddress(interfaces)).toBe(expected);
   });
 });

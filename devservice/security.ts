@@ -187,9 +187,23 @@ export interface SecuritySettings {
   behindHttps?: boolean;
 }
 
+/** Headers of every answer, also of those written before any route (a malformed address or request). */
+const ANSWER_HEADERS: readonly [string, string][] = [
+  ['X-Content-Type-Options', 'nosniff'],
+  ['Referrer-Policy', 'same-origin'],
+  ['X-Frame-Options', 'SAMEORIGIN'],
+  ['Cross-Origin-Opener-Policy', 'same-origin'],
+  ['Permissions-Policy', 'camera=(self), geolocation=(self), microphone=()'],
+];
+
 // The router's own errors (a malformed address): 400 { Message } instead of the framework's form.
 const frameworkErrors = (_error: unknown, _request: unknown, reply: FastifyReply) => {
-  void reply.code(400).send({ Message: 'The request address is not valid.' });
+  for (const [name, value] of ANSWER_HEADERS) reply.header(name, value);
+  void reply
+    .code(400)
+    .header('Content-Security-Policy', APP_CSP)
+    .header('Cache-Control', 'no-store')
+    .send({ Message: 'The request address is not valid.' });
 };
 
 /** Settings of the Fastify instance, so that errors found before any route also answer { Message }. */
@@ -205,10 +219,18 @@ export const frameworkOptions: Pick<
     const body = JSON.stringify({
       Message: timedOut ? 'The request took too long to arrive.' : 'The request is not valid HTTP.',
     });
+    const headers = [
+      ...ANSWER_HEADERS,
+      ['Content-Security-Policy', APP_CSP],
+      ['Cache-Control', 'no-store'],
+      ['Content-Type', 'application/json; charset=utf-8'],
+      ['Content-Length', String(Buffer.byteLength(body))],
+      ['Connection', 'close'],
+    ]
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
     if (socket.writable) {
-      socket.end(
-        `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-      );
+      socket.end(`HTTP/1.1 ${status}\r\n${headers}\r\n${body}`);
     } else socket.destroy();
   },
   return503OnClosing: true,
@@ -258,16 +280,12 @@ export function registerSecurity(app: FastifyInstance, settings: SecuritySetting
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'same-origin');
-    reply.header('X-Frame-Options', 'SAMEORIGIN');
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    reply.header('Permissions-Policy', 'camera=(self), geolocation=(self), microphone=()');
+    for (const [name, value] of ANSWER_HEADERS) reply.header(name, value);
     // A page of its own (the provider's sign-in page) keeps its stricter policy.
     if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', APP_CSP);
     if (settings.behindHttps) reply.header('Strict-Transport-Security', 'max-age=15552000');
-    // Answers of the service hold personal data: no cache keeps them.
-    if (isServicePath(requestPath(request)) && !reply.hasHeader('Cache-Control'))
+    // Answers of the service hold personal data, and refusals are of their moment: no cache keeps them.
+    if ((reply.statusCode >= 400 || isServicePath(requestPath(request))) && !reply.hasHeader('Cache-Control'))
       reply.header('Cache-Control', 'no-store');
     return payload;
   });

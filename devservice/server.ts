@@ -1,4 +1,5 @@
 // The development service: every endpoint the app calls, over seeded demo data held in memory.
+import { networkInterfaces, type NetworkInterfaceInfo } from 'node:os';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerCompression } from './compress';
 import type { DevContext, RouteModule } from './context';
@@ -23,6 +24,7 @@ import {
   SERVICE_PREFIXES,
 } from './security';
 import { SessionStore } from './sessions';
+import { KnownDevices } from './devices';
 import { Limits } from './stores';
 import { HttpError } from './validate';
 import { DocumentFolder } from './documents';
@@ -69,6 +71,16 @@ const routeModules: RouteModule[] = [
 ];
 
 /** The origin of an address (scheme, host, port); an error names a value that is none. */
+/** This machine's first IPv4 address on a network (not the loopback); 127.0.0.1 without one. */
+export function networkAddress(
+  interfaces: NodeJS.Dict<NetworkInterfaceInfo[]> = networkInterfaces(),
+): string {
+  for (const addresses of Object.values(interfaces))
+    for (const address of addresses ?? [])
+      if (address.family === 'IPv4' && !address.internal) return address.address;
+  return '127.0.0.1';
+}
+
 export function originOf(address: string): string {
   let url: URL;
   try {
@@ -104,6 +116,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   const ctx: DevContext = {
     state: createSeedState({ demoPassword: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD, now: now() }),
     sessions: new SessionStore(now, { secureCookies: opts.behindHttps }),
+    devices: new KnownDevices(now),
     outbox: new SmsOutbox(now, opts.onSms),
     now,
     devMode: opts.devMode ?? false,

@@ -1,15 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { UserAccount } from './seed/seed';
-import { ExpiringMap, GroupCap } from './stores';
-import { HttpError } from './validate';
+import { ExpiringMap, GroupCap, evictFromLargestGroup } from './stores';
+import { HttpError, cookieOf } from './validate';
+import { accountKey, rememberDevice, type KnownDevices } from './devices';
 
 export const SESSION_COOKIE = 'kivo_session';
 /** A session lasts at most this long from sign-in ... */
 export const SESSION_TTL_MS = 7 * 24 * 3600_000;
 /** ... and ends earlier when it has not been used for this long. */
 export const SESSION_IDLE_MS = 24 * 3600_000;
-/** Most sessions kept at once; beyond it the least recently used one ends. */
+/** Most sessions kept at once; beyond it the oldest of the largest group (user or address) ends. */
 export const MAX_SESSIONS = 50_000;
 /**
  * Most sessions of one user, and started from one address; beyond them the group's oldest ends, so
@@ -21,6 +22,8 @@ export const MAX_SESSIONS_PER_ADDRESS = 5_000;
 /** What the session helpers need of a server instance (its context has it). */
 export interface SessionContext {
   sessions: SessionStore;
+  /** Devices that have signed in, so that guessers elsewhere cannot slow their owners. */
+  devices: KnownDevices;
   state: { users: ReadonlyMap<number, UserAccount> };
 }
 
@@ -52,6 +55,7 @@ export class SessionStore {
     const drop = (id: string) => this.sessions.delete(id);
     this.perUser = new GroupCap(MAX_SESSIONS_PER_USER, holds, drop);
     this.perAddress = new GroupCap(MAX_SESSIONS_PER_ADDRESS, holds, drop);
+    evictFromLargestGroup(this.sessions, [this.perUser, this.perAddress]);
     this.secureCookies = settings.secureCookies ?? false;
   }
 
@@ -90,11 +94,7 @@ export class SessionStore {
 
 /** The session id the request's cookie names, if any. */
 export function sessionIdOf(request: FastifyRequest): string | undefined {
-  for (const part of (request.headers.cookie ?? '').split(';')) {
-    const eq = part.indexOf('=');
-    if (eq > 0 && part.slice(0, eq).trim() === SESSION_COOKIE) return part.slice(eq + 1).trim();
-  }
-  return undefined;
+  return cookieOf(request, SESSION_COOKIE);
 }
 
 /** "; Secure" on HTTPS requests, and on every request when the service sits behind HTTPS. */
@@ -137,7 +137,10 @@ export function sessionRecord(user: UserAccount): Record<string, unknown> {
   };
 }
 
-/** Starts a fresh session for the user (ending the one the request came with) and sets its cookie. */
+/**
+ * Starts a fresh session for the user (ending the one the request came with) and sets its cookie,
+ * and the cookie that makes the device a known one of the user.
+ */
 export function startSession(
   ctx: SessionContext,
   request: FastifyRequest,
@@ -147,6 +150,7 @@ export function startSession(
   ctx.sessions.destroy(sessionIdOf(request));
   const session = ctx.sessions.create(user.UserId, request.ip);
   setSessionCookie(ctx, request, reply, session.id, Math.floor(SESSION_TTL_MS / 1000));
+  rememberDevice(ctx.devices, request, reply, accountKey(user.UserId), secureAttribute(ctx, request));
   return sessionRecord(user);
 }
 

@@ -1,12 +1,13 @@
 // Bounded in-memory stores. Every store the service keeps for unauthenticated callers has a cap
 // and forgets expired entries without walking all of them: entries sit in a Map in the order they
 // expire, so a sweep stops at the first live one. Stores of things to come back to (sessions,
-// sign-ins in progress) drop their oldest entry beyond the cap; limiters never drop a live entry
-// (it still counts), they refuse new keys while full instead.
+// sign-ins in progress) drop an entry of their largest group beyond the cap; limiters drop only the
+// entry with the least to remember, never a locked one.
 
 /** A map whose entries expire after a time to live that is the same for every entry of the map. */
 export class ExpiringMap<K, V> {
   private readonly entries = new Map<K, { value: V; expiresAt: number }>();
+  private chooseVictim?: () => K | undefined;
 
   constructor(
     private readonly now: () => number,
@@ -18,29 +19,64 @@ export class ExpiringMap<K, V> {
     return this.entries.size;
   }
 
-  /** Stores (or replaces) an entry with a fresh time to live; drops the oldest beyond the cap. */
+  /**
+   * Names the entry that goes when the map is full (the oldest when it names none), e.g. one of the
+   * largest group's, so that a flood from many addresses does not end everyone's oldest entries.
+   */
+  evictWith(choose: () => K | undefined): void {
+    this.chooseVictim = choose;
+  }
+
+  /** Stores (or replaces) an entry with a fresh time to live; beyond the cap, one entry goes. */
   set(key: K, value: V): void {
     this.entries.delete(key);
     this.sweep();
     this.entries.set(key, { value, expiresAt: this.now() + this.ttlMs });
     while (this.entries.size > this.maxEntries) {
-      const oldest = this.entries.keys().next();
-      if (oldest.done) break;
-      this.entries.delete(oldest.value);
+      const chosen = this.chooseVictim?.();
+      const victim =
+        chosen !== undefined && chosen !== key && this.entries.has(chosen)
+          ? chosen
+          : this.entries.keys().next().value;
+      if (victim === undefined) break;
+      this.entries.delete(victim);
     }
   }
 
   /**
-   * Stores an entry like set(), but never at the cost of another live entry: a new key is refused
-   * (false) while the map is full after its expired entries are swept.
+   * Stores an entry like set(); when a new key finds the map full, the entry with the lowest rank
+   * goes (the oldest among equals), and never one ranked Infinity: false (nothing stored) when
+   * every entry is.
    */
-  setIfRoom(key: K, value: V): boolean {
+  setEvicting(key: K, value: V, rank: (key: K, value: V) => number): boolean {
     if (!this.entries.has(key)) {
       this.sweep();
-      if (this.entries.size >= this.maxEntries) return false;
+      if (this.entries.size >= this.maxEntries) {
+        let victim: K | undefined;
+        let lowest = Infinity;
+        for (const [held, entry] of this.entries) {
+          const r = rank(held, entry.value);
+          if (r < lowest) [victim, lowest] = [held, r];
+          // Nothing ranks below a single event: the oldest such goes at once.
+          if (lowest <= 1) break;
+        }
+        if (victim === undefined) return false;
+        this.entries.delete(victim);
+      }
     }
     this.set(key, value);
     return true;
+  }
+
+  /** Stores an entry like set(), but never at the cost of another live entry (false: full). */
+  setIfRoom(key: K, value: V): boolean {
+    return this.setEvicting(key, value, () => Infinity);
+  }
+
+  /** Whether a new key would find the map full (after its expired entries are swept). */
+  isFull(): boolean {
+    this.sweep();
+    return this.entries.size >= this.maxEntries;
   }
 
   has(key: K): boolean {
@@ -94,14 +130,21 @@ export interface LimitWindow {
   max: number;
 }
 
+/** How many times a limiter's own maximum the shared overflow entry takes. */
+export const OVERFLOW_FACTOR = 10;
+const OVERFLOW_KEY = '';
+
 /**
  * Counts events (wrong passwords, codes issued) per key in sliding windows; a key that has reached
  * a window's maximum is blocked until enough of its events have left that window. A key is
- * forgotten only when its events have left every window.
+ * forgotten when its events have left every window, or, when a new key finds the limiter full,
+ * if it has the fewest events and is not blocked. While only blocked keys are kept, new keys
+ * share one overflow entry with a larger maximum: they are slowed together, never refused outright.
  */
 export class AttemptLimiter {
   private readonly events: ExpiringMap<string, number[]>;
   private readonly longestMs: number;
+  private readonly overflow: ExpiringMap<string, number[]>;
 
   constructor(
     private readonly now: () => number,
@@ -110,19 +153,30 @@ export class AttemptLimiter {
   ) {
     this.longestMs = Math.max(...windows.map((w) => w.ms));
     this.events = new ExpiringMap(now, this.longestMs, maxKeys);
+    this.overflow = new ExpiringMap(now, this.longestMs, 1);
   }
 
-  private live(key: string): number[] {
+  private live(key: string, store = this.events): number[] {
     const cutoff = this.now() - this.longestMs;
-    return (this.events.get(key) ?? []).filter((t) => t > cutoff);
+    return (store.get(key) ?? []).filter((t) => t > cutoff);
+  }
+
+  /** Whether the key is counted in the overflow entry (not kept, and the limiter is full). */
+  private overflowed(key: string): boolean {
+    return !this.events.has(key) && this.overflow.has(OVERFLOW_KEY) && this.events.isFull();
   }
 
   /** Milliseconds until the key may try again; 0 when it is not blocked. */
   blockedFor(key: string): number {
+    if (this.overflowed(key)) return this.waitOf(this.live(OVERFLOW_KEY, this.overflow), OVERFLOW_FACTOR);
+    return this.waitOf(this.live(key), 1);
+  }
+
+  private waitOf(times: number[], factor: number): number {
     const now = this.now();
-    const times = this.live(key);
     let wait = 0;
-    for (const { ms, max } of this.windows) {
+    for (const { ms, max: ownMax } of this.windows) {
+      const max = ownMax * factor;
       const inWindow = times.filter((t) => t > now - ms);
       if (inWindow.length >= max) {
         // Free again when the event that keeps the count at the maximum leaves the window.
@@ -133,23 +187,29 @@ export class AttemptLimiter {
     return wait;
   }
 
-  /** Counts an event now; false (nothing counted) when the limiter is full of keys that count. */
+  /** Counts an event now: under its own key, or under the overflow entry while only blocked keys are kept. */
   record(key: string): boolean {
-    const times = this.live(key);
-    times.push(this.now());
     // More events than the largest maximum are never needed to decide.
     const keep = Math.max(...this.windows.map((w) => w.max));
-    return this.events.setIfRoom(key, times.slice(-keep));
+    const times = this.live(key);
+    times.push(this.now());
+    const rank = (held: string, events: number[]) => (this.blockedFor(held) > 0 ? Infinity : events.length);
+    if (this.events.setEvicting(key, times.slice(-keep), rank)) return true;
+    const shared = this.live(OVERFLOW_KEY, this.overflow);
+    shared.push(this.now());
+    this.overflow.set(OVERFLOW_KEY, shared.slice(-keep * OVERFLOW_FACTOR));
+    return true;
   }
 
   /** Takes back one event recorded at the time (an attempt that turned out right). */
   forget(key: string, at: number): void {
-    const times = this.live(key);
+    const [store, held] = this.events.has(key) ? [this.events, key] : [this.overflow, OVERFLOW_KEY];
+    const times = this.live(held, store);
     const index = times.lastIndexOf(at);
     if (index < 0) return;
     times.splice(index, 1);
-    if (times.length === 0) this.events.delete(key);
-    else this.events.set(key, times);
+    if (times.length === 0) store.delete(held);
+    else store.set(held, times);
   }
 
   reset(key: string): void {
@@ -158,6 +218,7 @@ export class AttemptLimiter {
 
   clear(): void {
     this.events.clear();
+    this.overflow.clear();
   }
 }
 
@@ -196,6 +257,18 @@ export class Limits {
   }
 }
 
+/** Makes the store, when full, drop the oldest entry of the largest group of any of the caps. */
+export function evictFromLargestGroup<K>(store: ExpiringMap<K, unknown>, caps: GroupCap<K>[]): void {
+  store.evictWith(() => {
+    let best: { size: number; key: K } | undefined;
+    for (const cap of caps) {
+      const found = cap.largestGroupOldest();
+      if (found && (!best || found.size > best.size)) best = found;
+    }
+    return best?.key;
+  });
+}
+
 /**
  * Caps how many entries of a store one group (a user, an address, a browser) holds: beyond its cap
  * the group's oldest entry goes, so that one group's flood evicts only its own entries and never
@@ -225,6 +298,21 @@ export class GroupCap<K> {
     }
     // Groups whose entries expired in the store are forgotten now and then, not on every call.
     if (this.groups.size > this.pruneAt) this.prune();
+  }
+
+  /**
+   * The oldest key of the group holding the most keys: what goes when the whole store is full, so
+   * that a flood from many groups takes its own entries before a group with few.
+   */
+  largestGroupOldest(): { size: number; key: K } | undefined {
+    let largest: Set<K> | undefined;
+    for (const keys of this.groups.values()) if (!largest || keys.size > largest.size) largest = keys;
+    if (!largest) return undefined;
+    for (const held of largest) {
+      if (this.holds(held)) return { size: largest.size, key: held };
+      largest.delete(held);
+    }
+    return undefined;
   }
 
   private prune(): void {

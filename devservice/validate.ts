@@ -93,3 +93,12 @@ export function queryOf(value: unknown): Fields {
   }
   return value;
 }
+
+/** The value of the request's cookie of that name, if it sent one. */
+export function cookieOf(request: { headers: { cookie?: string } }, name: string): string | undefined {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return undefined;
+}

@@ -1,6 +1,8 @@
 // The one password check of every way of signing in with one (one limiter, one queue), and its answers
 // when the limits refuse.
+import type { FastifyRequest } from 'fastify';
 import type { DevContext } from '../../context';
+import { accountKey, deviceTokenOf } from '../../devices';
 import { BUSY_RETRY_SECONDS, checkPassword, type PasswordOutcome } from '../../passwords';
 import type { UserAccount } from '../../seed/seed';
 import { waitText } from '../../stores';
@@ -11,10 +13,12 @@ export function passwordCheck(
   ctx: DevContext,
   user: UserAccount | undefined,
   password: string,
-  address: string,
+  request: FastifyRequest,
 ): Promise<PasswordOutcome> {
-  const owner = user && { key: `user:${user.UserId}`, password: user.password };
-  return checkPassword(ctx.passwordGuesses, owner, password, address);
+  const owner = user && { key: accountKey(user.UserId), password: user.password };
+  // A known device of the account is judged on its own wrong passwords only.
+  const device = owner && ctx.devices.idFor(deviceTokenOf(request), owner.key);
+  return checkPassword(ctx.passwordGuesses, owner, password, { address: request.ip, device });
 }
 
 export const lockedOutText = (waitMs: number) =>

@@ -11,7 +11,7 @@ export const signInRoutes: RouteModule = (app, ctx) => {
     const login = text(body, 'email', { max: 254 });
     const password = text(body, 'password', { max: 200 });
     const user = findAccount(ctx.state, login);
-    const checked = await passwordCheck(ctx, user, password, request.ip);
+    const checked = await passwordCheck(ctx, user, password, request);
     if (checked.outcome === 'busy') throw checksBusy();
     if (checked.outcome === 'wait') return { IsAuthenticated: false, Message: lockedOutText(checked.waitMs) };
     if (checked.outcome === 'wrong' || !user)

@@ -22,7 +22,7 @@ export const providerRoutes: RouteModule = (app, ctx) => {
     const email = field('email').slice(0, 254);
     const password = field('password').slice(0, 200);
     const user = email.includes('@') ? findAccount(ctx.state, email) : undefined;
-    const checked = await passwordCheck(ctx, user, password, request.ip);
+    const checked = await passwordCheck(ctx, user, password, request);
     if (checked.outcome === 'busy') {
       reply.header('Retry-After', String(BUSY_RETRY_SECONDS));
       return loginPage(reply, state, 503, CHECKS_BUSY_TEXT, email);

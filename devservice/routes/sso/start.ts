@@ -1,7 +1,8 @@
 // The start of a sign-in: a state tied to the browser by a cookie, and on to the provider.
 import type { RouteModule } from '../../context';
 import { secureAttribute } from '../../sessions';
-import { STATE_TTL_MS, SSO_BROWSER_COOKIE, newSecret, cookieOf, ssoView } from './view';
+import { cookieOf } from '../../validate';
+import { STATE_TTL_MS, SSO_BROWSER_COOKIE, newSecret, ssoView } from './view';
 
 export const startRoutes: RouteModule = (app, ctx) => {
   const { started, startedByAddress, startedByBrowser } = ssoView(ctx);

@@ -3,12 +3,16 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { perInstance, type DevContext } from '../../context';
-import { ExpiringMap, GroupCap } from '../../stores';
+import { ExpiringMap, GroupCap, evictFromLargestGroup } from '../../stores';
+import { cookieOf } from '../../validate';
 
 export const STATE_TTL_MS = 10 * 60_000;
 export const CODE_TTL_MS = 60_000;
 export const SSO_TOKEN_TTL_MS = 5 * 60_000;
-/** Most sign-ins in progress (and codes, and tokens) kept at once; the oldest go first. */
+/**
+ * Most sign-ins in progress (and codes, and tokens) kept at once; beyond it the oldest of the largest
+ * group (address, browser or user) goes, so that a flood from many addresses ends the flooders' own.
+ */
 export const MAX_SSO_ENTRIES = 10_000;
 /**
  * Most sign-ins in progress of one address and of one browser, and codes and tokens of one user;
@@ -79,14 +83,6 @@ export function expiredPage(reply: FastifyReply): FastifyReply {
 
 export const newSecret = () => randomBytes(24).toString('hex');
 
-export function cookieOf(request: FastifyRequest, name: string): string | undefined {
-  for (const part of (request.headers.cookie ?? '').split(';')) {
-    const eq = part.indexOf('=');
-    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
-  }
-  return undefined;
-}
-
 export const sameSecret = (a: string | undefined, b: string) =>
   a !== undefined && a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
@@ -111,6 +107,9 @@ function makeSsoView(ctx: DevContext) {
   const startedByBrowser = capOf(started, MAX_SSO_PER_BROWSER);
   const codesByUser = capOf(codes, MAX_SSO_PER_USER);
   const tokensByUser = capOf(tokens, MAX_SSO_PER_USER);
+  evictFromLargestGroup(started, [startedByAddress, startedByBrowser]);
+  evictFromLargestGroup(codes, [codesByUser]);
+  evictFromLargestGroup(tokens, [tokensByUser]);
 
   /** A live state, started by the browser that sends the request (it holds the state's cookie). */
   const liveState = (request: FastifyRequest, state: string | undefined): state is string => {
