@@ -1,4 +1,4 @@
-import { isoDateTime } from '@/app/dates';
+import { absentDay, calendarDayOf, isoDateTime } from '@/app/dates';
 import type { PickedDocument } from '@/platform/documentPicker';
 
 import type { RegistrationModel } from '../types';
@@ -16,6 +16,15 @@ export const DRIVER_DRIVEN = 'Driver Driven Or Both';
 
 export const noVehicleFile = 'no file selected';
 export const noDriverFile = 'No file selected';
+
+/**
+ * A date text of the service as the day it names, on the phone's calendar; anything unreadable (or
+ * "0001-01-01") is no date. The parts write it back as the same day (`isoDateTime`).
+ */
+export function readDate(value: unknown): Date | null {
+  if (typeof value !== 'string' || value.trim().startsWith(absentDay)) return null;
+  return calendarDayOf(value) ?? null;
+}
 
 export function isTooLarge(file: PickedDocument | null | undefined): boolean {
   return !!file && file.size > MAX_DOCUMENT_BYTES;
