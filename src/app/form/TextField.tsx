@@ -36,6 +36,8 @@ export interface TextFieldProps {
   placeholder?: string;
   autoFocus?: boolean;
   onSubmitEditing?: () => void;
+  /** The longest text the field takes (what the service accepts). */
+  maxLength?: number;
 }
 
 /** A captioned text input. An email field takes no capitals of its own. */
@@ -51,6 +53,7 @@ export function TextField({
   placeholder,
   autoFocus,
   onSubmitEditing,
+  maxLength,
 }: TextFieldProps) {
   return (
     <FieldFrame caption={caption}>
@@ -68,6 +71,7 @@ export function TextField({
         placeholderTextColor={ztFontColor.ZtLigntGray}
         autoFocus={autoFocus}
         onSubmitEditing={onSubmitEditing}
+        maxLength={maxLength}
       />
     </FieldFrame>
   );

@@ -2,12 +2,13 @@ import { openRoute } from './openRoute';
 import { needsSession } from './routes';
 
 /**
- * What an address asks to open: a stack route with its title, and for a route with tabs the tab
- * when it is not the route's own (the one at its address).
+ * What an address asks to open: a stack route with its title (and the parameters its route lets the
+ * address carry), and for a route with tabs the tab when it is not the route's own (the one at its
+ * address).
  */
 export interface LinkTarget {
   name: string;
-  params?: { title: string };
+  params?: Record<string, string>;
   tab?: string;
 }
 

@@ -18,6 +18,11 @@ export type RouteSpec = {
   headerless?: boolean;
   /** A signed-out user may see it; every other route needs a session. */
   signedOut?: boolean;
+  /**
+   * Parameters besides `title` that the web address carries (texts, such as a record's id), so that a
+   * reload opens the same record; every other parameter stays out of the address.
+   */
+  params?: readonly string[];
   /** Tabs nested in the route, each with its address; the one at "" is the route's own. */
   tabs?: Readonly<Record<string, { path: string; title: string }>>;
 } & (

@@ -157,6 +157,7 @@ export function readRegistrationModel(answer: unknown): RegistrationModel {
     DriverIdForUpdate: asNumber(m.DriverIdForUpdate),
     VehicleIdForUpdate: asNumber(m.VehicleIdForUpdate),
     RegistrationGlobalTypeName: asString(m.RegistrationGlobalTypeName),
+    Status: asString(m.Status),
   };
 }
 

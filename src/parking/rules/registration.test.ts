@@ -23,8 +23,8 @@ const file = (
   uri: `file:///${name}`,
 });
 
-const messages = (form: RegistrationFormData, typeName: string | null, withoutParams = true) =>
-  validateForm(form, typeName, withoutParams)
+const messages = (form: RegistrationFormData, typeName: string | null, isNew = true) =>
+  validateForm(form, typeName, isNew)
     .map(([, message]) => message)
     .join(', ');
 
@@ -66,7 +66,7 @@ describe('the check', () => {
     expect(messages(form, typeName)).toBe(expected);
   });
 
-  it('asks for a driver document only of a form opened without parameters', () => {
+  it('asks for a driver document only of a new registration', () => {
     const form = { ...complete, DriverFile: null };
     expect(messages(form, 'Driver Driven Or Both', true)).toBe('Driver file is required');
     expect(messages(form, 'Driver Driven Or Both', false)).toBe('');

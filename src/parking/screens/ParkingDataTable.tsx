@@ -37,7 +37,9 @@ const Line = memo(function Line({ row, shaded }: { row: RegistrationRow; shaded:
           icon="pencil"
           family="FontAwesome"
           size={18}
-          onPress={() => openRoute('ParkingRegistration', { item: row, mode: 'edit' })}
+          onPress={() =>
+            openRoute('ParkingRegistration', { item: row, mode: 'edit', id: row.RegistrationCode })
+          }
           style={styles.pencil}
         />
       </View>

@@ -25,6 +25,26 @@ function titleParam(params: unknown): string | undefined {
   return typeof title === 'string' && title.trim() !== '' ? title : undefined;
 }
 
+/**
+ * The parameters an address carries: `title`, and those the route names in its `params` (a text or
+ * a number, as text). Undefined when there are none.
+ */
+function addressParams(name: string, params: unknown): Record<string, string> | undefined {
+  const kept: Record<string, string> = {};
+  const title = titleParam(params);
+  if (title !== undefined) kept.title = title;
+  for (const key of routeSpec(name)?.params ?? []) {
+    const value = (params as Record<string, unknown> | undefined)?.[key];
+    if (
+      (typeof value === 'string' && value !== '') ||
+      (typeof value === 'number' && Number.isFinite(value))
+    ) {
+      kept[key] = String(value);
+    }
+  }
+  return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
 /** The browser tab's title: the route's `title` (else its readable name) with the app's name. */
 export function documentTitleFor(route: { name: string; params?: object } | undefined): string {
   if (!route || route.name === 'SplashScreen') return appConfig.displayName;
@@ -48,21 +68,23 @@ export function linkTargetOf(root: AnyState | undefined): LinkTarget | undefined
   const route = focusedRoute(stackState(root));
   const spec = route && routeSpec(route.name);
   if (!route || !spec) return undefined;
-  const title = titleParam(route.params);
-  const target: LinkTarget = { name: route.name, ...(title !== undefined ? { params: { title } } : {}) };
+  const params = addressParams(route.name, route.params);
+  const target: LinkTarget = { name: route.name, ...(params !== undefined ? { params } : {}) };
   const tab = focusedRoute(route.state as AnyState | undefined)?.name;
   // The tab at the route's own address is where the route opens anyway.
   if (tab !== undefined && spec.tabs?.[tab] && spec.tabs[tab].path !== '') target.tab = tab;
   return target;
 }
 
-/** Keeps only `title` of every route's parameters: other parameters (an OTP model) never reach an address. */
+/**
+ * Keeps only `title` of every route's parameters, and those its route lets the address carry: other
+ * parameters (an OTP model, a whole row) never reach an address.
+ */
 function titlesOnly(state: AnyState): AnyState {
   return {
     ...state,
     routes: state.routes.map((route: AnyRoute) => {
-      const title = titleParam(route.params);
-      const next: AnyRoute = { ...route, params: title !== undefined ? { title } : undefined } as AnyRoute;
+      const next: AnyRoute = { ...route, params: addressParams(route.name, route.params) } as AnyRoute;
       if (route.state) (next as { state?: AnyState }).state = titlesOnly(route.state as AnyState);
       return next;
     }),
@@ -107,7 +129,8 @@ function signedOutStart(): PartialState<NavigationState> | undefined {
 /**
  * Addresses and the browser's history. Every address opens through the splash screen, which
  * restores the session and decides where the user may go; the address is remembered meanwhile
- * (and stays in the address bar). Addresses carry a route's `title` and nothing else.
+ * (and stays in the address bar). Addresses carry a route's `title` and the parameters its route
+ * names in `params`, nothing else.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
