@@ -6,7 +6,7 @@ import { asRecord, asString, failureMessage } from '@/app/api';
 import { showFailureNotice } from '@/app/feedback';
 import { PickerField } from '@/app/form';
 import { log } from '@/app/log';
-import { navigationRef, openRoute } from '@/app/navigation';
+import { openRoute } from '@/app/navigation';
 import { Loader, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { appendFile } from '@/platform/documentPicker';
 
@@ -24,16 +24,12 @@ import {
   type EditIds,
   type RegistrationFormData,
 } from '../rules/registration';
+import { returnParams } from '../rules/stackParams';
 import { DriverInfo, EmployeeInfo, LicenseInfo, VehicleInfo } from '../parts/RegistrationSubForms';
 import type { ParkingParamList, RegistrationModel } from '../types';
 
 /** The list's parameters, kept when the form returns to it (its header title among them). */
-function listParams(): object {
-  const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
-  const stack = routes?.[0]?.state?.routes ?? routes ?? [];
-  const list = stack.find((r) => r.name === 'ParkingDataTable');
-  return { title: 'My Registrations', ...(list?.params as object | undefined), route: true };
-}
+const listParams = () => ({ ...returnParams('ParkingDataTable', 'My Registrations'), route: true });
 
 /** A vehicle (and driver) registration, new or stored, with its documents. */
 export function ParkingRegistration() {
