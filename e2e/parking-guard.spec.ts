@@ -50,7 +50,7 @@ test('the desk marks full rows, and a found employee without a vehicle type is p
   await expect(deskRow(page, "Varrow's Den", 'Car')).toHaveAttribute('aria-label', /12 of 40 occupied/);
 });
 
-test('a typed QR code finds the employee; a refused transaction shows only the failure notice', async ({
+test('a typed QR code finds the employee; a refused transaction shows the reason and keeps the card', async ({
   page,
 }) => {
   await openGuardDesk(page);
@@ -69,9 +69,11 @@ test('a typed QR code finds the employee; a refused transaction shows only the f
   await other.close();
 
   await employeeCard(page).getByRole('button', { name: 'Park' }).click();
-  await expect(notice(page, ...PROCESS_FAILED)).toBeVisible();
+  await expect(
+    notice(page, PROCESS_FAILED[0], 'This vehicle is already parked. Search again.'),
+  ).toBeVisible();
   await expect(notice(page, 'Success', parkedText)).toHaveCount(0);
-  await expect(employeeCard(page)).toHaveCount(0);
+  await expect(employeeCard(page).getByText('Rafiq Hasan')).toBeVisible();
 
   // Leave the car park as it was.
   await search(page, 'Search By QR', 'KIVO-QR-1001');
