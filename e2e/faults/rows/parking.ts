@@ -112,8 +112,8 @@ export const parkingRows: Row[] = [
       },
       data: (page) => expect(vehicleAtDen(page)).toBeVisible(),
     }),
-    again: async (page) => {
-      await button(page, 'Load parking locations again').click();
+    again: async (page, fault) => {
+      if (fault !== 'delay') await button(page, 'Load parking locations again').click();
       await expect(vehicleAtDen(page)).toBeVisible();
     },
     seen: 'the failure-message rule\'s "Error" (an answer without locations: "The answer holds no parking locations."); "Try again" loads the panel',
