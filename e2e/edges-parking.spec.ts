@@ -104,6 +104,7 @@ test.describe('the registration form', () => {
     await signIn(page, employee);
     await openRegistrations(page);
     await button(page, 'Add registration').click();
+    await expect(stackTitle(page, 'Parking Registration')).toBeVisible();
     await expect(page.getByText('Please select a registration type first')).toBeVisible();
     await armPath(page.request, 'kivo/api/ParkingApi/GetRegistrationType', 'delay');
     await registrationType(page).selectOption({ label: 'Driver Driven Or Both' });
@@ -153,6 +154,7 @@ test.describe('the registration form', () => {
     await expect(page).toHaveURL(/\/parking\/register\?.*id=REG-2402/);
     await expect(registrationField(page, 'Driver Name')).toHaveValue('Abdul Karim');
     await page.reload();
+    await expect(stackTitle(page, 'Registration REG-2402')).toBeVisible();
     await expect(registrationType(page)).toHaveValue('2');
     await expect(registrationType(page)).toBeDisabled();
     await expect(registrationField(page, 'Driving License Number')).toHaveValue('DL-1001-11');
@@ -225,7 +227,7 @@ test.describe("the guard's desk", () => {
     await searchDesk(page, 'Search By ID', 'ZT-1002');
     await pressSearch(page);
     await expect(employeeCard(page).getByText('Jamal Uddin')).toBeVisible();
-    await expect(employeeCard(page)).toBeInViewport();
+    await expect(employeeCard(page)).toBeInViewport({ ratio: 1 });
 
     const park = employeeCard(page).getByRole('button', { name: 'Park' });
     await park.click();
@@ -246,6 +248,7 @@ test.describe("the guard's desk", () => {
     await park.click();
     await expect(notice(page, PROCESS_FAILED[0], "No free Microbus space at Varrow's Den.")).toBeVisible();
     await expect(employeeCard(page).getByText('Jamal Uddin')).toBeVisible();
+    await expect(employeeCard(page)).toBeInViewport({ ratio: 1 });
     await expect(number).toHaveValue('DHK-KA-55-1212');
   });
 

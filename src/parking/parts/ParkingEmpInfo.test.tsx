@@ -93,7 +93,7 @@ describe('the guard is told what the service made of the transaction', () => {
     ]);
     expect(store.getState().securityParkingAccessEmployeeInfo.employeeInfo).toEqual(jamal);
     expect(screen.getByPlaceholderText('Input Vehicle Number').props.value).toBe('DHK-KA-1');
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('an answer that refuses tells its reason and keeps the card', async () => {

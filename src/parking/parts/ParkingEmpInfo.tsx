@@ -83,19 +83,19 @@ export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParki
       showNotice('warning', 'Validation errors', missing.join(' '));
       return;
     }
-    // The guard is told what the service made of it: success only once it accepted the transaction.
-    // A refusal (told with its reason, by the call or here) keeps the card and what was typed.
+    // The guard is told what the service made of it: success only once it accepted the transaction,
+    // then the table follows. A refusal (told with its reason, by the call or here) keeps the card
+    // and what was typed, for another try.
     const outcome = await dispatch(
       ParkingTransactionProcess(securityRecord(employeeInfo, vehicleNumber, vehicleTypeId)),
     );
-    if (ParkingTransactionProcess.fulfilled.match(outcome)) {
-      if (outcome.payload.IsSuccess === false) {
-        showServerFailure(outcome.payload);
-      } else {
-        dispatch(resetEmployeeInfo());
-        showNotice('success', 'Success', isExit ? exitedText : parkedText);
-      }
+    if (!ParkingTransactionProcess.fulfilled.match(outcome)) return;
+    if (outcome.payload.IsSuccess === false) {
+      showServerFailure(outcome.payload);
+      return;
     }
+    dispatch(resetEmployeeInfo());
+    showNotice('success', 'Success', isExit ? exitedText : parkedText);
     callToReloadParkingTable();
   };
 

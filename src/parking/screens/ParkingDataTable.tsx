@@ -38,7 +38,12 @@ const Line = memo(function Line({ row, shaded }: { row: RegistrationRow; shaded:
           family="FontAwesome"
           size={18}
           onPress={() =>
-            openRoute('ParkingRegistration', { item: row, mode: 'edit', id: row.RegistrationCode })
+            openRoute('ParkingRegistration', {
+              item: row,
+              mode: 'edit',
+              id: row.RegistrationCode,
+              title: `Registration ${row.RegistrationCode}`,
+            })
           }
           style={styles.pencil}
         />
@@ -78,7 +83,7 @@ export function ParkingDataTable() {
           icon="plus"
           family="FontAwesome"
           size={22}
-          onPress={() => openRoute('ParkingRegistration')}
+          onPress={() => openRoute('ParkingRegistration', { title: 'Parking Registration' })}
           style={styles.icon}
         />
         <IconButton
