@@ -25,7 +25,7 @@ import {
   searchDesk,
   vehicleAtDen,
 } from './pages/parking';
-import { writeQrVideo } from './qrVideo';
+import { withQrCamera } from './qrVideo';
 import { employee, guard } from './session';
 
 test.describe('the parking dashboard', () => {
@@ -255,20 +255,7 @@ test.describe("the guard's desk", () => {
   test('an empty look-up by camera says "Not Found", and the desk keeps its title after a scan', async ({
     playwright,
   }, testInfo) => {
-    const video = testInfo.outputPath('employee-qr.y4m');
-    writeQrVideo('KIVO-QR-1003', video);
-    const { launchOptions, baseURL } = testInfo.project.use;
-    const browser = await playwright.chromium.launch({
-      ...launchOptions,
-      args: [
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
-    try {
-      const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, permissions: ['camera'] });
-      const page = await context.newPage();
+    await withQrCamera(playwright, testInfo, 'KIVO-QR-1003', async (page) => {
       await signIn(page, guard);
       await openDesk(page);
       await expect(stackTitle(page, 'Parking Access')).toBeVisible();
@@ -281,8 +268,6 @@ test.describe("the guard's desk", () => {
       await button(page, 'Scan QR').click();
       await expect(employeeCard(page).getByText('Nusrat Jahan')).toBeVisible();
       await expect(stackTitle(page, 'Parking Access')).toBeVisible();
-    } finally {
-      await browser.close();
-    }
+    });
   });
 });
