@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/app/widgets/icons';
 import { shortLocalDate } from '@/app/dates';
 import { ztBgColors, ztFontColor } from '@/app/widgets/theme';
 import { datePicker } from '@/platform/datePicker';
