@@ -63,14 +63,12 @@ test.describe('as the employee near the car park', () => {
     await expect(token).toHaveCount(0);
 
     await expect(carRow(page)).toContainText('401228');
-    await expect(park).toBeEnabled();
+    // No vehicle is chosen: "Park" waits for a new location check.
+    await expect(park).toBeDisabled();
     await expect(vehicleAtDen(page)).toBeEnabled();
     await expect(vehicleAtDen(page)).toHaveValue('');
-    // No vehicle is chosen, so a press builds no transaction.
-    await park.click();
-    await expect(alertDialog(page, 'Error')).toContainText(
-      'An error occurred while saving parking transaction.',
-    );
+    await vehicleAtDen(page).selectOption({ label: 'Car (DHK-GA-11-2233)' });
+    await expect(park).toBeEnabled();
   });
 
   test('the panel opens in exit mode when the standing says the vehicle is inside', async ({ page }) => {

@@ -1,11 +1,11 @@
-import { devices, expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { PROCESS_FAILED } from './faults/common';
 import { notice } from './pages/app';
 import { signIn } from './pages/login';
 import { deskRow, employeeCard, openGuardDesk, pressSearch, searchDesk } from './pages/parking';
 import { guard } from './session';
-import { writeQrVideo } from './qrVideo';
+import { withQrCamera } from './qrVideo';
 
 const parkedText = 'Your vehicle has been successfully parked. Thank you for using our parking service.';
 const exitedText = 'Your vehicle has exited the parking area. Have a safe journey!';
@@ -50,7 +50,7 @@ test('the desk marks full rows, and a found employee without a vehicle type is p
   await expect(deskRow(page, "Varrow's Den", 'Car')).toHaveAttribute('aria-label', /12 of 40 occupied/);
 });
 
-test('a typed QR code finds the employee; a refused transaction shows only the failure notice', async ({
+test('a typed QR code finds the employee; a refused transaction shows the reason and keeps the card', async ({
   page,
 }) => {
   await openGuardDesk(page);
@@ -69,9 +69,11 @@ test('a typed QR code finds the employee; a refused transaction shows only the f
   await other.close();
 
   await employeeCard(page).getByRole('button', { name: 'Park' }).click();
-  await expect(notice(page, ...PROCESS_FAILED)).toBeVisible();
+  await expect(
+    notice(page, PROCESS_FAILED[0], 'This vehicle is already parked. Search again.'),
+  ).toBeVisible();
   await expect(notice(page, 'Success', parkedText)).toHaveCount(0);
-  await expect(employeeCard(page)).toHaveCount(0);
+  await expect(employeeCard(page).getByText('Rafiq Hasan')).toBeVisible();
 
   // Leave the car park as it was.
   await search(page, 'Search By QR', 'KIVO-QR-1001');
@@ -90,20 +92,7 @@ test('the camera reads an employee QR code and the desk shows the employee', asy
   playwright,
 }, testInfo) => {
   // Chromium's fake camera shows a still video of the code, which the app decodes frame by frame.
-  const video = testInfo.outputPath('employee-qr.y4m');
-  writeQrVideo('KIVO-QR-1003', video);
-  const { launchOptions, baseURL } = testInfo.project.use;
-  const browser = await playwright.chromium.launch({
-    ...launchOptions,
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
-  try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, permissions: ['camera'] });
-    const page = await context.newPage();
+  await withQrCamera(playwright, testInfo, 'KIVO-QR-1003', async (page) => {
     await openGuardDesk(page);
     await page.getByRole('button', { name: 'Scan QR' }).click();
     await expect(page.getByRole('heading', { name: 'Kivo QR Scanner' }).last()).toBeVisible();
@@ -113,9 +102,7 @@ test('the camera reads an employee QR code and the desk shows the employee', asy
     await expect(employeeCard(page).getByText('Nusrat Jahan')).toBeVisible();
     await expect(employeeCard(page).getByText('DHK-HA-22-4455')).toBeVisible();
     await expect(employeeCard(page).getByRole('button', { name: 'Exit' })).toBeVisible();
-  } finally {
-    await browser.close();
-  }
+  });
 });
 
 test('the security module offers the parking status table on its own', async ({ page }) => {

@@ -155,7 +155,8 @@ test('a date closed without a choice keeps its day, and "Submit" pressed with a 
   const picker = page.getByLabel('Validity License Start Date picker');
   await expect(picker).toBeFocused();
   await picker.press('Escape');
-  await page.getByText('Please select a registration type first').click();
+  // A press elsewhere on the form leaves the input.
+  await page.getByText('Driving License', { exact: true }).click();
   await expect(picker).toBeHidden();
   await expect(start).toHaveValue(day);
 

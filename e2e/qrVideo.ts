@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 
+import { devices, type Page, type PlaywrightWorkerArgs, type TestInfo } from '@playwright/test';
 import bwipjs from 'bwip-js';
 
 /**
@@ -37,4 +38,33 @@ export function writeQrVideo(text: string, path: string): void {
     path,
     Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
   );
+}
+
+/**
+ * Runs `steps` on a phone page of a browser whose fake camera shows a QR code holding `text` (a
+ * browser of its own: the camera is a launch setting), then closes that browser.
+ */
+export async function withQrCamera(
+  playwright: PlaywrightWorkerArgs['playwright'],
+  testInfo: TestInfo,
+  text: string,
+  steps: (page: Page) => Promise<void>,
+): Promise<void> {
+  const video = testInfo.outputPath('employee-qr.y4m');
+  writeQrVideo(text, video);
+  const { launchOptions, baseURL } = testInfo.project.use;
+  const browser = await playwright.chromium.launch({
+    ...launchOptions,
+    args: [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, permissions: ['camera'] });
+    await steps(await context.newPage());
+  } finally {
+    await browser.close();
+  }
 }

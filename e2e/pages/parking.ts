@@ -98,3 +98,20 @@ export async function openGuardDesk(page: Page) {
   await signIn(page, guard);
   await openDesk(page);
 }
+
+/** Opens a stored registration from "My Registrations" by its row's pencil. */
+export async function editRegistration(page: Page, code: string) {
+  await openRegistrations(page);
+  await page.getByRole('button', { name: `Edit ${code}` }).click();
+  await expect(registrationType(page)).toBeVisible();
+}
+
+/** A text field of the registration form, by its label. */
+export const registrationField = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** Chooses a day in a date field of the registration form (the browser's date input). */
+export async function chooseDay(page: Page, label: string, isoDay: string) {
+  await page.getByRole('button', { name: `Choose ${label}` }).click();
+  await page.getByLabel(`${label} picker`).fill(isoDay);
+  await expect(registrationField(page, label)).not.toHaveValue('');
+}

@@ -1,4 +1,12 @@
-import { displayDay, isoDay, monthYearParam, monthYearText, parseServiceDate, sixMonthsOn } from './dates';
+import {
+  calendarDayOf,
+  displayDay,
+  isoDay,
+  monthYearParam,
+  monthYearText,
+  parseServiceDate,
+  sixMonthsOn,
+} from './dates';
 
 describe('day forms', () => {
   it.each([
@@ -45,5 +53,20 @@ describe('reading a service date', () => {
     [null, undefined],
   ])('%j', (text, expected) => {
     expect(parseServiceDate(text)).toEqual(expected);
+  });
+});
+
+describe('the day a service date names', () => {
+  it.each([
+    ['2026-05-10T00:00:00.000Z', new Date(2026, 4, 10)],
+    ['2026-05-10T23:30:00.000Z', new Date(2026, 4, 10)],
+    ['2026-05-10T01:00:00+06:00', new Date(2026, 4, 10)],
+    ['2026-05-10', new Date(2026, 4, 10)],
+    ['2026-02-30T00:00:00.000Z', undefined],
+    ['2026-05-100', undefined],
+    ['10 May 2026', undefined],
+    [null, undefined],
+  ])('%j', (text, expected) => {
+    expect(calendarDayOf(text)).toEqual(expected);
   });
 });

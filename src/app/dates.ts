@@ -31,9 +31,32 @@ export function isoDay(day: Date): string {
   return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-/** An ISO 8601 date and time in UTC with milliseconds, or the empty text for no date. */
+/**
+ * A day as an ISO 8601 date and time in UTC with milliseconds ("2026-05-10T00:00:00.000Z"), or the
+ * empty text for no date. The day is the one on the phone's calendar, written as midnight UTC, so
+ * the service reads the day chosen in every time zone (the instant of a local midnight would name
+ * the day before east of Greenwich).
+ */
 export function isoDateTime(date: Date | null | undefined): string {
-  return date && !Number.isNaN(date.getTime()) ? date.toISOString() : '';
+  return date && !Number.isNaN(date.getTime()) ? `${isoDay(date)}T00:00:00.000Z` : '';
+}
+
+/**
+ * The day a service's date or date-time text names ("2026-05-10", "2026-05-10T00:00:00.000Z"), as
+ * that day on the phone's calendar: the date part, whatever the time and zone after it, so that a
+ * day written by `isoDateTime` reads back as the same day in every zone. Undefined for no such day.
+ */
+export function calendarDayOf(text: unknown): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text.trim());
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const read = new Date(year, month - 1, day);
+  // A year below 100 would be read as 19xx; 2026-02-30 and the like roll over: neither is the day named.
+  read.setFullYear(year);
+  return read.getFullYear() === year && read.getMonth() === month - 1 && read.getDate() === day
+    ? read
+    : undefined;
 }
 
 /** The phone's own short date form, or the empty text for no date. */

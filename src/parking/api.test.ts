@@ -84,17 +84,16 @@ describe('processParkingTransaction', () => {
     expect(showNotice).not.toHaveBeenCalled();
   });
 
-  it('logs, shows one "Fail to data process" notice and rethrows on failure', async () => {
-    const failure = new ApiError('Request failed with status code 500', 500, { Message: 'Boom' });
+  it.each([
+    ["the service's reason", { Message: 'Enter the vehicle number.' }, 'Enter the vehicle number.'],
+    ['the fixed text without one', '<html>', 'Getting Error from server; please contact with admin.'],
+  ])('logs, shows one "Fail to data process" notice with %s, and rethrows', async (_case, body, text) => {
+    const failure = new ApiError('Request failed with status code 400', 400, body);
     jest.spyOn(http, 'post').mockRejectedValueOnce(failure);
     await expect(processParkingTransaction(record)).rejects.toBe(failure);
     expect(log).toHaveBeenCalledWith('Error from API response:', failure);
     expect(showNotice).toHaveBeenCalledTimes(1);
-    expect(showNotice).toHaveBeenCalledWith(
-      'error',
-      'Fail to data process',
-      'Getting Error from server; please contact with admin.',
-    );
+    expect(showNotice).toHaveBeenCalledWith('error', 'Fail to data process', text);
   });
 });
 

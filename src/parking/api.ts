@@ -49,7 +49,7 @@ export async function processParkingTransaction(record: SecurityTransactionRecor
     return asRecord(await http.post<unknown>('kivo/api/parkingApi/SaveParkingTransaction_Security', record));
   } catch (failure) {
     log('Error from API response:', failure);
-    showServerFailure();
+    showServerFailure(failure);
     throw failure;
   }
 }

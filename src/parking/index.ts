@@ -36,6 +36,8 @@ export const parkingRoutes = {
     load: () => import('./screens/ParkingRegistration').then((m) => m.ParkingRegistration),
     path: 'parking/register',
     title: 'Parking Registration',
+    // A stored registration opened for editing: its code, so that a reload opens it again.
+    params: ['id'],
   },
   ParkingDashboard: {
     load: () => import('./screens/ParkingDashboard').then((m) => m.ParkingDashboard),

@@ -153,13 +153,22 @@ export interface RegistrationModel {
   DriverIdForUpdate: number;
   VehicleIdForUpdate: number;
   RegistrationGlobalTypeName: string;
+  /** The stored registration's standing ("Approved", "Pending", "Rejected"); empty for a new one. */
+  Status: string;
 }
 
 /** The parking routes. The form returns to the list with `route`; the list's pencil opens a row with `mode`. */
 export type ParkingParamList = {
   ParkingDataTable: { title?: string; route?: boolean } | undefined;
+  /**
+   * A new registration (none, or `title`), or a stored one to edit: the list's row with `mode` "edit",
+   * and its code as `id`, which alone opens it again from the web address.
+   */
   ParkingRegistration:
-    { title?: string } | { title?: string; item: Record<string, unknown>; mode: 'edit' } | undefined;
+    | { title?: string }
+    | { title?: string; item: Record<string, unknown>; mode: 'edit'; id?: string }
+    | { title?: string; id: string }
+    | undefined;
   ParkingDashboard: TitleParams;
   SecurityParkingAccess: TitleParams;
   ParkingInfoTable: TitleParams;

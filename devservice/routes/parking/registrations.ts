@@ -95,6 +95,7 @@ export const registrationListRoutes: RouteModule = (app, ctx) => {
         VehicleIdForUpdate: found.VehicleIdForUpdate,
         RegistrationGlobalTypeName:
           REGISTRATION_TYPES.find((t) => t.Id === found.RegistrationTypeId)?.Name ?? '',
+        Status: found.Status,
       },
     };
   });

@@ -1,8 +1,18 @@
 // The fault sweep's rows of the parking screens, one per call; each cell starts signed in on the
 // dashboard, against a devservice of its own.
-import { expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { alertDialog, backHome, busy, button, closeDialog, goBack, notice, submit } from '../../pages/app';
+import {
+  alertDialog,
+  backHome,
+  busy,
+  button,
+  closeDialog,
+  goBack,
+  notice,
+  submit,
+  submitButton,
+} from '../../pages/app';
 import { openQuickLink } from '../../pages/home';
 import {
   carOutside,
@@ -26,6 +36,18 @@ import {
 import { CONNECTIVITY, INJECTED, LIST_FAILED, PROCESS_FAILED, type Fault } from '../common';
 import { expected, type Row } from '../row';
 
+/** The occupancy load's notice: a plain request, so a JSON body of any status is the answer. */
+async function occupancyTold(page: Page, fault: Fault) {
+  const reason: Partial<Record<Fault, string>> = {
+    '500-json': INJECTED,
+    '500-html': 'The answer is not JSON',
+    null: 'The answer holds no parking data.',
+    drop: CONNECTIVITY,
+  };
+  // A list whose entries have no location name of text: no location to show, nothing failed.
+  if (fault !== 'wrong-shape') await expect(notice(page, 'Error', reason[fault]!)).toBeVisible();
+}
+
 export const parkingRows: Row[] = [
   {
     endpoint: 'kivo/api/ParkingApi/DailyParkingGraph',
@@ -33,18 +55,20 @@ export const parkingRows: Row[] = [
     reach: 'quick link "Parking Dashboard": the chart and the tables',
     open: async () => {},
     act: (page) => openQuickLink(page, 'Parking Dashboard'),
-    feedback: expected({
-      shows: async (page) => {
-        await expect(page.getByText('Location wise parking')).toBeVisible();
-        await expect(denTable(page)).toHaveCount(0);
-      },
-      data: (page) => expect(denTable(page)).toBeVisible(),
-    }),
+    feedback: async (page, fault) => {
+      if (fault === 'delay') {
+        await busy(page);
+        return expect(denTable(page)).toBeVisible();
+      }
+      await occupancyTold(page, fault);
+      await expect(page.getByText('Location wise parking')).toBeVisible();
+      await expect(denTable(page)).toHaveCount(0);
+    },
     again: async (page) => {
       await page.getByRole('button', { name: 'Reload occupancy' }).click();
       await expect(denTable(page)).toBeVisible();
     },
-    seen: 'the dashboard without chart bars or tables (nothing loaded yet; no notice for the opening load)',
+    seen: 'the failure-message rule\'s "Error" (the service\'s message, "The answer is not JSON", "The answer holds no parking data." or the connectivity text); no chart bars or tables yet',
   },
   {
     endpoint: 'kivo/api/ParkingApi/DailyParkingGraph',
@@ -60,19 +84,11 @@ export const parkingRows: Row[] = [
         await busy(page);
         return expect(denTable(page)).toBeVisible();
       }
-      // A plain request: a JSON body of any status is the answer; one that is no list is no occupancy.
-      const reason: Partial<Record<Fault, string>> = {
-        '500-json': INJECTED,
-        '500-html': 'The answer is not JSON',
-        null: 'The answer holds no parking data.',
-        drop: CONNECTIVITY,
-      };
+      await occupancyTold(page, fault);
       if (fault === 'wrong-shape') {
-        // A list whose entries have no location name of text: no location to show.
         await expect(page.getByText('Location wise parking')).toBeVisible();
         return expect(denTable(page)).toHaveCount(0);
       }
-      await expect(notice(page, 'Error', reason[fault]!)).toBeVisible();
       await expect(denTable(page)).toBeVisible();
     },
     again: async (page) => {
@@ -87,18 +103,20 @@ export const parkingRows: Row[] = [
     open: async () => {},
     act: (page) => openQuickLink(page, 'Parking Dashboard'),
     feedback: expected({
+      failed: 'rule',
+      empty: ['Error', 'The answer holds no parking locations.'],
       shows: async (page) => {
         await expect(denTable(page)).toBeVisible();
         await expect(vehicleAtDen(page)).toHaveCount(0);
+        await expect(button(page, 'Load parking locations again')).toBeVisible();
       },
       data: (page) => expect(vehicleAtDen(page)).toBeVisible(),
     }),
-    again: async (page) => {
-      await backHome(page);
-      await openParking(page);
+    again: async (page, fault) => {
+      if (fault !== 'delay') await button(page, 'Load parking locations again').click();
       await expect(vehicleAtDen(page)).toBeVisible();
     },
-    seen: 'the dashboard without the self-service panel (no notice for the opening load)',
+    seen: 'the failure-message rule\'s "Error" (an answer without locations: "The answer holds no parking locations."); "Try again" loads the panel',
   },
   {
     endpoint: 'kivo/api/ParkingApi/CoordinateWiseAccess',
@@ -245,7 +263,10 @@ export const parkingRows: Row[] = [
     act: (page) => registrationType(page).selectOption({ label: 'Self Driven' }),
     feedback: expected({
       failed: 'rule',
-      waiting: (page) => expect(registrationType(page)).toBeVisible(),
+      waiting: async (page) => {
+        await expect(page.getByRole('progressbar', { name: 'Loading registration type' })).toBeVisible();
+        await expect(submitButton(page)).toBeDisabled();
+      },
       shows: (page) => expect(registrationType(page)).toBeVisible(),
       data: (page) => expect(page.getByLabel('Driving License Number', { exact: true })).toBeVisible(),
     }),
@@ -253,7 +274,7 @@ export const parkingRows: Row[] = [
       await registrationType(page).selectOption({ label: 'Driver Driven Or Both' });
       await expect(page.getByLabel('Driver Name', { exact: true })).toBeVisible();
     },
-    seen: 'the failure-message rule\'s "Error"; the sub-forms as before',
+    seen: 'the failure-message rule\'s "Error"; the sub-forms as before (busy, "Submit" off, while it loads)',
   },
   {
     endpoint: 'kivo/api/ParkingApi/UpdateRegistration',
@@ -372,17 +393,28 @@ export const parkingRows: Row[] = [
       await expect(employeeCard(page).getByText('Jamal Uddin')).toBeVisible();
     },
     act: deskTransaction,
-    feedback: expected({
-      failed: PROCESS_FAILED,
-      shows: (page) => expect(page.getByText('Current Parking Status')).toBeVisible(),
-      data: (page) => expect(page.getByRole('alert', { name: /^Success\./ })).toBeVisible(),
-    }),
+    feedback: async (page, fault) => {
+      if (fault === 'delay') {
+        await busy(page);
+        return expect(page.getByRole('alert', { name: /^Success\./ })).toBeVisible();
+      }
+      if (fault === 'null' || fault === 'wrong-shape') {
+        return expect(page.getByRole('alert', { name: /^Success\./ })).toBeVisible();
+      }
+      // The service's reason where its answer has one; the card stays for another try.
+      await expect(
+        notice(page, PROCESS_FAILED[0], fault === '500-json' ? INJECTED : PROCESS_FAILED[1]),
+      ).toBeVisible();
+      await expect(employeeCard(page).getByText('Jamal Uddin')).toBeVisible();
+    },
+    kept: (page) =>
+      expect(employeeCard(page).getByPlaceholder('Input Vehicle Number')).toHaveValue('DHK-KA-55-1212'),
     again: async (page) => {
       await searchDesk(page, 'Search By ID', 'ZT-1002');
       await pressSearch(page);
       await deskTransaction(page);
       await expect(page.getByRole('alert', { name: /^Success\./ })).toBeVisible();
     },
-    seen: '"Fail to data process" / "Getting Error from server; please contact with admin."; the desk stays',
+    seen: '"Fail to data process" with the service\'s message, else "Getting Error from server; please contact with admin."; the card stays with the number typed',
   },
 ];

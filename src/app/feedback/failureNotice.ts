@@ -1,4 +1,4 @@
-import { failureMessage } from '@/app/api/errors';
+import { ApiError, failureMessage } from '@/app/api/errors';
 import { log } from '@/app/log';
 import { serverFailureText, serverFailureTitle } from '@/app/texts';
 import { showNotice } from '@/app/widgets';
@@ -20,7 +20,16 @@ export function reportLoadFailure(prefix: string, failure: unknown, detail?: str
   showFailureNotice(failure);
 }
 
-/** A load failed where the screen cannot say more than that the service failed. */
-export function showServerFailure(): void {
-  showNotice('error', serverFailureTitle, serverFailureText);
+/**
+ * The service could not process a call: its own reason where the failure (or a refusing answer)
+ * carries a `Message`, else the fixed text that the service failed.
+ */
+export function showServerFailure(failure?: unknown): void {
+  const body = failure instanceof ApiError ? failure.body : failure;
+  const message = body && typeof body === 'object' ? (body as { Message?: unknown }).Message : undefined;
+  showNotice(
+    'error',
+    serverFailureTitle,
+    typeof message === 'string' && message.trim() !== '' ? message : serverFailureText,
+  );
 }

@@ -3,7 +3,7 @@ import { log } from '@/app/log';
 import { showNotice } from '@/app/widgets';
 import { showAlert, type AlertButton, type AlertOptions } from '@/platform/alert';
 
-import { confirm, reportLoadFailure, showFailureNotice } from './index';
+import { confirm, reportLoadFailure, showFailureNotice, showServerFailure } from './index';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/app/log');
@@ -84,5 +84,27 @@ describe('failure notice', () => {
     ]);
     expect(showNotice).toHaveBeenCalledTimes(2);
     expect(showNotice).toHaveBeenLastCalledWith('error', 'Error', 'Network Error');
+  });
+});
+
+describe('the service could not process a call', () => {
+  const fixed = 'Getting Error from server; please contact with admin.';
+  it.each([
+    [
+      'a refusal with its reason',
+      new ApiError('Request failed', 400, { Message: 'Enter the vehicle number.' }),
+      'Enter the vehicle number.',
+    ],
+    [
+      'a refusing answer',
+      { IsSuccess: false, Message: 'No free Car space at the Den.' },
+      'No free Car space at the Den.',
+    ],
+    ['an error page', new ApiError('Request failed with status code 500', 500, '<html>'), fixed],
+    ['a blank reason', new ApiError('Request failed', 400, { Message: ' ' }), fixed],
+    ['no failure named', undefined, fixed],
+  ])('%s', (_case, failure, message) => {
+    showServerFailure(failure);
+    expect(showNotice).toHaveBeenCalledWith('error', 'Fail to data process', message);
   });
 });

@@ -7,7 +7,7 @@ import { getCurrentPosition, requestLocationPermission } from '@/platform/locati
 import { isTrueLike } from '../rules/access';
 import { readAccessReply, readTransactionAnswer } from '../rules/guards';
 import { checkCoordinateAccess, getUserParkingAccess, saveParkingTransaction } from '../api';
-import { ParkingAccessDashboard } from './ParkingAccessDashboard';
+import { noLocationsText, ParkingAccessDashboard } from './ParkingAccessDashboard';
 
 jest.mock('../api');
 jest.mock('@/app/log');
@@ -106,11 +106,50 @@ it('parks the checked vehicle at its location, then exits it and shows the token
   ]) {
     expect(screen.getByText(line)).toBeTruthy();
   }
-  expect(parkEnabled()).toBe(true);
+  // "Park" waits for a new location check.
+  expect(parkEnabled()).toBe(false);
   expect(shown('Ostrel Plaza')).toBe('- Select -');
   expect(onTransaction).toHaveBeenCalledTimes(2);
   await press('Close');
   expect(screen.queryByText('Exit Token')).toBeNull();
+  await choose("Varrow's Den", '102');
+  expect(parkEnabled()).toBe(true);
+});
+
+it("exits a standing whose grant names no vehicle with the first location's first vehicle", async () => {
+  await openPanel(access(true));
+  expect(shown("Varrow's Den")).toBe('Car (C-1)');
+  jest.mocked(saveParkingTransaction).mockResolvedValueOnce(readTransactionAnswer(token));
+  await press('Exit');
+  expect(saveParkingTransaction).toHaveBeenLastCalledWith(
+    expect.objectContaining({ LocationId: 1, VehicleId: 101, IsExit: true }),
+  );
+  expect(showAlert).not.toHaveBeenCalled();
+  expect(screen.getByText('Token ID: EXT-1')).toBeTruthy();
+});
+
+describe('a failed access load', () => {
+  it.each([
+    [
+      'a failure',
+      () => jest.mocked(getUserParkingAccess).mockRejectedValueOnce(new Error('offline')),
+      'offline',
+    ],
+    [
+      'an answer without locations',
+      () => jest.mocked(getUserParkingAccess).mockResolvedValueOnce(null),
+      noLocationsText,
+    ],
+  ])('%s is told, and "Try again" loads again', async (_label, arrange, text) => {
+    arrange();
+    renderWithProviders(<ParkingAccessDashboard userId={1001} />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    jest.mocked(getUserParkingAccess).mockResolvedValueOnce(readAccessReply(access()));
+    await press('Load parking locations again');
+    expect(getUserParkingAccess).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("Varrow's Den")).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Load parking locations again' })).toBeNull();
+  });
 });
 
 it('opens in exit mode with the vehicle inside chosen and every list locked', async () => {

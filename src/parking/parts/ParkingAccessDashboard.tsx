@@ -1,19 +1,33 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { showFailureNotice } from '@/app/feedback';
 import { PickerField } from '@/app/form';
 import { log } from '@/app/log';
 import { Heading, GradientButton, Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { showAlert } from '@/platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 
-import { prepareFormData, startFromReply, type Choices, type VehicleAt } from '../rules/access';
+import {
+  prepareFormData,
+  startFromReply,
+  vehicleInside,
+  type Choices,
+  type VehicleAt,
+} from '../rules/access';
 import { checkCoordinateAccess, getUserParkingAccess, saveParkingTransaction } from '../api';
 import { parkingColors } from './colors';
 import { ExitTokenModal } from './ExitTokenModal';
 import type { ExitToken, ParkingAccessReply, UserParkingLocation } from '../types';
 
 const NONE = '';
+
+/** Said when the access answer holds no location list. */
+export const noLocationsText = 'The answer holds no parking locations.';
+
+// The vehicle this app saw parked, per user, for a standing whose grant does not name it: the
+// panel's own state goes when the dashboard closes, this stays for the run.
+const seenParked = new Map<number, VehicleAt>();
 
 /**
  * Self-service park and exit: choose a vehicle at a location, pass the location check, park; exit.
@@ -34,25 +48,32 @@ export function ParkingAccessDashboard({
   const [parkEnabled, setParkEnabled] = useState(false);
   const [exitMode, setExitMode] = useState(false);
   const [exitToken, setExitToken] = useState<ExitToken | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
   // The vehicle that passed the location check, and the one inside.
   const checked = useRef<VehicleAt | null>(null);
   const parked = useRef<VehicleAt | null>(null);
 
+  // A failed load (or an answer without locations) is told; the panel keeps what it showed.
   const fetchParkingLocations = useCallback(
     () =>
       getUserParkingAccess(userId)
         .then((read) => {
-          if (!read) return;
-          const start = startFromReply(read);
+          if (!read) throw new Error(noLocationsText);
+          const start = startFromReply(read, seenParked.get(userId));
           setChoices(start.choices);
           setLocations(read.locations);
           setReply(read);
           setExitMode(start.exitMode);
           setParkEnabled(start.parkEnabled);
+          setLoadFailed(false);
           parked.current = start.parked;
           checked.current = null;
         })
-        .catch((failure: unknown) => log('Error fetching parking locations:', failure))
+        .catch((failure: unknown) => {
+          log('Error fetching parking locations:', failure);
+          setLoadFailed(true);
+          showFailureNotice(failure);
+        })
         .finally(() => setBusy(false)),
     [userId],
   );
@@ -113,6 +134,7 @@ export function ParkingAccessDashboard({
       setParkEnabled(false);
       if (answer.accepted) {
         parked.current = vehicle;
+        if (vehicle) seenParked.set(userId, vehicle);
         checked.current = null;
         setExitMode(true);
         onTransaction?.();
@@ -131,11 +153,15 @@ export function ParkingAccessDashboard({
     setBusy(true);
     setExitMode(true);
     try {
-      const answer = await saveParkingTransaction(prepareFormData(reply, true, parked.current, choices));
+      // Without a vehicle known to be inside, the first listed one (the standing names none).
+      const inside = parked.current ?? (reply && vehicleInside(reply, seenParked.get(userId)));
+      const answer = await saveParkingTransaction(prepareFormData(reply, true, inside, choices));
       if (answer.accepted) {
         parked.current = null;
+        seenParked.delete(userId);
         checked.current = null;
-        setParkEnabled(true);
+        // "Park" waits for a new location check: the vehicles are all unchosen again.
+        setParkEnabled(false);
         setExitMode(false);
         setChoices((c) => Object.fromEntries(Object.keys(c).map((id) => [id, null])));
         setExitToken(answer.exitToken);
@@ -157,6 +183,19 @@ export function ParkingAccessDashboard({
       <Heading level={2} style={styles.heading}>
         Location wise parking
       </Heading>
+      {!busy && loadFailed && !reply ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Load parking locations again"
+          onPress={() => {
+            setBusy(true);
+            void fetchParkingLocations();
+          }}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      ) : null}
       {busy ? (
         <Text style={styles.loading}>Loading...</Text>
       ) : (
@@ -223,4 +262,6 @@ const styles = StyleSheet.create({
     color: ztFontColor.ZtDarkGray,
   },
   action: { marginTop: 12 },
+  retry: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  retryText: { color: ztBgColors.brandPurple, fontWeight: 'bold', fontSize: ztFontSize.bodyRegular },
 });

@@ -78,19 +78,56 @@ describe('the guard is told what the service made of the transaction', () => {
     },
   );
 
-  it('a refusal shows the failure notice alone', async () => {
-    const { store, reload } = await showRecord(rafiq);
+  it('a refusal shows the failure notice alone and keeps the card with the number typed', async () => {
+    const { store, reload } = await showRecord(jamal);
+    fireEvent.changeText(screen.getByPlaceholderText('Input Vehicle Number'), 'DHK-KA-1');
+    fireEvent(screen.getByLabelText('Vehicle Type'), 'valueChange', '1');
     // The service call shows its own failure notice, then fails.
     jest.mocked(processParkingTransaction).mockImplementationOnce(async () => {
-      showNotice('error', 'Fail to data process', 'Getting Error from server; please contact with admin.');
+      showNotice('error', 'Fail to data process', 'No free Car space at the Den.');
       throw new Error('Request failed with status code 409');
     });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Park' })));
     expect(jest.mocked(showNotice).mock.calls).toEqual([
-      ['error', 'Fail to data process', 'Getting Error from server; please contact with admin.'],
+      ['error', 'Fail to data process', 'No free Car space at the Den.'],
     ]);
-    expect(store.getState().securityParkingAccessEmployeeInfo.employeeInfo).toEqual({});
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(store.getState().securityParkingAccessEmployeeInfo.employeeInfo).toEqual(jamal);
+    expect(screen.getByPlaceholderText('Input Vehicle Number').props.value).toBe('DHK-KA-1');
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('an answer that refuses tells its reason and keeps the card', async () => {
+    const { store } = await showRecord(rafiq);
+    jest
+      .mocked(processParkingTransaction)
+      .mockResolvedValueOnce(asRecord({ IsSuccess: false, Message: 'This vehicle is already parked.' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Park' })));
+    expect(jest.mocked(showNotice).mock.calls).toEqual([
+      ['error', 'Fail to data process', 'This vehicle is already parked.'],
+    ]);
+    expect(store.getState().securityParkingAccessEmployeeInfo.employeeInfo).toEqual(rafiq);
+  });
+});
+
+describe('a park of a record without a vehicle type says what is missing and sends nothing', () => {
+  it.each([
+    ['', '0', 'Enter the vehicle number. Choose the vehicle type.'],
+    ['DHK-KA-1', '0', 'Choose the vehicle type.'],
+    ['  ', '2', 'Enter the vehicle number.'],
+  ])('number %j, type %j', async (number, typeId, message) => {
+    await showRecord(jamal);
+    fireEvent.changeText(screen.getByPlaceholderText('Input Vehicle Number'), number);
+    fireEvent(screen.getByLabelText('Vehicle Type'), 'valueChange', typeId);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Park' })));
+    expect(showNotice).toHaveBeenCalledWith('warning', 'Validation errors', message);
+    expect(processParkingTransaction).not.toHaveBeenCalled();
+  });
+
+  it('an exit goes without them', async () => {
+    await showRecord({ ...jamal, IsExit: true });
+    jest.mocked(processParkingTransaction).mockResolvedValueOnce(asRecord({ IsSuccess: true }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Exit' })));
+    expect(processParkingTransaction).toHaveBeenCalledTimes(1);
   });
 });
 

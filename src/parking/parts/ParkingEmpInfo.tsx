@@ -24,6 +24,23 @@ export function securityRecord(
   return { ...record, VehicleNumber: vehicleNumber, VehicleTypeId: vehicleTypeId, LocationId: 1 };
 }
 
+/**
+ * What a park of a record without a vehicle type still needs, in the service's words: the number
+ * typed and a type picked (the list's "0" or empty first item is no type).
+ */
+export function missingVehicle(
+  recordTypeId: number,
+  vehicleNumber: string,
+  vehicleTypeId: number | string,
+): string[] {
+  if (recordTypeId !== 0) return [];
+  const missing: string[] = [];
+  if (vehicleNumber.trim() === '') missing.push('Enter the vehicle number.');
+  if (String(vehicleTypeId).trim() === '' || String(vehicleTypeId) === '0')
+    missing.push('Choose the vehicle type.');
+  return missing;
+}
+
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
     <View style={styles.row}>
@@ -61,18 +78,24 @@ export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParki
 
   const record = async () => {
     const isExit = view.IsExit;
-    // The guard is told what the service made of it: success only once it accepted the transaction.
+    const missing = isExit ? [] : missingVehicle(view.VehicleTypeId, vehicleNumber, vehicleTypeId);
+    if (missing.length > 0) {
+      showNotice('warning', 'Validation errors', missing.join(' '));
+      return;
+    }
+    // The guard is told what the service made of it: success only once it accepted the transaction,
+    // then the table follows. A refusal (told with its reason, by the call or here) keeps the card
+    // and what was typed, for another try.
     const outcome = await dispatch(
       ParkingTransactionProcess(securityRecord(employeeInfo, vehicleNumber, vehicleTypeId)),
     );
-    dispatch(resetEmployeeInfo());
-    if (ParkingTransactionProcess.fulfilled.match(outcome)) {
-      if (outcome.payload.IsSuccess === false) {
-        showServerFailure();
-      } else {
-        showNotice('success', 'Success', isExit ? exitedText : parkedText);
-      }
+    if (!ParkingTransactionProcess.fulfilled.match(outcome)) return;
+    if (outcome.payload.IsSuccess === false) {
+      showServerFailure(outcome.payload);
+      return;
     }
+    dispatch(resetEmployeeInfo());
+    showNotice('success', 'Success', isExit ? exitedText : parkedText);
     callToReloadParkingTable();
   };
 
@@ -104,6 +127,7 @@ export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParki
                 value={vehicleNumber}
                 onChange={setVehicleNumber}
                 autoCapitalize="characters"
+                maxLength={30}
                 inline
               />
             ) : (

@@ -1,13 +1,11 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showFailureNotice } from '@/app/feedback';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { notFoundTitle, userNotFoundText } from '@/app/texts';
-import { DynamicIcon, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { DynamicIcon, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
-import { FetchEmployeeInfo, setParkingTransactionInitialData } from '../slices';
+import { lookUpEmployee } from './lookUpEmployee';
 
 export type ReaderName = 'scan' | 'searchQR' | 'searchId';
 
@@ -36,23 +34,17 @@ export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource
 
   const search = () => {
     setOpen(false);
-    dispatch(setParkingTransactionInitialData(employeeInfo));
-    void dispatch(
-      FetchEmployeeInfo(
-        bName === 'searchQR'
-          ? { LocationId: 1, EmployeeId: '', QRCode: qrCode }
-          : { LocationId: 1, EmployeeId: employeeId, QRCode: '' },
-      ),
-    ).then((outcome) => {
+    void lookUpEmployee(
+      dispatch,
+      employeeInfo,
+      bName === 'searchQR'
+        ? { LocationId: 1, EmployeeId: '', QRCode: qrCode }
+        : { LocationId: 1, EmployeeId: employeeId, QRCode: '' },
+    ).then((answered) => {
       // A failed lookup keeps what was typed, for another try.
-      if (FetchEmployeeInfo.rejected.match(outcome)) {
-        showFailureNotice(outcome.error.message);
-        return;
-      }
+      if (!answered) return;
       setQrCode('');
       setEmployeeId('');
-      // An answer without any field (null, another shape) found nobody; the panel would not show.
-      if (Object.keys(outcome.payload).length === 0) showNotice('error', notFoundTitle, userNotFoundText);
     });
   };
 
@@ -97,6 +89,8 @@ export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource
                 value={byQr ? qrCode : employeeId}
                 onChangeText={byQr ? setQrCode : setEmployeeId}
                 autoCapitalize="none"
+                // What the service takes of each.
+                maxLength={byQr ? 200 : 50}
                 autoFocus
                 onSubmitEditing={search}
               />

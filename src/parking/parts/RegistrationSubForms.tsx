@@ -5,7 +5,7 @@ import type { PickedDocument } from '@/platform/documentPicker';
 import { DateField, PickerField, TextField } from '@/app/form';
 
 import { AttachmentField, formStyles, StoredPicture } from './RegistrationFields';
-import { noDriverFile, noVehicleFile, type RegistrationFormData } from '../rules/registration';
+import { FIELD_LIMITS, noDriverFile, noVehicleFile, type RegistrationFormData } from '../rules/registration';
 import type { RegistrationModel } from '../types';
 
 type Merge = (fields: Partial<RegistrationFormData>) => void;
@@ -43,11 +43,14 @@ export function EmployeeInfo({
 export function LicenseInfo({
   licenseInfo,
   setFormData,
+  readOnly = false,
 }: {
   licenseInfo: RegistrationModel;
   setFormData: Merge;
+  /** A registration that cannot be changed: every field only shows its value. */
+  readOnly?: boolean;
 }) {
-  const locked = licenseInfo.IsUpdate;
+  const locked = licenseInfo.IsUpdate || readOnly;
   const [number, setNumber] = useState(licenseInfo.LicenseNumber);
   const [start, setStart] = useState(licenseInfo.ValidityStartDate);
   const [end, setEnd] = useState(licenseInfo.ValidityEndDate);
@@ -59,7 +62,13 @@ export function LicenseInfo({
   return (
     <View style={formStyles.section}>
       <Text style={formStyles.sectionTitle}>Driving License</Text>
-      <TextField label="Driving License Number" value={number} onChange={setNumber} locked={locked} />
+      <TextField
+        label="Driving License Number"
+        value={number}
+        onChange={setNumber}
+        locked={locked}
+        maxLength={FIELD_LIMITS.LicenseNumber}
+      />
       <DateField label="Validity License Start Date" value={start} onChange={setStart} locked={locked} />
       <DateField label="Validity License End Date" value={end} onChange={setEnd} locked={locked} />
     </View>
@@ -69,11 +78,13 @@ export function LicenseInfo({
 export function VehicleInfo({
   vehicleInfo,
   setFormData,
+  readOnly = false,
 }: {
   vehicleInfo: RegistrationModel;
   setFormData: Merge;
+  readOnly?: boolean;
 }) {
-  const locked = vehicleInfo.IsUpdate;
+  const locked = vehicleInfo.IsUpdate || readOnly;
   const [type, setType] = useState(vehicleInfo.VehicleType);
   const [number, setNumber] = useState(vehicleInfo.VehicleNumber);
   const [file, setFile] = useState<PickedDocument | null>(null);
@@ -93,7 +104,13 @@ export function VehicleInfo({
       {locked ? null : (
         <Text style={formStyles.note}>Note: Please use the following format: Dhaka-Metro-GA 14-3993</Text>
       )}
-      <TextField label="Vehicle Number" value={number} onChange={setNumber} locked={locked} />
+      <TextField
+        label="Vehicle Number"
+        value={number}
+        onChange={setNumber}
+        locked={locked}
+        maxLength={FIELD_LIMITS.VehicleNumber}
+      />
       <AttachmentField
         label="Vehicle Attachment"
         file={file}
@@ -108,9 +125,11 @@ export function VehicleInfo({
 export function DriverInfo({
   driverInfo,
   setFormData,
+  readOnly = false,
 }: {
   driverInfo: RegistrationModel;
   setFormData: Merge;
+  readOnly?: boolean;
 }) {
   const [name, setName] = useState(driverInfo.DriverName);
   const [mobile, setMobile] = useState(driverInfo.DriverMobile);
@@ -132,12 +151,36 @@ export function DriverInfo({
   return (
     <View style={formStyles.section}>
       <Text style={formStyles.sectionTitle}>Driver</Text>
-      <TextField label="Driver Name" value={name} onChange={setName} />
-      <TextField label="Driver Mobile" value={mobile} onChange={setMobile} keyboardType="phone-pad" />
-      <TextField label="Driver License Number" value={licence} onChange={setLicence} />
-      <DateField label="Validity Driver Start Date" value={start} onChange={setStart} />
-      <DateField label="Validity Driver End Date" value={end} onChange={setEnd} />
-      <AttachmentField label="Driver Attachment" file={file} emptyText={noDriverFile} onPick={setFile} />
+      <TextField
+        label="Driver Name"
+        value={name}
+        onChange={setName}
+        locked={readOnly}
+        maxLength={FIELD_LIMITS.DriverName}
+      />
+      <TextField
+        label="Driver Mobile"
+        value={mobile}
+        onChange={setMobile}
+        keyboardType="phone-pad"
+        locked={readOnly}
+        maxLength={FIELD_LIMITS.DriverMobile}
+      />
+      <TextField
+        label="Driver License Number"
+        value={licence}
+        onChange={setLicence}
+        locked={readOnly}
+        maxLength={FIELD_LIMITS.DriverLicenseNumber}
+      />
+      <DateField label="Validity Driver Start Date" value={start} onChange={setStart} locked={readOnly} />
+      <DateField label="Validity Driver End Date" value={end} onChange={setEnd} locked={readOnly} />
+      <AttachmentField
+        label="Driver Attachment"
+        file={file}
+        emptyText={noDriverFile}
+        onPick={readOnly ? undefined : setFile}
+      />
       <StoredPicture source={driverInfo.DriverImageByteString} label="Stored driver document" />
     </View>
   );

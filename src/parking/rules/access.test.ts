@@ -47,11 +47,29 @@ describe('the access load', () => {
       },
     ],
     [
-      'exit without a named vehicle inside',
+      "exit without a named vehicle inside: the first location's first vehicle",
       reply({ IsExit: true }, [
         { LocationId: 1, UserWiseRegisteredVehicles: [{ VehicleId: 11 }, { VehicleId: 12 }] },
       ]),
-      { choices: { 1: 11 }, exitMode: true, parkEnabled: true, parked: null },
+      { choices: { 1: 11 }, exitMode: true, parkEnabled: true, parked: { locationId: 1, vehicleId: 11 } },
+    ],
+    [
+      'exit without a named vehicle, the first location without vehicles: the first that has one',
+      reply({ IsExit: true }, [
+        { LocationId: 2, UserWiseRegisteredVehicles: [] },
+        { LocationId: 3, UserWiseRegisteredVehicles: [{ VehicleId: 31 }] },
+      ]),
+      {
+        choices: { 2: null, 3: 31 },
+        exitMode: true,
+        parkEnabled: false,
+        parked: { locationId: 3, vehicleId: 31 },
+      },
+    ],
+    [
+      'exit without a named vehicle and no vehicle listed',
+      reply({ IsExit: true }, [{ LocationId: 2, UserWiseRegisteredVehicles: [] }]),
+      { choices: { 2: null }, exitMode: true, parkEnabled: false, parked: null },
     ],
     [
       'no location at all: "Park" enabled',
@@ -60,6 +78,31 @@ describe('the access load', () => {
     ],
   ])('%s', (_label, read, expected) => {
     expect(startFromReply(read)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'the vehicle this app saw parked, while listed',
+      { locationId: 1, vehicleId: 12 },
+      { locationId: 1, vehicleId: 12 },
+    ],
+    [
+      'the first vehicle when the one seen is no longer listed',
+      { locationId: 1, vehicleId: 99 },
+      { locationId: 1, vehicleId: 11 },
+    ],
+  ])('an exit whose grant names no vehicle takes %s', (_label, seen, inside) => {
+    const start = startFromReply(reply({ IsExit: true }), seen);
+    expect(start.parked).toEqual(inside);
+    expect(start.choices[1]).toBe(inside.vehicleId);
+  });
+
+  it('the vehicle the grant names wins over the one seen', () => {
+    const start = startFromReply(reply({ IsExit: true, LocationId: 3, VehicleId: 31 }), {
+      locationId: 1,
+      vehicleId: 12,
+    });
+    expect(start.parked).toEqual({ locationId: 3, vehicleId: 31 });
   });
 });
 

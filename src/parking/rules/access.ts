@@ -21,23 +21,48 @@ export interface PanelStart {
   choices: Choices;
   exitMode: boolean;
   parkEnabled: boolean;
-  /** The vehicle inside while parked, from the standing. */
+  /** The vehicle inside while parked (see `vehicleInside`). */
   parked: VehicleAt | null;
+}
+
+/** Whether the locations list the vehicle at that location. */
+function listed(reply: ParkingAccessReply, at: VehicleAt | null | undefined): at is VehicleAt {
+  return (
+    !!at &&
+    reply.locations.some(
+      (loc) =>
+        loc.LocationId === at.locationId &&
+        loc.UserWiseRegisteredVehicles.some((v) => v.VehicleId === at.vehicleId),
+    )
+  );
+}
+
+/**
+ * The vehicle inside while the standing says parked: the one the grant names; where the grant names
+ * none, the one this app saw parked (`seen`) while the lists still hold it, else the first vehicle
+ * of the first location that has one. Null when no location lists a vehicle.
+ */
+export function vehicleInside(reply: ParkingAccessReply, seen?: VehicleAt | null): VehicleAt | null {
+  const { LocationId, VehicleId } = reply.grant;
+  if (LocationId > 0 && VehicleId > 0) return { locationId: LocationId, vehicleId: VehicleId };
+  if (listed(reply, seen)) return seen;
+  const first = reply.locations.find((loc) => loc.UserWiseRegisteredVehicles.length > 0);
+  return first
+    ? { locationId: first.LocationId, vehicleId: first.UserWiseRegisteredVehicles[0].VehicleId }
+    : null;
 }
 
 /**
  * The panel's state after an access load: every location on "- Select -", or while parked each
- * location on its first vehicle (locked); "Park" is enabled exactly when no location is unchosen.
+ * location on its first vehicle (locked) and the vehicle inside at its location. "Park" is enabled
+ * exactly when no location is unchosen.
  */
-export function startFromReply(reply: ParkingAccessReply): PanelStart {
+export function startFromReply(reply: ParkingAccessReply, seen?: VehicleAt | null): PanelStart {
   const exitMode = reply.grant.IsExit;
-  const { LocationId, VehicleId } = reply.grant;
-  const parked =
-    exitMode && LocationId > 0 && VehicleId > 0 ? { locationId: LocationId, vehicleId: VehicleId } : null;
+  const parked = exitMode ? vehicleInside(reply, seen) : null;
   const choices: Choices = {};
   for (const loc of reply.locations) {
     const vehicles = loc.UserWiseRegisteredVehicles;
-    // The vehicle inside shows at its location; elsewhere the first vehicle, locked.
     const inside =
       parked && parked.locationId === loc.LocationId
         ? vehicles.find((v) => v.VehicleId === parked.vehicleId)

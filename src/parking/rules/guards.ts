@@ -1,6 +1,7 @@
 import { asBoolean, asNumber, asRecord, asRecords, asString, isRecord, readSelectItems } from '@/app/api';
 
 import { isTrueLike } from './access';
+import { readDate } from './registration';
 
 import type {
   EmployeeParkingRecord,
@@ -128,13 +129,6 @@ export function readRegistrationRows(answer: unknown): RegistrationRow[] {
     }));
 }
 
-/** A date text of the service as a date; anything unreadable is no date. */
-export function readDate(value: unknown): Date | null {
-  if (typeof value !== 'string' || value.trim() === '' || value.startsWith('0001-01-01')) return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 export function readRegistrationModel(answer: unknown): RegistrationModel {
   const m = asRecord(answer);
   return {
@@ -163,6 +157,7 @@ export function readRegistrationModel(answer: unknown): RegistrationModel {
     DriverIdForUpdate: asNumber(m.DriverIdForUpdate),
     VehicleIdForUpdate: asNumber(m.VehicleIdForUpdate),
     RegistrationGlobalTypeName: asString(m.RegistrationGlobalTypeName),
+    Status: asString(m.Status),
   };
 }
 

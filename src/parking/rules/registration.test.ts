@@ -23,8 +23,8 @@ const file = (
   uri: `file:///${name}`,
 });
 
-const messages = (form: RegistrationFormData, typeName: string | null, withoutParams = true) =>
-  validateForm(form, typeName, withoutParams)
+const messages = (form: RegistrationFormData, typeName: string | null, isNew = true) =>
+  validateForm(form, typeName, isNew)
     .map(([, message]) => message)
     .join(', ');
 
@@ -66,7 +66,7 @@ describe('the check', () => {
     expect(messages(form, typeName)).toBe(expected);
   });
 
-  it('asks for a driver document only of a form opened without parameters', () => {
+  it('asks for a driver document only of a new registration', () => {
     const form = { ...complete, DriverFile: null };
     expect(messages(form, 'Driver Driven Or Both', true)).toBe('Driver file is required');
     expect(messages(form, 'Driver Driven Or Both', false)).toBe('');
@@ -146,7 +146,7 @@ describe('the multipart parts', () => {
         VehicleFile: vehicle,
         DriverFile: driver,
         LicenseNumber: 'DL-1',
-        ValidityLicenseStartDate: new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)),
+        ValidityLicenseStartDate: new Date(2026, 0, 2, 3, 4, 5, 6),
         ValidityLicenseEndDate: null,
         VehicleType: '2',
         VehicleNumber: 'V-1',
@@ -164,7 +164,7 @@ describe('the multipart parts', () => {
       VehicleFile: vehicle,
       DriverFile: driver,
       LicenseNumber: 'DL-1',
-      ValidityLicenseStartDate: '2026-01-02T03:04:05.006Z',
+      ValidityLicenseStartDate: '2026-01-02T00:00:00.000Z',
       ValidityLicenseEndDate: '',
       VehicleType: '2',
       VehicleNumber: 'V-1',

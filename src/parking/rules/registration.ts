@@ -1,4 +1,4 @@
-import { isoDateTime } from '@/app/dates';
+import { absentDay, calendarDayOf, isoDateTime } from '@/app/dates';
 import type { PickedDocument } from '@/platform/documentPicker';
 
 import type { RegistrationModel } from '../types';
@@ -16,6 +16,40 @@ export const DRIVER_DRIVEN = 'Driver Driven Or Both';
 
 export const noVehicleFile = 'no file selected';
 export const noDriverFile = 'No file selected';
+
+/**
+ * A date text of the service as the day it names, on the phone's calendar; anything unreadable (or
+ * "0001-01-01") is no date. The parts write it back as the same day (`isoDateTime`).
+ */
+export function readDate(value: unknown): Date | null {
+  if (typeof value !== 'string' || value.trim().startsWith(absentDay)) return null;
+  return calendarDayOf(value) ?? null;
+}
+
+/** The longest text of each field that the service takes. */
+export const FIELD_LIMITS = {
+  LicenseNumber: 50,
+  VehicleNumber: 30,
+  DriverName: 100,
+  DriverMobile: 20,
+  DriverLicenseNumber: 50,
+} as const;
+
+export const rejectedReason = 'This registration was rejected, so it cannot be changed.';
+export const selfDrivenReason = 'A self-driven registration cannot be changed.';
+
+/**
+ * Why a stored registration opens read-only, or null when it can be changed: a rejected one (its
+ * standing from the model, else from the list's row) and a self-driven one, which has no "Submit".
+ */
+export function readOnlyReason(model: RegistrationModel, rowStatus = ''): string | null {
+  if ((model.Status || rowStatus) === 'Rejected') return rejectedReason;
+  if (model.RegistrationGlobalTypeName === SELF_DRIVEN) return selfDrivenReason;
+  return null;
+}
+
+/** Whether a registration type is chosen: "0" and the empty text are the list's placeholder. */
+export const isTypeChosen = (typeId: string) => typeId !== '' && typeId !== '0';
 
 export function isTooLarge(file: PickedDocument | null | undefined): boolean {
   return !!file && file.size > MAX_DOCUMENT_BYTES;
@@ -52,11 +86,14 @@ export interface RegistrationFormData {
 const empty = (value: unknown) =>
   value === undefined || value === null || value === '' || value === 0 || value === '0';
 
-/** The check's messages, each under its field's name, in the order they are shown. */
+/**
+ * The check's messages, each under its field's name, in the order they are shown. A new
+ * registration needs the driver's document however the form was opened; a stored one has its own.
+ */
 export function validateForm(
   form: RegistrationFormData,
   typeName: string | null,
-  openedWithoutParams: boolean,
+  isNew: boolean,
 ): [field: string, message: string][] {
   const errors: [string, string][] = [];
   if (empty(form.LicenseNumber)) errors.push(['LicenseNumber', 'Driving License number is required']);
@@ -72,7 +109,7 @@ export function validateForm(
     if (empty(form.DriverLicenseNumber))
       errors.push(['DriverLicenseNumber', 'Driver license number is required']);
     if (empty(form.VehicleNumber)) errors.push(['VehicleNumber', 'Vehicle number is required']);
-    if (!form.DriverFile && openedWithoutParams) errors.push(['DriverFile', 'Driver file is required']);
+    if (!form.DriverFile && isNew) errors.push(['DriverFile', 'Driver file is required']);
     if (isTooLarge(form.DriverFile)) errors.push(['DriverFile', 'Driver file size exceeds']);
   }
   return errors;

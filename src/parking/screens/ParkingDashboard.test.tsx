@@ -60,3 +60,19 @@ it('charts the selected tab from the list held, and lists every location, matche
   expect(getParkingData).toHaveBeenCalledTimes(2);
   expect(screen.getByText('Parking Space (Annex Yard)')).toBeTruthy();
 });
+
+it('tells when the occupancy fails on opening, and keeps the tables of a good load through a failed reload', async () => {
+  jest.mocked(getParkingData).mockRejectedValueOnce(new Error('The answer holds no parking data.'));
+  renderScreen(ParkingDashboard, {
+    routeName: 'ParkingDashboard',
+    session: { IsAuthenticated: true, UserId: 1001 },
+  });
+  expect(await screen.findByText('The answer holds no parking data.')).toBeTruthy();
+  jest.mocked(getParkingData).mockResolvedValueOnce(occupancy);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload occupancy' })));
+  expect(screen.getByText("Parking Space (Varrow's Den)")).toBeTruthy();
+  jest.mocked(getParkingData).mockRejectedValueOnce(new Error('offline'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload occupancy' })));
+  expect(await screen.findByText('offline')).toBeTruthy();
+  expect(screen.getByText("Parking Space (Varrow's Den)")).toBeTruthy();
+});

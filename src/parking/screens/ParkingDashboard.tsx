@@ -24,14 +24,15 @@ export function ParkingDashboard() {
   const [selected, setSelected] = useState(names[0]);
   const [infos, setInfos] = useState<ParkingLocationEntry[]>([]);
 
-  // A failed load keeps what is shown; one the user pressed for also says so.
+  // A failed load keeps what is shown and says so, on opening and on the reload icon; the reload
+  // after a park or exit only logs.
   const fetchParkingSpaceInfos = useCallback(
-    (pressed = false) =>
+    (tell = true) =>
       getParkingData()
         .then(setInfos)
         .catch((failure: unknown) => {
           log('Error fetching parking space infos:', failure);
-          if (pressed) showFailureNotice(failure);
+          if (tell) showFailureNotice(failure);
         })
         .finally(() => setBusy(false)),
     [],
@@ -71,7 +72,7 @@ export function ParkingDashboard() {
             accessibilityLabel="Reload occupancy"
             onPress={() => {
               setBusy(true);
-              void fetchParkingSpaceInfos(true);
+              void fetchParkingSpaceInfos();
             }}
             style={styles.reload}
           >
@@ -81,7 +82,7 @@ export function ParkingDashboard() {
         <View style={styles.chart} accessibilityLabel={`Occupancy of ${selected}`}>
           {charted ? <OccupancyBars rows={charted.ParkingSpaceInfoLists} /> : null}
         </View>
-        <ParkingAccessDashboard userId={UserId} onTransaction={() => void fetchParkingSpaceInfos()} />
+        <ParkingAccessDashboard userId={UserId} onTransaction={() => void fetchParkingSpaceInfos(false)} />
         <ParkingSpaceInfo parkingSpaceInfos={infos} />
       </ScrollView>
       <Loader loading={busy} />

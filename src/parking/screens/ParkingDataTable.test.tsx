@@ -109,13 +109,18 @@ it('orders every row by the pressed column, flipping on each press, and later pa
   expect(screen.queryByRole('button', { name: 'Sort by Action' })).toBeNull();
 });
 
-it('opens the form with no parameters to add, and with the row to edit', async () => {
+it('opens the form with a title to add, and with the row and its code to edit', async () => {
   await open([firstPage, firstPage]);
   fireEvent.press(screen.getByRole('button', { name: 'Add registration' }));
   expect(currentRouteName()).toBe('ParkingRegistration');
-  expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: 'Parking Registration' });
   act(() => navigationRef.goBack());
   await act(async () => undefined);
   fireEvent.press(screen.getByRole('button', { name: 'Edit R2' }));
-  expect(navigationRef.getCurrentRoute()?.params).toEqual({ item: firstPage[1], mode: 'edit' });
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({
+    item: firstPage[1],
+    mode: 'edit',
+    id: 'R2',
+    title: 'Registration R2',
+  });
 });

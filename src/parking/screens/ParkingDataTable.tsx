@@ -37,7 +37,14 @@ const Line = memo(function Line({ row, shaded }: { row: RegistrationRow; shaded:
           icon="pencil"
           family="FontAwesome"
           size={18}
-          onPress={() => openRoute('ParkingRegistration', { item: row, mode: 'edit' })}
+          onPress={() =>
+            openRoute('ParkingRegistration', {
+              item: row,
+              mode: 'edit',
+              id: row.RegistrationCode,
+              title: `Registration ${row.RegistrationCode}`,
+            })
+          }
           style={styles.pencil}
         />
       </View>
@@ -76,7 +83,7 @@ export function ParkingDataTable() {
           icon="plus"
           family="FontAwesome"
           size={22}
-          onPress={() => openRoute('ParkingRegistration')}
+          onPress={() => openRoute('ParkingRegistration', { title: 'Parking Registration' })}
           style={styles.icon}
         />
         <IconButton

@@ -65,25 +65,61 @@ async function openForm(params?: object) {
     otherRoutes: ['ParkingDataTable'],
   });
   expect(screen.getByText('Loading...')).toBeTruthy();
-  await screen.findByText('Please select a registration type first');
+  await screen.findByLabelText('Registration Type');
+  await act(async () => undefined);
 }
 const choose = (label: string, value: string) =>
   act(async () => fireEvent(screen.getByLabelText(label), 'valueChange', value));
 const submit = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Button' })));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
-it('a preselected type shows no sub-form, and the check asks only the common fields', async () => {
+it('a preselected type shows its sub-forms and checks its fields; the heading asks only until a type is chosen', async () => {
   jest.mocked(getNewRegistration).mockResolvedValueOnce(readRegistrationModel(model));
   await openForm();
-  expect(getRegistrationType).not.toHaveBeenCalled();
-  expect(screen.queryByLabelText('Employee ID')).toBeNull();
+  expect(getRegistrationType).toHaveBeenCalledWith('1');
+  expect(screen.getByLabelText('Employee ID').props.value).toBe('ZT-1001');
+  expect(screen.queryByText('Please select a registration type first')).toBeNull();
   await submit();
   expect(showNotice).toHaveBeenCalledWith(
     'warning',
     'Validation errors',
-    'Driving License number is required, Vehicle type is required',
+    'Driving License number is required, Vehicle type is required, Vehicle number is required',
   );
   expect(insertRegistration).not.toHaveBeenCalled();
+  await choose('Registration Type', '0');
+  expect(screen.getByText('Please select a registration type first')).toBeTruthy();
+});
+
+it('keeps the sub-forms busy and "Submit" off while the type loads; only the type chosen last counts', async () => {
+  jest
+    .mocked(getNewRegistration)
+    .mockResolvedValueOnce(readRegistrationModel({ ...model, RegistrationTypeId: 0 }));
+  await openForm();
+  const answers: Record<string, (name: string) => void> = {};
+  jest
+    .mocked(getRegistrationType)
+    .mockImplementation((id) => new Promise((resolve) => (answers[id] = resolve)));
+  await choose('Registration Type', '2');
+  await choose('Registration Type', '1');
+  expect(screen.getByLabelText('Loading registration type')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Submit Button' })).toBeDisabled();
+  await act(async () => answers['1']('Self Driven'));
+  await act(async () => answers['2']('Driver Driven Or Both'));
+  expect(screen.queryByLabelText('Loading registration type')).toBeNull();
+  expect(screen.getByLabelText('Employee ID')).toBeTruthy();
+  expect(screen.queryByLabelText('Driver Name')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Submit Button' })).toBeEnabled();
+});
+
+it('limits each text to what the service takes', async () => {
+  jest.mocked(getNewRegistration).mockResolvedValueOnce(readRegistrationModel(model));
+  await openForm();
+  await choose('Registration Type', '2');
+  expect(
+    ['Driving License Number', 'Vehicle Number', 'Driver Name', 'Driver Mobile', 'Driver License Number'].map(
+      (label) => screen.getByLabelText(label).props.maxLength,
+    ),
+  ).toEqual([50, 30, 100, 20, 50]);
 });
 
 it('offers no "Submit" while the type is "0"', async () => {
@@ -133,7 +169,7 @@ it('submits a driver-driven registration with both documents and returns to the 
     ['DriverFile', licence],
   ]);
   expect(form.get('LicenseNumber')).toBe('DL-1');
-  expect(form.get('ValidityLicenseStartDate')).toBe(new Date(2026, 0, 15).toISOString());
+  expect(form.get('ValidityLicenseStartDate')).toBe('2026-01-15T00:00:00.000Z');
   expect(form.get('ValidityLicenseEndDate')).toBe('');
   expect(form.get('RegistrationTypeId')).toBe('2');
   expect(form.get('DriverName')).toBe('Karim');
@@ -161,12 +197,26 @@ it('refuses a document of another kind at once, and warns about one above the li
   jest.mocked(pickDocument).mockResolvedValueOnce(doc('big.pdf', 10240001));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Attach Driver Attachment' })));
   expect(screen.getByText(/File size exceeds the maximum limit \(10MB\)\./)).toBeTruthy();
-  // Opened from the menu (with a title), a driver document is not required, but a large one fails.
   await submit();
   expect(showNotice).toHaveBeenLastCalledWith(
     'warning',
     'Validation errors',
     expect.stringMatching(/Vehicle number is required, Driver file size exceeds$/),
+  );
+});
+
+it.each([
+  ['the add button', undefined],
+  ['the menu', { title: 'Parking Registration' }],
+])('a new driver-driven registration opened from %s needs the driver document', async (_from, params) => {
+  jest.mocked(getNewRegistration).mockResolvedValueOnce(readRegistrationModel(model));
+  await openForm(params);
+  await choose('Registration Type', '2');
+  await submit();
+  expect(showNotice).toHaveBeenLastCalledWith(
+    'warning',
+    'Validation errors',
+    expect.stringMatching(/, Driver file is required$/),
   );
 });
 
@@ -253,6 +303,48 @@ it('opens a stored registration by its code with its sub-forms, locked type and,
   expect(screen.getByLabelText('Registration Type').props.enabled).toBe(false);
   expect(screen.queryByRole('button', { name: 'Choose Validity License Start Date' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Submit Button' })).toBeNull();
+  expect(screen.getByText('A self-driven registration cannot be changed.')).toBeTruthy();
+});
+
+it.each([
+  ['its code alone (a reloaded address)', { id: 'REG-8' }, 'Pending', null],
+  [
+    'the row, rejected',
+    { item: { RegistrationCode: 'REG-8', Status: 'Rejected' }, mode: 'edit', id: 'REG-8' },
+    '',
+    'This registration was rejected, so it cannot be changed.',
+  ],
+  [
+    'its code, the model rejected',
+    { id: 'REG-8' },
+    'Rejected',
+    'This registration was rejected, so it cannot be changed.',
+  ],
+])('opens a stored driver-driven registration by %s', async (_by, params, Status, reason) => {
+  jest.mocked(getRegistrationForEdit).mockResolvedValueOnce(
+    readRegistrationModel({
+      ...model,
+      RegistrationTypeId: 2,
+      DriverName: 'Karim',
+      Status,
+      RegistrationGlobalTypeName: 'Driver Driven Or Both',
+    }),
+  );
+  await openForm(params);
+  expect(getRegistrationForEdit).toHaveBeenCalledWith('REG-8');
+  expect(getNewRegistration).not.toHaveBeenCalled();
+  expect(await screen.findByLabelText('Driver Name')).toBeTruthy();
+  expect(screen.getByLabelText('Registration Type').props.enabled).toBe(false);
+  const fields = ['Driver Name', 'Driving License Number', 'Vehicle Number'];
+  if (reason) {
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(fields.map((label) => screen.getByLabelText(label).props.editable)).toEqual([false, false, false]);
+    expect(screen.queryByRole('button', { name: 'Attach Driver Attachment' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit Button' })).toBeNull();
+  } else {
+    expect(fields.map((label) => screen.getByLabelText(label).props.editable)).toEqual([true, true, true]);
+    expect(screen.getByRole('button', { name: 'Submit Button' })).toBeEnabled();
+  }
 });
 
 it('stays on "Loading..." when the model cannot be loaded, and says so', async () => {

@@ -1,12 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, asString, failureMessage } from '@/app/api';
 import { showFailureNotice } from '@/app/feedback';
 import { PickerField } from '@/app/form';
 import { log } from '@/app/log';
-import { navigationRef, openRoute } from '@/app/navigation';
+import { openRoute } from '@/app/navigation';
 import { Loader, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { appendFile } from '@/platform/documentPicker';
 
@@ -14,7 +14,9 @@ import { getNewRegistration, getRegistrationForEdit, getRegistrationType, insert
 import {
   DRIVER_DRIVEN,
   editIdsOf,
+  isTypeChosen,
   newRegistrationIds,
+  readOnlyReason,
   registrationParts,
   SELF_DRIVEN,
   toFormData,
@@ -22,26 +24,23 @@ import {
   type EditIds,
   type RegistrationFormData,
 } from '../rules/registration';
+import { returnParams } from '../rules/stackParams';
 import { DriverInfo, EmployeeInfo, LicenseInfo, VehicleInfo } from '../parts/RegistrationSubForms';
 import type { ParkingParamList, RegistrationModel } from '../types';
 
 /** The list's parameters, kept when the form returns to it (its header title among them). */
-function listParams(): object {
-  const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
-  const stack = routes?.[0]?.state?.routes ?? routes ?? [];
-  const list = stack.find((r) => r.name === 'ParkingDataTable');
-  return { title: 'My Registrations', ...(list?.params as object | undefined), route: true };
-}
+const listParams = () => ({ ...returnParams('ParkingDataTable', 'My Registrations'), route: true });
 
 /** A vehicle (and driver) registration, new or stored, with its documents. */
 export function ParkingRegistration() {
   const { params } = useRoute<RouteProp<ParkingParamList, 'ParkingRegistration'>>();
   const item = params && 'item' in params ? params.item : undefined;
-  const editing = params !== undefined && 'mode' in params && params.mode === 'edit';
-  const code = item ? asString(asRecord(item).RegistrationCode) : '';
-  // A driver document is required only of a registration started from the list's add button.
-  const withoutParams = params === undefined || Object.keys(params).length === 0;
-  const typeLocked = item !== undefined;
+  // A stored registration: the list's row in edit mode, or its code alone (a reloaded address).
+  const id = params && 'id' in params ? asString(params.id) : '';
+  const code = (item ? asString(asRecord(item).RegistrationCode) : '') || id;
+  const editing = (params !== undefined && 'mode' in params && params.mode === 'edit') || id !== '';
+  const rowStatus = item ? asString(asRecord(item).Status) : '';
+  const typeLocked = item !== undefined || editing;
 
   const [model, setModel] = useState<RegistrationModel | null>(null);
   // Each model loaded starts the sub-forms afresh.
@@ -52,18 +51,27 @@ export function ParkingRegistration() {
   const [submitting, setSubmitting] = useState(false);
   const [ids, setIds] = useState<EditIds>(newRegistrationIds);
   const [globalTypeName, setGlobalTypeName] = useState('');
+  // The type's name is on its way: its sub-forms are busy, and "Submit" waits for them.
+  const [typeLoading, setTypeLoading] = useState(false);
+  // Only the answer for the type chosen last counts.
+  const typeRequest = useRef(0);
 
   const setFormData = useCallback(
     (fields: Partial<RegistrationFormData>) => setFormDataState((old) => ({ ...old, ...fields })),
     [],
   );
 
-  const loadTypeName = useCallback(async (id: string) => {
+  const loadTypeName = useCallback(async (typeId: string) => {
+    const request = ++typeRequest.current;
+    setTypeLoading(true);
     try {
-      setTypeName(await getRegistrationType(id));
+      const name = await getRegistrationType(typeId);
+      if (request === typeRequest.current) setTypeName(name);
     } catch (failure) {
       log('Error fetching registration type:', failure);
-      showFailureNotice(failure);
+      if (request === typeRequest.current) showFailureNotice(failure);
+    } finally {
+      if (request === typeRequest.current) setTypeLoading(false);
     }
   }, []);
 
@@ -78,6 +86,8 @@ export function ParkingRegistration() {
           setModelVersion((v) => v + 1);
           setModel(read);
           setTypeId(read.RegistrationTypeId);
+          // A model that preselects a type shows that type's sub-forms.
+          if (isTypeChosen(read.RegistrationTypeId)) void loadTypeName(read.RegistrationTypeId);
         } catch (failure) {
           log('Error fetching registration data:', failure);
           showFailureNotice(failure);
@@ -105,13 +115,14 @@ export function ParkingRegistration() {
     };
   }, [editing, code, loadTypeName]);
 
-  const handleRegistrationTypeChange = (id: string) => {
-    setTypeId(id);
-    void loadTypeName(id);
+  const handleRegistrationTypeChange = (picked: string) => {
+    setTypeId(picked);
+    void loadTypeName(picked);
   };
 
   const handleSubmit = async () => {
-    const errors = validateForm(formData, typeName, withoutParams);
+    if (typeLoading) return;
+    const errors = validateForm(formData, typeName, !editing);
     if (errors.length > 0) {
       showNotice('warning', 'Validation errors', errors.map(([, message]) => message).join(', '));
       return;
@@ -146,11 +157,15 @@ export function ParkingRegistration() {
     );
   }
 
-  const showSubmit = typeId !== '0' && globalTypeName !== SELF_DRIVEN;
+  const reason = editing ? readOnlyReason(model, rowStatus) : null;
+  const showSubmit = typeId !== '0' && globalTypeName !== SELF_DRIVEN && reason === null;
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>Please select a registration type first</Text>
+        {isTypeChosen(typeId) ? null : (
+          <Text style={styles.heading}>Please select a registration type first</Text>
+        )}
+        {reason ? <Text style={styles.reason}>{reason}</Text> : null}
         <PickerField
           label="Registration Type"
           caption={null}
@@ -159,16 +174,30 @@ export function ParkingRegistration() {
           onChange={handleRegistrationTypeChange}
           locked={typeLocked}
         />
-        {typeName === SELF_DRIVEN || typeName === DRIVER_DRIVEN ? (
+        {typeLoading ? (
+          <View style={styles.typeLoading}>
+            <ActivityIndicator
+              color={ztBgColors.primaryGradient}
+              accessibilityLabel="Loading registration type"
+            />
+            <Text style={styles.loadingText}>Loading...</Text>
+          </View>
+        ) : typeName === SELF_DRIVEN || typeName === DRIVER_DRIVEN ? (
           <View key={`${typeName}-${modelVersion}`} style={styles.subForms}>
             <EmployeeInfo employeeInfo={model} setFormData={setFormData} />
-            <LicenseInfo licenseInfo={model} setFormData={setFormData} />
-            <VehicleInfo vehicleInfo={model} setFormData={setFormData} />
-            {typeName === DRIVER_DRIVEN ? <DriverInfo driverInfo={model} setFormData={setFormData} /> : null}
+            <LicenseInfo licenseInfo={model} setFormData={setFormData} readOnly={reason !== null} />
+            <VehicleInfo vehicleInfo={model} setFormData={setFormData} readOnly={reason !== null} />
+            {typeName === DRIVER_DRIVEN ? (
+              <DriverInfo driverInfo={model} setFormData={setFormData} readOnly={reason !== null} />
+            ) : null}
           </View>
         ) : null}
         {showSubmit ? (
-          <SubmitButton title="Submit" onPress={() => void handleSubmit()} disabled={submitting} />
+          <SubmitButton
+            title="Submit"
+            onPress={() => void handleSubmit()}
+            disabled={submitting || typeLoading}
+          />
         ) : (
           <Text>{''}</Text>
         )}
@@ -189,4 +218,16 @@ const styles = StyleSheet.create({
     color: ztFontColor.ZtDarkGray,
   },
   subForms: { marginTop: 4 },
+  typeLoading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  loadingText: { marginLeft: 8, color: ztFontColor.ZtLigntGray },
+  reason: {
+    marginBottom: 10,
+    padding: 10,
+    borderRadius: 6,
+    backgroundColor: ztBgColors.white,
+    borderWidth: 1,
+    borderColor: ztBgColors.divider,
+    color: ztFontColor.ZtDarkGray,
+    fontSize: ztFontSize.bodyRegular,
+  },
 });

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showFailureNotice } from '@/app/feedback';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { QrScanner } from '@/platform/qrScanner';
 
-import { FetchEmployeeInfo, setParkingTransactionInitialData, setQRData } from '../slices';
+import { returnParams } from '../rules/stackParams';
+import { lookUpEmployee } from '../parts/lookUpEmployee';
+import { setQRData } from '../slices';
 
 /** The camera for an employee's QR code; a read looks the employee up and returns to the desk. */
 export function ScannerScreen() {
@@ -17,13 +18,10 @@ export function ScannerScreen() {
 
   const onScanned = (text: string) => {
     setScanned(true);
-    dispatch(setParkingTransactionInitialData(employeeInfo));
-    void dispatch(FetchEmployeeInfo({ LocationId: 1, EmployeeId: null, QRCode: text })).then((outcome) => {
-      if (FetchEmployeeInfo.rejected.match(outcome)) showFailureNotice(outcome.error.message);
-    });
+    void lookUpEmployee(dispatch, employeeInfo, { LocationId: 1, EmployeeId: null, QRCode: text });
     dispatch(setQRData(text));
     // The desk is shown first, so that the notice belongs to it and stays when the scanner closes.
-    openRoute('SecurityParkingAccess');
+    openRoute('SecurityParkingAccess', returnParams('SecurityParkingAccess'));
     showNotice('success', 'Successful', 'QR Code Scanned successfyl');
   };
 

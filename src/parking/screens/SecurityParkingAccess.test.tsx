@@ -92,11 +92,20 @@ it('shows the occupancy with full rows in red and finds an employee by a typed i
   });
 });
 
-it('the scanner looks up the code read, tells the guard at once, and returns to the desk', async () => {
+it('names the car park the desk records', async () => {
+  openDesk();
+  expect(await screen.findByText("Recording at Varrow's Den")).toBeTruthy();
+});
+
+it('the scanner looks up the code read, tells the guard at once, and returns to the desk with its title', async () => {
   const { store } = renderWithProviders(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>
-        <Stack.Screen name="SecurityParkingAccess" component={SecurityParkingAccess} />
+        <Stack.Screen
+          name="SecurityParkingAccess"
+          component={SecurityParkingAccess}
+          initialParams={{ title: 'Parking Access' }}
+        />
         <Stack.Screen name="Scanner" component={ScannerScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -112,8 +121,17 @@ it('the scanner looks up the code read, tells the guard at once, and returns to 
     QRCode: 'KIVO-QR-1003',
   });
   expect(store.getState().qrCodeScane.scaneData).toBe('KIVO-QR-1003');
-  expect(navigationRef.getCurrentRoute()?.name).toBe('SecurityParkingAccess');
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'SecurityParkingAccess',
+    params: { title: 'Parking Access' },
+  });
   expect(screen.getByText('Nusrat Jahan')).toBeTruthy();
+
+  // A code that finds nobody is told as the typed searches tell it.
+  jest.mocked(getParkingEmployeeInfo).mockResolvedValueOnce(readEmployeeRecord(null));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Scan QR' })));
+  await act(async () => mockScan.read?.('KIVO-QR-NONE'));
+  expect(showNotice).toHaveBeenLastCalledWith('error', 'Not Found', 'User Data Not Found');
 });
 
 it('tells the guard when a search or a pressed reload fails, and keeps what is shown', async () => {

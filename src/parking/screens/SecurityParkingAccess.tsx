@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailureNotice } from '@/app/feedback';
@@ -9,7 +9,10 @@ import { accessibleShades, Heading, ztBgColors, ztFontColor, ztFontSize } from '
 import { ParkingEmpInfo } from '../parts/ParkingEmpInfo';
 import { ParkingTable } from '../parts/ParkingTable';
 import { ReaderBtn, type ReaderBtnProps } from '../parts/ReaderBtn';
-import { FetchParkingData } from '../slices';
+import { FetchParkingData, selectEmployeeView } from '../slices';
+
+// The car park the desk records: every look-up and transaction carries its id.
+const DESK_LOCATION_ID = 1;
 
 const readers: ReaderBtnProps[] = [
   {
@@ -41,6 +44,26 @@ const readers: ReaderBtnProps[] = [
 export function SecurityParkingAccess() {
   const dispatch = useAppDispatch();
   const { employeeInfo, isLoading } = useAppSelector((state) => state.securityParkingAccessEmployeeInfo);
+  const found = useAppSelector(selectEmployeeView).EmployeeId !== '';
+  const carPark = useAppSelector(
+    (state) =>
+      state.securityParkingAccess.parkingData.find((entry) => entry.ParkingLocationId === DESK_LOCATION_ID)
+        ?.ParkingLocation,
+  );
+  // A card found is brought into view: at once where the panel has its place, and again once the
+  // card has made the content taller.
+  const scroll = useRef<ScrollView>(null);
+  const panelY = useRef<number | null>(null);
+  const pendingScroll = useRef(false);
+  const scrollToPanel = () => {
+    if (pendingScroll.current && panelY.current !== null) {
+      scroll.current?.scrollTo({ y: Math.max(0, panelY.current - 8), animated: true });
+    }
+  };
+  useEffect(() => {
+    pendingScroll.current = found;
+    scrollToPanel();
+  }, [employeeInfo, found]);
   const reload = useCallback(() => void dispatch(FetchParkingData()), [dispatch]);
   // The "Reload" press also says when the load failed; the table keeps what it showed.
   const reloadPressed = async () => {
@@ -55,6 +78,11 @@ export function SecurityParkingAccess() {
 
   return (
     <ScrollView
+      ref={scroll}
+      onContentSizeChange={() => {
+        scrollToPanel();
+        pendingScroll.current = false;
+      }}
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -62,6 +90,7 @@ export function SecurityParkingAccess() {
       <Heading level={2} style={styles.heading}>
         Current Parking Status
       </Heading>
+      {carPark ? <Text style={styles.carPark}>{`Recording at ${carPark}`}</Text> : null}
       <ParkingTable />
       <Pressable
         accessibilityRole="button"
@@ -79,7 +108,14 @@ export function SecurityParkingAccess() {
       </View>
       {/* Also while a lookup runs, so that its busy indicator shows before anyone is found. */}
       {isLoading || Object.keys(employeeInfo).length > 0 ? (
-        <ParkingEmpInfo callToReloadParkingTable={reload} />
+        <View
+          onLayout={(event) => {
+            panelY.current = event.nativeEvent.layout.y;
+            scrollToPanel();
+          }}
+        >
+          <ParkingEmpInfo callToReloadParkingTable={reload} />
+        </View>
       ) : null}
     </ScrollView>
   );
@@ -105,5 +141,6 @@ const styles = StyleSheet.create({
     backgroundColor: accessibleShades.greenOnWhite,
   },
   reloadText: { color: ztFontColor.white, fontWeight: 'bold' },
+  carPark: { marginBottom: 8, fontSize: ztFontSize.bodyRegular, color: ztFontColor.ZtDarkGray },
   readers: { marginTop: 12 },
 });

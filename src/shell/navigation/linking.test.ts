@@ -51,6 +51,20 @@ describe('addresses', () => {
     expect(path).toBe('/login/otp');
   });
 
+  it('writes the parameters a route names for its address, and only those', () => {
+    const path = pathOf([
+      { name: 'Home' },
+      {
+        name: 'ParkingRegistration',
+        params: { item: { RegistrationCode: 'REG-2402', Status: 'Pending' }, mode: 'edit', id: 'REG-2402' },
+      },
+    ]);
+    expect(path).toBe('/parking/register?id=REG-2402');
+    expect(pathOf([{ name: 'Home' }, { name: 'ParkingRegistration', params: { id: '' } }])).toBe(
+      '/parking/register',
+    );
+  });
+
   it('keeps the address it was opened at while the splash screen decides', () => {
     open('/about?title=About');
     expect(pathOf([{ name: 'SplashScreen' }])).toBe('/about?title=About');
@@ -74,6 +88,12 @@ describe('opening an address', () => {
       '/dispatch/outbound/form?id=42&mode=edit',
       'Home',
       [{ name: 'Home' }, { name: 'OutBoundInsertUpdate', params: { id: '42' } }],
+      undefined,
+    ],
+    [
+      '/parking/register?title=Edit&id=REG-2402&mode=edit',
+      'Home',
+      [{ name: 'Home' }, { name: 'ParkingRegistration', params: { title: 'Edit', id: 'REG-2402' } }],
       undefined,
     ],
     ['/profile', 'Home', [{ name: 'Home', state: { routes: [{ name: 'Profile' }] } }], undefined],
