@@ -73,7 +73,7 @@ export const coreRows: Row[] = [
         return dashboard(page);
       }
       await noticeFor({
-        '500-json': ['Login Error!', LOGIN_CONNECTIVITY],
+        '500-json': ['Login Error!', INJECTED],
         '500-html': ['Login Error!', LOGIN_CONNECTIVITY],
         null: ['Login Error', 'Invalid credentials. Please try again.'],
         'wrong-shape': ['Login Error', 'Invalid credentials. Please try again.'],
@@ -91,7 +91,7 @@ export const coreRows: Row[] = [
       await logIn(page);
       await dashboard(page);
     },
-    seen: '"Login Error!" (connectivity) or "Login Error" (refused); the fields keep their text',
+    seen: '"Login Error!" (the service\'s message, else connectivity) or "Login Error" (refused); the fields keep their text',
   },
   {
     endpoint: 'user/ApiLogin',

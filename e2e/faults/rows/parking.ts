@@ -23,7 +23,7 @@ import {
   searchDesk,
   vehicleAtDen,
 } from '../../pages/parking';
-import { CONNECTIVITY, INJECTED, LIST_FAILED, PROCESS_FAILED, type Fault } from '../common';
+import { CONNECTIVITY, HTML_500, INJECTED, LIST_FAILED, PROCESS_FAILED, type Fault } from '../common';
 import { expected, type Row } from '../row';
 
 export const parkingRows: Row[] = [
@@ -63,7 +63,7 @@ export const parkingRows: Row[] = [
       // A plain request: a JSON body of any status is the answer; one that is no list is no occupancy.
       const reason: Partial<Record<Fault, string>> = {
         '500-json': INJECTED,
-        '500-html': 'The answer is not JSON',
+        '500-html': HTML_500,
         null: 'The answer holds no parking data.',
         drop: CONNECTIVITY,
       };
@@ -79,7 +79,7 @@ export const parkingRows: Row[] = [
       await page.getByRole('button', { name: 'Reload occupancy' }).click();
       await expect(denTable(page)).toBeVisible();
     },
-    seen: 'the failure-message rule\'s "Error" (the service\'s message, "The answer is not JSON", "The answer holds no parking data." or the connectivity text); the tables keep what they showed',
+    seen: 'the failure-message rule\'s "Error" (the service\'s message, the service failing, "The answer holds no parking data." or the connectivity text); the tables keep what they showed',
   },
   {
     endpoint: 'kivo/api/ParkingApi/LocationWiseParkingByUser',

@@ -1,3 +1,4 @@
+import { offlineText } from '@/app/texts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/app/api';
@@ -130,7 +131,7 @@ it('create mode: warns of every missing field, then hands the shipment over to t
 it('reports a choice list that failed to load and hides it, so the check reports it missing', async () => {
   api.couriers.mockRejectedValue(new Error('Network Error'));
   renderForm();
-  expect(await screen.findByRole('alert', { name: 'Error. Network Error' })).toBeOnTheScreen();
+  expect(await screen.findByRole('alert', { name: `Error. ${offlineText}` })).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByLabelText('Receiver Zone')).toBeOnTheScreen());
   expect(screen.queryByLabelText('Designated Courier')).toBeNull();
   expect(log).toHaveBeenCalledWith('Error fetching content types:', expect.any(Error));
