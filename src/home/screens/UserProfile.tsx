@@ -11,6 +11,7 @@ import {
   HomeHeaderView,
   ImageComponent,
   Loader,
+  showNotice,
   ztBgColors,
   ztFontColor,
   ztFontSize,
@@ -32,7 +33,9 @@ const infoRows: { icon: string; iconType: string; label: string; field: keyof Em
 
 async function shareApp() {
   try {
-    await shareMessage(shareText());
+    // Where the browser cannot share, the link was copied: the user is told so.
+    if ((await shareMessage(shareText())) === 'copied')
+      showNotice('success', 'Share This App', 'The link to the app is copied. Paste it to share it.');
   } catch (failure) {
     showAlert(failure instanceof Error ? failure.message : String(failure));
   }
