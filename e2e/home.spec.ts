@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { dashboard, stackTitle } from './pages/app';
+import { dashboard, goBack, stackTitle } from './pages/app';
 import { signIn } from './pages/login';
 import { employee, guard } from './session';
 
@@ -83,7 +83,7 @@ test('the Menu tab leads through a group and a module home to a module screen', 
   await expect(home.getByRole('button', { name: 'Request Business Card' })).toHaveCount(0);
 });
 
-test('search finds the screens of the covered modules by their own or their module title', async ({
+test('search finds the screens of every module by their own or their module title', async ({
   page,
 }) => {
   await signIn(page, employee);
@@ -100,9 +100,17 @@ test('search finds the screens of the covered modules by their own or their modu
   await expect(page.getByText("Varrow's Cafeteria > Registrations")).toBeVisible();
   await expect(page.getByText('Parking Management > My Registrations')).toBeVisible();
 
-  // Business card and app info screens are not offered by search.
+  // Every entry of the menu whose title holds the text: the business card and the about screen too.
   await box.fill('card');
-  await expect(page.getByRole('button', { name: 'Request Business Card' })).toHaveCount(0);
+  await expect(page.getByText('Business Card > Request Business Card')).toBeVisible();
+  await box.fill('about');
+  await expect(page.getByText('App Info > About')).toBeVisible();
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expect(stackTitle(page, 'About')).toBeVisible();
+  await expect(page.getByText('About Our App')).toBeVisible();
+  await expect(page.getByText(/\[[^\]]+\]/)).toHaveCount(0);
+  await goBack(page);
+  await expect(box).toBeVisible();
   await box.fill('');
   await expect(page.getByText(/ > /)).toHaveCount(0);
 });

@@ -70,8 +70,8 @@ export function UserProfile() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="user-profile">
-      {/* Under the stack header (opened from the dashboard) the header's title is the screen's name. */}
-      <HomeHeaderView title="Profile" level={inStack ? 2 : 1} />
+      {/* Opened from the dashboard, the stack header is the screen's one header; as a tab, its own. */}
+      {inStack ? null : <HomeHeaderView title="Profile" level={1} />}
       <View style={styles.identity}>
         <ImageComponent byteArray={profile.ThumbnailPhoto} style={styles.photo} />
         <Text style={styles.name}>{profile.EmployeeName ?? ''}</Text>
