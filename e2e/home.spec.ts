@@ -83,9 +83,7 @@ test('the Menu tab leads through a group and a module home to a module screen', 
   await expect(home.getByRole('button', { name: 'Request Business Card' })).toHaveCount(0);
 });
 
-test('search finds the screens of every module by their own or their module title', async ({
-  page,
-}) => {
+test('search finds the screens of every module by their own or their module title', async ({ page }) => {
   await signIn(page, employee);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(stackTitle(page, 'Kivo Search')).toBeVisible();
@@ -137,13 +135,12 @@ test('the profile shows the employee and signs out to Login, also across a reloa
   }
   await expect(profile.getByTestId('photo')).toBeVisible();
 
-  // This browser has no share sheet: the failure shows in a plain alert.
+  // This browser has no share sheet: the link is copied instead, and the user is told.
   expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
   await profile.getByRole('button', { name: 'Share This App' }).click();
   await expect(
-    page.getByRole('alertdialog', { name: 'Sharing is not supported in this browser.' }),
+    page.getByRole('alert', { name: 'Share This App. The link to the app is copied. Paste it to share it.' }),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   await profile.getByRole('button', { name: 'Logout' }).click();

@@ -16,6 +16,7 @@ import {
   ssoForm,
   ssoSubmit,
   startOtp,
+  stillInApp,
   typeCode,
   typeCredentials,
 } from '../../pages/login';
@@ -203,8 +204,15 @@ export const coreRows: Row[] = [
         'wrong-shape': ['Login Error', SSO_REFUSED],
         drop: ['Login Error!', CONNECTIVITY],
       })(page, fault);
-      // The refusal is left with "Back to Login" (or the browser's back), where the user may start again.
-      await page.getByRole('button', { name: 'Back to Login' }).click();
+      // The refusal is left with "Back to Login" or the browser's back (each on half of the faults),
+      // to "Login", where the user may start again; the browser's back stays in the app.
+      await expect(page.getByRole('button', { name: 'Back to Login' })).toBeVisible();
+      if (fault === 'null' || fault === '500-html') {
+        await page.getByRole('button', { name: 'Back to Login' }).click();
+      } else {
+        await page.goBack();
+        await stillInApp(page, `${new URL(page.url()).origin}/`);
+      }
       await expect(loginField(page, 'Email/Mobile')).toBeVisible();
     },
     again: async (page, fault) => {
