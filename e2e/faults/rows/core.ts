@@ -221,7 +221,7 @@ export const coreRows: Row[] = [
       await ssoSubmit(page);
       await dashboard(page);
     },
-    seen: '"Login Error!" or "Login Error", then "Back to Login"',
+    seen: '"Login Error!" or "Login Error", then "Back to Login" or the browser\'s back, inside the app',
   },
   {
     endpoint: 'user/GetCurrentUser',
