@@ -29,7 +29,9 @@ test('the dashboard shows the header, the status carousel and the quick links', 
   await expect(page.getByText('Today', { exact: true })).toBeInViewport();
   // The date is kept on one line (no-break spaces).
   await expect(page.getByText(/^Next Day \(\d{2}\s\w{3}\s\d{4}\)$/)).toBeInViewport();
-  await expect(page.getByText('Registered', { exact: true })).toHaveCount(2);
+  // Today's lunch reads "Consumed" once another test on the shared devservice has taken it.
+  await expect(page.getByText(/^(Registered|Consumed)$/)).toHaveCount(2);
+  await expect(page.getByText('Registered', { exact: true }).first()).toBeAttached();
   await expect(page.getByRole('button', { name: 'Next slide' })).toBeDisabled();
 
   const links = [
