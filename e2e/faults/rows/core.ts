@@ -27,6 +27,9 @@ import { noticeFor, type Row } from '../row';
 const LOGIN_CONNECTIVITY = 'Please Check your data connectivity & try again.';
 const SSO_REFUSED = 'Something went wrong while login with ADFS Login. Please try again.';
 
+/** The lunch slide's two status words; today's reads "Consumed" once another test took the lunch. */
+const lunchWords = (page: Page) => page.getByText(/^(Registered|Consumed)$/);
+
 const smsCount = async (page: Page) => (await outbox(page.request, employee.mobile)).length;
 const employeeCredentials = (page: Page) => typeCredentials(page, employee);
 
@@ -274,16 +277,16 @@ export const coreRows: Row[] = [
     feedback: async (page, fault) => {
       if (fault === 'delay') {
         await expect(page.getByLabel('Loading status')).toBeVisible();
-        await expect(page.getByText('Registered', { exact: true })).toHaveCount(2);
+        await expect(lunchWords(page)).toHaveCount(2);
         return;
       }
       await expect(page.getByText("Varrow's Den Parking Status")).toBeVisible();
       await expect(page.getByLabel(`Slide 1 of ${fault === 'null' ? 3 : 4}`)).toBeAttached();
-      await expect(page.getByText('Registered', { exact: true })).toHaveCount(0);
+      await expect(lunchWords(page)).toHaveCount(0);
     },
     again: async (page) => {
       await page.reload();
-      await expect(page.getByText('Registered', { exact: true })).toHaveCount(2);
+      await expect(lunchWords(page)).toHaveCount(2);
     },
     seen: 'the carousel, its lunch slide empty (no slide for null); no notice',
   },
