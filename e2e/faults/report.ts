@@ -52,7 +52,7 @@ export function matrix(results: { cell: Cell; passed: boolean }[]): string | und
     'again). "Wrong shape" keeps every field name and gives each value another type (a record for a',
     'text, text for a number or a flag, a record for a list). A call that never answers ends after',
     '30 seconds with "The service did not answer in time. Please try again.". A failure without',
-    'the service\'s reason is told in the user\'s words of its kind: "The service could not complete',
+    "the service's reason is told in the user's words of its kind: \"The service could not complete",
     'the request. Please try again later." or "You are offline. Check the connection and try again.".',
     '',
     'Each cell of the module screens runs against a devservice of its own, signed in afresh, so that',

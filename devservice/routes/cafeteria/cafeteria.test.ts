@@ -255,7 +255,7 @@ describe('lunch over seeded data', () => {
       (
         await app.inject({ url: '/KIVO/api/Cafeteria/HaveRegistrationToday', headers: { cookie: employee } })
       ).json().IsSuccess,
-    ).toBe(false);    // The carousel's status of today follows.
+    ).toBe(false); // The carousel's status of today follows.
     expect((await call(employee, 'GET', 'GetTodayNextDayData')).body).toMatchObject({
       TodaysStatus: 'Consumed',
       NextDaysStatus: 'Registered',
