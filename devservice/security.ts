@@ -94,6 +94,9 @@ const isDevPath = (path: string) => path.toLowerCase().startsWith('/dev/');
 const FORM_ROUTES = new Map<string, string>([
   // The stand-in provider's sign-in page posts an HTML form, tied to the browser by its state cookie.
   ['/idp/login', 'application/x-www-form-urlencoded'],
+  // Its way back may post the code as a form, as some providers do.
+  ['/idp/callback', 'application/x-www-form-urlencoded'],
+  ['/appSSO/complete', 'application/x-www-form-urlencoded'],
   // The parking registration carries documents.
   ['/kivo/api/ParkingApi/RegistrationInsert', 'multipart/form-data'],
   ['/kivo/api/ParkingApi/UpdateRegistration', 'multipart/form-data'],

@@ -290,7 +290,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
     name: 'Date and time picker sample',
     reach: async (page) => {
       await signIn(page, employee);
-      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Date Picker');
+      await page.goto('/cafeteria/register/dates');
       await page.getByRole('button', { name: 'Show date picker!' }).click();
       await expect(page.getByLabel('Choose date')).toBeVisible();
     },
@@ -299,7 +299,7 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
     name: 'Dialog sample, open',
     reach: async (page) => {
       await signIn(page, employee);
-      await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Modal View');
+      await page.goto('/cafeteria/register/summary');
       await page.getByRole('button', { name: 'Show Modal' }).click();
       // The dialog is announced once it has been drawn over the screen.
       await expect(page.locator('[aria-modal="true"][role="dialog"]')).toBeVisible();
@@ -582,7 +582,7 @@ test.describe('a dialog takes the focus, keeps it while open and gives it back',
       name: 'the sample dialog',
       reach: async (page) => {
         await signIn(page, employee);
-        await openModuleChild(page, 'Facilities & Services', "Varrow's Cafeteria", 'Modal View');
+        await page.goto('/cafeteria/register/summary');
       },
       opener: 'Show Modal',
       dialog: (page) => page.getByRole('dialog', { name: 'Hello World!' }),

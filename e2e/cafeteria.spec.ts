@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { monthNames } from '../src/app/dates';
 import { dashboard, stackTitle } from './pages/app';
-import { lunchFooter, lunchRows, openCafeteria } from './pages/cafeteria';
+import { CAFETERIA, lunchFooter, lunchRows, openCafeteria } from './pages/cafeteria';
+import { openModuleHome } from './pages/home';
 import { signIn } from './pages/login';
 import { colleague, employee, guard } from './session';
 
@@ -392,9 +393,16 @@ test('without a registration the guard picks a location and a walk-in vendor', a
   await expect(stackTitle(page, "Varrow's Cafeteria")).toBeVisible();
 });
 
-test('the sample screens: a date and time picker, and a dialog', async ({ page }) => {
+test('the sample screens, reached by address only: a date and time picker, and a dialog', async ({
+  page,
+}) => {
   await signIn(page, employee);
-  await openCafeteria(page, 'Date Picker');
+  // Not offered by the lunch module's screen.
+  await openModuleHome(page, ...CAFETERIA);
+  await expect(page.getByRole('button', { name: 'Date Picker', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Modal View', exact: true })).toHaveCount(0);
+  await page.goto('/cafeteria/register/dates');
+  await expect(stackTitle(page, 'Choose Dates')).toBeVisible();
   await page.getByRole('button', { name: 'Show date picker!' }).click();
   await page.getByLabel('Choose date').fill('2027-02-14');
   await expect(page.getByText(/^selected: .*2027/)).toBeVisible();
@@ -402,12 +410,8 @@ test('the sample screens: a date and time picker, and a dialog', async ({ page }
   await page.getByLabel('Choose time').fill('17:45');
   await expect(page.getByText(/^selected: .*(17:45|5:45)/)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Back' }).last().click();
-  await page
-    .getByTestId('module-home')
-    .last()
-    .getByRole('button', { name: 'Modal View', exact: true })
-    .click();
+  await page.goto('/cafeteria/register/summary');
+  await expect(stackTitle(page, 'Registration Summary')).toBeVisible();
   await page.getByRole('button', { name: 'Show Modal' }).click();
   await expect(page.getByText('Hello World!')).toBeVisible();
   await page.getByRole('button', { name: 'Hide Modal' }).click();

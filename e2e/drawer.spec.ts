@@ -25,9 +25,7 @@ test('the drawer lists the user menu, one module open at a time, and opens a scr
   await expect(page.getByRole('button', { name: 'Lunch Calendar' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Request Business Card' }).click();
-  // The screen opens beneath the drawer, which stays open: still in view once a closing slide
-  // would have ended.
+  // The picked screen is shown and the drawer closes over it.
   await expect(page.getByText('Employee Name')).toBeVisible();
-  await page.waitForTimeout(800);
-  await expect(version).toBeInViewport({ ratio: 1 });
+  await expect(version).not.toBeInViewport();
 });

@@ -6,7 +6,7 @@
 import { expect, test } from '@playwright/test';
 
 import { dev } from './devservice';
-import { CONNECTIVITY } from './faults/common';
+import { TIMED_OUT } from './faults/common';
 import { coreRows } from './faults/rows/core';
 import { runSweep } from './faults/runner';
 import { busyButton, dashboard, notice } from './pages/app';
@@ -17,7 +17,7 @@ test.describe('fault sweep', () => {
   runSweep({ table: 'core', rows: coreRows, service: 'shared' });
 });
 
-test('a call that never answers ends in the connectivity notice after the time limit', async ({ page }) => {
+test('a call that never answers ends in the timed-out notice after the time limit', async ({ page }) => {
   test.setTimeout(90_000);
   // Another user's code, so that the late answer counts against nobody else's codes.
   await startOtp(page, colleague.mobile);
@@ -29,7 +29,7 @@ test('a call that never answers ends in the connectivity notice after the time l
   });
   await askForOtp(page);
   await busyButton(page, 'Login with OTP');
-  await expect(notice(page, 'Login Error!', CONNECTIVITY)).toBeVisible({ timeout: 40_000 });
+  await expect(notice(page, 'Login Error!', TIMED_OUT)).toBeVisible({ timeout: 40_000 });
   await expect(loginField(page, 'Email/Mobile')).toHaveValue(colleague.mobile);
   await dev(page.request, 'DELETE', 'dev/faults');
 });

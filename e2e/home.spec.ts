@@ -2,7 +2,7 @@ import { expect, test, type Locator } from '@playwright/test';
 
 import fontAwesome6 from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
 
-import { dashboard, stackTitle } from './pages/app';
+import { dashboard, goBack, stackTitle } from './pages/app';
 import { signIn } from './pages/login';
 import { employee, guard } from './session';
 
@@ -31,7 +31,9 @@ test('the dashboard shows the header, the status carousel and the quick links', 
   await expect(page.getByText('Today', { exact: true })).toBeInViewport();
   // The date is kept on one line (no-break spaces).
   await expect(page.getByText(/^Next Day \(\d{2}\s\w{3}\s\d{4}\)$/)).toBeInViewport();
-  await expect(page.getByText('Registered', { exact: true })).toHaveCount(2);
+  // Today's lunch reads "Consumed" once another test on the shared devservice has taken it.
+  await expect(page.getByText(/^(Registered|Consumed)$/)).toHaveCount(2);
+  await expect(page.getByText('Registered', { exact: true }).first()).toBeAttached();
   await expect(page.getByRole('button', { name: 'Next slide' })).toBeDisabled();
 
   const links = [
@@ -85,9 +87,7 @@ test('the Menu tab leads through a group and a module home to a module screen', 
   await expect(home.getByRole('button', { name: 'Request Business Card' })).toHaveCount(0);
 });
 
-test('search finds the screens of the covered modules by their own or their module title', async ({
-  page,
-}) => {
+test('search finds the screens of every module by their own or their module title', async ({ page }) => {
   await signIn(page, employee);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(stackTitle(page, 'Kivo Search')).toBeVisible();
@@ -102,9 +102,17 @@ test('search finds the screens of the covered modules by their own or their modu
   await expect(page.getByText("Varrow's Cafeteria > Registrations")).toBeVisible();
   await expect(page.getByText('Parking Management > My Registrations')).toBeVisible();
 
-  // Business card and app info screens are not offered by search.
+  // Every entry of the menu whose title holds the text: the business card and the about screen too.
   await box.fill('card');
-  await expect(page.getByRole('button', { name: 'Request Business Card' })).toHaveCount(0);
+  await expect(page.getByText('Business Card > Request Business Card')).toBeVisible();
+  await box.fill('about');
+  await expect(page.getByText('App Info > About')).toBeVisible();
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expect(stackTitle(page, 'About')).toBeVisible();
+  await expect(page.getByText('About Our App')).toBeVisible();
+  await expect(page.getByText(/\[[^\]]+\]/)).toHaveCount(0);
+  await goBack(page);
+  await expect(box).toBeVisible();
   await box.fill('');
   await expect(page.getByText(/ > /)).toHaveCount(0);
 });
@@ -192,13 +200,12 @@ test('the profile shows the employee and signs out to Login, also across a reloa
   }
   await expect(profile.getByTestId('photo')).toBeVisible();
 
-  // This browser has no share sheet: the failure shows in a plain alert.
+  // This browser has no share sheet: the link is copied instead, and the user is told.
   expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
   await profile.getByRole('button', { name: 'Share This App' }).click();
   await expect(
-    page.getByRole('alertdialog', { name: 'Sharing is not supported in this browser.' }),
+    page.getByRole('alert', { name: 'Share This App. The link to the app is copied. Paste it to share it.' }),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
   await profile.getByRole('button', { name: 'Logout' }).click();

@@ -28,22 +28,26 @@ test.describe('password sign-in', () => {
     await expect(page.getByRole('button', { name: 'Company SSO' })).toBeEnabled();
   });
 
-  test('a server failure shows the connectivity notice, not the service message', async ({ page }) => {
-    await page.route('**/user/ApiLogin', (route) =>
-      route.fulfill({
-        status: 500,
-        contentType: 'application/json',
-        body: JSON.stringify({ Message: 'Boom' }),
-      }),
-    );
-    await openLogin(page);
-    await page.getByPlaceholder('Email/Mobile').fill(employee.email);
-    await page.getByPlaceholder('Password').fill(employee.password);
-    await page.getByRole('button', { name: 'LOG IN' }).click();
-    await expect(
-      notice(page, 'Login Error!', 'Please Check your data connectivity & try again.'),
-    ).toBeVisible();
-    await expect(page.getByPlaceholder('Email/Mobile')).toBeVisible();
+  test.describe('a server failure', () => {
+    for (const [kind, body, contentType, text] of [
+      ["with the service's reason shows it", JSON.stringify({ Message: 'Boom' }), 'application/json', 'Boom'],
+      [
+        'without one shows the sign-in text',
+        '<html>Internal error</html>',
+        'text/html',
+        'Please Check your data connectivity & try again.',
+      ],
+    ]) {
+      test(kind, async ({ page }) => {
+        await page.route('**/user/ApiLogin', (route) => route.fulfill({ status: 500, contentType, body }));
+        await openLogin(page);
+        await page.getByPlaceholder('Email/Mobile').fill(employee.email);
+        await page.getByPlaceholder('Password').fill(employee.password);
+        await page.getByRole('button', { name: 'LOG IN' }).click();
+        await expect(notice(page, 'Login Error!', text)).toBeVisible();
+        await expect(page.getByPlaceholder('Email/Mobile')).toHaveValue(employee.email);
+      });
+    }
   });
 
   test('a mobile number and password sign in, and the session survives a reload', async ({ page }) => {

@@ -157,8 +157,7 @@ const cafeteriaRoot: MenuRoot = {
     child('Lunch Calendar', 'CafeDashboard', 'calendar', 'AntDesign'),
     child('Avail Lunch', 'CafeAvailLunch', 'food', 'MaterialCommunityIcons', true),
     child('Transfer Lunch', 'CafeTransfer', 'swap-horizontal', 'MaterialCommunityIcons'),
-    child('Date Picker', 'CustomDatePickerModal', 'calendar-clock', 'MaterialCommunityIcons'),
-    child('Modal View', 'CafeModalView', 'window-restore', 'FontAwesome'),
+    // The sample screens "Date Picker" and "Modal View" are reached by their address only, not offered.
     // Not a screen of the app: offered nowhere, although marked as a quick link.
     child('Weekly Menu', undefined, 'open-book', 'Entypo', true),
   ],

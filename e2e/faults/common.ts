@@ -2,6 +2,7 @@
 // shows, and the label that tells the matrix report which cell a test is.
 import type { APIRequestContext, TestDetailsAnnotation } from '@playwright/test';
 
+import { offlineText, serviceFailedText, timedOutText } from '../../src/app/texts';
 import { dev } from '../devservice';
 
 export const FAULTS = ['500-json', '500-html', 'null', 'wrong-shape', 'drop', 'delay'] as const;
@@ -25,8 +26,10 @@ export const ANSWERED_WRONG: readonly Fault[] = FAULTS.filter((f) => f !== 'dela
 
 /** The devservice's message for an injected 500 with a JSON body. */
 export const INJECTED = 'The service is temporarily unavailable.';
-export const CONNECTIVITY = 'Please check your data connectivity and try again.';
-export const HTML_500 = 'Request failed with status code 500';
+/** The user words of a failed call without the service's reason, by kind (never a library text). */
+export const CONNECTIVITY = offlineText;
+export const HTML_500 = serviceFailedText;
+export const TIMED_OUT = timedOutText;
 
 /** The failure-message rule's text for each fault of a call through the HTTP client. */
 export const RULE: Partial<Record<Fault, string>> = {

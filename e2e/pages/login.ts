@@ -67,3 +67,25 @@ export async function ssoForm(page: Page, user: { email: string; password: strin
 
 export const ssoSubmit = (page: Page) =>
   page.frameLocator('iframe').getByRole('button', { name: 'Sign in' }).click();
+
+/** How the stand-in provider's pages send the browser on: HTTP redirects, or pages that move by themselves. */
+export type ProviderRedirect = 'http' | 'meta' | 'replace' | 'form';
+export const PROVIDER_REDIRECTS: readonly ProviderRedirect[] = ['http', 'meta', 'replace', 'form'];
+
+/** Makes the provider of this browser send it on by `kind` (a cookie the devservice reads). */
+export async function chooseProviderRedirect(page: Page, baseURL: string, kind: ProviderRedirect) {
+  await page.context().addCookies([{ name: 'kivo_sso_redirect', value: kind, url: baseURL }]);
+}
+
+/** The tab still shows the app at its own address: Home, "Login" or the sign-on's waiting text. */
+export async function stillInApp(page: Page, baseURL: string) {
+  await expect(page).toHaveURL((url) => url.href.startsWith(baseURL));
+  await expect(
+    page
+      .getByText('Quick Links')
+      .or(loginField(page, 'Email/Mobile'))
+      .or(page.getByText('Please wait. Home page loading ....'))
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+}

@@ -11,3 +11,8 @@ export const userNotFoundText = 'User Data Not Found';
 
 /** What a refusal says when the service gives no reason (an empty answer, another shape). */
 export const noReasonText = 'The service did not complete the request. Please try again.';
+
+/** What a failed call says when the service gives no reason, by the kind of failure. */
+export const serviceFailedText = 'The service could not complete the request. Please try again later.';
+export const offlineText = 'You are offline. Check the connection and try again.';
+export const timedOutText = 'The service did not answer in time. Please try again.';

@@ -1,3 +1,4 @@
+import { serviceFailedText } from '@/app/texts';
 import { configureStore } from '@reduxjs/toolkit';
 
 import { log } from '@/app/log';
@@ -161,7 +162,7 @@ describe('employee lookup', () => {
     expect(store.getState().securityParkingAccessEmployeeInfo).toEqual({
       isLoading: false,
       isError: true,
-      error: 'Request failed with status code 500',
+      error: serviceFailedText,
       employeeInfo: { EmployeeId: 'E1' },
     });
   });

@@ -255,7 +255,11 @@ describe('lunch over seeded data', () => {
       (
         await app.inject({ url: '/KIVO/api/Cafeteria/HaveRegistrationToday', headers: { cookie: employee } })
       ).json().IsSuccess,
-    ).toBe(false);
+    ).toBe(false); // The carousel's status of today follows.
+    expect((await call(employee, 'GET', 'GetTodayNextDayData')).body).toMatchObject({
+      TodaysStatus: 'Consumed',
+      NextDaysStatus: 'Registered',
+    });
   });
 
   it('serves lunch without registration at a walk-in vendor only', async () => {

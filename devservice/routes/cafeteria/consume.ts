@@ -27,6 +27,15 @@ export const consumeRoutes: RouteModule = (app, ctx) => {
     return { IsSuccess: open, Message: open ? 'You have a registration today.' : 'No registration today.' };
   });
 
+  // The carousel's status of today follows a lunch taken, so that the app's slides agree with it.
+  const markTaken = (userId: number) => {
+    const status = ctx.state.lunchStatus.get(userId);
+    ctx.state.lunchStatus.set(userId, {
+      TodaysStatus: 'Consumed',
+      NextDaysStatus: status?.NextDaysStatus ?? 'Not Registered',
+    });
+  };
+
   app.get('/KIVO/api/Cafeteria/RegistrationConsumption', async (request) => {
     const user = requireUser(ctx, request);
     const mine = todaysLunch(user);
@@ -48,6 +57,7 @@ export const consumeRoutes: RouteModule = (app, ctx) => {
       open.Status = 'Consumed';
     }
     open.token = newToken();
+    markTaken(user.UserId);
     return { IsSuccess: true, Message: 'Enjoy your lunch.', BarcodeUrl: barcodeAddress(open.token) };
   });
 
@@ -79,6 +89,7 @@ export const consumeRoutes: RouteModule = (app, ctx) => {
       Status: 'Consumed',
       token,
     });
+    markTaken(user.UserId);
     return { IsSuccess: true, Message: 'Enjoy your lunch.', BarcodeUrl: barcodeAddress(token) };
   });
 

@@ -1,16 +1,17 @@
 // Back at the service: the code for a one-time token, and the address the app watches for.
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '../../context';
-import { queryOf, text } from '../../validate';
+import { isRecord, queryOf, text, type Fields } from '../../validate';
 import { sendPage, expiredPage, ssoView } from './view';
 
 export const completeRoutes: RouteModule = (app, ctx) => {
   const { started, codes, tokens, tokensByUser, liveState } = ssoView(ctx);
 
-  app.get('/appSSO/complete', async (request, reply) => {
-    const query = queryOf(request.query);
-    const code = text(query, 'code', { max: 100 });
-    const state = text(query, 'state', { max: 100 });
+  // The provider's callback arrives as an address, or as a posted form.
+  const complete = (request: FastifyRequest, reply: FastifyReply, fields: Fields) => {
+    const code = text(fields, 'code', { max: 100 });
+    const state = text(fields, 'state', { max: 100 });
     const issued = codes.take(code);
     // A callback in another browser than the one that started the sign-in is refused.
     if (!issued || issued.state !== state || !liveState(request, state)) return expiredPage(reply);
@@ -22,7 +23,11 @@ export const completeRoutes: RouteModule = (app, ctx) => {
     return reply
       .header('Cache-Control', 'no-store')
       .redirect(`/ztkivoapp/done?token=${encodeURIComponent(token)}`, 302);
-  });
+  };
+  app.get('/appSSO/complete', async (request, reply) => complete(request, reply, queryOf(request.query)));
+  app.post('/appSSO/complete', async (request, reply) =>
+    complete(request, reply, isRecord(request.body) ? request.body : {}),
+  );
 
   // The app takes the token from this address; the page itself only has to show something.
   app.get('/ztkivoapp/done', async (_request, reply) =>

@@ -1,10 +1,11 @@
 // The stand-in provider: its sign-in page, the password check, and the way back to the service.
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { CHECKS_BUSY_TEXT, lockedOutText, passwordCheck } from '../account/passwordCheck';
 import type { RouteModule } from '../../context';
 import { BUSY_RETRY_SECONDS } from '../../passwords';
 import { findAccount } from '../../seed/seed';
-import { isRecord, optionalText, queryOf, text } from '../../validate';
-import { loginPage, expiredPage, newSecret, ssoView } from './view';
+import { isRecord, optionalText, queryOf, text, type Fields } from '../../validate';
+import { hop, loginPage, expiredPage, newSecret, ssoView } from './view';
 
 export const providerRoutes: RouteModule = (app, ctx) => {
   const { codes, codesByUser, liveState } = ssoView(ctx);
@@ -33,17 +34,17 @@ export const providerRoutes: RouteModule = (app, ctx) => {
     const code = newSecret();
     codes.set(code, { userId: user.UserId, state });
     codesByUser.add(String(user.UserId), code);
-    return reply.redirect(`/idp/callback?code=${code}&state=${state}`, 303);
+    return hop(request, reply, '/idp/callback', { code, state }, { status: 303, takesPost: true });
   });
 
-  // The provider sends the browser back to the service with its code.
-  app.get('/idp/callback', async (request, reply) => {
-    const query = queryOf(request.query);
-    const code = text(query, 'code', { max: 100 });
-    const state = text(query, 'state', { max: 100 });
-    return reply.redirect(
-      `/appSSO/complete?code=${encodeURIComponent(code)}&state=${encodeURIComponent(state)}`,
-      302,
-    );
-  });
+  // The provider sends the browser back to the service with its code (in the query, or posted).
+  const callback = (request: FastifyRequest, reply: FastifyReply, fields: Fields) => {
+    const code = text(fields, 'code', { max: 100 });
+    const state = text(fields, 'state', { max: 100 });
+    return hop(request, reply, '/appSSO/complete', { code, state }, { status: 302, takesPost: true });
+  };
+  app.get('/idp/callback', async (request, reply) => callback(request, reply, queryOf(request.query)));
+  app.post('/idp/callback', async (request, reply) =>
+    callback(request, reply, isRecord(request.body) ? request.body : {}),
+  );
 };

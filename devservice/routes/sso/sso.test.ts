@@ -133,3 +133,62 @@ describe('a sign-in in progress belongs to the browser that started it', () => {
     expect(addresses.some((a) => a.includes('ztkivoapp'))).toBe(false);
   });
 });
+
+describe('a provider that moves the browser on by its pages', () => {
+  const decode = (value: string) =>
+    value
+      .replace(/&amp;/g, '&')
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&lt;/g, '<');
+
+  /** The next request a page makes by itself, read as a browser would: the refresh, the script, the form. */
+  function nextOf(page: string, kind: string): { url: string; body?: string } {
+    if (kind === 'meta')
+      return { url: decode(/http-equiv="refresh" content="0;url=([^"]+)"/.exec(page)![1]) };
+    if (kind === 'replace') return { url: JSON.parse(/location\.replace\(("[^"]*")\)/.exec(page)![1]) };
+    const [, method, action] = /<form id="next" method="(get|post)" action="([^"]+)">/.exec(page)!;
+    const fields = new URLSearchParams(
+      [...page.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)].map(
+        ([, n, v]): [string, string] => [decode(n), decode(v)],
+      ),
+    ).toString();
+    return method === 'post' ? { url: decode(action), body: fields } : { url: `${decode(action)}?${fields}` };
+  }
+
+  it.each(['meta', 'replace', 'form'])("signs in with the provider's steps %s pages", async (kind) => {
+    jar.set('kivo_sso_redirect', kind);
+    const visit = async (next: { url: string; body?: string }) =>
+      keep(
+        await app.inject({
+          method: next.body === undefined ? 'GET' : 'POST',
+          url: next.url,
+          payload: next.body,
+          headers: {
+            cookie: cookieHeader(),
+            ...(next.body === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' }),
+          },
+        }),
+      );
+    const { state } = await startSignIn();
+    let res = keep(await app.inject(form({ state, email: GUARD, password: PASSWORD })));
+    const addresses: string[] = [];
+    // The provider's answer and its callback move on by themselves; the service redirects.
+    for (let step = 0; step < 2; step++) {
+      expect(res.statusCode).toBe(200);
+      expect(res.headers.location).toBeUndefined();
+      // A script runs only with the page's own nonce.
+      if (kind !== 'meta') expect(res.headers['content-security-policy']).toMatch(/script-src 'nonce-[^']+'/);
+      const next = nextOf(res.body, kind);
+      addresses.push(next.url);
+      res = await visit(next);
+    }
+    expect(addresses.map((a) => a.split('?')[0])).toEqual(['/idp/callback', '/appSSO/complete']);
+    const { addresses: redirected, last } = await follow(res);
+    expect(last.statusCode).toBe(200);
+    const marked = redirected[redirected.length - 1];
+    expect(marked).toMatch(/^\/ztkivoapp\/done\?token=[^&]+$/);
+    const token = new URL(marked, 'http://x').searchParams.get('token')!;
+    expect((await exchange(encodeURIComponent(token))).json()).toMatchObject({ IsAuthenticated: true });
+  });
+});

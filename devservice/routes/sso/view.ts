@@ -37,13 +37,20 @@ export const PAGE_STYLE =
   'button{margin-top:24px;width:100%;padding:12px;font-size:16px;font-weight:bold;color:#fff;background:#060606;border:0;border-radius:5px}' +
   '.error{color:#bb0613}';
 
-export function sendPage(reply: FastifyReply, status: number, title: string, content: string): FastifyReply {
+export function sendPage(
+  reply: FastifyReply,
+  status: number,
+  title: string,
+  content: string,
+  scriptNonce?: string,
+): FastifyReply {
+  const scripts = scriptNonce === undefined ? '' : ` script-src 'nonce-${scriptNonce}';`;
   return reply
     .code(status)
     .header('Content-Type', 'text/html; charset=utf-8')
     .header(
       'Content-Security-Policy',
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
+      `default-src 'none'; style-src 'unsafe-inline';${scripts} form-action 'self'; frame-ancestors 'self'`,
     )
     .header('Cache-Control', 'no-store')
     .send(
@@ -131,3 +138,65 @@ function makeSsoView(ctx: DevContext) {
 
 /** The module's state and helpers of the instance, made once and shared by its handlers. */
 export const ssoView = perInstance(makeSsoView);
+
+/**
+ * How the provider sends the browser on (after its sign-in, and back to the service), as real
+ * providers do: an HTTP redirect (the default), or a page that moves on by itself: a meta refresh,
+ * a script's `location.replace`, or a form posted by a script. A browser chooses with this cookie,
+ * so that the web app's sign-in can be tried against each.
+ */
+export const SSO_REDIRECT_COOKIE = 'kivo_sso_redirect';
+const HOP_KINDS = ['http', 'meta', 'replace', 'form'] as const;
+export type HopKind = (typeof HOP_KINDS)[number];
+
+export function hopKindOf(request: FastifyRequest): HopKind {
+  const chosen = cookieOf(request, SSO_REDIRECT_COOKIE);
+  return HOP_KINDS.find((kind) => kind === chosen) ?? 'http';
+}
+
+/**
+ * Sends the browser on to `path` with `fields` (in the query, or in a posted body when the kind is
+ * "form" and the target takes a post).
+ */
+export function hop(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+  fields: Record<string, string>,
+  options: { status: 302 | 303; takesPost?: boolean },
+): FastifyReply {
+  const kind = hopKindOf(request);
+  const query = new URLSearchParams(fields).toString();
+  const target = query === '' ? path : `${path}?${query}`;
+  reply.header('Cache-Control', 'no-store');
+  if (kind === 'http') return reply.redirect(target, options.status);
+  const nonce = randomBytes(12).toString('base64');
+  const moving = '<h1>Signing in</h1><p>One moment…</p>';
+  if (kind === 'meta')
+    return sendPage(
+      reply,
+      200,
+      'Signing in',
+      `<meta http-equiv="refresh" content="0;url=${escapeHtml(target)}">${moving}`,
+    );
+  if (kind === 'replace')
+    return sendPage(
+      reply,
+      200,
+      'Signing in',
+      `${moving}<script nonce="${nonce}">location.replace(${JSON.stringify(target).replace(/</g, '\\u003c')});</script>`,
+      nonce,
+    );
+  const post = options.takesPost === true;
+  const inputs = Object.entries(fields)
+    .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
+    .join('');
+  return sendPage(
+    reply,
+    200,
+    'Signing in',
+    `${moving}<form id="next" method="${post ? 'post' : 'get'}" action="${escapeHtml(path)}">${inputs}</form>` +
+      `<script nonce="${nonce}">document.getElementById('next').submit();</script>`,
+    nonce,
+  );
+}

@@ -16,6 +16,7 @@ import {
   ssoForm,
   ssoSubmit,
   startOtp,
+  stillInApp,
   typeCode,
   typeCredentials,
 } from '../../pages/login';
@@ -25,6 +26,9 @@ import { noticeFor, type Row } from '../row';
 
 const LOGIN_CONNECTIVITY = 'Please Check your data connectivity & try again.';
 const SSO_REFUSED = 'Something went wrong while login with ADFS Login. Please try again.';
+
+/** The lunch slide's two status words; today's reads "Consumed" once another test took the lunch. */
+const lunchWords = (page: Page) => page.getByText(/^(Registered|Consumed)$/);
 
 const smsCount = async (page: Page) => (await outbox(page.request, employee.mobile)).length;
 const employeeCredentials = (page: Page) => typeCredentials(page, employee);
@@ -73,7 +77,7 @@ export const coreRows: Row[] = [
         return dashboard(page);
       }
       await noticeFor({
-        '500-json': ['Login Error!', LOGIN_CONNECTIVITY],
+        '500-json': ['Login Error!', INJECTED],
         '500-html': ['Login Error!', LOGIN_CONNECTIVITY],
         null: ['Login Error', 'Invalid credentials. Please try again.'],
         'wrong-shape': ['Login Error', 'Invalid credentials. Please try again.'],
@@ -91,7 +95,7 @@ export const coreRows: Row[] = [
       await logIn(page);
       await dashboard(page);
     },
-    seen: '"Login Error!" (connectivity) or "Login Error" (refused); the fields keep their text',
+    seen: '"Login Error!" (the service\'s message, else connectivity) or "Login Error" (refused); the fields keep their text',
   },
   {
     endpoint: 'user/ApiLogin',
@@ -203,8 +207,15 @@ export const coreRows: Row[] = [
         'wrong-shape': ['Login Error', SSO_REFUSED],
         drop: ['Login Error!', CONNECTIVITY],
       })(page, fault);
-      // The refusal is left with "Back to Login" (or the browser's back), where the user may start again.
-      await page.getByRole('button', { name: 'Back to Login' }).click();
+      // The refusal is left with "Back to Login" or the browser's back (each on half of the faults),
+      // to "Login", where the user may start again; the browser's back stays in the app.
+      await expect(page.getByRole('button', { name: 'Back to Login' })).toBeVisible();
+      if (fault === 'null' || fault === '500-html') {
+        await page.getByRole('button', { name: 'Back to Login' }).click();
+      } else {
+        await page.goBack();
+        await stillInApp(page, `${new URL(page.url()).origin}/`);
+      }
       await expect(loginField(page, 'Email/Mobile')).toBeVisible();
     },
     again: async (page, fault) => {
@@ -213,7 +224,7 @@ export const coreRows: Row[] = [
       await ssoSubmit(page);
       await dashboard(page);
     },
-    seen: '"Login Error!" or "Login Error", then "Back to Login"',
+    seen: '"Login Error!" or "Login Error", then "Back to Login" or the browser\'s back, inside the app',
   },
   {
     endpoint: 'user/GetCurrentUser',
@@ -266,16 +277,16 @@ export const coreRows: Row[] = [
     feedback: async (page, fault) => {
       if (fault === 'delay') {
         await expect(page.getByLabel('Loading status')).toBeVisible();
-        await expect(page.getByText('Registered', { exact: true })).toHaveCount(2);
+        await expect(lunchWords(page)).toHaveCount(2);
         return;
       }
       await expect(page.getByText("Varrow's Den Parking Status")).toBeVisible();
       await expect(page.getByLabel(`Slide 1 of ${fault === 'null' ? 3 : 4}`)).toBeAttached();
-      await expect(page.getByText('Registered', { exact: true })).toHaveCount(0);
+      await expect(lunchWords(page)).toHaveCount(0);
     },
     again: async (page) => {
       await page.reload();
-      await expect(page.getByText('Registered', { exact: true })).toHaveCount(2);
+      await expect(lunchWords(page)).toHaveCount(2);
     },
     seen: 'the carousel, its lunch slide empty (no slide for null); no notice',
   },

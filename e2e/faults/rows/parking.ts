@@ -33,14 +33,14 @@ import {
   searchDesk,
   vehicleAtDen,
 } from '../../pages/parking';
-import { CONNECTIVITY, INJECTED, LIST_FAILED, PROCESS_FAILED, type Fault } from '../common';
+import { CONNECTIVITY, HTML_500, INJECTED, LIST_FAILED, PROCESS_FAILED, type Fault } from '../common';
 import { expected, type Row } from '../row';
 
 /** The occupancy load's notice: a plain request, so a JSON body of any status is the answer. */
 async function occupancyTold(page: Page, fault: Fault) {
   const reason: Partial<Record<Fault, string>> = {
     '500-json': INJECTED,
-    '500-html': 'The answer is not JSON',
+    '500-html': HTML_500,
     null: 'The answer holds no parking data.',
     drop: CONNECTIVITY,
   };
@@ -68,7 +68,7 @@ export const parkingRows: Row[] = [
       await page.getByRole('button', { name: 'Reload occupancy' }).click();
       await expect(denTable(page)).toBeVisible();
     },
-    seen: 'the failure-message rule\'s "Error" (the service\'s message, "The answer is not JSON", "The answer holds no parking data." or the connectivity text); no chart bars or tables yet',
+    seen: 'the failure-message rule\'s "Error" (the service\'s message, the service-failed words, "The answer holds no parking data." or the connectivity text); no chart bars or tables yet',
   },
   {
     endpoint: 'kivo/api/ParkingApi/DailyParkingGraph',
@@ -95,7 +95,7 @@ export const parkingRows: Row[] = [
       await page.getByRole('button', { name: 'Reload occupancy' }).click();
       await expect(denTable(page)).toBeVisible();
     },
-    seen: 'the failure-message rule\'s "Error" (the service\'s message, "The answer is not JSON", "The answer holds no parking data." or the connectivity text); the tables keep what they showed',
+    seen: 'the failure-message rule\'s "Error" (the service\'s message, the service failing, "The answer holds no parking data." or the connectivity text); the tables keep what they showed',
   },
   {
     endpoint: 'kivo/api/ParkingApi/LocationWiseParkingByUser',

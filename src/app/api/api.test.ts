@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 
+import { offlineText, serviceFailedText, timedOutText } from '@/app/texts';
 import { ApiError, failureMessage } from './errors';
 import { asBoolean, asNumber, asRecord, asRecords, asString, enc } from './guards';
 import { http, httpClient } from './httpClient';
@@ -31,17 +32,19 @@ describe('plain request', () => {
     });
   });
 
-  it('fails on a body that is not JSON, and on a transport failure', async () => {
+  it('fails on a body that is not JSON, and on a transport failure, in the user words', async () => {
     global.fetch = fetchAnswer(502, '<html>Bad gateway</html>');
-    await expect(plainRequest('x')).rejects.toBeInstanceOf(ApiError);
+    const page = await plainRequest('x').catch((e: unknown) => e);
+    expect(page).toBeInstanceOf(ApiError);
+    expect(failureMessage(page)).toBe(serviceFailedText);
     global.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
     await expect(plainRequest('x')).rejects.toMatchObject({
-      message: 'Please check your data connectivity and try again.',
+      message: offlineText,
       detail: 'Network request failed',
     });
   });
 
-  it('gives up after 30 seconds without an answer, with the connectivity text', async () => {
+  it('gives up after 30 seconds without an answer, told as timed out', async () => {
     jest.useFakeTimers();
     try {
       // A service that never answers; only the abort ends the call.
@@ -57,7 +60,7 @@ describe('plain request', () => {
       jest.advanceTimersByTime(1);
       const failure = await call;
       expect(failure).toBeInstanceOf(ApiError);
-      expect(failureMessage(failure)).toBe('Please check your data connectivity and try again.');
+      expect(failureMessage(failure)).toBe(timedOutText);
     } finally {
       jest.useRealTimers();
     }
@@ -89,24 +92,70 @@ describe('shared HTTP client', () => {
 
 describe('shared HTTP client without an answer', () => {
   it.each([
-    ['the time limit', 'ECONNABORTED', 'timeout of 30000ms exceeded'],
-    ['a dropped connection', 'ERR_NETWORK', 'Network Error'],
-  ])('fails after %s with the connectivity text', async (_case, code, text) => {
-    expect(httpClient.defaults.timeout).toBe(30_000);
-    httpClient.defaults.adapter = (config) => Promise.reject(new AxiosError(text, code, config));
+    ['the time limit', 'ECONNABORTED', 'timeout of 30000ms exceeded', timedOutText],
+    ['a dropped connection', 'ERR_NETWORK', 'Network Error', offlineText],
+  ])(
+    'fails after %s in the user words, the library text kept for the log',
+    async (_case, code, text, words) => {
+      expect(httpClient.defaults.timeout).toBe(30_000);
+      httpClient.defaults.adapter = (config) => Promise.reject(new AxiosError(text, code, config));
+      const failure = await http.get('user/x').catch((e: unknown) => e);
+      expect(failure).toMatchObject({ status: undefined, detail: text, message: words });
+      expect(failureMessage(failure)).toBe(words);
+    },
+  );
+
+  it('tells an answer outside 200-299 without a Message as the service failing', async () => {
+    httpClient.defaults.adapter = (config) =>
+      Promise.reject(
+        new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, null, {
+          status: 500,
+          data: '<html>Internal error</html>',
+          statusText: '',
+          headers: {},
+          config,
+        }),
+      );
     const failure = await http.get('user/x').catch((e: unknown) => e);
-    expect(failure).toMatchObject({ status: undefined, detail: text });
-    expect(failureMessage(failure)).toBe('Please check your data connectivity and try again.');
+    expect(failure).toMatchObject({ status: 500, detail: 'Request failed with status code 500' });
+    expect(failureMessage(failure)).toBe(serviceFailedText);
   });
 });
 
-describe('failure message rule', () => {
+describe('failure message rule: the user words of each kind of failure', () => {
   it.each([
-    ['the service Message', new ApiError('status 401', 401, { Message: 'Wrong code' }), 'Wrong code'],
-    ['the failure text', new Error('Login failed'), 'Login failed'],
-    ['an empty Message falls through', new ApiError('status 500', 500, { Message: '' }), 'status 500'],
+    ['the service Message first', new ApiError('status 401', 401, { Message: 'Wrong code' }), 'Wrong code'],
+    [
+      'the Message also of a 500',
+      new ApiError('x', 500, { Message: 'Quantity is out of range.' }),
+      'Quantity is out of range.',
+    ],
+    [
+      'a failed answer with an empty Message',
+      new ApiError('status 500', 500, { Message: ' ' }),
+      serviceFailedText,
+    ],
+    ['a failed answer with an HTML page', new ApiError('status 500', 500, '<html>'), serviceFailedText],
+    [
+      'a refusal (409) without a reason',
+      new ApiError('status 409', 409, { status: '409' }),
+      serviceFailedText,
+    ],
+    [
+      'no connection',
+      new ApiError('Network Error', undefined, undefined, 'Network Error', 'offline'),
+      offlineText,
+    ],
+    ['timed out', new ApiError('timeout', undefined, undefined, 'timeout', 'timeout'), timedOutText],
+    ['a library status text', new Error('Request failed with status code 500'), serviceFailedText],
+    ['a library network text', new Error('Network Error'), offlineText],
+    ['a browser fetch text', new TypeError('Failed to fetch'), offlineText],
+    ['a library time limit text', new Error('timeout of 30000ms exceeded'), timedOutText],
+    ['a library text passed as a string', 'Network Error', offlineText],
+    ["the app's own refusal", new Error('Login failed'), 'Login failed'],
+    ["the app's own refusal raised as ApiError", new ApiError('User Data Not Found'), 'User Data Not Found'],
     ['nothing known', {}, 'Please check your data connectivity and try again.'],
-  ])('uses %s', (_case, failure, expected) => {
+  ])('tells %s', (_case, failure, expected) => {
     expect(failureMessage(failure)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import axios, { AxiosError } from 'axios';
 
 import { appConfig } from '@/platform/config';
-import { ApiError, connectivityMessage, REQUEST_TIME_LIMIT_MS } from './errors';
+import { ApiError, failedAnswer, noAnswer, REQUEST_TIME_LIMIT_MS } from './errors';
 
 /**
  * The shared HTTP client. JSON in and out; the service recognises the phone by its cookies,
@@ -20,10 +20,12 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 
 function toApiError(failure: unknown): ApiError {
   if (failure instanceof AxiosError) {
-    const status = failure.response?.status;
-    // No answer at all (no connection, a dropped one, the time limit): the user's own words.
-    if (!failure.response) return new ApiError(connectivityMessage, undefined, undefined, failure.message);
-    return new ApiError(`Request failed with status code ${status}`, status, failure.response.data);
+    // No answer at all: the time limit, or no connection (also a dropped one); the user's words.
+    if (!failure.response) {
+      const timedOut = failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT';
+      return noAnswer(timedOut ? 'timeout' : 'offline', failure.message);
+    }
+    return failedAnswer(failure.response.status, failure.response.data);
   }
   if (failure instanceof ApiError) return failure;
   return new ApiError(failure instanceof Error ? failure.message : String(failure));

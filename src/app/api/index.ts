@@ -1,5 +1,6 @@
 export { http } from './httpClient';
 export type { QueryParams } from './httpClient';
 export { plainRequest } from './plainRequest';
-export { ApiError, failureMessage, connectivityMessage } from './errors';
+export { ApiError, failureMessage, failureKindText, serviceReason, connectivityMessage } from './errors';
+export type { FailureKind } from './errors';
 export * from './guards';

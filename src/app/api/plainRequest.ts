@@ -1,5 +1,6 @@
 import { appConfig } from '@/platform/config';
-import { ApiError, connectivityMessage, REQUEST_TIME_LIMIT_MS } from './errors';
+import { serviceFailedText } from '@/app/texts';
+import { ApiError, noAnswer, REQUEST_TIME_LIMIT_MS } from './errors';
 
 /**
  * A plain request: the body of every answer, whatever its status, is parsed as JSON and handed
@@ -28,18 +29,15 @@ export async function plainRequest<T = unknown>(
     status = response.status;
     text = await response.text();
   } catch (failure) {
-    const cause = controller.signal.aborted
-      ? 'no answer within the time limit'
-      : failure instanceof Error
-        ? failure.message
-        : 'Network request failed';
-    throw new ApiError(connectivityMessage, undefined, undefined, cause);
+    if (controller.signal.aborted) throw noAnswer('timeout', 'no answer within the time limit');
+    throw noAnswer('offline', failure instanceof Error ? failure.message : 'Network request failed');
   } finally {
     clearTimeout(timer);
   }
   try {
     return JSON.parse(text) as T;
   } catch {
-    throw new ApiError('The answer is not JSON', status);
+    // A page instead of JSON (a gateway's error page, say): the service failed.
+    throw new ApiError(serviceFailedText, status, undefined, 'The answer is not JSON', 'server');
   }
 }

@@ -1,5 +1,6 @@
 import { ApiError, connectivityMessage } from '@/app/api/errors';
 import { log } from '@/app/log';
+import { offlineText, serviceFailedText } from '@/app/texts';
 import { showNotice } from '@/app/widgets';
 import { showAlert, type AlertButton, type AlertOptions } from '@/platform/alert';
 
@@ -63,10 +64,11 @@ describe('failure notice', () => {
       'Already registered.',
     ],
     [
-      'what failed, when the answer says nothing',
+      'the service failing, when the answer says nothing',
       new ApiError('Request failed with status code 500', 500, { Message: '' }),
-      'Request failed with status code 500',
+      serviceFailedText,
     ],
+    ['no connection, never the library text', new ApiError('Network Error'), offlineText],
     ['a reason given as text', 'User Data Not Found', 'User Data Not Found'],
     ['the connectivity hint, without a reason', undefined, connectivityMessage],
   ])('tells %s', (_case, failure, text) => {
@@ -83,7 +85,7 @@ describe('failure notice', () => {
       ['Error Outbound Content List:', '{"name":"ApiError"}'],
     ]);
     expect(showNotice).toHaveBeenCalledTimes(2);
-    expect(showNotice).toHaveBeenLastCalledWith('error', 'Error', 'Network Error');
+    expect(showNotice).toHaveBeenLastCalledWith('error', 'Error', offlineText);
   });
 });
 

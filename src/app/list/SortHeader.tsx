@@ -72,7 +72,7 @@ export const SortHeader = memo(function SortHeader({
       accessibilityLabel={label ?? title.trim()}
       accessibilityHint={hint}
       onPress={onPress}
-      style={style}
+      style={[touchTarget, style]}
     >
       {text}
       {glyph ? (
@@ -93,3 +93,6 @@ export const SortHeader = memo(function SortHeader({
     </Pressable>
   );
 });
+
+/** A heading that orders the rows is a touch target of at least 44 × 44. */
+const touchTarget = { minHeight: 44, minWidth: 44 } as const;

@@ -11,20 +11,27 @@ export const stackHeaderHeight = 82;
 
 /** The stack header: a back arrow and the route's `title`, beneath the translucent status bar. */
 export function CustomStackHeaderComponent({
-  title,
+  title: given,
+  defaultTitle,
   onBack,
   routeName,
 }: {
   title?: string;
+  /**
+   * The route's own title, shown when the screen was opened without one (a typed address, a
+   * screen opened again by a cancel, a transfer, a scan or a submit), so that no screen is untitled.
+   */
+  defaultTitle?: string;
   onBack: () => void;
-  /** Names the screen for screen readers when it was opened without a title (a typed address). */
+  /** Names the screen for screen readers when it has no title at all. */
   routeName?: string;
 }) {
+  const title = given !== undefined && given.trim() !== '' ? given : defaultTitle;
   const untitled = title === undefined || title.trim() === '';
   return (
     <LinearGradient {...darkGradient} style={styles.band} role="banner">
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
           <DeferredIcon family="Ionicons" name="arrow-back" size={30} color={ztFontColor.white} />
         </Pressable>
         {untitled ? (
@@ -42,5 +49,7 @@ export function CustomStackHeaderComponent({
 const styles = StyleSheet.create({
   band: { paddingTop: 40, paddingBottom: 12, paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // A touch target of at least 44 × 44 around the arrow.
+  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { color: ztFontColor.white, fontWeight: 'bold', fontSize: 20, marginLeft: 12, flexShrink: 1 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DynamicIcon } from './DynamicIcon';
 import { ztFontColor } from './theme';
@@ -15,7 +15,7 @@ export interface IconButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A button drawn as one icon, with a touch area a little larger than the glyph. */
+/** A button drawn as one icon, centred in a touch target of at least 44 × 44. */
 export function IconButton({
   label,
   icon,
@@ -29,11 +29,14 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={6}
       onPress={onPress}
-      style={style}
+      style={[styles.target, style]}
     >
       <DynamicIcon iconName={icon} iconType={family} iconSize={size} iconColor={color} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

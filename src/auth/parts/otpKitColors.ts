@@ -1,8 +1,9 @@
-import { accessibleShades } from '@/app/widgets/theme';
+import { accessibleShades, ztBgColors } from '@/app/widgets/theme';
 
-// The verification screen's own small palette (the link in the theme's readable shade of its orange).
+// The verification screen's small palette, in the app's colours (the link in the theme's readable
+// shade of its orange).
 export const otpKitColors = {
-  accent: '#3543bf',
+  accent: ztBgColors.brandPurple,
   link: accessibleShades.linkOnWhite,
   boxBorder: '#d4d4d4',
   ground: '#ffffff',

@@ -1,3 +1,4 @@
+import { offlineText } from '@/app/texts';
 import { ApiError } from '@/app/api';
 import { openRoute } from '@/app/navigation';
 import { showNotice } from '@/app/widgets';
@@ -55,7 +56,7 @@ it.each([
     () => send.mockRejectedValue(new ApiError('x', 400, { Message: 'Bad hash' })),
     'Bad hash',
   ],
-  ['a transport failure', () => send.mockRejectedValue(new ApiError('Network Error')), 'Network Error'],
+  ['a transport failure', () => send.mockRejectedValue(new ApiError('Network Error')), offlineText],
   [
     'a retriever that fails',
     () => jest.mocked(getHashes).mockRejectedValue(new Error('no service')),

@@ -71,24 +71,33 @@ it('shows "Login Error" on a refusal and keeps both fields', async () => {
   expect(button('Company SSO')).toBeEnabled();
 });
 
+const signInText = 'Please Check your data connectivity & try again.';
 it.each([
   [
-    'an answer with status 500',
+    "an answer with status 500 and the service's reason",
     () => login.mockRejectedValue(new ApiError('Request failed', 500, { Message: 'boom' })),
+    'boom',
   ],
+  [
+    'an answer with status 500 and no reason',
+    () => login.mockRejectedValue(new ApiError('Request failed', 500, '<html>')),
+    signInText,
+  ],
+  ['no connection', () => login.mockRejectedValue(new ApiError('Network Error')), signInText],
   [
     'a failed write of the session',
     () => {
       login.mockResolvedValue(answer);
       jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     },
+    signInText,
   ],
-])('shows the connectivity notice on %s and stays on "Login"', async (_case, arrange) => {
+])('tells %s and stays on "Login"', async (_case, arrange, text) => {
   arrange();
   renderLogin();
   fill('employee@example.com', 'demo1234');
   fireEvent.press(button('LOG IN'));
-  await notice('Login Error!', 'Please Check your data connectivity & try again.');
+  await notice('Login Error!', text);
   expect(currentRouteName()).toBe('Login');
   expect(screen.getByPlaceholderText('Password').props.value).toBe('demo1234');
   expect(button('LOG IN')).not.toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));

@@ -3,6 +3,7 @@ import { setStatusBarHidden } from 'expo-status-bar';
 import { forwardRef, useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { serviceReason } from '@/app/api';
 import { MaterialCommunityIcons } from '@/app/widgets/icons';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
@@ -94,7 +95,12 @@ export function LoginScreen() {
       }
     } catch (failure) {
       log('Login failed:', failure);
-      showNotice('error', 'Login Error!', 'Please Check your data connectivity & try again.');
+      // The service's reason when it gives one; the sign-in's own text for every other failure.
+      showNotice(
+        'error',
+        'Login Error!',
+        serviceReason(failure) ?? 'Please Check your data connectivity & try again.',
+      );
     } finally {
       passwordRunning.current = false;
       setPasswordBusy(false);

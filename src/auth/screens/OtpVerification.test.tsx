@@ -1,3 +1,4 @@
+import { offlineText } from '@/app/texts';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
@@ -168,7 +169,7 @@ describe('submit', () => {
       'a transport failure',
       '1234',
       () => login.mockRejectedValue(new ApiError('Network Error')),
-      'Network Error',
+      offlineText,
     ],
   ])('on %s shows the notice and keeps the boxes', async (_case, code, arrange, message) => {
     arrange?.();

@@ -1,23 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureMessage, isRecord } from '@/app/api';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { useAuthDispatch } from '@/app/session';
-import { showNotice, ztFontSize } from '@/app/widgets';
+import { CustomStackHeaderComponent } from '@/app/navigation/CustomStackHeaderComponent';
+import { GradientButton, showNotice, ztFontSize } from '@/app/widgets';
 import { startListening, stopListening } from '@/platform/smsRetriever';
 
 import { loginToMobileApp, readOtpModel, refusalText, sendOtpFromApp, sendSms } from '../api';
 import { completeSignIn } from '../rules/completeSignIn';
 import { ContentGuard, SomethingWentWrong } from '../parts/ContentGuard';
 import { CountdownLine } from '../parts/CountdownLine';
-import { FilledButton } from '../parts/FilledButton';
 import { LinkButton } from '../parts/LinkButton';
 import { OtpBoxes, type OtpBoxesHandle } from '../parts/OtpBoxes';
-import { OtpHeader } from '../parts/OtpHeader';
 import { emptyBoxes, firstFourDigits, OTP_LENGTH } from '../rules/otpCode';
 import { otpKitColors } from '../parts/otpKitColors';
 import type { AuthParamList, OtpModel, OtpRequestParams } from '../types';
@@ -38,12 +36,12 @@ function readRequestParams(value: unknown): OtpRequestParams | undefined {
 
 /** Verification of a one-time password sent by SMS, typed or read from the SMS by itself. */
 export function OtpVerification({ route }: Props) {
-  const insets = useSafeAreaInsets();
   const model = readOtpModel(route.params?.otpModelParams);
   const reqParams = readRequestParams(route.params?.reqParams);
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <OtpHeader title="OTP Verification" onBack={() => openRoute('Login')} />
+    <View style={styles.screen}>
+      {/* The app's own header band, as every screen of the stack has it. */}
+      <CustomStackHeaderComponent title="OTP Verification" onBack={() => openRoute('Login')} />
       <ContentGuard>
         {model ? <OtpForm initialModel={model} reqParams={reqParams} /> : <SomethingWentWrong />}
       </ContentGuard>
@@ -208,7 +206,7 @@ function OtpForm({ initialModel, reqParams }: { initialModel: OtpModel; reqParam
       ) : null}
       <Text style={styles.expiry}>OTP will be expired after 5 minutes</Text>
 
-      <FilledButton label="Submit" onPress={() => void submit()} disabled={busy} />
+      <GradientButton label="Submit" onPress={() => void submit()} disabled={busy} style={styles.submit} />
     </ScrollView>
   );
 }
@@ -218,5 +216,6 @@ const styles = StyleSheet.create({
   content: { padding: 24 },
   prompt: { fontSize: ztFontSize.bodyLarge, color: otpKitColors.text, textAlign: 'center' },
   spinner: { marginVertical: 8 },
+  submit: { marginTop: 24, alignSelf: 'stretch' },
   expiry: { fontSize: ztFontSize.bodyRegular, color: otpKitColors.text, textAlign: 'center', marginTop: 12 },
 });

@@ -1,3 +1,4 @@
+import { offlineText } from '@/app/texts';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
@@ -88,7 +89,7 @@ it.each([
     'a transport failure',
     marked,
     () => exchange.mockRejectedValue(new ApiError('Network Error')),
-    ['Login Error!', 'Network Error'],
+    ['Login Error!', offlineText],
   ],
 ])('on %s shows the notice and keeps the waiting text', async (_case, url, arrange, [title, message]) => {
   arrange?.();

@@ -1,3 +1,4 @@
+import { offlineText, serviceFailedText } from '@/app/texts';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/app/api';
@@ -88,7 +89,7 @@ it('without a registration, chooses the only vendor and waits for a location of 
 it('a failed check says so and offers a way back', async () => {
   jest.mocked(haveRegistrationToday).mockRejectedValueOnce(new ApiError('Network Error'));
   renderAvail();
-  expect(await screen.findByRole('alert', { name: 'Error. Network Error' })).toBeOnTheScreen();
+  expect(await screen.findByRole('alert', { name: `Error. ${offlineText}` })).toBeOnTheScreen();
   expect(screen.getByText('Loading .......')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
 });
@@ -97,8 +98,6 @@ it('without a registration, choices that fail to load say so and leave "Consume"
   jest.mocked(haveRegistrationToday).mockResolvedValueOnce(readActionAnswer({ IsSuccess: false }));
   jest.mocked(getListChoices).mockRejectedValueOnce(new ApiError('Request failed with status code 500', 500));
   renderAvail();
-  expect(
-    await screen.findByRole('alert', { name: 'Error. Request failed with status code 500' }),
-  ).toBeOnTheScreen();
+  expect(await screen.findByRole('alert', { name: `Error. ${serviceFailedText}` })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Submit Button' })).toBeDisabled();
 });

@@ -8,7 +8,7 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { readActionAnswer, readListChoices, readRegistrationPage } from '../rules/guards';
 import { cancelRegistration, getListChoices, getRegistrationPage, searchRegistrations } from '../api';
 import { CafeteriaRegistrationIndex } from './CafeteriaRegistrationIndex';
-import { noReasonText } from '@/app/texts';
+import { noReasonText, offlineText, serviceFailedText } from '@/app/texts';
 
 jest.mock('../api');
 jest.mock('@/app/log');
@@ -235,7 +235,7 @@ it.each([
   ],
   // An answer with no outcome (null) is a refusal that still says something.
   ['empty', () => Promise.resolve(null), `Error. ${noReasonText}`],
-  ['failed', () => Promise.reject(new ApiError('Network Error')), 'Error. Network Error'],
+  ['failed', () => Promise.reject(new ApiError('Network Error')), `Error. ${offlineText}`],
 ])('a %s cancellation shows its error', async (_case, answer, notice) => {
   jest
     .mocked(getRegistrationPage)
@@ -267,9 +267,7 @@ describe('a load that fails says so, the list stays as it was', () => {
     fail();
     jest.mocked(getRegistrationPage).mockResolvedValue({ RecordsTotal: 1, Data: [row(1)] });
     open();
-    expect(
-      await screen.findByRole('alert', { name: 'Error. Request failed with status code 500' }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByRole('alert', { name: `Error. ${serviceFailedText}` })).toBeOnTheScreen();
     expect(screen.getByText('Showing 0 item from 0')).toBeOnTheScreen();
     await endReached();
     expect(getListChoices).toHaveBeenCalledTimes(1);
@@ -287,9 +285,7 @@ describe('a load that fails says so, the list stays as it was', () => {
     open();
     await screen.findByText('Showing 10 item from 20');
     await endReached();
-    expect(
-      await screen.findByRole('alert', { name: 'Error. Request failed with status code 500' }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByRole('alert', { name: `Error. ${serviceFailedText}` })).toBeOnTheScreen();
     await endReached();
     await endReached();
     expect(getRegistrationPage).toHaveBeenCalledTimes(2);
@@ -309,9 +305,7 @@ describe('a load that fails says so, the list stays as it was', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     fireEvent.press(screen.getByRole('button', { name: 'Spice Hub' }));
     fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
-    expect(
-      await screen.findByRole('alert', { name: 'Error. Request failed with status code 500' }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByRole('alert', { name: `Error. ${serviceFailedText}` })).toBeOnTheScreen();
     expect(screen.getByText('Showing 4 item from 4')).toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import { offlineText } from '@/app/texts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/app/api';
@@ -211,7 +212,7 @@ it('keeps every item after a failed submit and sends them again', async () => {
 it('reports a cost list that could not be loaded; every add then misses the content type', async () => {
   api.costs.mockRejectedValue(new ApiError('Network Error'));
   renderEditor(createParams);
-  expect(await screen.findByRole('alert', { name: 'Error. Network Error' })).toBeOnTheScreen();
+  expect(await screen.findByRole('alert', { name: `Error. ${offlineText}` })).toBeOnTheScreen();
   expect(log).toHaveBeenCalledWith('Error fetching content types:', expect.any(ApiError));
   fireEvent.changeText(screen.getByLabelText('Name', { exact: true }), 'Books');
   fireEvent.press(screen.getByRole('button', { name: 'Add item' }));

@@ -1,3 +1,4 @@
+import { offlineText } from '@/app/texts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/app/api';
@@ -183,7 +184,7 @@ it.each([[{ id: 'abc' }], [{ id: '0' }], [{ id: '' }], [{ title: 'New Outbound' 
 it('reports a choice list that failed to load and hides it, so the check reports it missing', async () => {
   api.couriers.mockRejectedValue(new Error('Network Error'));
   renderForm();
-  expect(await screen.findByRole('alert', { name: 'Error. Network Error' })).toBeOnTheScreen();
+  expect(await screen.findByRole('alert', { name: `Error. ${offlineText}` })).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByLabelText('Receiver Zone')).toBeOnTheScreen());
   expect(screen.queryByLabelText('Designated Courier')).toBeNull();
   expect(log).toHaveBeenCalledWith('Error fetching content types:', expect.any(Error));

@@ -13,7 +13,10 @@ import {
 
 const statusBarHeight = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 24) : 24;
 
-/** The dashboard header: photo and greeting (opens the profile), a bell, and the search entry. */
+/**
+ * The dashboard header: photo and greeting (opens the profile), and the search entry. The app has
+ * no notifications, so it shows no bell.
+ */
 export function CustomHeaderComponent({
   byteArray,
   employeeName,
@@ -39,12 +42,6 @@ export function CustomHeaderComponent({
             </Text>
           </View>
         </Pressable>
-        <DynamicIcon
-          iconName="notifications-active"
-          iconType="MaterialIcons"
-          iconSize={26}
-          iconColor={ztBgColors.white}
-        />
       </View>
       <Pressable
         accessibilityRole="button"

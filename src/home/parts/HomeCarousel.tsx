@@ -116,7 +116,7 @@ function PagerControl({
  * parking and lunch data and rebuilds the slides from what the store holds at that moment, so
  * new answers show from the next change on.
  */
-export function HomeCarousel() {
+export function HomeCarousel({ revision = 0 }: { revision?: number }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const slides = useAppSelector((state) => state.HomePageSliderData.homeSliderData);
@@ -136,9 +136,10 @@ export function HomeCarousel() {
     );
   }, [dispatch, store]);
 
+  // Drawn from the store's answers when shown, and again after each load of the dashboard.
   useEffect(() => {
     buildSlides();
-  }, [buildSlides]);
+  }, [buildSlides, revision]);
 
   const slideChanged = (next: number) => {
     if (next === shown.current) return;

@@ -22,16 +22,27 @@ const menu: RootNode[] = [
     RootSystemName: 'BusinessCard',
     ChildNodes: [{ ChildTitle: 'Request Business Card', ChildUrl: 'BusinessCardInsertUpdate' }],
   },
+  {
+    RootTitle: 'App Info',
+    RootSystemName: 'AppInfo',
+    ChildNodes: [
+      { ChildTitle: 'About', ChildUrl: 'aboutAppScreen' },
+      { ChildTitle: 'Terms & Conditions', ChildUrl: 'termsConditions' },
+    ],
+  },
 ];
 
 describe('search', () => {
   const entries = searchEntries(menu);
 
-  it('offers children with a route and a title of the covered modules only', () => {
+  it('offers the children with a route and a title of every module, in menu order', () => {
     expect(entries.map((e) => [e.parentTitle, e.title, e.route])).toEqual([
       ["Varrow's Cafeteria", 'Register', 'CafeRegistration'],
       ["Varrow's Cafeteria", 'Avail Lunch', 'CafeAvailLunch'],
       ['Parking Management', 'Registration', 'ParkingRegistration'],
+      ['Business Card', 'Request Business Card', 'BusinessCardInsertUpdate'],
+      ['App Info', 'About', 'aboutAppScreen'],
+      ['App Info', 'Terms & Conditions', 'termsConditions'],
     ]);
     expect(entries[0]).toMatchObject({ icon: 'edit', iconType: 'AntDesign' });
   });
@@ -39,7 +50,9 @@ describe('search', () => {
   it.each([
     ['CAFE', ['Register', 'Avail Lunch']],
     ['regist', ['Register', 'Registration']],
-    ['card', []],
+    ['card', ['Request Business Card']],
+    ['about', ['About']],
+    ['Info', ['About', 'Terms & Conditions']],
     ['', []],
   ])('%p finds %p', (query, titles) => {
     expect(matchEntries(entries, query).map((e) => e.title)).toEqual(titles);

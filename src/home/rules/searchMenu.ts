@@ -1,15 +1,14 @@
 import type { RootNode, SearchEntry } from '../types';
 
-/** The modules whose screens search offers, by their system name. */
-export const searchedSystems = ['CafeteriaManagement', 'ParkingManagement', 'Dispatch'] as const;
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The child screens of the covered modules that name a route and have a title, in menu order. */
+/**
+ * The child screens of every module of the user's menu that name a route and have a title, in
+ * menu order: search finds whatever the menu offers (the business card, the about screen too).
+ */
 export function searchEntries(menu: readonly RootNode[]): SearchEntry[] {
   const entries: SearchEntry[] = [];
   for (const root of menu) {
-    if (!(searchedSystems as readonly string[]).includes(text(root.RootSystemName))) continue;
     const children = Array.isArray(root.ChildNodes) ? root.ChildNodes : [];
     for (const child of children) {
       const route = text(child?.ChildUrl);

@@ -1,18 +1,23 @@
+import { appConfig } from '@/platform/config';
+
 import { TextSections, type TextSection } from '../parts/textScreen';
+
+const app = appConfig.displayName;
+const { company } = appConfig;
 
 const sections: TextSection[] = [
   {
     heading: 'About Our App',
     text:
-      'Welcome to [App Name], the one place for the facility services of our company. [App Name] brings ' +
+      `Welcome to ${app}, the one place for the facility services of ${company.name}. ${app} brings ` +
       'together the staff lunch, parking on our premises, outbound courier shipments and business cards, ' +
-      'so that you spend less time on errands and more on [purpose].',
+      'so that you spend less time on errands and more on your work.',
   },
   {
     heading: 'Our Mission',
     text:
       'Our mission is to make everyday workplace services simple, quick and reliable for every employee, ' +
-      'bringing [benefits] to the whole team.',
+      'bringing fewer queues, fewer forms and a clear answer to every request to the whole team.',
   },
   {
     heading: 'Key Features',
@@ -25,20 +30,20 @@ const sections: TextSection[] = [
   },
   {
     heading: 'Contact Us',
-    text: 'Questions, ideas or a problem? Write to us at [contact email] or visit [website]; we are glad to help.',
+    text: `Questions, ideas or a problem? Write to us at ${company.email} or visit ${company.website}; we are glad to help.`,
   },
   {
     heading: 'Follow Us',
     text: [
       'Stay up to date with our news:',
-      '- **Facebook**: [Facebook address]',
-      '- **LinkedIn**: [LinkedIn address]',
-      '- **Twitter**: [Twitter address]',
+      `- **Facebook**: ${company.facebook}`,
+      `- **LinkedIn**: ${company.linkedIn}`,
+      `- **Twitter**: ${company.twitter}`,
     ].join('\n'),
   },
 ];
 
-/** The about screen: fixed text. */
+/** The about screen: fixed text, with the app's name and the company's contacts. */
 export function AboutAppScreen() {
   return <TextSections sections={sections} />;
 }

@@ -138,8 +138,8 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('Nusrat Jahan')).toBeTruthy();
     expect(getCurrentUser).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Rafiq Hasan')).toBeNull();
-    // A fresh home screen, on the dashboard, which loaded again.
+    // A fresh home screen, on the dashboard, which loaded again (first shown, back on its tab, now).
     expect(currentRouteName()).toBe('Dashboard');
-    await waitFor(() => expect(getTodayNextDayData).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(getTodayNextDayData).toHaveBeenCalledTimes(3));
   });
 });

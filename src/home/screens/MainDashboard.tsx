@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { menuOf, useAuthState } from '@/app/session';
@@ -20,17 +21,24 @@ export function MainDashboard() {
   const openModuleRoute = useOpenModuleRoute();
   const profile = useAppSelector((state) => state.UserProfileLoad.employeeData);
   const [loaded, setLoaded] = useState(false);
+  // Counts the loads, so that the carousel draws its slides again from each new answer.
+  const [revision, setRevision] = useState(0);
   const menu = menuOf(session);
 
-  // Once, when first shown: the lunch status, then the occupancy, then the carousel.
-  useEffect(() => {
-    dispatch(setProfileHeaderShow(true));
-    void (async () => {
-      await dispatch(fetchCafeSlideData());
-      await dispatch(FetchParkingData());
-      setLoaded(true);
-    })();
-  }, [dispatch]);
+  // Each time the dashboard is shown: the lunch status, then the occupancy, then the carousel. A
+  // lunch taken or a car parked on another screen is on the slides when the user comes back; the
+  // slides shown stay until the new answers are in.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setProfileHeaderShow(true));
+      void (async () => {
+        await dispatch(fetchCafeSlideData());
+        await dispatch(FetchParkingData());
+        setLoaded(true);
+        setRevision((current) => current + 1);
+      })();
+    }, [dispatch]),
+  );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="main-dashboard">
@@ -38,7 +46,7 @@ export function MainDashboard() {
       <CustomHeaderComponent byteArray={profile.ThumbnailPhoto} employeeName={profile.EmployeeName} />
       <View style={styles.carousel}>
         {loaded ? (
-          <HomeCarousel />
+          <HomeCarousel revision={revision} />
         ) : (
           <ActivityIndicator
             size="large"

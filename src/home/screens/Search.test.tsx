@@ -34,8 +34,12 @@ describe('Search', () => {
     expect(screen.getByText('Dispatch > Outbound List')).toBeTruthy();
     expect(screen.getByText('Dispatch > About')).toBeTruthy();
 
+    // Every module's entries whose title holds the text, the app info's too.
     fireEvent.changeText(box, 'about');
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['About']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'About',
+      'About the app',
+    ]);
 
     fireEvent.changeText(box, '');
     expect(screen.queryByRole('button')).toBeNull();
@@ -45,7 +49,7 @@ describe('Search', () => {
     expect(screen.getByText('No results')).toBeTruthy();
 
     fireEvent.changeText(box, 'abo');
-    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    fireEvent.press(screen.getByRole('button', { name: /^About$/ }));
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'aboutAppScreen',
       params: { title: 'About' },

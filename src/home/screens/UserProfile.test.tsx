@@ -38,7 +38,7 @@ describe('UserProfile', () => {
 
   it('shares the store link, and reports a share sheet that cannot open in a plain alert', async () => {
     renderScreen(UserProfile, { routeName: 'UserProfile' });
-    jest.mocked(shareMessage).mockResolvedValueOnce(undefined);
+    jest.mocked(shareMessage).mockResolvedValueOnce('shared');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Share This App' }));
     });
@@ -52,6 +52,19 @@ describe('UserProfile', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Share This App' }));
     });
     expect(showAlert).toHaveBeenCalledWith('Sharing is not supported in this browser.');
+  });
+
+  it('tells the user where the link was copied instead of shared', async () => {
+    renderScreen(UserProfile, { routeName: 'UserProfile' });
+    jest.mocked(shareMessage).mockResolvedValueOnce('copied');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share This App' }));
+    });
+    expect(
+      await screen.findByRole('alert', {
+        name: 'Share This App. The link to the app is copied. Paste it to share it.',
+      }),
+    ).toBeOnTheScreen();
   });
 });
 

@@ -11,6 +11,7 @@ import {
   HomeHeaderView,
   ImageComponent,
   Loader,
+  showNotice,
   ztBgColors,
   ztFontColor,
   ztFontSize,
@@ -32,7 +33,9 @@ const infoRows: { icon: string; iconType: string; label: string; field: keyof Em
 
 async function shareApp() {
   try {
-    await shareMessage(shareText());
+    // Where the browser cannot share, the link was copied: the user is told so.
+    if ((await shareMessage(shareText())) === 'copied')
+      showNotice('success', 'Share This App', 'The link to the app is copied. Paste it to share it.');
   } catch (failure) {
     showAlert(failure instanceof Error ? failure.message : String(failure));
   }
@@ -67,8 +70,8 @@ export function UserProfile() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="user-profile">
-      {/* Under the stack header (opened from the dashboard) the header's title is the screen's name. */}
-      <HomeHeaderView title="Profile" level={inStack ? 2 : 1} />
+      {/* Opened from the dashboard, the stack header is the screen's one header; as a tab, its own. */}
+      {inStack ? null : <HomeHeaderView title="Profile" level={1} />}
       <View style={styles.identity}>
         <ImageComponent byteArray={profile.ThumbnailPhoto} style={styles.photo} />
         <Text style={styles.name}>{profile.EmployeeName ?? ''}</Text>

@@ -1,3 +1,4 @@
+import { serviceFailedText } from '@/app/texts';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/app/api';
@@ -242,9 +243,9 @@ it.each([
     'Vehicle number is taken',
   ],
   [
-    'what failed, for an error page',
+    'the service failing, for an error page',
     new ApiError('Request failed with status code 500', 500, '<html>'),
-    'Request failed with status code 500',
+    serviceFailedText,
   ],
   [
     'what failed, for no answer',

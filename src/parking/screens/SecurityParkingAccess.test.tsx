@@ -1,3 +1,4 @@
+import { offlineText, serviceFailedText } from '@/app/texts';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -140,11 +141,11 @@ it('tells the guard when a search or a pressed reload fails, and keeps what is s
   jest.mocked(getParkingEmployeeInfo).mockRejectedValueOnce(new Error('Request failed with status code 500'));
   fireEvent.press(screen.getByRole('button', { name: 'Search By ID' }));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
-  expect(showNotice).toHaveBeenCalledWith('error', 'Error', 'Request failed with status code 500');
+  expect(showNotice).toHaveBeenCalledWith('error', 'Error', serviceFailedText);
 
   jest.mocked(getParkingData).mockRejectedValueOnce(new Error('Network Error'));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })));
-  expect(showNotice).toHaveBeenLastCalledWith('error', 'Error', 'Network Error');
+  expect(showNotice).toHaveBeenLastCalledWith('error', 'Error', offlineText);
   expect(screen.getAllByTestId('full-row')).toHaveLength(1);
 });
 

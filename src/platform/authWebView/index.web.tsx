@@ -10,22 +10,32 @@ const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, display:
  * An inline frame. A page can read the address of a frame only while it shows a page of the same
  * origin, so only those navigations are reported; cross-origin pages pass unseen.
  *
- * Each page the frame goes to after its first is an entry of the browser's history. When the frame
- * goes away, the history steps back over those entries, so that the browser's back button leaves
- * the screen at once instead of walking through pages no longer shown.
+ * The pages the frame goes to may add entries to the browser's history. When the frame goes away,
+ * the history steps back over the entries it added, so that the browser's back button leaves the
+ * screen at once instead of walking through pages no longer shown. Those entries are counted by the
+ * history's growth, not by the frame's page loads: a page that moves on by itself (a meta refresh,
+ * `location.replace`, a form posted by a script) loads without adding an entry, and stepping back by
+ * its loads would leave the app. When the user has walked back out of the screen themselves, the
+ * history is where they chose and is left alone.
  */
 function FrameView({ uri, onNavigate }: AuthWebViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  // The history's length at the frame's first page: the screen's own entry is in it by then.
+  const before = useRef<number | undefined>(undefined);
   useEffect(() => {
-    const node = frame.current;
+    let walkedBack = false;
+    const onPopState = () => {
+      walkedBack = true;
+    };
+    window.addEventListener('popstate', onPopState);
     return () => {
-      const extra = Number(node?.dataset.loads ?? 0) - 1;
-      if (extra > 0) window.history.go(-extra);
+      window.removeEventListener('popstate', onPopState);
+      const added = before.current === undefined ? 0 : window.history.length - before.current;
+      if (!walkedBack && added > 0) window.history.go(-added);
     };
   }, []);
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     const node = event.currentTarget;
-    node.dataset.loads = String(Number(node.dataset.loads ?? 0) + 1);
+    before.current ??= window.history.length;
     let href: string | undefined;
     try {
       href = node.contentWindow?.location.href;
@@ -34,7 +44,7 @@ function FrameView({ uri, onNavigate }: AuthWebViewProps) {
     }
     if (href && href !== 'about:blank') onNavigate(href);
   };
-  return <iframe ref={frame} src={uri} title="Company sign-in" style={frameStyle} onLoad={onLoad} />;
+  return <iframe src={uri} title="Company sign-in" style={frameStyle} onLoad={onLoad} />;
 }
 
 export const authWebView = { AuthWebView: FrameView } satisfies AuthWebViewFacility;

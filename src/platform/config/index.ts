@@ -9,6 +9,17 @@ interface ExtraSettings {
   apiBaseURL?: string;
   storeLink?: string;
   parkingLocationNames?: { first?: string; second?: string };
+  company?: Partial<CompanyContacts>;
+}
+
+/** Who offers the app and how to reach them, as the about and terms screens name them. */
+export interface CompanyContacts {
+  name: string;
+  email: string;
+  website: string;
+  facebook: string;
+  linkedIn: string;
+  twitter: string;
 }
 
 export interface AppConfig {
@@ -19,6 +30,7 @@ export interface AppConfig {
   version: string;
   storeLink: string;
   parkingLocationNames: { first: string; second: string };
+  company: CompanyContacts;
 }
 
 function withSlash(url: string): string {
@@ -45,5 +57,14 @@ export const appConfig: AppConfig = {
   parkingLocationNames: {
     first: extra.parkingLocationNames?.first ?? "Varrow's Den",
     second: extra.parkingLocationNames?.second ?? 'Ostrel Plaza',
+  },
+  company: {
+    name: 'Zt Facility Services',
+    email: 'facility.support@example.com',
+    website: 'https://www.example.com/facility-services',
+    facebook: 'https://www.facebook.com/ZtFacilityServices',
+    linkedIn: 'https://www.linkedin.com/company/zt-facility-services',
+    twitter: 'https://twitter.com/ZtFacility',
+    ...extra.company,
   },
 };

@@ -1,4 +1,6 @@
-import type { ShareFacility } from './types';
+import type { ShareFacility, ShareOutcome } from './types';
+
+export type { ShareOutcome } from './types';
 
 export const shareUnsupportedMessage = 'Sharing is not supported in this browser.';
 
@@ -8,10 +10,23 @@ function isDismissal(failure: unknown): boolean {
   );
 }
 
-// The browser's share sheet where it has one; elsewhere a failure the screen reports.
+/** Copies the text where the browser lets the page write to the clipboard; false elsewhere. */
+async function copied(message: string): Promise<boolean> {
+  if (typeof navigator === 'undefined' || typeof navigator.clipboard?.writeText !== 'function') return false;
+  try {
+    await navigator.clipboard.writeText(message);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The browser's share sheet where it has one; elsewhere the text is copied for the user to paste,
+// and only where neither works a failure the screen reports.
 export const share = {
-  async shareMessage(message) {
+  async shareMessage(message): Promise<ShareOutcome> {
     if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
+      if (await copied(message)) return 'copied';
       throw new Error(shareUnsupportedMessage);
     }
     try {
@@ -20,6 +35,7 @@ export const share = {
       // Closing the sheet without sharing is not a failure.
       if (!isDismissal(failure)) throw failure;
     }
+    return 'shared';
   },
 } satisfies ShareFacility;
 

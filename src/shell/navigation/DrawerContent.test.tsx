@@ -60,7 +60,7 @@ describe('drawer', () => {
     expect(screen.queryByRole('button', { name: 'Dashboard' })).toBeNull();
   });
 
-  it('selects a pressed child and opens its route with the drawer left open; a child naming no route opens nothing', () => {
+  it('selects a pressed child and opens its route; a child naming no route opens nothing', () => {
     renderDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'Cafeteria' }));
     fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));

@@ -71,8 +71,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
                       style={styles.childRow}
                       onPress={() => {
                         setSelected(child.ChildTitle);
-                        // Focusing the opened screen would close the drawer; it stays open.
-                        if (openMenuRoute(child.ChildUrl)) props.navigation.openDrawer();
+                        // The picked screen is shown at once: the drawer closes over it.
+                        if (openMenuRoute(child.ChildUrl)) props.navigation.closeDrawer();
                       }}
                     >
                       <Text

@@ -36,6 +36,7 @@ export function StackNav() {
         header: () => (
           <CustomStackHeaderComponent
             title={(route.params as { title?: string } | undefined)?.title}
+            defaultTitle={routeTable[route.name].title}
             routeName={route.name}
             onBack={() => {
               if (navigation.canGoBack()) navigation.goBack();
