@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
-import { isSettled } from '../rules/registrationRows';
+import { offersActions, wrappableStatus } from '../rules/registrationRows';
 import type { RegistrationRow } from '../types';
 
-/** Every row has this height (two lines of each text at most), so the list places rows without measuring them. */
+/** Every row has this height (two lines of each text at most, three short ones of the status), so the list places rows without measuring them. */
 export const ROW_HEIGHT = 64;
 
 export interface CafeteriaRegListItemProps {
@@ -23,7 +23,8 @@ export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
   onCancel,
   onTransfer,
 }: CafeteriaRegListItemProps) {
-  const disabled = isSettled(row.Status);
+  // Past, taken or settled days offer nothing that could succeed.
+  const disabled = !offersActions(row, new Date());
   const day = row.RegisterDate;
   return (
     <View style={styles.row} accessibilityLabel={`Registration ${day}`} testID="registration-row">
@@ -36,8 +37,8 @@ export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
       <Text style={[styles.cell, columnStyles.day]} numberOfLines={2}>
         {day}
       </Text>
-      <Text style={styles.cell} numberOfLines={2}>
-        {row.Status}
+      <Text style={[styles.cell, styles.status]} numberOfLines={3}>
+        {wrappableStatus(row.Status)}
       </Text>
       <View style={[styles.actions, disabled && styles.faded]}>
         <Pressable
@@ -91,6 +92,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cell: columnStyles.cell,
+  // Three words of a long status fit the row's height.
+  status: { lineHeight: 14 },
   actions: columnStyles.actions,
   faded: { opacity: 0.5 },
 });

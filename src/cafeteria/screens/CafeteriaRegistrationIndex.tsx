@@ -7,7 +7,7 @@ import { ChoiceGroup } from '@/app/form';
 import { SortHeader, usePagedList } from '@/app/list';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import { SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Loader, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import {
   cancelAllRegistrations,
@@ -46,27 +46,13 @@ type ListRun = { filter: RowFilter } | null;
 /** The rows of a search show as its filter chose; after a reload too, as the run keeps its query. */
 const filterOfRun = (run: ListRun) => (run ? rowFilter(run.filter) : undefined);
 
-/** Asks, confirms, calls, then reports the service's answer over the list. */
-async function confirmThenRun(message: string, run: () => Promise<ActionAnswer>) {
-  const confirmed = await confirm({
-    title: 'Confirmation',
-    message,
-    confirmText: 'Confirm',
-    cancelable: false,
-  });
-  if (confirmed) await runLunchAction(run);
-}
+/** Asks first; true when the user confirmed. */
+const confirmed = (message: string) =>
+  confirm({ title: 'Confirmation', message, confirmText: 'Confirm', cancelable: false });
 
-const cancelOne = (row: RegistrationRow) =>
-  void confirmThenRun('Are you sure you want to cancel registration?', () =>
-    cancelRegistration(row.DetailsId),
-  );
 const transferOne = (row: RegistrationRow) =>
   openRoute('CafeTransfer', { itemId: row.DetailsId, title: 'Lunch Transfer' });
 const keyOf = (row: RegistrationRow) => String(row.DetailsId);
-const renderItem = ({ item }: { item: RegistrationRow }) => (
-  <CafeteriaRegListItem row={item} onCancel={cancelOne} onTransfer={transferOne} />
-);
 const reportPageFailure = (failure: unknown) => {
   log('Error fetching data:', failure);
   showFailureNotice(failure);
@@ -91,6 +77,10 @@ export function CafeteriaRegistrationIndex() {
   const [location, setLocation] = useState<SelectItem | undefined>();
   const [vendor, setVendor] = useState<SelectItem | undefined>();
   const [headerHeight, setHeaderHeight] = useState(0);
+  // A cancellation on its way after "Confirm": the screen waits for its answer.
+  const [acting, setActing] = useState(false);
+  // A filter search (or its clearing) on its way: busy until its rows land.
+  const [searching, setSearching] = useState(false);
 
   // The filter's choices do not change with the page: asked once, with the first page.
   const choicesHeld = useRef(false);
@@ -118,19 +108,62 @@ export function CafeteriaRegistrationIndex() {
 
   // A cancellation or a transfer elsewhere: the rows again, in the order and with the filter shown.
   useEffect(() => onRegistrationsChanged(() => reload()), [reload]);
+  useEffect(() => {
+    if (!list.loading) setSearching(false);
+  }, [list.loading]);
+
+  const runAfterConfirm = useCallback(async (message: string, run: () => Promise<ActionAnswer>) => {
+    if (!(await confirmed(message))) return;
+    setActing(true);
+    try {
+      await runLunchAction(run);
+    } finally {
+      setActing(false);
+    }
+  }, []);
+  const cancelOne = useCallback(
+    (row: RegistrationRow) =>
+      void runAfterConfirm('Are you sure you want to cancel registration?', () =>
+        cancelRegistration(row.DetailsId),
+      ),
+    [runAfterConfirm],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: RegistrationRow }) => (
+      <CafeteriaRegListItem row={item} onCancel={cancelOne} onTransfer={transferOne} />
+    ),
+    [cancelOne],
+  );
 
   const search = () => {
     const chosen: RowFilter = {
       LocationId: location?.Value ?? undefined,
       VendorId: vendor?.Value ?? undefined,
     };
-    if (!choosesAny(chosen) && list.query === null) {
-      // Nothing chosen and nothing applied: the rows stay as they are.
-      searchRegistrations().catch(reportPageFailure);
+    if (!choosesAny(chosen)) {
+      if (list.query === null) {
+        // Nothing chosen and nothing applied: the rows stay as they are.
+        searchRegistrations().catch(reportPageFailure);
+        return;
+      }
+      // Nothing chosen any more: back to every row, page by page, as on opening.
+      setSearching(true);
+      reload(null);
       return;
     }
+    setSearching(true);
     reload({ filter: chosen });
   };
+
+  const clearFilter = () => {
+    setLocation(undefined);
+    setVendor(undefined);
+    if (list.query !== null) {
+      setSearching(true);
+      reload(null);
+    }
+  };
+  const filterShown = location !== undefined || vendor !== undefined || list.query !== null;
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<RegistrationRow> | null | undefined, index: number) => ({
@@ -157,6 +190,18 @@ export function CafeteriaRegistrationIndex() {
           onChoose={(item) => setVendor((v) => toggle(v, item))}
         />
         <SubmitButton title="Search" onPress={search} />
+        {searching ? (
+          <ActivityIndicator
+            style={styles.searching}
+            color={ztBgColors.brandPurple}
+            accessibilityLabel="Searching registrations"
+          />
+        ) : null}
+        {filterShown ? (
+          <Pressable accessibilityRole="button" onPress={clearFilter} style={styles.clear}>
+            <Text style={styles.retryText}>Clear filter</Text>
+          </Pressable>
+        ) : null}
       </CollapsibleCard>
       <View style={styles.headings}>
         {columns.map(({ key, title }) => (
@@ -175,7 +220,7 @@ export function CafeteriaRegistrationIndex() {
           accessibilityRole="button"
           accessibilityLabel="Cancel all registrations"
           onPress={() =>
-            void confirmThenRun('Are you sure you want to cancel all registration?', cancelAllRegistrations)
+            void runAfterConfirm('Are you sure you want to cancel all registration?', cancelAllRegistrations)
           }
           style={styles.allHeading}
         >
@@ -228,6 +273,7 @@ export function CafeteriaRegistrationIndex() {
         {...list.endProps}
         contentContainerStyle={styles.content}
       />
+      <Loader loading={acting} />
     </View>
   );
 }
@@ -258,6 +304,14 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: 12 },
   pageRoom: { height: PAGE_SIZE * ROW_HEIGHT, alignSelf: 'stretch', alignItems: 'center' },
   retry: { paddingVertical: 8, paddingHorizontal: 16 },
+  searching: { marginTop: 10 },
+  clear: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginTop: 4,
+  },
   retryText: { color: ztBgColors.brandPurple, fontWeight: 'bold', fontSize: ztFontSize.bodyRegular },
   footerText: { fontSize: ztFontSize.bodySmall, color: ztFontColor.TitleColor1, marginTop: 4 },
 });
