@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
-import { SubmitButton, ztFontColor, ztFontSize } from '@/app/widgets';
+import { SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { getListChoices } from '../api';
 import { offeredItems } from '../rules/guards';
@@ -25,6 +25,7 @@ export function CafeNonRegAvailLunch({
   const [shown, setShown] = useState<Partial<Record<Group, string>>>({});
   const [locations, setLocations] = useState<SelectItem[]>([]);
   const [vendors, setVendors] = useState<SelectItem[]>([]);
+  const [loading, setLoading] = useState(true);
 
   const choose = (group: Group, item: SelectItem) => {
     setShown((s) => ({ ...s, [group]: item.Text }));
@@ -45,6 +46,8 @@ export function CafeNonRegAvailLunch({
         log('Error fetching data:', failure);
         // Without choices nothing can be taken: say why the form stays empty.
         showFailureNotice(failure);
+      } finally {
+        setLoading(false);
       }
     })();
   }, []);
@@ -56,6 +59,13 @@ export function CafeNonRegAvailLunch({
       <Text style={styles.heading}>
         *You don&apos;t have any pre-registration today. So choose location and vendor for lunch consumption.
       </Text>
+      {loading ? (
+        <ActivityIndicator
+          style={styles.loading}
+          color={ztBgColors.brandPurple}
+          accessibilityLabel="Loading the choices"
+        />
+      ) : null}
       <PlaceChoices locations={locations} vendors={vendors} shown={shown} onChoose={choose} />
       <View style={styles.submit}>
         <SubmitButton
@@ -72,4 +82,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   heading: { fontSize: ztFontSize.bodyRegular, color: ztFontColor.error, marginBottom: 16, lineHeight: 20 },
   submit: { marginTop: 8 },
+  loading: { marginBottom: 12 },
 });

@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { confirm } from '@/app/feedback';
+import { confirm, showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { GradientButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
@@ -21,20 +21,30 @@ export function CafeteriaTransfer() {
   const [users, setUsers] = useState<FoundUser[]>([]);
   // The text in the search bar now: an answer for another text is stale.
   const searched = useRef('');
+  // The search for the text in the bar is on its way.
+  const [searching, setSearching] = useState(false);
 
   const search = async (value: string) => {
     setText(value);
     searched.current = value;
     if (value.length < 3) {
       setUsers([]);
+      setSearching(false);
       return;
     }
+    setSearching(true);
     try {
       const found = await searchUsers(value);
       if (searched.current === value) setUsers(found);
     } catch (failure) {
       log('Error fetching users:', failure);
-      if (searched.current === value) setUsers([]);
+      if (searched.current === value) {
+        setUsers([]);
+        // Told, so that an empty list does not read as nobody found; the text stays to search again.
+        showFailureNotice(failure);
+      }
+    } finally {
+      if (searched.current === value) setSearching(false);
     }
   };
 
@@ -92,6 +102,14 @@ export function CafeteriaTransfer() {
         />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {searching ? (
+          <ActivityIndicator
+            size="small"
+            color={ztBgColors.primaryGradient}
+            accessibilityLabel="Searching colleagues"
+            style={styles.sending}
+          />
+        ) : null}
         {sending ? (
           <ActivityIndicator
             size="small"
