@@ -79,8 +79,8 @@ export function CafeteriaRegistrationIndex() {
   const [headerHeight, setHeaderHeight] = useState(0);
   // A cancellation on its way after "Confirm": the screen waits for its answer.
   const [acting, setActing] = useState(false);
-  // A filter search (or its clearing) on its way: busy until its rows land.
-  const [searching, setSearching] = useState(false);
+  // The run of the last filter search (or its clearing): busy until its rows are the ones held.
+  const [asked, setAsked] = useState<ListRun | undefined>(undefined);
 
   // The filter's choices do not change with the page: asked once, with the first page.
   const choicesHeld = useRef(false);
@@ -108,9 +108,7 @@ export function CafeteriaRegistrationIndex() {
 
   // A cancellation or a transfer elsewhere: the rows again, in the order and with the filter shown.
   useEffect(() => onRegistrationsChanged(() => reload()), [reload]);
-  useEffect(() => {
-    if (!list.loading) setSearching(false);
-  }, [list.loading]);
+  const searching = asked !== undefined && list.query !== asked && list.loading;
 
   const runAfterConfirm = useCallback(async (message: string, run: () => Promise<ActionAnswer>) => {
     if (!(await confirmed(message))) return;
@@ -147,19 +145,20 @@ export function CafeteriaRegistrationIndex() {
         return;
       }
       // Nothing chosen any more: back to every row, page by page, as on opening.
-      setSearching(true);
+      setAsked(null);
       reload(null);
       return;
     }
-    setSearching(true);
-    reload({ filter: chosen });
+    const run = { filter: chosen };
+    setAsked(run);
+    reload(run);
   };
 
   const clearFilter = () => {
     setLocation(undefined);
     setVendor(undefined);
     if (list.query !== null) {
-      setSearching(true);
+      setAsked(null);
       reload(null);
     }
   };
