@@ -37,7 +37,7 @@ export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
       <Text style={[styles.cell, columnStyles.day]} numberOfLines={2}>
         {day}
       </Text>
-      <Text style={[styles.cell, styles.status]} numberOfLines={3}>
+      <Text style={[styles.cell, columnStyles.status, styles.statusLines]} numberOfLines={3}>
         {wrappableStatus(row.Status)}
       </Text>
       <View style={[styles.actions, disabled && styles.faded]}>
@@ -77,6 +77,8 @@ export const columnStyles = StyleSheet.create({
   actions: { width: 64, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   // Room for a whole date ("2027-01-31") on a narrow phone, in the rows and their heading alike.
   day: { minWidth: 74 },
+  // Room for the longest word of a status ("Transferred") on a narrow phone.
+  status: { flex: 1.3 },
 });
 
 const styles = StyleSheet.create({
@@ -93,7 +95,7 @@ const styles = StyleSheet.create({
   },
   cell: columnStyles.cell,
   // Three words of a long status fit the row's height.
-  status: { lineHeight: 14 },
+  statusLines: { lineHeight: 14 },
   actions: columnStyles.actions,
   faded: { opacity: 0.5 },
 });

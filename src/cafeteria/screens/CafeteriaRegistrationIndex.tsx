@@ -211,7 +211,11 @@ export function CafeteriaRegistrationIndex() {
             direction={sort?.column === key ? sort.direction : null}
             onPress={() => sortBy(key)}
             glyphs={glyphs}
-            style={[styles.heading, key === 'RegisterDate' && columnStyles.day]}
+            style={[
+              styles.heading,
+              key === 'RegisterDate' && columnStyles.day,
+              key === 'Status' && columnStyles.status,
+            ]}
             textStyle={styles.headingText}
           />
         ))}
