@@ -53,6 +53,16 @@ async function pickDay(page: Page, field: 'Start date' | 'End date', day: Date) 
   await expect(page.getByLabel(field, { exact: true })).toHaveValue(displayDay(day));
 }
 
+/** Opens the lunch form and sends a range of days at Green Bowl. */
+async function registerRange(page: Page, start: Date, end: Date) {
+  await openQuickLink(page, 'Cafeteria Registration');
+  await button(page, 'Green Bowl').click();
+  await button(page, 'Choose Date').click();
+  await pickDay(page, 'Start date', start);
+  await pickDay(page, 'End date', end);
+  await submit(page);
+}
+
 test.beforeEach(async ({ request }) => {
   await dev(request, 'DELETE', 'dev/faults');
 });
@@ -96,24 +106,14 @@ test.describe('the lunch registration form', () => {
     while (friday.getDay() !== 5 || holidays.has(isoDay(addDays(friday, 2)))) friday = addDays(friday, 1);
     const sunday = addDays(friday, 2);
 
-    await openQuickLink(page, 'Cafeteria Registration');
-    await button(page, 'Green Bowl').click();
-    await button(page, 'Choose Date').click();
-    await pickDay(page, 'Start date', friday);
-    await pickDay(page, 'End date', sunday);
-    await submit(page);
+    await registerRange(page, friday, sunday);
     await expect(notice(page, 'Registration Success!', 'Lunch registered for 1 day.')).toBeVisible();
     await expect(stackTitle(page, 'Lunch Registrations')).toBeVisible();
     expect((await serviceRows(page)).filter((r) => r.RegisterDate === isoDay(sunday))).toHaveLength(1);
 
     // The same range again: refused, and the form stays as it was.
     await backHome(page);
-    await openQuickLink(page, 'Cafeteria Registration');
-    await button(page, 'Green Bowl').click();
-    await button(page, 'Choose Date').click();
-    await pickDay(page, 'Start date', friday);
-    await pickDay(page, 'End date', sunday);
-    await submit(page);
+    await registerRange(page, friday, sunday);
     await expect(notice(page, 'Error', 'These days are registered already.')).toBeVisible();
     await expect(stackTitle(page, 'Cafeteria Registration')).toBeVisible();
     await expect(button(page, 'Green Bowl')).toHaveAttribute('aria-pressed', 'true');
@@ -254,14 +254,19 @@ test.describe('the registration list', () => {
 });
 
 test.describe('the lunch transfer', () => {
+  /** Signed in as the employee, opens the transfer of a registration that can be handed over. */
+  async function openATransfer(page: Page) {
+    await signIn(page, employee);
+    await openLunchList(page);
+    await page
+      .getByRole('button', { name: /^Transfer registration of /, disabled: false })
+      .first()
+      .click();
+  }
+
   for (const fault of ['500-html', 'drop'] as const) {
     test(`a colleague search that fails (${fault}) is told and keeps the typed text`, async ({ page }) => {
-      await signIn(page, employee);
-      await openLunchList(page);
-      await page
-        .getByRole('button', { name: /^Transfer registration of /, disabled: false })
-        .first()
-        .click();
+      await openATransfer(page);
       await transferSearch(page).fill('ja');
       await armPath(page.request, 'kivo/api/cafeteria/GetUserList', fault);
       await transferSearch(page).fill('jam');
@@ -276,12 +281,7 @@ test.describe('the lunch transfer', () => {
   }
 
   test('the colleague search is busy while it runs', async ({ page }) => {
-    await signIn(page, employee);
-    await openLunchList(page);
-    await page
-      .getByRole('button', { name: /^Transfer registration of /, disabled: false })
-      .first()
-      .click();
+    await openATransfer(page);
     await armPath(page.request, 'kivo/api/cafeteria/GetUserList', 'delay');
     await transferSearch(page).fill('jam');
     await expect(page.getByRole('progressbar', { name: 'Searching colleagues' })).toBeVisible();

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
-import { SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { SubmitButton, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { getListChoices } from '../api';
 import { offeredItems } from '../rules/guards';
+import { BusyLine } from './BusyLine';
 import { PlaceChoices } from './PlaceChoices';
 import type { ChosenValue, SelectItem } from '../types';
 
@@ -59,13 +60,7 @@ export function CafeNonRegAvailLunch({
       <Text style={styles.heading}>
         *You don&apos;t have any pre-registration today. So choose location and vendor for lunch consumption.
       </Text>
-      {loading ? (
-        <ActivityIndicator
-          style={styles.loading}
-          color={ztBgColors.brandPurple}
-          accessibilityLabel="Loading the choices"
-        />
-      ) : null}
+      <BusyLine waiting={loading} label="Loading the choices" />
       <PlaceChoices locations={locations} vendors={vendors} shown={shown} onChoose={choose} />
       <View style={styles.submit}>
         <SubmitButton
@@ -82,5 +77,4 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   heading: { fontSize: ztFontSize.bodyRegular, color: ztFontColor.error, marginBottom: 16, lineHeight: 20 },
   submit: { marginTop: 8 },
-  loading: { marginBottom: 12 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { absentDay, displayDay, isoDay, parseServiceDate, sixMonthsOn, startOfDay } from '@/app/dates';
 import { ChoiceGroup, DateField } from '@/app/form';
@@ -15,6 +15,7 @@ import {
   ztFontSize,
 } from '@/app/widgets';
 
+import { BusyLine } from '../parts/BusyLine';
 import { PlaceChoices } from '../parts/PlaceChoices';
 import { withoutEmptyValues } from '../rules/guards';
 import { rangeProblem, registeredLine } from '../rules/registrationForm';
@@ -138,13 +139,7 @@ export function CafeRegistration() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        {isLoading ? (
-          <ActivityIndicator
-            style={styles.choicesBusy}
-            color={ztBgColors.brandPurple}
-            accessibilityLabel="Loading the choices"
-          />
-        ) : null}
+        <BusyLine waiting={isLoading} label="Loading the choices" />
         <PlaceChoices locations={locations} vendors={vendors} shown={shown} onChoose={choose} />
         <ChoiceGroup
           title="Quick Options"
@@ -181,5 +176,4 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   submit: { marginTop: 12 },
-  choicesBusy: { marginVertical: 12 },
 });

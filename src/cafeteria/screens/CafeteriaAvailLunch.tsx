@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
@@ -12,6 +12,7 @@ import {
   haveRegistrationToday,
   searchRegistrations,
 } from '../api';
+import { BusyLine } from '../parts/BusyLine';
 import { CafeNonRegAvailLunch } from '../parts/CafeNonRegAvailLunch';
 import { CafeRegAvailLunch } from '../parts/CafeRegAvailLunch';
 import { consumeLunch } from '../rules/consume';
@@ -94,13 +95,7 @@ export function CafeteriaAvailLunch() {
     body = (
       <View style={styles.waiting}>
         <Text style={styles.text}>Loading .......</Text>
-        {check === 'asking' ? (
-          <ActivityIndicator
-            style={styles.asking}
-            color={ztBgColors.brandPurple}
-            accessibilityLabel="Checking today's registration"
-          />
-        ) : null}
+        <BusyLine waiting={check === 'asking'} label="Checking today's registration" />
         {check === 'failed' ? (
           <View style={styles.back}>
             <GradientButton label="Go back" onPress={goBack} />
@@ -123,5 +118,4 @@ const styles = StyleSheet.create({
   waiting: { padding: 24, alignItems: 'center' },
   text: { fontSize: ztFontSize.bodyLarge, color: ztFontColor.ZtDarkGray },
   back: { marginTop: 20, alignSelf: 'stretch' },
-  asking: { marginTop: 16 },
 });

@@ -17,6 +17,7 @@ import {
   searchRegistrations,
 } from '../api';
 import { CafeteriaRegListItem, columnStyles, ROW_HEIGHT } from '../parts/CafeteriaRegListItem';
+import { BusyLine } from '../parts/BusyLine';
 import { CollapsibleCard } from '../parts/CollapsibleCard';
 import { offeredItems } from '../rules/guards';
 import { runLunchAction } from '../rules/lunchAction';
@@ -189,13 +190,7 @@ export function CafeteriaRegistrationIndex() {
           onChoose={(item) => setVendor((v) => toggle(v, item))}
         />
         <SubmitButton title="Search" onPress={search} />
-        {searching ? (
-          <ActivityIndicator
-            style={styles.searching}
-            color={ztBgColors.brandPurple}
-            accessibilityLabel="Searching registrations"
-          />
-        ) : null}
+        <BusyLine waiting={searching} label="Searching registrations" />
         {filterShown ? (
           <Pressable accessibilityRole="button" onPress={clearFilter} style={styles.clear}>
             <Text style={styles.retryText}>Clear filter</Text>
@@ -307,7 +302,6 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: 12 },
   pageRoom: { height: PAGE_SIZE * ROW_HEIGHT, alignSelf: 'stretch', alignItems: 'center' },
   retry: { paddingVertical: 8, paddingHorizontal: 16 },
-  searching: { marginTop: 10 },
   clear: {
     alignSelf: 'center',
     minHeight: 44,

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { confirm, showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
@@ -9,6 +9,7 @@ import { openRoute } from '@/app/navigation';
 import { GradientButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { searchUsers, transferToUser } from '../api';
+import { BusyLine } from '../parts/BusyLine';
 import { CafeTransferUsers, transferColumns } from '../parts/CafeTransferUsers';
 import { runLunchAction } from '../rules/lunchAction';
 import type { CafeteriaParamList, FoundUser } from '../types';
@@ -102,22 +103,8 @@ export function CafeteriaTransfer() {
         />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {searching ? (
-          <ActivityIndicator
-            size="small"
-            color={ztBgColors.primaryGradient}
-            accessibilityLabel="Searching colleagues"
-            style={styles.sending}
-          />
-        ) : null}
-        {sending ? (
-          <ActivityIndicator
-            size="small"
-            color={ztBgColors.primaryGradient}
-            accessibilityLabel="Transferring"
-            style={styles.sending}
-          />
-        ) : null}
+        <BusyLine waiting={searching} label="Searching colleagues" />
+        <BusyLine waiting={sending} label="Transferring" />
         {users.length > 0 ? (
           <View style={styles.headings}>
             <Text style={styles.heading}>Name</Text>
@@ -141,7 +128,6 @@ export function CafeteriaTransfer() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
-  sending: { marginVertical: 8 },
   pick: { padding: 24, justifyContent: 'center' },
   hint: {
     fontSize: ztFontSize.bodyLarge,
