@@ -62,12 +62,21 @@ function layerZones(shellExcept) {
   ];
 }
 
+// A family's own module of @expo/vector-icons brings its whole font into the bundle.
+const iconFamilyMessage = 'Draw icons with the widgets of src/app/widgets/icons.tsx or DynamicIcon.';
+
 const nativeImports = {
   paths: [
     ...nativeOnly.map((name) => ({ name, message: 'Use the module in src/platform instead.' })),
-    { name: '@expo/vector-icons', message: 'Import each icon family from its own path.' },
+    { name: '@expo/vector-icons', message: iconFamilyMessage },
   ],
-  patterns: [{ group: nativeOnly.map((n) => `${n}/*`), message: 'Use the module in src/platform instead.' }],
+  patterns: [
+    { group: nativeOnly.map((n) => `${n}/*`), message: 'Use the module in src/platform instead.' },
+    {
+      regex: '^@expo/vector-icons/(?!createIconSet$|build/vendor/react-native-vector-icons/glyphmaps/)',
+      message: iconFamilyMessage,
+    },
+  ],
 };
 
 module.exports = defineConfig([

@@ -18,9 +18,19 @@ const appProject = (preset, displayName, testMatch, ignore = []) => ({
 module.exports = {
   // A cold cache on a busy machine makes a first render slow; these are limits, not measurements.
   testTimeout: 30000,
+  globalSetup: './scripts/iconFont/jestGlobalSetup.cjs',
   projects: [
     appProject('jest-expo/android', 'android', ['<rootDir>/src/**/*.test.{ts,tsx}'], ['\\.web\\.test\\.']),
     appProject('jest-expo/web', 'web', ['<rootDir>/src/**/*.web.test.{ts,tsx}']),
+    {
+      // The build's own scripts (the icon fonts' glyph collection).
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { plugins: ['./devservice/jest/importMetaUrl.js'] }],
+      },
+    },
     {
       displayName: 'devservice',
       testEnvironment: 'node',

@@ -11,13 +11,13 @@ export const QUOTAS = {
   documentBytesPerUser: 60 * MB,
   registrationsPerUser: 50,
   /** Outbound shipments: sent per user in an hour, kept per user (beyond the seeded ones), items each. */
-  shipmentsPerHour: 30,
+  shipmentsPerHour: 120,
   shipmentsPerUser: 1_000,
   itemsPerShipment: 50,
   /** Lunch registrations of days to come kept per user, whatever their status. */
   lunchDaysAhead: 800,
   /** Business card requests per user in a day, and kept in all. */
-  businessCardsPerDay: 10,
+  businessCardsPerDay: 100,
   businessCardsPerUser: 500,
 };
 

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { dashboard } from './pages/app';
-import { openLogin } from './pages/login';
+import { openLogin, signIn } from './pages/login';
 import { employee } from './session';
 
 /** The names (without their content hashes) of the files of a kind the page requests from now on. */
@@ -14,7 +14,7 @@ function requested(page: Page, pattern: RegExp): string[] {
   return names;
 }
 
-test('the sign-in screen fetches the font it draws and only the pictures it shows', async ({ page }) => {
+test('the sign-in screen fetches the icon font it draws and only the pictures it shows', async ({ page }) => {
   const fonts = requested(page, /\.(ttf|otf|woff2?)$/);
   const pictures = requested(page, /\.(png|jpe?g|gif|webp)$/);
   const script = page.waitForResponse((res) => /\/index-[0-9a-f]{32}\.js$/.test(res.url()));
@@ -24,12 +24,22 @@ test('the sign-in screen fetches the font it draws and only the pictures it show
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
 
-  expect(fonts).toEqual(['MaterialCommunityIcons.ttf']);
+  expect([...new Set(fonts)]).toEqual(['AppIcons.ttf']);
   expect(pictures.sort()).toEqual(['logo-vertical.png', 'logo.png']);
   // The first script comes compressed and is cached for good.
   const headers = (await script).headers();
   expect(['br', 'gzip']).toContain(headers['content-encoding']);
   expect(headers['cache-control']).toContain('immutable');
+});
+
+test("the dashboard draws every icon, its menu's too, from the sign-in screen's icon font", async ({
+  page,
+}) => {
+  const fonts = requested(page, /\.(ttf|otf|woff2?)$/);
+  await signIn(page, employee);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  expect([...new Set(fonts)]).toEqual(['AppIcons.ttf']);
 });
 
 test('the page shows the splash until the app draws its first screen', async ({ page }) => {

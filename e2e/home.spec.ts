@@ -1,4 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+
+import fontAwesome6 from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
 
 import { dashboard, stackTitle } from './pages/app';
 import { signIn } from './pages/login';
@@ -105,6 +107,67 @@ test('search finds the screens of the covered modules by their own or their modu
   await expect(page.getByRole('button', { name: 'Request Business Card' })).toHaveCount(0);
   await box.fill('');
   await expect(page.getByText(/ > /)).toHaveCount(0);
+});
+
+test("a menu icon beyond the app's icon font draws from its family's full font", async ({ page }) => {
+  // The menu names a glyph that neither the code nor the demo menu names, of a family little used.
+  for (const path of ['**/user/ApiLogin', '**/user/GetCurrentUser']) {
+    await page.route(path, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace(
+        /"ChildIcon":"v-card","ChildIconType":"Entypo"/g,
+        '"ChildIcon":"dragon","ChildIconType":"FontAwesome6"',
+      );
+      await route.fulfill({ response: answer, body });
+    });
+  }
+  const fonts: string[] = [];
+  page.on('response', (response) => {
+    const name = new URL(response.url()).pathname.split('/').pop() ?? '';
+    if (/\.ttf$/.test(name) && response.ok()) fonts.push(name.replace(/\.[0-9a-f]{32}/, ''));
+  });
+  await signIn(page, employee);
+
+  const tile = page.getByRole('button', { name: 'Request Business Card', exact: true });
+  const dragon = String.fromCodePoint(fontAwesome6.dragon);
+  const glyph = tile.getByText(dragon, { exact: true });
+  await expect(glyph).toBeVisible();
+  await expect.poll(() => fonts).toEqual(['AppIcons.ttf', 'FontAwesome6.ttf']);
+  const drawn = await glyph.evaluate(async (element, char) => {
+    const family = getComputedStyle(element).fontFamily;
+    await document.fonts.ready;
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    canvas.font = `30px ${family}`;
+    return {
+      family,
+      loaded: document.fonts.check(`30px ${family}`, char),
+      width: canvas.measureText(char).width,
+      box: element.getBoundingClientRect().width,
+    };
+  }, dragon);
+  expect(drawn.family).toContain('FontAwesome6-full');
+  expect(drawn.loaded).toBe(true);
+  expect(drawn.width).toBeGreaterThan(0);
+  expect(drawn.box).toBeGreaterThan(0);
+});
+
+/** The photo's own width in pixels, and the width in pixels of the circle it is drawn in. */
+async function photoPixels(photo: Locator) {
+  const own = () => photo.evaluate((element) => element.querySelector('img')?.naturalWidth ?? 0);
+  await expect.poll(own).toBeGreaterThan(0);
+  const drawn = await photo.evaluate((element) => element.getBoundingClientRect().width * devicePixelRatio);
+  return { own: await own(), drawn };
+}
+
+test('the photo has at least the pixels of each circle it is drawn in', async ({ page }) => {
+  await signIn(page, employee);
+  const header = await photoPixels(page.getByTestId('photo'));
+  expect(header.own).toBeGreaterThanOrEqual(header.drawn);
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const profile = await photoPixels(page.getByTestId('user-profile').getByTestId('photo'));
+  expect(profile.drawn).toBeGreaterThan(header.drawn);
+  expect(profile.own).toBeGreaterThanOrEqual(profile.drawn);
 });
 
 test('the profile shows the employee and signs out to Login, also across a reload', async ({ page }) => {

@@ -63,6 +63,7 @@ bigService(
   async ({ page }) => {
     bigService.setTimeout(240_000);
     const pages = recordListPages(page);
+    await signIn(page, employee);
     await openShipmentList(page);
     const shipments = await serviceShipments(page);
     expect(shipments.length).toBeGreaterThanOrEqual(130);

@@ -59,6 +59,12 @@ export async function exportBuild(builds, which, platform) {
   });
   if (res.code !== 0)
     throw new Error(`${which} ${platform} export failed: ${res.output.trim().split('\n').pop()}`);
+  // Each icon family's full font beside the app's web build, for a glyph beyond the app's icon font.
+  const publish = path.join(root, 'scripts', 'iconFont', 'publish.ts');
+  if (which === 'app' && platform === 'web' && existsSync(publish)) {
+    const fonts = await run('npx', ['tsx', publish, out], { cwd: root });
+    if (fonts.code !== 0) throw new Error('publishing the icon fonts failed');
+  }
   if (platform === 'web' && existsSync(path.join(root, 'devservice', 'precompress.ts'))) {
     const pre = await run('npx', ['tsx', 'devservice/precompress.ts', out], { cwd: root });
     if (pre.code !== 0) throw new Error(`compressing the ${which} web build failed`);

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { displayDay } from '@/app/dates';
+import { MaterialCommunityIcons } from '@/app/widgets/icons';
 import { ztBgColors, ztFontColor } from '@/app/widgets/theme';
 import { datePicker } from '@/platform/datePicker';
 

@@ -18,6 +18,8 @@ export interface PickerFieldProps {
   locked?: boolean;
   /** Draws no picker until there is something to choose. */
   hiddenWhileEmpty?: boolean;
+  /** Inside a row that spaces itself: no space below. */
+  inline?: boolean;
 }
 
 /** A captioned choice of one item from a list: the system's picker, a `<select>` on the web. */
@@ -30,10 +32,11 @@ export function PickerField({
   prompt,
   locked = false,
   hiddenWhileEmpty = false,
+  inline,
 }: PickerFieldProps) {
   const shown = !hiddenWhileEmpty || items.length > 0;
   return (
-    <FieldFrame caption={caption}>
+    <FieldFrame caption={caption} inline={inline}>
       {shown ? (
         <View style={[styles.pickerBox, locked && styles.locked]}>
           <Picker

@@ -8,13 +8,15 @@ import { fieldStyles as styles } from './styles';
 export interface FieldFrameProps {
   /** The caption above the field; none when null. */
   caption: string | null;
+  /** Inside a row that spaces itself (a label beside the field): no space below. */
+  inline?: boolean;
   children: ReactNode;
 }
 
 /** A field's caption and its control, spaced like every other field of a form. */
-export function FieldFrame({ caption, children }: FieldFrameProps) {
+export function FieldFrame({ caption, inline = false, children }: FieldFrameProps) {
   return (
-    <View style={styles.group}>
+    <View style={inline ? undefined : styles.group}>
       {caption === null ? null : <Text style={styles.caption}>{caption}</Text>}
       {children}
     </View>
@@ -36,6 +38,9 @@ export interface TextFieldProps {
   placeholder?: string;
   autoFocus?: boolean;
   onSubmitEditing?: () => void;
+  /** Capitals the keyboard offers; an email field's default is none, any other's sentences. */
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  inline?: boolean;
 }
 
 /** A captioned text input. An email field takes no capitals of its own. */
@@ -51,9 +56,11 @@ export function TextField({
   placeholder,
   autoFocus,
   onSubmitEditing,
+  autoCapitalize = keyboardType === 'email-address' ? 'none' : 'sentences',
+  inline,
 }: TextFieldProps) {
   return (
-    <FieldFrame caption={caption}>
+    <FieldFrame caption={caption} inline={inline}>
       <TextInput
         style={[styles.box, multiline && styles.multiline, locked && styles.locked]}
         value={value}
@@ -63,7 +70,7 @@ export function TextField({
         keyboardType={keyboardType}
         multiline={multiline}
         numberOfLines={multiline ? lines : 1}
-        autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
+        autoCapitalize={autoCapitalize}
         placeholder={placeholder}
         placeholderTextColor={ztFontColor.ZtLigntGray}
         autoFocus={autoFocus}

@@ -5,7 +5,7 @@ import { SubmitButton } from '@/app/widgets/SubmitButton';
 import { DateField, PickerField } from './index';
 
 // Icon fonts load as assets, which the test environment does not register.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+jest.mock('@/app/widgets/icons', () => ({ MaterialCommunityIcons: () => null }));
 
 // The web form draws DOM inputs and selects, so it is drawn by react-dom (which ships without type
 // declarations here).

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DeferredIcon, type IconFamily } from '../widgets/DeferredIcon';
+import { DeferredIcon } from '../widgets/DeferredIcon';
 import { Heading } from '../widgets/Heading';
 import { darkGradient, ztFontColor } from '../widgets/theme';
 import { readableName } from './routes';
@@ -26,12 +25,7 @@ export function CustomStackHeaderComponent({
     <LinearGradient {...darkGradient} style={styles.band} role="banner">
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
-          <DeferredIcon
-            family={Ionicons as unknown as IconFamily}
-            name="arrow-back"
-            size={30}
-            color={ztFontColor.white}
-          />
+          <DeferredIcon family="Ionicons" name="arrow-back" size={30} color={ztFontColor.white} />
         </Pressable>
         {untitled ? (
           <Heading visuallyHidden>{readableName(routeName)}</Heading>

@@ -1,26 +1,25 @@
 import { useIsFocused } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { isLoaded } from 'expo-font';
-import { Text } from 'react-native';
 
-import { DeferredIcon, FONT_DEFERRAL_MS, type IconFamily } from './DeferredIcon';
+import { DeferredIcon, FONT_DEFERRAL_MS } from './DeferredIcon';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useIsFocused: jest.fn(),
 }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: jest.fn() }));
+// Stands in for the glyph: drawing it is what fetches the icon font.
+jest.mock('./Glyph', () => {
+  const { Text } = require('react-native');
+  return { Glyph: ({ name }: { name: string }) => <Text>glyph {name}</Text> };
+});
 
 const focused = useIsFocused as jest.Mock;
 const loaded = isLoaded as jest.Mock;
 
-// Stands in for an icon family: drawing it is what fetches its font.
-const Family = Object.assign(({ name }: { name: string }) => <Text>glyph {name}</Text>, {
-  getFontFamily: () => 'family',
-}) as unknown as IconFamily;
-
 const glyph = () => screen.queryByText('glyph arrow-back', { includeHiddenElements: true });
-const draw = () => render(<DeferredIcon family={Family} name="arrow-back" size={30} />);
+const draw = () => render(<DeferredIcon family="Ionicons" name="arrow-back" size={30} />);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -46,12 +45,12 @@ it('draws nothing, so fetches no font, on a screen left at once, until it is bac
   const view = draw();
   act(() => jest.advanceTimersByTime(FONT_DEFERRAL_MS / 2));
   focused.mockReturnValue(false);
-  view.rerender(<DeferredIcon family={Family} name="arrow-back" size={30} />);
+  view.rerender(<DeferredIcon family="Ionicons" name="arrow-back" size={30} />);
   act(() => jest.advanceTimersByTime(FONT_DEFERRAL_MS * 10));
   expect(glyph()).toBeNull();
 
   focused.mockReturnValue(true);
-  view.rerender(<DeferredIcon family={Family} name="arrow-back" size={30} />);
+  view.rerender(<DeferredIcon family="Ionicons" name="arrow-back" size={30} />);
   act(() => jest.advanceTimersByTime(FONT_DEFERRAL_MS));
   expect(glyph()).not.toBeNull();
 });

@@ -9,13 +9,11 @@ export interface FamilyProps {
   'aria-hidden'?: boolean;
 }
 
-/** An icon family of @expo/vector-icons, with its glyph names. */
-export type Family = ComponentType<FamilyProps> & { glyphMap?: Record<string, number | string> };
+/** An icon set of @expo/vector-icons, with its glyph names: the app's own font, or a family's full font. */
+export type Family = ComponentType<FamilyProps> & {
+  glyphMap: Record<string, number>;
+  getFontFamily: () => string;
+};
 
-/** How DynamicIcon finds a family by the name the menu data gives it. */
-export interface IconFamilies {
-  /** The family if its code is at hand (always on Android), else undefined; unknown names give Font Awesome 4. */
-  resolve(iconType: string | undefined): Family | undefined;
-  /** Loads a family's code; resolve gives it from then on. */
-  load(iconType: string | undefined): Promise<Family>;
-}
+/** A family's glyph names and their codes, as @expo/vector-icons lists them. */
+export type GlyphMap = Record<string, number>;

@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FontAwesome } from './icons';
 import { stackHeaderHeight } from '../navigation/CustomStackHeaderComponent';
 import { navigationRef } from '../navigation/navigationRef';
 import { isHeaderless } from '../navigation/routes';
@@ -97,7 +97,7 @@ export function NoticeCard({ notice, onPress }: { notice: Notice; onPress?: () =
       style={styles.card}
     >
       <View style={[styles.iconSection, { backgroundColor: kind.iconSection }]}>
-        <FontAwesome name={kind.icon} size={30} color="#fff" aria-hidden />
+        <FontAwesome name={kind.icon} size={30} color="#fff" />
       </View>
       <View style={[styles.textSection, { backgroundColor: kind.textSection }]}>
         <Text style={[styles.title, kind.textColor ? { color: kind.textColor } : null]}>{notice.title}</Text>

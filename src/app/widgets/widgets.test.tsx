@@ -2,31 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef, openRoute } from '../navigation/openRoute';
 import { renderScreen, renderWithProviders } from '@/shell/testing/renderWithProviders';
-import { familyFor, glyphFor } from './DynamicIcon';
 import { ImageComponent } from './ImageComponent';
 import { dismissNotices, showNotice } from './notices';
 import { SubmitButton } from './SubmitButton';
-
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-
-describe('DynamicIcon families and glyphs', () => {
-  it.each([
-    ['Ionicons', Ionicons],
-    ['ionicons', FontAwesome],
-    [undefined, FontAwesome],
-    ['Unknown', FontAwesome],
-  ])('family %p', (type, family) => {
-    expect(familyFor(type)).toBe(family);
-  });
-
-  it('keeps renamed glyphs drawing through the alias table', () => {
-    expect(glyphFor('AntDesign', 'leftcircle')).toBe('left-circle');
-    expect(glyphFor('AntDesign', 'pdffile1')).toBe('file-pdf');
-    expect(glyphFor('AntDesign', 'home')).toBe('home');
-    expect(glyphFor('FontAwesome', 'leftcircle')).toBe('leftcircle');
-  });
-});
 
 describe('SubmitButton', () => {
   it('calls onPress unless disabled, and reads "Submit" without a title', () => {

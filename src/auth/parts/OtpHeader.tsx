@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '@/app/widgets/icons';
 import { Heading, ztFontSize } from '@/app/widgets';
 
 import { otpKitColors } from './otpKitColors';
@@ -16,7 +16,7 @@ export function OtpHeader({ title, onBack }: { title: string; onBack: () => void
         hitSlop={12}
         style={styles.back}
       >
-        <Ionicons name="arrow-back" size={24} color={otpKitColors.text} aria-hidden />
+        <Ionicons name="arrow-back" size={24} color={otpKitColors.text} />
       </Pressable>
       <Heading style={styles.title}>{title}</Heading>
     </View>

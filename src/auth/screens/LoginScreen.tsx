@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { forwardRef, useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/app/widgets/icons';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { useAuthDispatch } from '@/app/session';
@@ -37,7 +37,7 @@ const LoginField = forwardRef<
 >(function LoginField({ icon, placeholder, ...input }, ref) {
   return (
     <View style={styles.field}>
-      <MaterialCommunityIcons name={icon} size={24} color={ztFontColor.white} aria-hidden />
+      <MaterialCommunityIcons name={icon} size={24} color={ztFontColor.white} />
       <TextInput
         ref={ref}
         {...input}

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '@/app/widgets/icons';
 import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import type { FoundUser } from '../types';

@@ -1,8 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AntDesign, Entypo } from '@/app/widgets/icons';
 import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { offersActions, wrappableStatus } from '../rules/registrationRows';

@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 // The month calendar alone: the package's index brings its agenda, lists and timeline (with
@@ -6,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
+import { AntDesign } from '@/app/widgets/icons';
 import { isoDay, monthYearParam, monthYearText } from '@/app/dates';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { accessibleShades, Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';

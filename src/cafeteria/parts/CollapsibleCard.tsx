@@ -1,8 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
+import { AntDesign, FontAwesome } from '@/app/widgets/icons';
 import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 export interface CollapsibleCardProps {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { ApiError } from '@/app/api';
@@ -204,6 +204,44 @@ it('"Search" with nothing chosen and no filter applied leaves the rows as they a
   fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
   await waitFor(() => expect(searchRegistrations).toHaveBeenCalledTimes(1));
   expect(screen.getByText('Showing 4 item from 6')).toBeOnTheScreen();
+});
+
+it('a reload after a cancellation keeps the filter and the order shown, and applies them', async () => {
+  const days = () => screen.getAllByTestId('registration-row').map((r) => r.props.accessibilityLabel);
+  jest.mocked(getRegistrationPage).mockResolvedValueOnce({ RecordsTotal: 6, Data: rows(1, 6) });
+  jest
+    .mocked(searchRegistrations)
+    .mockResolvedValueOnce(readRegistrationPage({ Data: rows(1, 6) }))
+    .mockResolvedValueOnce(
+      readRegistrationPage({
+        Data: [row(8), ...rows(1, 6).map((r) => (r.DetailsId === 70003 ? { ...r, Status: 'Cancelled' } : r))],
+      }),
+    );
+  jest.mocked(cancelRegistration).mockResolvedValueOnce({ IsSuccess: true, Message: 'Cancelled.' });
+  open();
+  await screen.findByText('Showing 6 item from 6');
+  fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Spice Hub' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  await screen.findByText('Showing 3 item from 6');
+  fireEvent.press(screen.getByRole('button', { name: 'Order by Reg Date' }));
+  const ordered = ['Registration 2027-01-05', 'Registration 2027-01-03', 'Registration 2027-01-01'];
+  expect(days()).toEqual(ordered);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel registration of 2027-01-03' }));
+  answerAlert('Confirm');
+  // The filter search again: its rows (a new one of another vendor among them) filtered and ordered
+  // as the filter and the arrow show.
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Cancel registration of 2027-01-03' })).toBeDisabled(),
+  );
+  expect(days()).toEqual(ordered);
+  expect(screen.getByText('Showing 3 item from 6')).toBeOnTheScreen();
+  expect(searchRegistrations).toHaveBeenCalledTimes(2);
+  expect(
+    within(screen.getByRole('button', { name: 'Order by Reg Date' })).getByLabelText('descending'),
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Spice Hub' })).toHaveProp('aria-pressed', true);
 });
 
 it('cancels a row after "Confirm", then loads the rows again with its new status', async () => {

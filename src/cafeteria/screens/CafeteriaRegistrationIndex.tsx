@@ -1,7 +1,7 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Entypo } from '@/app/widgets/icons';
 import { confirm, showFailureNotice } from '@/app/feedback';
 import { ChoiceGroup } from '@/app/form';
 import { SortHeader, usePagedList } from '@/app/list';

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/app/widgets/icons';
 import { ztFontSize } from '@/app/widgets';
 import type { PickedDocument } from '@/platform/documentPicker';
 

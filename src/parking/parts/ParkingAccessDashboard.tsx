@@ -1,7 +1,7 @@
-import { Picker } from '@react-native-picker/picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PickerField } from '@/app/form';
 import { log } from '@/app/log';
 import { Heading, GradientButton, Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { showAlert } from '@/platform/alert';
@@ -165,25 +165,19 @@ export function ParkingAccessDashboard({
           return (
             <View key={loc.LocationId} style={styles.box}>
               <Text style={styles.locationName}>{loc.LocationName}</Text>
-              <View style={styles.pickerBox}>
-                <Picker
-                  selectedValue={choice === null || choice === undefined ? NONE : String(choice)}
-                  onValueChange={(value) => void handleVehicleChange(loc.LocationId, String(value))}
-                  enabled={!exitMode}
-                  accessibilityLabel={`Vehicle at ${loc.LocationName}`}
-                  style={styles.picker}
-                >
-                  <Picker.Item label="- Select -" value={NONE} enabled={!exitMode} />
-                  {loc.UserWiseRegisteredVehicles.map((v) => (
-                    <Picker.Item
-                      key={v.VehicleId}
-                      label={`${v.VehicleTypeName} (${v.VehicleNumber})`}
-                      value={String(v.VehicleId)}
-                      enabled={!exitMode}
-                    />
-                  ))}
-                </Picker>
-              </View>
+              <PickerField
+                label={`Vehicle at ${loc.LocationName}`}
+                caption={null}
+                prompt="- Select -"
+                items={loc.UserWiseRegisteredVehicles.map((v) => ({
+                  Text: `${v.VehicleTypeName} (${v.VehicleNumber})`,
+                  Value: String(v.VehicleId),
+                }))}
+                value={choice === null || choice === undefined ? NONE : String(choice)}
+                onChange={(value) => void handleVehicleChange(loc.LocationId, value)}
+                locked={exitMode}
+                inline
+              />
             </View>
           );
         })
@@ -228,7 +222,5 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     color: ztFontColor.ZtDarkGray,
   },
-  pickerBox: { borderWidth: 1, borderColor: parkingColors.border, borderRadius: 5, overflow: 'hidden' },
-  picker: { minHeight: 44, borderWidth: 0, paddingHorizontal: 8, fontSize: ztFontSize.bodyRegular },
   action: { marginTop: 12 },
 });

@@ -1,8 +1,8 @@
-import { Picker } from '@react-native-picker/picker';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showServerFailure } from '@/app/feedback';
+import { PickerField, TextField } from '@/app/form';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { notFoundTitle, userNotFoundText } from '@/app/texts';
 import { Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
@@ -97,33 +97,29 @@ export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParki
           </Row>
           <Row label="Vehicle Number">
             {typeIsOpen ? (
-              <TextInput
-                style={styles.input}
+              <TextField
+                label="Vehicle Number"
+                caption={null}
                 placeholder="Input Vehicle Number"
-                placeholderTextColor={ztFontColor.ZtLigntGray}
-                accessibilityLabel="Vehicle Number"
                 value={vehicleNumber}
-                onChangeText={setVehicleNumber}
+                onChange={setVehicleNumber}
                 autoCapitalize="characters"
+                inline
               />
             ) : (
               <Text style={styles.text}>{view.VehicleNumber}</Text>
             )}
           </Row>
           <Row label="Vehicle Type">
-            <View style={styles.pickerBox}>
-              <Picker
-                selectedValue={String(vehicleTypeId)}
-                enabled={typeIsOpen}
-                onValueChange={(value) => setVehicleTypeId(String(value))}
-                accessibilityLabel="Vehicle Type"
-                style={styles.picker}
-              >
-                {view.VehicleTypeSelectList.map((item, i) => (
-                  <Picker.Item key={`${item.Value}-${i}`} label={item.Text} value={item.Value} />
-                ))}
-              </Picker>
-            </View>
+            <PickerField
+              label="Vehicle Type"
+              caption={null}
+              items={view.VehicleTypeSelectList}
+              value={String(vehicleTypeId)}
+              onChange={setVehicleTypeId}
+              locked={!typeIsOpen}
+              inline
+            />
           </Row>
           {view.DriverName !== '' ? (
             <Row label="Driver Name">
@@ -181,16 +177,6 @@ const styles = StyleSheet.create({
   colon: { width: 12, fontWeight: 'bold' },
   value: { flex: 1 },
   text: { fontSize: ztFontSize.bodyRegular, color: ztFontColor.ZtDarkGray },
-  input: {
-    borderWidth: 1,
-    borderColor: ztBgColors.divider,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: ztFontSize.bodyRegular,
-  },
-  pickerBox: { borderWidth: 1, borderColor: ztBgColors.divider, borderRadius: 5, overflow: 'hidden' },
-  picker: { minHeight: 40, borderWidth: 0, paddingHorizontal: 6, fontSize: ztFontSize.bodyRegular },
   button: {
     marginTop: 14,
     minHeight: 45,

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/app/widgets/icons';
 import { showFailureNotice } from '@/app/feedback';
 import { FieldFrame } from '@/app/form';
 import { log } from '@/app/log';

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '@/app/widgets/icons';
 import { appConfig } from '@/platform/config';
 import { showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';

@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showFailureNotice } from '@/app/feedback';
 import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
+import { FontAwesome } from '@/app/widgets/icons';
 import { accessibleShades, Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { ParkingEmpInfo } from '../parts/ParkingEmpInfo';

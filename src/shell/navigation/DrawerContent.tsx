@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import {
   DrawerContentScrollView,
   useDrawerStatus,
@@ -7,6 +6,7 @@ import {
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome } from '@/app/widgets/icons';
 import { HiddenWhen } from '@/platform/a11y';
 
 import { appConfig } from '@/platform/config';
@@ -60,7 +60,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
                   <DynamicIcon iconName={root.RootIcon} iconType={root.RootIconType} iconSize={14} />{' '}
                   {root.RootTitle}
                 </Text>
-                <FontAwesome name={isOpen ? 'chevron-down' : 'chevron-right'} size={12} aria-hidden />
+                <FontAwesome name={isOpen ? 'chevron-down' : 'chevron-right'} size={12} />
               </Pressable>
               {isOpen
                 ? listedChildren(root).map((child, childIndex) => (

@@ -1,0 +1,60 @@
+// Builds the icon fonts before the app is bundled (metro.config.js) or tested (jest.config.js):
+// src/app/widgets/generated/AppIcons.ttf, every glyph the code and the demo menu name in one file, and
+// appIcons.json, the code of each glyph, each family's line height and the address of each family's
+// full font, which the web export publishes (publish.ts) for a glyph the menu data names beyond those.
+// `npx tsx scripts/iconFont/build.ts`. Files are rewritten only when their content changes.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { glyphAliases } from '../../src/app/widgets/glyphAliases';
+import { appSources, collectGlyphs } from './collect';
+import { families } from './families';
+import { appFont, fullFont } from './fonts';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const generated = path.join(root, 'src/app/widgets/generated');
+/** The app font's family name, as the icons draw it. */
+export const APP_FONT = 'app-icons';
+
+/** Each family's full font, by its address under the web export (its name carries its content's hash). */
+export function fullFonts(): { family: string; address: string; font: Buffer }[] {
+  return Object.keys(families).map((family) => {
+    const font = fullFont(family);
+    return {
+      family,
+      address: `icon-fonts/${family}.${createHash('md5').update(font).digest('hex')}.ttf`,
+      font,
+    };
+  });
+}
+
+/** Writes a file whole (a bundler started beside this one reads the old file or the new, never half). */
+export function writeIfChanged(file: string, content: Buffer | string): void {
+  if (existsSync(file) && readFileSync(file).equals(Buffer.from(content))) return;
+  mkdirSync(path.dirname(file), { recursive: true });
+  const part = `${file}.${process.pid}.part`;
+  writeFileSync(part, content);
+  renameSync(part, file);
+}
+
+export function buildIconFonts(): { glyphs: number; bytes: number } {
+  const glyphMaps = Object.fromEntries(
+    Object.entries(families).map(([name, family]) => [name, family.glyphMap]),
+  );
+  const glyphs = collectGlyphs(appSources(root), glyphMaps, glyphAliases);
+  const { ttf, codes, lineHeights } = appFont(glyphs, APP_FONT);
+  const addresses = Object.fromEntries(fullFonts().map(({ family, address }) => [family, address]));
+
+  writeIfChanged(path.join(generated, 'AppIcons.ttf'), ttf);
+  writeIfChanged(
+    path.join(generated, 'appIcons.json'),
+    `${JSON.stringify({ fontFamily: APP_FONT, codes, lineHeights, fullFonts: addresses }, null, 2)}\n`,
+  );
+  return { glyphs: Object.keys(codes).length, bytes: ttf.length };
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
+  const { glyphs, bytes } = buildIconFonts();
+  console.log(`Icon font: ${glyphs} glyphs, ${bytes} bytes`);
+}

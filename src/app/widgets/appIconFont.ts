@@ -1,0 +1,23 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import type { Family } from './iconFamilyTypes';
+
+interface AppIconData {
+  fontFamily: string;
+  /** The app font's code of each glyph, by "Family:glyph". */
+  codes: Record<string, number>;
+  /** Each family's line height in ems: the room its glyphs take, as in the family's own font. */
+  lineHeights: Record<string, number>;
+  /** Each family's full font, by its address under the service's (on the web, the page's) origin. */
+  fullFonts: Record<string, string>;
+}
+
+// The build writes both files before every bundle and test run (scripts/iconFont/build.ts): one font of
+// the glyphs the code and the menu data name, and where each family's full font is published.
+const data = require('./generated/appIcons.json') as AppIconData;
+const font = require('./generated/AppIcons.ttf') as number;
+
+export const appIcons = createIconSet(data.codes, data.fontFamily, font) as unknown as Family;
+export const appIconCodes: Readonly<Record<string, number>> = data.codes;
+export const appLineHeights: Readonly<Record<string, number>> = data.lineHeights;
+export const fullFontPaths: Readonly<Record<string, string>> = data.fullFonts;
