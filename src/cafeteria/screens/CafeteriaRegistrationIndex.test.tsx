@@ -225,15 +225,15 @@ it('a reload after a cancellation keeps the filter and the order shown, and appl
   fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
   await screen.findByText('Showing 3 item from 6');
   fireEvent.press(screen.getByRole('button', { name: 'Order by Reg Date' }));
-  const ordered = ['Registration 2027-01-05', 'Registration 2027-01-03', 'Registration 2027-01-01'];
+  const ordered = ['Registration 2099-01-05', 'Registration 2099-01-03', 'Registration 2099-01-01'];
   expect(days()).toEqual(ordered);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Cancel registration of 2027-01-03' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel registration of 2099-01-03' }));
   answerAlert('Confirm');
   // The filter search again: its rows (a new one of another vendor among them) filtered and ordered
   // as the filter and the arrow show.
   await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'Cancel registration of 2027-01-03' })).toBeDisabled(),
+    expect(screen.getByRole('button', { name: 'Cancel registration of 2099-01-03' })).toBeDisabled(),
   );
   expect(days()).toEqual(ordered);
   expect(screen.getByText('Showing 3 item from 6')).toBeOnTheScreen();
