@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { monthNames } from '../src/app/dates';
-import { dashboard, stackTitle } from './pages/app';
-import { CAFETERIA, lunchFooter, lunchRows, openCafeteria } from './pages/cafeteria';
+import { backHome, dashboard, stackTitle } from './pages/app';
+import { CAFETERIA, lunchFooter, lunchRows, openCafeteria, openLunchList } from './pages/cafeteria';
 import { openModuleHome } from './pages/home';
 import { signIn } from './pages/login';
 import { colleague, employee, guard } from './session';
@@ -238,7 +238,12 @@ test('a day handed to the guard shows as received on the guard’s lunch dashboa
   await page.getByRole('button', { name: 'Spice Hub' }).click();
   await page.getByRole('button', { name: 'Next 1 Day' }).click();
   await page.getByRole('button', { name: 'Submit Button' }).click();
-  await expect(stackTitle(page, 'Lunch Registrations')).toBeVisible();
+  // Registered now, or by an earlier test (a refusal that keeps the form): the day is in the list.
+  await expect(
+    page.getByRole('alert', { name: /^(Registration Success!|Error\. These days are registered already\.)/ }),
+  ).toBeVisible();
+  await backHome(page);
+  await openLunchList(page);
 
   const row = lunchRows(page).filter({ hasText: day }).filter({ hasText: 'Registered' });
   await row
@@ -362,9 +367,12 @@ test('a holiday in the calendar tells its name', async ({ page }) => {
 
 test('taking today’s registered lunch opens its barcode in a new tab', async ({ page }) => {
   await signIn(page, employee);
+  const { rows } = await service(page);
+  const todays = rows.find((r) => r.RegisterDate === iso(new Date()) && r.Status === 'Registered')!;
   await page.getByRole('button', { name: 'Avail Lunch', exact: true }).click();
+  // The registration's own vendor.
   await expect(
-    page.getByText('You have registration today for spice. Do you want to consume it now?'),
+    page.getByText(`You have registration today for ${todays.VendorName}. Do you want to consume it now?`),
   ).toBeVisible();
   const tab = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Submit Button' }).click();

@@ -12,6 +12,7 @@ import {
   notice,
   stackTitle,
   submit,
+  submitButton,
 } from '../../pages/app';
 import {
   choicesShown,
@@ -81,6 +82,7 @@ export const cafeteriaRows: Row[] = [
     act: (page) => openQuickLink(page, 'Cafeteria Registration'),
     feedback: expected({
       failed: CONTACT_ADMIN,
+      waiting: (page) => expect(page.getByRole('progressbar', { name: 'Loading the choices' })).toBeVisible(),
       shows: async (page) => {
         await expect(button(page, 'Next 5 Days')).toBeVisible();
         await noChoices(page);
@@ -112,20 +114,26 @@ export const cafeteriaRows: Row[] = [
       else if (fault === '500-html' || fault === 'drop')
         await expect(notice(page, ...PROCESS_FAILED)).toBeVisible();
       else await expect(notice(page, 'Error', REGISTER_FAILED)).toBeVisible();
-      await expect(stackTitle(page, 'Lunch Registrations')).toBeVisible();
-      await expect(lunchRows(page).first()).toBeVisible();
+      if (fault === 'delay') return;
+      // Not registered: the form stays as it was, to send again.
+      await expect(stackTitle(page, 'Cafeteria Registration')).toBeVisible();
+      await expect(button(page, 'Next 1 Day')).toHaveAttribute('aria-pressed', 'true');
     },
+    kept: (page) => expect(button(page, 'Spice Hub')).toHaveAttribute('aria-pressed', 'true'),
+    keptAfter: ['500-json', '500-html', 'null', 'wrong-shape', 'drop'],
     again: async (page) => {
       await backHome(page);
       await openQuickLink(page, 'Cafeteria Registration');
       await button(page, 'Spice Hub').click();
       await button(page, 'Next 1 Day').click();
       await submit(page);
-      // A success, or the service's reason (the day may be held already).
+      // A success, then the list; or the service's reason (the day may be held already) over the form.
       await expect(page.getByRole('alert', { name: /^(Registration Success!|Error\. .+)/ })).toBeVisible();
-      await expect(stackTitle(page, 'Lunch Registrations')).toBeVisible();
+      await expect(
+        stackTitle(page, 'Lunch Registrations').or(stackTitle(page, 'Cafeteria Registration')),
+      ).toBeVisible();
     },
-    seen: 'the service\'s message, "Fail to data process" or "Failed to register food. Please try again."; then the list',
+    seen: 'the service\'s message, "Fail to data process" or "Failed to register food. Please try again."; the form stays as it was',
   },
   {
     endpoint: 'kivo/api/cafeteria/RegistrationIndex',
@@ -161,7 +169,10 @@ export const cafeteriaRows: Row[] = [
     act: submit,
     feedback: expected({
       failed: 'rule',
-      waiting: (page) => expect(lunchRows(page).first()).toBeVisible(),
+      waiting: async (page) => {
+        await expect(page.getByRole('progressbar', { name: 'Searching registrations' })).toBeVisible();
+        await expect(lunchRows(page).first()).toBeVisible();
+      },
       shows: (page) => expect(lunchFooter(page)).toBeVisible(),
       data: (page) => expect(lunchRows(page).filter({ hasText: 'Spice Hub' }).first()).toBeVisible(),
     }),
@@ -182,7 +193,7 @@ export const cafeteriaRows: Row[] = [
     act: (page) => confirmDialog(page, 'Confirmation', 'Confirm'),
     feedback: expected({
       failed: 'rule',
-      waiting: (page) => expect(lunchRows(page).first()).toBeVisible(),
+      waiting: (page) => expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible(),
       empty: ['Error', noReasonText],
       shows: (page) => expect(lunchRows(page).first()).toBeVisible(),
       data: (page) =>
@@ -208,7 +219,7 @@ export const cafeteriaRows: Row[] = [
     act: (page) => confirmDialog(page, 'Confirmation', 'Confirm'),
     feedback: expected({
       failed: 'rule',
-      waiting: (page) => expect(lunchRows(page).first()).toBeVisible(),
+      waiting: (page) => expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible(),
       empty: ['Error', noReasonText],
       shows: (page) => expect(lunchRows(page).first()).toBeVisible(),
       data: (page) =>
@@ -235,7 +246,11 @@ export const cafeteriaRows: Row[] = [
     },
     act: (page) => transferSearch(page).fill('jam'),
     feedback: expected({
-      waiting: (page) => expect(transferSearch(page)).toHaveValue('jam'),
+      failed: 'rule',
+      waiting: async (page) => {
+        await expect(page.getByRole('progressbar', { name: 'Searching colleagues' })).toBeVisible();
+        await expect(transferSearch(page)).toHaveValue('jam');
+      },
       shows: async (page) => {
         await expect(transferSearch(page)).toHaveValue('jam');
         await expect(page.getByText('Mobile Number')).toHaveCount(0);
@@ -247,7 +262,7 @@ export const cafeteriaRows: Row[] = [
       await transferSearch(page).fill('jama');
       await expect(page.getByText('guard@example.com')).toBeVisible();
     },
-    seen: 'no users found (the search text stays; no notice while typing)',
+    seen: 'the failure-message rule\'s "Error"; no users found, the search text stays',
   },
   {
     endpoint: 'kivo/api/cafeteria/TransferToUser',
@@ -309,11 +324,17 @@ export const cafeteriaRows: Row[] = [
     endpoint: 'kivo/api/cafeteria/RegistrationIndex',
     call: 'avail lunch',
     user: 'guard',
-    reach: '"Avail Lunch" without a registration: the locations and walk-in vendors',
+    // Today's registrations, then the walk-in choices.
+    count: 2,
+    reach: '"Avail Lunch" without a registration: today\'s registrations, the locations and walk-in vendors',
     open: async () => {},
     act: (page) => openCafeteria(page, 'Avail Lunch'),
     feedback: expected({
       failed: 'rule',
+      waiting: async (page) => {
+        await expect(page.getByRole('progressbar', { name: "Checking today's registration" })).toBeVisible();
+        await expect(page.getByRole('progressbar', { name: 'Loading the choices' })).toBeVisible();
+      },
       shows: async (page) => {
         await noRegistrationToday(page);
         await noChoices(page);
@@ -350,19 +371,42 @@ export const cafeteriaRows: Row[] = [
         .last()
         .getByRole('button', { name: 'Avail Lunch', exact: true })
         .click();
-      await button(page, 'Ostrel Plaza Canteen').click();
       if (fault === 'wrong-shape' || fault === 'delay') {
-        // The lunch was taken by the call whose answer came late or in another shape: the service says so.
-        await submit(page);
-        await expect(notice(page, 'Error', "Today's lunch is taken already.")).toBeVisible();
-      } else {
-        const tab = page.waitForEvent('popup', { timeout: 15_000 });
-        await submit(page);
-        await (await tab).close();
+        // The lunch was taken by the call whose answer came late or in another shape: no walk-in form.
+        await expect(page.getByText("Today's lunch is taken already.")).toBeVisible();
+        await expect(submitButton(page)).toHaveCount(0);
+        return;
       }
+      await button(page, 'Ostrel Plaza Canteen').click();
+      const tab = page.waitForEvent('popup', { timeout: 15_000 });
+      await submit(page);
+      await (await tab).close();
       await expect(stackTitle(page, "Varrow's Cafeteria")).toBeVisible();
     },
     seen: 'the failure-message rule\'s "Error" (an empty answer: "Error" / "The service did not complete the request. Please try again."); the screen closes',
+  },
+  {
+    endpoint: 'kivo/api/cafeteria/RegistrationIndex',
+    call: "today's vendor",
+    reach: 'quick link "Avail Lunch" with today\'s registration: the vendor named over "Confirm"',
+    open: async () => {},
+    act: (page) => openQuickLink(page, 'Avail Lunch'),
+    feedback: expected({
+      failed: 'rule',
+      waiting: (page) =>
+        expect(page.getByRole('progressbar', { name: "Checking today's registration" })).toBeVisible(),
+      shows: async (page) => {
+        await expect(page.getByText(/^You have registration today(\.| for )/)).toBeVisible();
+        await expect(submitButton(page)).toBeEnabled();
+      },
+      data: (page) => expect(page.getByText(/^You have registration today for .+\./)).toBeVisible(),
+    }),
+    again: async (page) => {
+      await backHome(page);
+      await openQuickLink(page, 'Avail Lunch');
+      await expect(page.getByText(/^You have registration today for .+\./)).toBeVisible();
+    },
+    seen: 'the failure-message rule\'s "Error"; "Confirm" under a heading that names no vendor',
   },
   {
     endpoint: 'KIVO/api/Cafeteria/RegistrationConsumption',
@@ -378,9 +422,12 @@ export const cafeteriaRows: Row[] = [
       shows: dashboard,
       data: dashboard,
     }),
-    again: async (page) => {
+    again: async (page, fault) => {
       await openQuickLink(page, 'Avail Lunch');
-      await expect(page.getByText(/registration today/)).toBeVisible();
+      // The call whose answer came late or in another shape took the lunch: nothing more is offered.
+      if (fault === 'wrong-shape' || fault === 'delay')
+        await expect(page.getByText("Today's lunch is taken already.")).toBeVisible();
+      else await expect(page.getByText(/^You have registration today for .+\./)).toBeVisible();
     },
     seen: 'the failure-message rule\'s "Error" (an empty answer: "Error" / "The service did not complete the request. Please try again."); the screen closes',
   },

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
+import { displayDay } from '@/app/dates';
 import { MaterialCommunityIcons } from '@/app/widgets/icons';
-import { shortLocalDate } from '@/app/dates';
 import { ztBgColors, ztFontColor } from '@/app/widgets/theme';
 import { datePicker } from '@/platform/datePicker';
 
@@ -18,7 +18,7 @@ export interface DateFieldProps {
   value: Date | null;
   /** Called with the chosen day only; closing the picker without a choice keeps the day. */
   onChange: (day: Date) => void;
-  /** The day as the field shows it; the phone's short date by default. */
+  /** The day as the field shows it; the app's one day form ("dd MMM yyyy") by default. */
   format?: (day: Date) => string;
   /** The day the picker opens on; the field's day (or today) by default. */
   opensOn?: Date;
@@ -32,13 +32,16 @@ export interface DateFieldProps {
   pickerLabel?: string;
 }
 
-/** A day shown as text beside a calendar button that opens the platform's date picker. */
+/**
+ * A day shown as text beside a calendar button; a tap on the text or on the button opens the platform's
+ * date picker.
+ */
 export function DateField({
   label,
   caption = label,
   value,
   onChange,
-  format = shortLocalDate,
+  format = displayDay,
   opensOn,
   minimumDate,
   maximumDate,
@@ -50,22 +53,32 @@ export function DateField({
   // Each press of the calendar button opens a picker afresh, also over one still open (whose late
   // report of being left then counts no more).
   const [opening, setOpening] = useState<number | null>(null);
+  const open = () => setOpening((count) => (count ?? 0) + 1);
   return (
     <FieldFrame caption={caption}>
       <View style={styles.row}>
-        <TextInput
-          style={[styles.box, styles.grow, locked && styles.locked]}
-          value={value ? format(value) : ''}
-          editable={false}
-          accessibilityLabel={label}
-          placeholder={placeholder}
-          placeholderTextColor={ztFontColor.ZtLigntGray}
-        />
+        {/* The text takes no touch of its own: a tap on it is the tap of the field, as on its button. */}
+        <Pressable
+          onPress={open}
+          disabled={locked}
+          accessible={false}
+          style={styles.grow}
+          testID={`${label} field`}
+        >
+          <TextInput
+            style={[styles.box, locked && styles.locked, styles.untouched]}
+            value={value ? format(value) : ''}
+            editable={false}
+            accessibilityLabel={label}
+            placeholder={placeholder}
+            placeholderTextColor={ztFontColor.ZtLigntGray}
+          />
+        </Pressable>
         {locked ? null : (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={buttonLabel}
-            onPress={() => setOpening((count) => (count ?? 0) + 1)}
+            onPress={open}
             style={styles.calendar}
           >
             <MaterialCommunityIcons name="calendar-month" size={26} color={ztBgColors.brandPurple} />

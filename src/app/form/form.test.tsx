@@ -32,15 +32,15 @@ const openPicker = () => fireEvent.press(screen.getByRole('button', { name: 'Cho
 describe('date field', () => {
   it('opens the picker on its day and takes the chosen one', () => {
     render(<HeldDay start={new Date(2026, 2, 8)} />);
-    expect(shown()).toBe(new Date(2026, 2, 8).toLocaleDateString());
+    expect(shown()).toBe('08 Mar 2026');
     openPicker();
     expect(opened.at(-1)).toMatchObject({ mode: 'date', value: new Date(2026, 2, 8) });
     act(() => opened.at(-1)!.onClose(new Date(2026, 2, 10)));
-    expect(shown()).toBe(new Date(2026, 2, 10).toLocaleDateString());
+    expect(shown()).toBe('10 Mar 2026');
   });
 
   it.each([
-    ['a day', new Date(2026, 2, 8), new Date(2026, 2, 8).toLocaleDateString()],
+    ['a day', new Date(2026, 2, 8), '08 Mar 2026'],
     ['no day', null, ''],
   ])('keeps %s when the picker is closed without a choice', (_case, start, text) => {
     render(<HeldDay start={start} />);
@@ -80,9 +80,19 @@ describe('date field', () => {
     });
   });
 
-  it('has no calendar button when locked', () => {
+  it('has no calendar button when locked, and a tap on its text opens nothing', () => {
     render(<HeldDay start={new Date(2026, 2, 8)} locked />);
     expect(screen.queryByRole('button', { name: 'Choose Start Date' })).toBeNull();
+    fireEvent.press(screen.getByTestId('Start Date field'));
+    expect(opened).toHaveLength(0);
+  });
+
+  it('opens the picker on a tap on its text too, not only on its button', () => {
+    render(<HeldDay start={null} />);
+    fireEvent.press(screen.getByTestId('Start Date field'));
+    expect(opened).toHaveLength(1);
+    act(() => opened.at(-1)!.onClose(new Date(2027, 0, 5)));
+    expect(shown()).toBe('05 Jan 2027');
   });
 });
 

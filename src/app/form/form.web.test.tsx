@@ -45,7 +45,8 @@ const pointer = (name: 'pointerdown' | 'pointerup', target: EventTarget) =>
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const day = new Date(2026, 2, 8);
-const dayText = day.toLocaleDateString();
+// The app's one day form, whatever the browser's own.
+const dayText = '08 Mar 2026';
 
 /** A registration-like form: one date field and a submit that reads the day the form holds. */
 function DayForm({ onSubmit }: { onSubmit(day: Date | null): void }) {
@@ -88,6 +89,16 @@ describe('web date field', () => {
     await settle();
     expect(byLabel('Start Date picker')).toBeNull();
     expect(byLabel<HTMLInputElement>('Start Date')!.value).toBe(dayText);
+  });
+
+  it('opens the date input on a click on the day text, which shows the app\'s form', async () => {
+    draw(<DayForm onSubmit={jest.fn()} />);
+    const text = byLabel<HTMLInputElement>('Start Date')!;
+    expect(text.value).toBe(dayText);
+    click(text);
+    const input = byLabel<HTMLInputElement>('Start Date picker');
+    expect(input).not.toBeNull();
+    expect(input!.value).toBe('2026-03-08');
   });
 
   it('opens the date input afresh when its calendar button is pressed while it is open', async () => {

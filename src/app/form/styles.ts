@@ -40,5 +40,6 @@ export const fieldStyles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  untouched: { pointerEvents: 'none' },
   calendar: { padding: 8, marginLeft: 4 },
 });

@@ -7,6 +7,7 @@ import { SubmitButton, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { getListChoices } from '../api';
 import { offeredItems } from '../rules/guards';
+import { BusyLine } from './BusyLine';
 import { PlaceChoices } from './PlaceChoices';
 import type { ChosenValue, SelectItem } from '../types';
 
@@ -25,6 +26,7 @@ export function CafeNonRegAvailLunch({
   const [shown, setShown] = useState<Partial<Record<Group, string>>>({});
   const [locations, setLocations] = useState<SelectItem[]>([]);
   const [vendors, setVendors] = useState<SelectItem[]>([]);
+  const [loading, setLoading] = useState(true);
 
   const choose = (group: Group, item: SelectItem) => {
     setShown((s) => ({ ...s, [group]: item.Text }));
@@ -45,6 +47,8 @@ export function CafeNonRegAvailLunch({
         log('Error fetching data:', failure);
         // Without choices nothing can be taken: say why the form stays empty.
         showFailureNotice(failure);
+      } finally {
+        setLoading(false);
       }
     })();
   }, []);
@@ -56,6 +60,7 @@ export function CafeNonRegAvailLunch({
       <Text style={styles.heading}>
         *You don&apos;t have any pre-registration today. So choose location and vendor for lunch consumption.
       </Text>
+      <BusyLine waiting={loading} label="Loading the choices" />
       <PlaceChoices locations={locations} vendors={vendors} shown={shown} onChoose={choose} />
       <View style={styles.submit}>
         <SubmitButton

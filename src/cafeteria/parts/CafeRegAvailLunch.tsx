@@ -2,12 +2,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { Heading, SubmitButton, ztFontColor, ztFontSize } from '@/app/widgets';
 
-/** Today's registered lunch, to take now. */
-export function CafeRegAvailLunch({ onConfirm, busy = false }: { onConfirm(): void; busy?: boolean }) {
+import { registeredTodayText } from '../rules/todaysLunch';
+
+/** Today's registered lunch, to take now, from its own vendor (where known). */
+export function CafeRegAvailLunch({
+  onConfirm,
+  vendor,
+  busy = false,
+}: {
+  onConfirm(): void;
+  vendor?: string;
+  busy?: boolean;
+}) {
   return (
     <View style={styles.panel}>
       <Heading level={2} style={styles.heading}>
-        You have registration today for spice. Do you want to consume it now?
+        {registeredTodayText(vendor)}
       </Heading>
       <SubmitButton title="Confirm" onPress={onConfirm} disabled={busy} />
     </View>

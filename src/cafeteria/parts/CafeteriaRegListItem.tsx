@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AntDesign, Entypo } from '@/app/widgets/icons';
 import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
-import { isSettled } from '../rules/registrationRows';
+import { offersActions, wrappableStatus } from '../rules/registrationRows';
 import type { RegistrationRow } from '../types';
 
-/** Every row has this height (two lines of each text at most), so the list places rows without measuring them. */
+/** Every row has this height (two lines of each text at most, three short ones of the status), so the list places rows without measuring them. */
 export const ROW_HEIGHT = 64;
 
 export interface CafeteriaRegListItemProps {
@@ -22,7 +22,8 @@ export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
   onCancel,
   onTransfer,
 }: CafeteriaRegListItemProps) {
-  const disabled = isSettled(row.Status);
+  // Past, taken or settled days offer nothing that could succeed.
+  const disabled = !offersActions(row, new Date());
   const day = row.RegisterDate;
   return (
     <View style={styles.row} accessibilityLabel={`Registration ${day}`} testID="registration-row">
@@ -35,8 +36,8 @@ export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
       <Text style={[styles.cell, columnStyles.day]} numberOfLines={2}>
         {day}
       </Text>
-      <Text style={styles.cell} numberOfLines={2}>
-        {row.Status}
+      <Text style={[styles.cell, columnStyles.status, styles.statusLines]} numberOfLines={3}>
+        {wrappableStatus(row.Status)}
       </Text>
       <View style={[styles.actions, disabled && styles.faded]}>
         <Pressable
@@ -75,6 +76,8 @@ export const columnStyles = StyleSheet.create({
   actions: { width: 64, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   // Room for a whole date ("2027-01-31") on a narrow phone, in the rows and their heading alike.
   day: { minWidth: 74 },
+  // Room for the longest word of a status ("Transferred") on a narrow phone.
+  status: { flex: 1.3 },
 });
 
 const styles = StyleSheet.create({
@@ -90,6 +93,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cell: columnStyles.cell,
+  // Three words of a long status fit the row's height.
+  statusLines: { lineHeight: 14 },
   actions: columnStyles.actions,
   faded: { opacity: 0.5 },
 });

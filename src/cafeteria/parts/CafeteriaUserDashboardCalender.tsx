@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 // The month calendar alone: the package's index brings its agenda, lists and timeline (with
 // their list and date libraries) into the bundle too.
 import Calendar from 'react-native-calendars/src/calendar';
@@ -10,7 +10,8 @@ import { isoDay, monthYearParam, monthYearText } from '@/app/dates';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { accessibleShades, Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
-import { readMarkings } from '../rules/guards';
+import { legendOf, readMarkings } from '../rules/guards';
+import { wrappableStatus } from '../rules/registrationRows';
 import { getCalendarData } from '../slices';
 
 /**
@@ -26,29 +27,56 @@ interface HeaderProps {
   addMonth?: (count: number) => void;
 }
 
-/** The month's name between arrows that screen readers name. */
+/** The week's days as the calendar lays them out, from Sunday. */
+export const weekdayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/** The month's name between arrows that screen readers name, over the names of the week's days. */
 function MonthHeader({ month, addMonth }: HeaderProps) {
   return (
-    <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Previous month"
-        onPress={() => addMonth?.(-1)}
-        style={styles.arrow}
-      >
-        <AntDesign name="left" size={20} color={ztBgColors.brandPurple} />
-      </Pressable>
-      <Heading level={2} style={styles.month}>
-        {month ? monthYearText(month.getMonth(), month.getFullYear()) : ''}
-      </Heading>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Next month"
-        onPress={() => addMonth?.(1)}
-        style={styles.arrow}
-      >
-        <AntDesign name="right" size={20} color={ztBgColors.brandPurple} />
-      </Pressable>
+    <View>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          onPress={() => addMonth?.(-1)}
+          style={styles.arrow}
+        >
+          <AntDesign name="left" size={20} color={ztBgColors.brandPurple} />
+        </Pressable>
+        <Heading level={2} style={styles.month}>
+          {month ? monthYearText(month.getMonth(), month.getFullYear()) : ''}
+        </Heading>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
+          onPress={() => addMonth?.(1)}
+          style={styles.arrow}
+        >
+          <AntDesign name="right" size={20} color={ztBgColors.brandPurple} />
+        </Pressable>
+      </View>
+      <View style={styles.weekdays}>
+        {weekdayNames.map((name) => (
+          <Text key={name} style={styles.weekday}>
+            {name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** What each colour of the month's dots stands for. */
+function Legend({ items }: { items: { key: string; color: string }[] }) {
+  if (items.length === 0) return null;
+  return (
+    <View style={styles.legend} accessibilityLabel="Legend">
+      {items.map(({ key, color }) => (
+        <View key={key} style={styles.legendItem}>
+          <View style={[styles.legendDot, { backgroundColor: color }]} />
+          <Text style={styles.legendText}>{wrappableStatus(key)}</Text>
+        </View>
+      ))}
     </View>
   );
 }
@@ -85,6 +113,8 @@ export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidget
     return marks;
   }, [calendarData]);
 
+  const legend = legendOf(markedDates);
+
   if (isLoading) return null;
   if (!calendarReady)
     return (
@@ -101,23 +131,26 @@ export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidget
   };
 
   return (
-    <Calendar
-      current={today}
-      markingType="multi-dot"
-      markedDates={markedDates}
-      onDayPress={pressDay}
-      onMonthChange={(day: DateData) => onMonthChange(day.month - 1, day.year)}
-      customHeader={MonthHeader}
-      style={styles.calendar}
-      theme={{
-        todayTextColor: ztFontColor.white,
-        todayBackgroundColor: ztBgColors.brandPurple,
-        arrowColor: ztBgColors.brandPurple,
-        textDayFontSize: ztFontSize.bodyRegular,
-        // The neighbouring months' days stay readable (the calendar's own grey gave 1.32:1).
-        textDisabledColor: accessibleShades.greyOnWhite,
-      }}
-    />
+    <View>
+      <Calendar
+        current={today}
+        markingType="multi-dot"
+        markedDates={markedDates}
+        onDayPress={pressDay}
+        onMonthChange={(day: DateData) => onMonthChange(day.month - 1, day.year)}
+        customHeader={MonthHeader}
+        style={styles.calendar}
+        theme={{
+          todayTextColor: ztFontColor.white,
+          todayBackgroundColor: ztBgColors.brandPurple,
+          arrowColor: ztBgColors.brandPurple,
+          textDayFontSize: ztFontSize.bodyRegular,
+          // The neighbouring months' days stay readable (the calendar's own grey gave 1.32:1).
+          textDisabledColor: accessibleShades.greyOnWhite,
+        }}
+      />
+      <Legend items={legend} />
+    </View>
   );
 }
 
@@ -127,4 +160,16 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   arrow: { padding: 10 },
   month: { fontWeight: 'bold', fontSize: ztFontSize.bodyLarge, color: ztFontColor.ZtDarkGray },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 6 },
+  weekday: {
+    width: 32,
+    textAlign: 'center',
+    fontSize: ztFontSize.bodySmall,
+    fontWeight: 'bold',
+    color: accessibleShades.greyOnWhite,
+  },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingVertical: 8 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: 14, marginBottom: 6 },
+  legendDot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
+  legendText: { fontSize: ztFontSize.bodySmall, color: ztFontColor.ZtDarkGray },
 });

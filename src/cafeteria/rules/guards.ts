@@ -89,6 +89,17 @@ export function readMarkings(text: string): DayMarks {
   return marks;
 }
 
+/** What the month's dots stand for: each key once, with its colour, in the order first met. */
+export function legendOf(marks: DayMarks): { key: string; color: string }[] {
+  const seen = new Map<string, string>();
+  for (const mark of Object.values(marks)) {
+    for (const dot of mark.dots) {
+      if (typeof dot.key === 'string' && dot.key !== '' && !seen.has(dot.key)) seen.set(dot.key, dot.color);
+    }
+  }
+  return [...seen].map(([key, color]) => ({ key, color }));
+}
+
 function readRow(r: Record<string, unknown>): RegistrationRow {
   return {
     DetailsId: asIdentifier(r.DetailsId) ?? '',

@@ -1,6 +1,12 @@
 import { sortRows } from '@/app/list';
 
-import { isSettled, registrationSortKeys, rowFilter } from './registrationRows';
+import {
+  isSettled,
+  offersActions,
+  registrationSortKeys,
+  rowFilter,
+  wrappableStatus,
+} from './registrationRows';
 import type { RegistrationRow } from '../types';
 
 const row = (DetailsId: number, over: Partial<RegistrationRow> = {}): RegistrationRow => ({
@@ -64,5 +70,35 @@ describe('the registration rows', () => {
     ['ReceivedTransferred', false],
   ])('%s rows are settled: %s', (status, settled) => {
     expect(isSettled(status)).toBe(settled);
+  });
+
+  describe('cancel and transfer are offered', () => {
+    const today = new Date(2026, 2, 8, 15, 30);
+    it.each([
+      ['a day to come, registered', 'Registered', '2026-03-09', true],
+      ['today, registered', 'Registered', '2026-03-08', true],
+      ['a received lunch to come', 'ReceivedTransferred', '2026-03-09T00:00:00', true],
+      ['a day the phone cannot read', 'Registered', '09/03/2026', true],
+      ['a past day, registered', 'Registered', '2026-03-07', false],
+      ['a past day, with a time', 'Registered', '2026-03-07T23:59:00', false],
+      ['today, consumed', 'Consumed', '2026-03-08', false],
+      ['a day to come, cancelled', 'Cancelled', '2026-03-10', false],
+      ['a day to come, transferred', 'Transferred', '2026-03-10', false],
+      ['a transferred lunch taken', 'TransferredConsume', '2026-03-08', false],
+      ['a received lunch taken', 'ReceivedTransferredConsume', '2026-03-08', false],
+      ['a past day not taken', 'NonConsumed', '2026-03-02', false],
+    ])('%s: %s', (_case, Status, RegisterDate, offered) => {
+      expect(offersActions({ Status, RegisterDate }, today)).toBe(offered);
+    });
+  });
+
+  it.each([
+    ['Registered', 'Registered'],
+    ['NonConsumed', 'Non\u200BConsumed'],
+    ['ReceivedTransferredConsume', 'Received\u200BTransferred\u200BConsume'],
+    ['Not Consumed', 'Not Consumed'],
+    ['', ''],
+  ])('%s wraps between its words only', (status, shown) => {
+    expect(wrappableStatus(status)).toBe(shown);
   });
 });

@@ -113,28 +113,77 @@ it('picks a start day between the next working day and six months on; a dismisse
     act(() => opened.at(-1)!.onClose(undefined));
     expect(screen.getByLabelText('End date')).toHaveDisplayValue('');
 
+    // No end, then an end before the start: warned on the phone, nothing sent.
+    fireEvent.press(submit());
+    expect(
+      await screen.findByRole('alert', { name: 'Caution!. Pick the start date and the end date.' }),
+    ).toBeOnTheScreen();
+    fireEvent.press(button('Pick end date'));
+    act(() => opened.at(-1)!.onClose(new Date(2026, 2, 8)));
+    fireEvent.press(submit());
+    expect(
+      await screen.findByRole('alert', { name: 'Caution!. The end date comes before the start date.' }),
+    ).toBeOnTheScreen();
+    expect(submitRegistrationAsynch).not.toHaveBeenCalled();
+
+    // A refusal keeps the form as it was.
+    fireEvent.press(button('Pick end date'));
+    act(() => opened.at(-1)!.onClose(new Date(2026, 2, 12)));
     jest
       .mocked(submitRegistrationAsynch)
-      .mockResolvedValueOnce(asRecord({ IsSuccess: false, Message: 'Choose the last day.' }));
+      .mockResolvedValueOnce(asRecord({ IsSuccess: false, Message: 'These days are registered already.' }));
     fireEvent.press(submit());
-    expect(await screen.findByRole('alert', { name: 'Error. Choose the last day.' })).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('alert', { name: 'Error. These days are registered already.' }),
+    ).toBeOnTheScreen();
     expect(submitRegistrationAsynch).toHaveBeenCalledWith(
-      expect.objectContaining({ DaysCount: 0, StartDate: '2026-03-09', EndDate: '0001-01-01' }),
+      expect.objectContaining({ DaysCount: 0, StartDate: '2026-03-09', EndDate: '2026-03-12' }),
     );
+    expect(currentRouteName()).toBe('CafeRegistration');
+    expect(screen.getByLabelText('Start date')).toHaveDisplayValue('09 Mar 2026');
+    expect(screen.getByLabelText('End date')).toHaveDisplayValue('12 Mar 2026');
+    expect(isSelected('Choose Date')).toBe(true);
+
+    // Accepted for fewer days than the range holds: the notice says how many.
+    jest
+      .mocked(submitRegistrationAsynch)
+      .mockResolvedValueOnce(
+        asRecord({ IsSuccess: true, Message: 'Lunch registered for 1 day.', Data: ['2026-03-12'] }),
+      );
+    fireEvent.press(submit());
+    expect(
+      await screen.findByRole('alert', { name: 'Registration Success!. Lunch registered for 1 day.' }),
+    ).toBeOnTheScreen();
     await waitFor(() => expect(currentRouteName()).toBe('CafeRegistrationIndex'));
   } finally {
     jest.useRealTimers();
   }
 });
 
-it('opens the list after a failed registration too, without a success notice', async () => {
+it('keeps the form after a failed registration, without a success notice', async () => {
   open();
   await waitFor(() => expect(isSelected('Varrow Tower')).toBe(true));
   jest.mocked(submitRegistrationAsynch).mockRejectedValueOnce(new Error('Network Error'));
   fireEvent.press(button('Next 30 Days'));
   fireEvent.press(submit());
-  await waitFor(() => expect(currentRouteName()).toBe('CafeRegistrationIndex'));
+  await waitFor(() => expect(submit()).toBeEnabled());
+  expect(currentRouteName()).toBe('CafeRegistration');
+  expect(isSelected('Next 30 Days')).toBe(true);
   expect(screen.queryByRole('alert', { name: 'Registration Success!. ' })).toBeNull();
+});
+
+it('shows that its choices are loading until they come', async () => {
+  let answer: (value: Awaited<ReturnType<typeof getRegistrtaionInfosAsynch>>) => void = () => undefined;
+  jest.mocked(getRegistrtaionInfosAsynch).mockReturnValueOnce(
+    new Promise((resolve) => {
+      answer = resolve;
+    }),
+  );
+  renderScreen(CafeRegistration, { routeName: 'CafeRegistration', otherRoutes: ['CafeRegistrationIndex'] });
+  expect(screen.getByLabelText('Loading the choices')).toBeOnTheScreen();
+  await act(async () => answer(readRegistrationChoices(choices(oneVendor))));
+  expect(screen.queryByLabelText('Loading the choices')).toBeNull();
+  expect(isSelected('Green Bowl')).toBe(true);
 });
 
 it.each([
@@ -151,6 +200,6 @@ it.each([
     expect(
       await screen.findByRole('alert', { name: 'Error. Failed to register food. Please try again.' }),
     ).toBeOnTheScreen();
-    expect(currentRouteName()).toBe('CafeRegistrationIndex');
+    expect(currentRouteName()).toBe('CafeRegistration');
   },
 );

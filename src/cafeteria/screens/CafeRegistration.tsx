@@ -15,8 +15,10 @@ import {
   ztFontSize,
 } from '@/app/widgets';
 
+import { BusyLine } from '../parts/BusyLine';
 import { PlaceChoices } from '../parts/PlaceChoices';
 import { withoutEmptyValues } from '../rules/guards';
+import { rangeProblem, registeredLine } from '../rules/registrationForm';
 import { registrationsChanged } from '../rules/registrationEvents';
 import { clearRegistrationData, getRegistrationInfo, registerFood, registrationFailedText } from '../slices';
 import type { RegistrationBody, SelectItem } from '../types';
@@ -88,22 +90,33 @@ export function CafeRegistration() {
       setBusy(false);
       return;
     }
+    // A range without both days, or backwards, cannot be registered: said here, nothing sent.
+    const problem = rangeProblem(form);
+    if (problem) {
+      showNotice('warning', 'Caution!', problem);
+      return;
+    }
     setBusy(true);
     const outcome = await dispatch(registerFood(form));
-    if (registerFood.fulfilled.match(outcome)) {
-      if (outcome.payload.IsSuccess === true) {
-        showNotice('success', 'Registration Success!', '');
-        // A list already open below shows the new days too.
-        registrationsChanged();
-      } else if (typeof outcome.payload.Message === 'string' && outcome.payload.Message !== '') {
-        // A refusal says why; the list alone would not.
-        showNotice('error', 'Error', outcome.payload.Message);
-      } else {
-        // An answer that neither succeeds nor says why (null, another shape) is no registration.
-        showNotice('error', 'Error', registrationFailedText);
-      }
-    }
     setBusy(false);
+    if (!registerFood.fulfilled.match(outcome)) {
+      // The call failed and said so: the form stays as it was, to send again.
+      return;
+    }
+    if (outcome.payload.IsSuccess !== true) {
+      // A refusal says why and leaves the form as it was, to be mended; the list alone would not.
+      const reason = outcome.payload.Message;
+      showNotice(
+        'error',
+        'Error',
+        typeof reason === 'string' && reason !== '' ? reason : registrationFailedText,
+      );
+      return;
+    }
+    // How many days, where the service may have registered fewer than asked.
+    showNotice('success', 'Registration Success!', registeredLine(form.DaysCount, outcome.payload));
+    // A list already open below shows the new days too.
+    registrationsChanged();
     openRoute('CafeRegistrationIndex', { title: 'Lunch Registrations' });
   };
 
@@ -126,6 +139,7 @@ export function CafeRegistration() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
+        <BusyLine waiting={isLoading} label="Loading the choices" />
         <PlaceChoices locations={locations} vendors={vendors} shown={shown} onChoose={choose} />
         <ChoiceGroup
           title="Quick Options"

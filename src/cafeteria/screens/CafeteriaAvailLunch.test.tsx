@@ -10,8 +10,10 @@ import {
   consumeWithoutRegistration,
   getListChoices,
   haveRegistrationToday,
+  searchRegistrations,
 } from '../api';
-import { readActionAnswer, readConsumption, readListChoices } from '../rules/guards';
+import { isoDay } from '@/app/dates';
+import { readActionAnswer, readConsumption, readListChoices, readRegistrationPage } from '../rules/guards';
 import { CafeteriaAvailLunch } from './CafeteriaAvailLunch';
 
 jest.mock('../api');
@@ -24,17 +26,35 @@ function renderAvail() {
   return renderScreen(CafeteriaAvailLunch, { routeName: 'CafeAvailLunch' });
 }
 
-beforeEach(() => jest.clearAllMocks());
+/** The user's registrations: today's with `Status` at Green Bowl, and one of tomorrow at another vendor. */
+function todayIs(Status: string) {
+  const now = new Date();
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  jest.mocked(searchRegistrations).mockResolvedValueOnce(
+    readRegistrationPage({
+      Data: [
+        { DetailsId: 2, VendorName: 'Spice Hub', RegisterDate: isoDay(tomorrow), Status: 'Registered' },
+        { DetailsId: 1, VendorName: 'Green Bowl', RegisterDate: isoDay(now), Status },
+      ],
+    }),
+  );
+}
 
-it('with a registration today, confirms it and opens the barcode page', async () => {
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(searchRegistrations).mockResolvedValue(readRegistrationPage({ Data: [] }));
+});
+
+it('with a registration today, names its vendor, confirms it and opens the barcode page', async () => {
   jest.mocked(haveRegistrationToday).mockResolvedValueOnce(readActionAnswer({ IsSuccess: true }));
+  todayIs('Registered');
   jest
     .mocked(consumeRegistration)
     .mockResolvedValueOnce(readConsumption({ IsSuccess: true, BarcodeUrl: barcode }));
   renderAvail();
   expect(screen.getByText('Loading .......')).toBeOnTheScreen();
   expect(
-    await screen.findByText('You have registration today for spice. Do you want to consume it now?'),
+    await screen.findByText('You have registration today for Green Bowl. Do you want to consume it now?'),
   ).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
   await waitFor(() => expect(openLink).toHaveBeenCalledWith(barcode));
@@ -100,4 +120,38 @@ it('without a registration, choices that fail to load say so and leave "Consume"
   renderAvail();
   expect(await screen.findByRole('alert', { name: `Error. ${serviceFailedText}` })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Submit Button' })).toBeDisabled();
+});
+
+it("once today's lunch is taken, offers no walk-in form and a way back", async () => {
+  jest.mocked(haveRegistrationToday).mockResolvedValueOnce(readActionAnswer({ IsSuccess: false }));
+  todayIs('Consumed');
+  renderAvail();
+  expect(await screen.findByText("Today's lunch is taken already.")).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
+  expect(screen.queryByText(/pre-registration/)).toBeNull();
+  expect(getListChoices).not.toHaveBeenCalled();
+});
+
+it('registrations that cannot be read are told; the heading then names no vendor', async () => {
+  jest.mocked(haveRegistrationToday).mockResolvedValueOnce(readActionAnswer({ IsSuccess: true }));
+  jest.mocked(searchRegistrations).mockRejectedValueOnce(new ApiError('Network Error'));
+  renderAvail();
+  expect(await screen.findByRole('alert', { name: 'Error. Network Error' })).toBeOnTheScreen();
+  expect(screen.getByText('You have registration today. Do you want to consume it now?')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Submit Button' })).toBeEnabled();
+});
+
+it('is busy while the check runs, and while the walk-in choices load', async () => {
+  jest.mocked(haveRegistrationToday).mockResolvedValueOnce(readActionAnswer({ IsSuccess: false }));
+  let answer: () => void = () => undefined;
+  jest.mocked(getListChoices).mockReturnValueOnce(
+    new Promise((resolve) => {
+      answer = () => resolve(readListChoices({}));
+    }),
+  );
+  renderAvail();
+  expect(screen.getByLabelText("Checking today's registration")).toBeOnTheScreen();
+  expect(await screen.findByLabelText('Loading the choices')).toBeOnTheScreen();
+  await waitFor(() => answer());
+  await waitFor(() => expect(screen.queryByLabelText('Loading the choices')).toBeNull());
 });

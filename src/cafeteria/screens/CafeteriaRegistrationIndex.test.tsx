@@ -20,7 +20,7 @@ const row = (n: number, over: object = {}) => ({
   LocationId: 1,
   VendorName: n % 2 ? 'Spice Hub' : 'Green Bowl',
   VendorId: n % 2 ? 1 : 2,
-  RegisterDate: `2027-01-${String(n).padStart(2, '0')}`,
+  RegisterDate: `2099-01-${String(n).padStart(2, '0')}`,
   Status: 'Registered',
   ...over,
 });
@@ -130,12 +130,69 @@ it('filters by a chosen vendor, and a second press clears the choice', async () 
   expect(screen.getAllByText('Spice Hub')).toHaveLength(4);
   expect(screen.getAllByText('Green Bowl')).toHaveLength(1);
 
-  // With the choice cleared, the search's rows show unfiltered, as the filter shows nothing chosen.
+  // With the choice cleared, "Search" goes back to every row, page by page, as on opening.
+  jest
+    .mocked(getRegistrationPage)
+    .mockResolvedValueOnce(readRegistrationPage({ RecordsTotal: 6, Data: rows(1, 4) }));
   fireEvent.press(screen.getByRole('button', { name: 'Spice Hub' }));
   fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
-  await waitFor(() => expect(searchRegistrations).toHaveBeenCalledTimes(2));
-  expect(await screen.findByText('Showing 6 item from 6')).toBeOnTheScreen();
-  expect(getRegistrationPage).toHaveBeenCalledTimes(1);
+  expect(await screen.findByText('Showing 4 item from 6')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Cancel registration of 2099-01-02' })).toBeOnTheScreen();
+  expect(searchRegistrations).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(getRegistrationPage).mock.calls).toEqual([[0], [0]]);
+});
+
+it('"Clear filter" drops the choices and brings every row back; the search is busy until its rows come', async () => {
+  jest
+    .mocked(getRegistrationPage)
+    .mockResolvedValue(readRegistrationPage({ RecordsTotal: 6, Data: rows(1, 4) }));
+  let answer: (page: ReturnType<typeof readRegistrationPage>) => void = () => undefined;
+  jest.mocked(searchRegistrations).mockReturnValueOnce(
+    new Promise((resolve) => {
+      answer = resolve;
+    }),
+  );
+  open();
+  await screen.findByText('Showing 4 item from 6');
+  fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+  expect(screen.queryByRole('button', { name: 'Clear filter' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Green Bowl' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  expect(screen.getByLabelText('Searching registrations')).toBeOnTheScreen();
+  await act(async () => answer(readRegistrationPage({ Data: rows(1, 6) })));
+  expect(screen.queryByLabelText('Searching registrations')).toBeNull();
+  expect(screen.getByText('Showing 3 item from 6')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Clear filter' }));
+  expect(await screen.findByText('Showing 4 item from 6')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Green Bowl' }).props['aria-pressed']).toBe(false);
+  expect(screen.queryByRole('button', { name: 'Clear filter' })).toBeNull();
+});
+
+it('offers no cancel or transfer on a past day or a lunch taken', async () => {
+  jest.mocked(getRegistrationPage).mockResolvedValueOnce(
+    readRegistrationPage({
+      RecordsTotal: 3,
+      Data: [
+        row(1, { RegisterDate: '2020-01-01' }),
+        row(2, { RegisterDate: '2099-01-02', Status: 'Consumed' }),
+        row(3),
+      ],
+    }),
+  );
+  open();
+  for (const [day, offered] of [
+    ['2020-01-01', false],
+    ['2099-01-02', false],
+    ['2099-01-03', true],
+  ] as const) {
+    const cancel = await screen.findByRole('button', { name: `Cancel registration of ${day}` });
+    const transfer = screen.getByRole('button', { name: `Transfer registration of ${day}` });
+    for (const control of [cancel, transfer]) {
+      if (offered) expect(control).toBeEnabled();
+      else expect(control).toBeDisabled();
+    }
+  }
 });
 
 it('"Search" with nothing chosen and no filter applied leaves the rows as they are', async () => {
@@ -168,15 +225,15 @@ it('a reload after a cancellation keeps the filter and the order shown, and appl
   fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
   await screen.findByText('Showing 3 item from 6');
   fireEvent.press(screen.getByRole('button', { name: 'Order by Reg Date' }));
-  const ordered = ['Registration 2027-01-05', 'Registration 2027-01-03', 'Registration 2027-01-01'];
+  const ordered = ['Registration 2099-01-05', 'Registration 2099-01-03', 'Registration 2099-01-01'];
   expect(days()).toEqual(ordered);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Cancel registration of 2027-01-03' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel registration of 2099-01-03' }));
   answerAlert('Confirm');
   // The filter search again: its rows (a new one of another vendor among them) filtered and ordered
   // as the filter and the arrow show.
   await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'Cancel registration of 2027-01-03' })).toBeDisabled(),
+    expect(screen.getByRole('button', { name: 'Cancel registration of 2099-01-03' })).toBeDisabled(),
   );
   expect(days()).toEqual(ordered);
   expect(screen.getByText('Showing 3 item from 6')).toBeOnTheScreen();
@@ -197,16 +254,18 @@ it('cancels a row after "Confirm", then loads the rows again with its new status
       RecordsTotal: 2,
       Data: [row(1, { Status: 'Cancelled' }), row(2, { Status: 'Transferred' })],
     });
-  jest
-    .mocked(cancelRegistration)
-    .mockResolvedValueOnce(
-      readActionAnswer({ IsSuccess: true, Message: 'Registration of 2027-01-01 cancelled.' }),
-    );
+  let answer: () => void = () => undefined;
+  jest.mocked(cancelRegistration).mockReturnValueOnce(
+    new Promise((resolve) => {
+      answer = () =>
+        resolve(readActionAnswer({ IsSuccess: true, Message: 'Registration of 2099-01-01 cancelled.' }));
+    }),
+  );
   open();
-  expect(await screen.findByRole('button', { name: 'Cancel registration of 2027-01-02' })).toBeDisabled();
-  expect(screen.getByRole('button', { name: 'Transfer registration of 2027-01-02' })).toBeDisabled();
+  expect(await screen.findByRole('button', { name: 'Cancel registration of 2099-01-02' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Transfer registration of 2099-01-02' })).toBeDisabled();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Cancel registration of 2027-01-01' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel registration of 2099-01-01' }));
   expect(showAlert).toHaveBeenCalledWith(
     'Confirmation',
     'Are you sure you want to cancel registration?',
@@ -215,14 +274,17 @@ it('cancels a row after "Confirm", then loads the rows again with its new status
   );
   answerAlert('Cancel');
   expect(cancelRegistration).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByRole('button', { name: 'Cancel registration of 2027-01-01' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel registration of 2099-01-01' }));
   answerAlert('Confirm');
+  // Busy until the service answers.
+  expect(await screen.findByLabelText('Loading')).toBeTruthy();
+  await act(async () => answer());
   expect(
-    await screen.findByRole('alert', { name: 'Success. Registration of 2027-01-01 cancelled.' }),
+    await screen.findByRole('alert', { name: 'Success. Registration of 2099-01-01 cancelled.' }),
   ).toBeOnTheScreen();
   expect(cancelRegistration).toHaveBeenCalledWith(70001);
   await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'Cancel registration of 2027-01-01' })).toBeDisabled(),
+    expect(screen.getByRole('button', { name: 'Cancel registration of 2099-01-01' })).toBeDisabled(),
   );
   expect(getRegistrationPage).toHaveBeenLastCalledWith(0);
 });
@@ -242,7 +304,7 @@ it.each([
     .mockResolvedValueOnce(readRegistrationPage({ RecordsTotal: 1, Data: [row(1)] }));
   jest.mocked(cancelRegistration).mockImplementationOnce(() => answer().then(readActionAnswer));
   open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Cancel registration of 2027-01-01' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Cancel registration of 2099-01-01' }));
   answerAlert('Confirm');
   expect(await screen.findByRole('alert', { name: notice })).toBeOnTheScreen();
   expect(getRegistrationPage).toHaveBeenCalledTimes(1);
@@ -253,7 +315,7 @@ it('opens the transfer of a row', async () => {
     .mocked(getRegistrationPage)
     .mockResolvedValueOnce(readRegistrationPage({ RecordsTotal: 1, Data: [row(1)] }));
   open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Transfer registration of 2027-01-01' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Transfer registration of 2099-01-01' }));
   expect(currentRouteName()).toBe('CafeTransfer');
 });
 

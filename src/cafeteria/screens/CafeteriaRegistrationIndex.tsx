@@ -7,7 +7,7 @@ import { ChoiceGroup } from '@/app/form';
 import { SortHeader, usePagedList } from '@/app/list';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import { SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Loader, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import {
   cancelAllRegistrations,
@@ -17,6 +17,7 @@ import {
   searchRegistrations,
 } from '../api';
 import { CafeteriaRegListItem, columnStyles, ROW_HEIGHT } from '../parts/CafeteriaRegListItem';
+import { BusyLine } from '../parts/BusyLine';
 import { CollapsibleCard } from '../parts/CollapsibleCard';
 import { offeredItems } from '../rules/guards';
 import { runLunchAction } from '../rules/lunchAction';
@@ -46,27 +47,13 @@ type ListRun = { filter: RowFilter } | null;
 /** The rows of a search show as its filter chose; after a reload too, as the run keeps its query. */
 const filterOfRun = (run: ListRun) => (run ? rowFilter(run.filter) : undefined);
 
-/** Asks, confirms, calls, then reports the service's answer over the list. */
-async function confirmThenRun(message: string, run: () => Promise<ActionAnswer>) {
-  const confirmed = await confirm({
-    title: 'Confirmation',
-    message,
-    confirmText: 'Confirm',
-    cancelable: false,
-  });
-  if (confirmed) await runLunchAction(run);
-}
+/** Asks first; true when the user confirmed. */
+const confirmed = (message: string) =>
+  confirm({ title: 'Confirmation', message, confirmText: 'Confirm', cancelable: false });
 
-const cancelOne = (row: RegistrationRow) =>
-  void confirmThenRun('Are you sure you want to cancel registration?', () =>
-    cancelRegistration(row.DetailsId),
-  );
 const transferOne = (row: RegistrationRow) =>
   openRoute('CafeTransfer', { itemId: row.DetailsId, title: 'Lunch Transfer' });
 const keyOf = (row: RegistrationRow) => String(row.DetailsId);
-const renderItem = ({ item }: { item: RegistrationRow }) => (
-  <CafeteriaRegListItem row={item} onCancel={cancelOne} onTransfer={transferOne} />
-);
 const reportPageFailure = (failure: unknown) => {
   log('Error fetching data:', failure);
   showFailureNotice(failure);
@@ -91,6 +78,10 @@ export function CafeteriaRegistrationIndex() {
   const [location, setLocation] = useState<SelectItem | undefined>();
   const [vendor, setVendor] = useState<SelectItem | undefined>();
   const [headerHeight, setHeaderHeight] = useState(0);
+  // A cancellation on its way after "Confirm": the screen waits for its answer.
+  const [acting, setActing] = useState(false);
+  // The run of the last filter search (or its clearing): busy until its rows are the ones held.
+  const [asked, setAsked] = useState<ListRun | undefined>(undefined);
 
   // The filter's choices do not change with the page: asked once, with the first page.
   const choicesHeld = useRef(false);
@@ -118,19 +109,61 @@ export function CafeteriaRegistrationIndex() {
 
   // A cancellation or a transfer elsewhere: the rows again, in the order and with the filter shown.
   useEffect(() => onRegistrationsChanged(() => reload()), [reload]);
+  const searching = asked !== undefined && list.query !== asked && list.loading;
+
+  const runAfterConfirm = useCallback(async (message: string, run: () => Promise<ActionAnswer>) => {
+    if (!(await confirmed(message))) return;
+    setActing(true);
+    try {
+      await runLunchAction(run);
+    } finally {
+      setActing(false);
+    }
+  }, []);
+  const cancelOne = useCallback(
+    (row: RegistrationRow) =>
+      void runAfterConfirm('Are you sure you want to cancel registration?', () =>
+        cancelRegistration(row.DetailsId),
+      ),
+    [runAfterConfirm],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: RegistrationRow }) => (
+      <CafeteriaRegListItem row={item} onCancel={cancelOne} onTransfer={transferOne} />
+    ),
+    [cancelOne],
+  );
 
   const search = () => {
     const chosen: RowFilter = {
       LocationId: location?.Value ?? undefined,
       VendorId: vendor?.Value ?? undefined,
     };
-    if (!choosesAny(chosen) && list.query === null) {
-      // Nothing chosen and nothing applied: the rows stay as they are.
-      searchRegistrations().catch(reportPageFailure);
+    if (!choosesAny(chosen)) {
+      if (list.query === null) {
+        // Nothing chosen and nothing applied: the rows stay as they are.
+        searchRegistrations().catch(reportPageFailure);
+        return;
+      }
+      // Nothing chosen any more: back to every row, page by page, as on opening.
+      setAsked(null);
+      reload(null);
       return;
     }
-    reload({ filter: chosen });
+    const run = { filter: chosen };
+    setAsked(run);
+    reload(run);
   };
+
+  const clearFilter = () => {
+    setLocation(undefined);
+    setVendor(undefined);
+    if (list.query !== null) {
+      setAsked(null);
+      reload(null);
+    }
+  };
+  const filterShown = location !== undefined || vendor !== undefined || list.query !== null;
 
   const getItemLayout = useCallback(
     (_data: ArrayLike<RegistrationRow> | null | undefined, index: number) => ({
@@ -157,6 +190,12 @@ export function CafeteriaRegistrationIndex() {
           onChoose={(item) => setVendor((v) => toggle(v, item))}
         />
         <SubmitButton title="Search" onPress={search} />
+        <BusyLine waiting={searching} label="Searching registrations" />
+        {filterShown ? (
+          <Pressable accessibilityRole="button" onPress={clearFilter} style={styles.clear}>
+            <Text style={styles.retryText}>Clear filter</Text>
+          </Pressable>
+        ) : null}
       </CollapsibleCard>
       <View style={styles.headings}>
         {columns.map(({ key, title }) => (
@@ -167,7 +206,11 @@ export function CafeteriaRegistrationIndex() {
             direction={sort?.column === key ? sort.direction : null}
             onPress={() => sortBy(key)}
             glyphs={glyphs}
-            style={[styles.heading, key === 'RegisterDate' && columnStyles.day]}
+            style={[
+              styles.heading,
+              key === 'RegisterDate' && columnStyles.day,
+              key === 'Status' && columnStyles.status,
+            ]}
             textStyle={styles.headingText}
           />
         ))}
@@ -175,7 +218,7 @@ export function CafeteriaRegistrationIndex() {
           accessibilityRole="button"
           accessibilityLabel="Cancel all registrations"
           onPress={() =>
-            void confirmThenRun('Are you sure you want to cancel all registration?', cancelAllRegistrations)
+            void runAfterConfirm('Are you sure you want to cancel all registration?', cancelAllRegistrations)
           }
           style={styles.allHeading}
         >
@@ -228,6 +271,7 @@ export function CafeteriaRegistrationIndex() {
         {...list.endProps}
         contentContainerStyle={styles.content}
       />
+      <Loader loading={acting} />
     </View>
   );
 }
@@ -258,6 +302,13 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: 12 },
   pageRoom: { height: PAGE_SIZE * ROW_HEIGHT, alignSelf: 'stretch', alignItems: 'center' },
   retry: { paddingVertical: 8, paddingHorizontal: 16 },
+  clear: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginTop: 4,
+  },
   retryText: { color: ztBgColors.brandPurple, fontWeight: 'bold', fontSize: ztFontSize.bodyRegular },
   footerText: { fontSize: ztFontSize.bodySmall, color: ztFontColor.TitleColor1, marginTop: 4 },
 });

@@ -79,6 +79,22 @@ it('searches from the third character and shows only the answer for the text in 
   expect(screen.queryByText('Mobile Number')).toBeNull();
 });
 
+it.each([
+  ['a 500', new ApiError('Request failed with status code 500', 500, '<html>')],
+  ['a dropped connection', new ApiError('Network Error')],
+])('a search failed by %s is told, busy until then, and keeps the text', async (_case, failure) => {
+  const answer = deferred<unknown>();
+  jest.mocked(searchUsers).mockReturnValueOnce(answer.promise.then(() => Promise.reject(failure)));
+  open();
+  fireEvent.changeText(bar(), 'jam');
+  expect(screen.getByLabelText('Searching colleagues')).toBeOnTheScreen();
+  await act(async () => answer.resolve(null));
+  expect(screen.queryByLabelText('Searching colleagues')).toBeNull();
+  expect(screen.getByRole('alert', { name: new RegExp(`^Error\\. ${failure.message}`) })).toBeOnTheScreen();
+  expect(bar()).toHaveDisplayValue('jam');
+  expect(screen.queryByText('Mobile Number')).toBeNull();
+});
+
 it('an empty answer shows no heading row', async () => {
   jest.mocked(searchUsers).mockResolvedValueOnce(readFoundUsers({ data: [] }));
   open();

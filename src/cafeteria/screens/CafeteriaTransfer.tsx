@@ -1,14 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FontAwesome } from '@/app/widgets/icons';
-import { confirm } from '@/app/feedback';
+import { confirm, showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { GradientButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { searchUsers, transferToUser } from '../api';
+import { BusyLine } from '../parts/BusyLine';
 import { CafeTransferUsers, transferColumns } from '../parts/CafeTransferUsers';
 import { runLunchAction } from '../rules/lunchAction';
 import type { CafeteriaParamList, FoundUser } from '../types';
@@ -21,20 +22,30 @@ export function CafeteriaTransfer() {
   const [users, setUsers] = useState<FoundUser[]>([]);
   // The text in the search bar now: an answer for another text is stale.
   const searched = useRef('');
+  // The search for the text in the bar is on its way.
+  const [searching, setSearching] = useState(false);
 
   const search = async (value: string) => {
     setText(value);
     searched.current = value;
     if (value.length < 3) {
       setUsers([]);
+      setSearching(false);
       return;
     }
+    setSearching(true);
     try {
       const found = await searchUsers(value);
       if (searched.current === value) setUsers(found);
     } catch (failure) {
       log('Error fetching users:', failure);
-      if (searched.current === value) setUsers([]);
+      if (searched.current === value) {
+        setUsers([]);
+        // Told, so that an empty list does not read as nobody found; the text stays to search again.
+        showFailureNotice(failure);
+      }
+    } finally {
+      if (searched.current === value) setSearching(false);
     }
   };
 
@@ -92,14 +103,8 @@ export function CafeteriaTransfer() {
         />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {sending ? (
-          <ActivityIndicator
-            size="small"
-            color={ztBgColors.primaryGradient}
-            accessibilityLabel="Transferring"
-            style={styles.sending}
-          />
-        ) : null}
+        <BusyLine waiting={searching} label="Searching colleagues" />
+        <BusyLine waiting={sending} label="Transferring" />
         {users.length > 0 ? (
           <View style={styles.headings}>
             <Text style={styles.heading}>Name</Text>
@@ -123,7 +128,6 @@ export function CafeteriaTransfer() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
-  sending: { marginVertical: 8 },
   pick: { padding: 24, justifyContent: 'center' },
   hint: {
     fontSize: ztFontSize.bodyLarge,

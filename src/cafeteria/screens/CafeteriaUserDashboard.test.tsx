@@ -78,3 +78,35 @@ it('shows every tile at 0 after a failed load', async () => {
     expect(await tile(label, 0)).toBeOnTheScreen();
   }
 });
+
+it("names the week's days and tells what each colour of the month's dots stands for", async () => {
+  jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(readDashboardData(data));
+  jest.mocked(fetchCalendarData).mockResolvedValue(
+    calendarText({
+      '2026-12-16': { dots: [{ key: 'Holiday', color: '#FFB500' }] },
+      '2026-12-17': { dots: [{ key: 'Registered', color: '#41B8D5' }] },
+      '2026-12-18': {
+        dots: [
+          { key: 'Registered', color: '#41B8D5' },
+          { key: 'NonConsumed', color: '#d6d6d6' },
+        ],
+      },
+    }),
+  );
+  renderScreen(CafeteriaUserDashboard, { routeName: 'CafeDashboard' });
+  await tile('Consumed', 2);
+  for (const name of ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']) {
+    expect(screen.getByText(name)).toBeOnTheScreen();
+  }
+  const legend = screen.getByLabelText('Legend');
+  expect(legend).toHaveTextContent('HolidayRegisteredNon\u200BConsumed');
+});
+
+it('shows no legend for a month without dots', async () => {
+  jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(readDashboardData(data));
+  jest.mocked(fetchCalendarData).mockResolvedValue(calendarText({}));
+  renderScreen(CafeteriaUserDashboard, { routeName: 'CafeDashboard' });
+  await tile('Consumed', 2);
+  expect(screen.getByText('Sun')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Legend')).toBeNull();
+});

@@ -144,7 +144,7 @@ it('submits a driver-driven registration with both documents and returns to the 
     fireEvent.press(screen.getByRole('button', { name: 'Choose Validity License Start Date' })),
   );
   expect(screen.getByLabelText('Validity License Start Date').props.value).toBe(
-    new Date(2026, 0, 15).toLocaleDateString(),
+    '15 Jan 2026',
   );
   await choose('Vehicle Type', '1');
   type('Vehicle Number', 'Dhaka-Metro-GA 14-3993');
@@ -227,7 +227,7 @@ it('a date picker closed without a choice keeps the day', async () => {
     .mockResolvedValueOnce(readRegistrationModel({ ...model, ValidityStartDate: '2025-03-01T00:00:00' }));
   await openForm();
   await choose('Registration Type', '1');
-  const stored = new Date(2025, 2, 1).toLocaleDateString();
+  const stored = '01 Mar 2025';
   expect(screen.getByLabelText('Validity License Start Date').props.value).toBe(stored);
   await act(async () =>
     fireEvent.press(screen.getByRole('button', { name: 'Choose Validity License Start Date' })),
