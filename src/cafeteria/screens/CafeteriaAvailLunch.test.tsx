@@ -136,7 +136,7 @@ it('registrations that cannot be read are told; the heading then names no vendor
   jest.mocked(haveRegistrationToday).mockResolvedValueOnce(readActionAnswer({ IsSuccess: true }));
   jest.mocked(searchRegistrations).mockRejectedValueOnce(new ApiError('Network Error'));
   renderAvail();
-  expect(await screen.findByRole('alert', { name: 'Error. Network Error' })).toBeOnTheScreen();
+  expect(await screen.findByRole('alert', { name: `Error. ${offlineText}` })).toBeOnTheScreen();
   expect(screen.getByText('You have registration today. Do you want to consume it now?')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Submit Button' })).toBeEnabled();
 });

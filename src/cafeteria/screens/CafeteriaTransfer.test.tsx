@@ -1,3 +1,4 @@
+import { offlineText, serviceFailedText } from '@/app/texts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/app/api';
@@ -80,9 +81,9 @@ it('searches from the third character and shows only the answer for the text in 
 });
 
 it.each([
-  ['a 500', new ApiError('Request failed with status code 500', 500, '<html>')],
-  ['a dropped connection', new ApiError('Network Error')],
-])('a search failed by %s is told, busy until then, and keeps the text', async (_case, failure) => {
+  ['a 500', new ApiError('Request failed with status code 500', 500, '<html>'), serviceFailedText],
+  ['a dropped connection', new ApiError('Network Error'), offlineText],
+])('a search failed by %s is told, busy until then, and keeps the text', async (_case, failure, told) => {
   const answer = deferred<unknown>();
   jest.mocked(searchUsers).mockReturnValueOnce(answer.promise.then(() => Promise.reject(failure)));
   open();
@@ -90,7 +91,7 @@ it.each([
   expect(screen.getByLabelText('Searching colleagues')).toBeOnTheScreen();
   await act(async () => answer.resolve(null));
   expect(screen.queryByLabelText('Searching colleagues')).toBeNull();
-  expect(screen.getByRole('alert', { name: new RegExp(`^Error\\. ${failure.message}`) })).toBeOnTheScreen();
+  expect(screen.getByRole('alert', { name: `Error. ${told}` })).toBeOnTheScreen();
   expect(bar()).toHaveDisplayValue('jam');
   expect(screen.queryByText('Mobile Number')).toBeNull();
 });
