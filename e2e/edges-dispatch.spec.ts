@@ -218,6 +218,35 @@ test("a 300-character item name is cut to what the service takes and keeps the r
   await page.screenshot({ path: test.info().outputPath('contents-long-name.png') });
 });
 
+test("a receiver's name of 300 letters without a blank keeps its row's buttons on the list's screen", async ({
+  page,
+}) => {
+  const long = `Lena${'Z'.repeat(296)}`;
+  const sent = await page.request.post('kivo/api/OutboundApi/InsertOutbound', {
+    data: {
+      Outbound: {
+        RecieverName: long,
+        RecieverPhoneNo: '01899000000',
+        RecieverEmail: '',
+        RecieverAddress: '1 Hill Road',
+        ZoneId: '2',
+        CourierId: 1,
+      },
+      OutboundContents: [{ Name: 'Sample', Type: 'Box', Quantity: 1, UnitPrice: 0 }],
+    },
+  });
+  expect(sent.ok()).toBe(true);
+  await openShipmentList(page);
+  await page.getByLabel('Search shipments').fill('LenaZZZ');
+  const row = page.getByRole('row', { name: /^Shipment / }).first();
+  await expect(row).toBeVisible();
+  const width = page.viewportSize()!.width;
+  for (const action of await row.getByRole('button').all()) {
+    const box = (await action.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  }
+});
+
 test('every shipment screen has its title: after "+", in the editor and after a submit back on the list', async ({
   page,
 }) => {

@@ -226,13 +226,19 @@ test.describe('a reload on each module screen keeps that screen', () => {
       path: '/cafeteria/avail?title=Avail%20Lunch',
       shows: (page) =>
         expect(
-          page.getByText(/^You have registration today|You don't have any pre-registration today/),
+          // Earlier tests on the shared devservice may have taken today's lunch already.
+          page.getByText(
+            /^You have registration today|You don't have any pre-registration today|^Today's lunch is taken already/,
+          ),
         ).toBeVisible(),
     },
     {
       path: '/cafeteria/avail?title=Avail%20Lunch',
       user: guard,
-      shows: (page) => expect(page.getByText(/You don't have any pre-registration today/)).toBeVisible(),
+      shows: (page) =>
+        expect(
+          page.getByText(/You don't have any pre-registration today|^Today's lunch is taken already/),
+        ).toBeVisible(),
     },
     {
       // The lunch to hand over is chosen in the list: opened by its address the screen says so.

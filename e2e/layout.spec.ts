@@ -134,7 +134,11 @@ const moduleScreens: { path: string; guard?: boolean; shows: (page: Page) => Pro
   {
     path: '/cafeteria/avail?title=Avail%20Lunch',
     guard: true,
-    shows: (page) => expect(page.getByText(/You don't have any pre-registration today/)).toBeVisible(),
+    // An earlier test on the shared devservice may have taken the guard's lunch today.
+    shows: (page) =>
+      expect(
+        page.getByText(/You don't have any pre-registration today|^Today's lunch is taken already/),
+      ).toBeVisible(),
   },
   {
     path: '/dispatch/outbound?title=Outbound%20List',

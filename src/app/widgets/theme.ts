@@ -1,3 +1,5 @@
+import { Platform, type TextStyle } from 'react-native';
+
 export const ztFontSize = {
   title: 24,
   subTitle: 20,
@@ -78,3 +80,10 @@ export const accessibleShades = {
 
 /** The focus ring of every control: dark blue with a white halo, seen on dark and light grounds. */
 export const focusRing = { color: '#1F3FBF', halo: '#FFFFFF' } as const;
+
+// A word longer than its column (a name without blanks) breaks inside it rather than pushing the row
+// wider than the screen; native text breaks such words on its own.
+export const breakLongWords = Platform.select<TextStyle>({
+  web: { wordBreak: 'break-word', overflowWrap: 'anywhere' } as TextStyle,
+  default: {},
+});

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { breakLongWords, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 export interface DataGridProps {
   /** Names the table for assistive technology. */
@@ -46,13 +46,6 @@ export function DataGrid({ label, headers, rows, widths }: DataGridProps) {
 
 /** A long text (a 300-character name) is cut after this many lines, so a row's controls stay on screen. */
 const CELL_LINES = 4;
-
-// A word longer than its column (a name without blanks) breaks inside rather than pushing the row
-// wider than the screen.
-const breakLongWords = Platform.select<TextStyle>({
-  web: { wordBreak: 'break-word', overflowWrap: 'anywhere' } as TextStyle,
-  default: {},
-});
 
 const styles = StyleSheet.create({
   table: {

@@ -6,7 +6,7 @@ import { dropCircleArrows, SortHeader, usePagedList } from '@/app/list';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import { IconButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { breakLongWords, IconButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { downloadFile, requestStoragePermission } from '@/platform/download';
 
 import { listShipments, shipmentPdfPath } from '../api';
@@ -281,7 +281,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center' },
   rowEven: { backgroundColor: ztBgColors.white },
   rowOdd: { backgroundColor: ztBgColors.bgTitle1 },
-  cell: { flex: 1, paddingHorizontal: 8, fontSize: ztFontSize.bodySmall, color: ztFontColor.ZtDarkGray },
+  cell: {
+    ...breakLongWords,
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 8,
+    fontSize: ztFontSize.bodySmall,
+    color: ztFontColor.ZtDarkGray,
+  },
   codeCell: { flex: 1.3 },
   actions: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   empty: {
