@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { monthNames } from '../src/app/dates';
 import { backHome, dashboard, stackTitle } from './pages/app';
-import { CAFETERIA, lunchFooter, lunchRows, openCafeteria, openLunchList } from './pages/cafeteria';
+import { CAFETERIA, lunchFooter, lunchRows, lunchTexts, openCafeteria, openLunchList } from './pages/cafeteria';
 import { openModuleHome } from './pages/home';
 import { signIn } from './pages/login';
 import { colleague, employee, guard } from './session';
@@ -37,24 +37,13 @@ async function service(page: Page) {
   return { nextDay: dayOf(choices.NextWorkingDate), holidays, rows };
 }
 
-/** The rows drawn now, as text: location, vendor, day, status. */
-async function rowTexts(page: Page): Promise<string[][]> {
-  return lunchRows(page).evaluateAll((els) =>
-    els.map((el) =>
-      Array.from(el.children)
-        .slice(0, 4)
-        .map((c) => (c.textContent ?? '').trim()),
-    ),
-  );
-}
-
 /** Scrolls the list until its footer shows every row, and returns every row seen on the way. */
 async function scrollToEnd(page: Page): Promise<{ seen: Set<string>; total: number }> {
   const seen = new Set<string>();
   const footer = lunchFooter(page);
   await expect(footer).toBeVisible();
   for (let i = 0; i < 200; i++) {
-    for (const r of await rowTexts(page)) seen.add(r.join(' | '));
+    for (const r of await lunchTexts(page)) seen.add(r.join(' | '));
     const [, count, total] = /Showing (\d+) item from (\d+)/
       .exec((await footer.textContent()) ?? '')!
       .map(Number);
@@ -62,7 +51,7 @@ async function scrollToEnd(page: Page): Promise<{ seen: Set<string>; total: numb
     const box = await footer.boundingBox();
     const atFooter = box !== null && box.y + box.height <= (page.viewportSize()?.height ?? 0);
     if (count === total && total > 0 && atFooter && (await page.getByRole('progressbar').count()) === 0) {
-      for (const r of await rowTexts(page)) seen.add(r.join(' | '));
+      for (const r of await lunchTexts(page)) seen.add(r.join(' | '));
       return { seen, total };
     }
     // The list draws only the rows near the screen: a screen at a time, so that every row is drawn once.
@@ -99,7 +88,7 @@ test('registering the next five days lists five new working days', async ({ page
   await expect(page.getByRole('alert', { name: /^Registration Success!/ })).toBeVisible();
   await expect(stackTitle(page, 'Lunch Registrations')).toBeVisible();
   await expect(lunchRows(page).first()).toBeVisible();
-  const top = (await rowTexts(page)).slice(0, 5);
+  const top = (await lunchTexts(page)).slice(0, 5);
   expect(top.map((r) => r[2]).sort()).toEqual(expected);
   for (const r of top) expect(r.slice(1)).toEqual(['Green Bowl', r[2], 'Registered']);
   for (const day of expected) {
@@ -141,7 +130,7 @@ test('registering a chosen range lists its working days; the picker offers no da
   await page.getByRole('button', { name: 'Submit Button' }).click();
   await expect(page.getByRole('alert', { name: /^Registration Success!/ })).toBeVisible();
   await expect(lunchRows(page).first()).toBeVisible();
-  const top = (await rowTexts(page)).slice(0, 5).map((r) => r[2]);
+  const top = (await lunchTexts(page)).slice(0, 5).map((r) => r[2]);
   expect(top.sort()).toEqual([0, 1, 2, 3, 4].map((n) => iso(addDays(start, n))));
 });
 
@@ -175,12 +164,12 @@ test('the filter keeps the rows of one vendor, and a heading orders the rows its
   await page.getByRole('button', { name: 'Spice Hub' }).click();
   await page.getByRole('button', { name: 'Submit Button' }).click();
   await expect(async () => {
-    const texts = await rowTexts(page);
+    const texts = await lunchTexts(page);
     expect(texts.length).toBeGreaterThan(10);
     expect(new Set(texts.map((r) => r[1]))).toEqual(new Set(['Spice Hub']));
   }).toPass();
 
-  const dates = async () => (await rowTexts(page)).map((r) => r[2]);
+  const dates = async () => (await lunchTexts(page)).map((r) => r[2]);
   await page.getByRole('button', { name: 'Order by Reg Date' }).click();
   await expect(async () => {
     const d = await dates();
@@ -198,7 +187,7 @@ test('cancelling one registration asks first, then shows its new state', async (
   const { nextDay } = await service(page);
   await page.getByRole('button', { name: 'Registrations', exact: true }).click();
   await expect(lunchRows(page).first()).toBeVisible();
-  const texts = await rowTexts(page);
+  const texts = await lunchTexts(page);
   const target = texts.find((r) => r[3] === 'Registered' && r[2] > iso(addDays(nextDay, 14)))!;
   expect(target).toBeDefined();
   const day = target[2];
@@ -301,7 +290,7 @@ test('cancel-all asks first and leaves no future registration standing', async (
   const { rows: held } = await service(page);
   expect(held.filter((r) => r.Status === 'Registered')).toEqual([]);
   await expect(async () => {
-    const statuses = (await rowTexts(page)).map((r) => r[3]);
+    const statuses = (await lunchTexts(page)).map((r) => r[3]);
     expect(statuses).toContain('Cancelled');
     expect(statuses).not.toContain('Registered');
   }).toPass();

@@ -7,6 +7,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { createServer } from '../devservice/server';
 import { serviceShipments } from './devservice';
+import { lunchFooter, lunchRows, lunchTexts } from './pages/cafeteria';
 import { listedCodes, openShipmentList } from './pages/dispatch';
 import { signIn } from './pages/login';
 import { employee } from './session';
@@ -121,18 +122,6 @@ bigService(
 );
 
 // Lunch.
-const lunchRows = (page: Page) => page.getByTestId('registration-row').filter({ visible: true });
-const lunchFooter = (page: Page) => page.getByText(/^Showing \d+ item from \d+$/).last();
-
-/** The rows drawn now, as text: location, vendor, day, status. */
-const lunchTexts = (page: Page): Promise<string[][]> =>
-  lunchRows(page).evaluateAll((els) =>
-    els.map((el) =>
-      Array.from(el.children)
-        .slice(0, 4)
-        .map((c) => (c.textContent ?? '').trim()),
-    ),
-  );
 
 test('the lunch list after a cancel shows rows that agree with its arrow and its filter', async ({
   page,

@@ -109,10 +109,16 @@ async function shipmentList(browser, base) {
           );
         }
 
+        // The list keeps the order of the heading pressed above for every row; a fresh opening shows
+        // the service's order again, which the search steps below start from.
+        await page.reload();
         const box = shipmentListReady(page);
+        await box.waitFor({ timeout: 60_000 });
+        await settle(page, 2000, 240_000);
         const searchTimes = [];
         for (let i = 0; i < 5 && !overTime(); i += 1) {
-          // Clearing the search reloads the list in the service's order (a text first, so that it changes).
+          // Clearing the search shows every held row again in the service's order (a text first, so that it
+          // changes).
           await box.fill('#');
           await box.fill('');
           await settle(page, 2000, 240_000);

@@ -16,6 +16,16 @@ export const openCafeteriaChild = (page: Page, child: string) => openModuleChild
 export const lunchRows = (page: Page) => page.getByTestId('registration-row').filter({ visible: true });
 export const lunchFooter = (page: Page) => page.getByText(/^Showing \d+ item from \d+$/).last();
 
+/** The lunch rows drawn now, as text: location, vendor, day, status. */
+export const lunchTexts = (page: Page): Promise<string[][]> =>
+  lunchRows(page).evaluateAll((els) =>
+    els.map((el) =>
+      Array.from(el.children)
+        .slice(0, 4)
+        .map((c) => (c.textContent ?? '').trim()),
+    ),
+  );
+
 /** Opens the registrations from the dashboard's quick link, with their first rows. */
 export async function openLunchList(page: Page) {
   await button(page, 'Registrations').click();
