@@ -3,7 +3,7 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { createServer } from '../devservice/server';
 
@@ -72,3 +72,15 @@ export async function startService(): Promise<Service> {
   const { port } = app.server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
 }
+
+/** Tests that run against a devservice of their own: what other tests did to the shared one stays out. */
+export const freshTest = test.extend<{ service: Service }>({
+  // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
+  // eslint-disable-next-line no-empty-pattern
+  service: async ({}, provide) => {
+    const service = await startService();
+    await provide(service);
+    await service.close();
+  },
+  baseURL: async ({ service }, provide) => provide(service.url),
+});

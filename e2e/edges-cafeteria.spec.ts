@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { displayDay, isoDay } from '../src/app/dates';
-import { dev, startService, type Service } from './devservice';
+import { dev, freshTest } from './devservice';
 import { armPath, RULE } from './faults/common';
 import { backHome, busy, button, confirmDialog, notice, stackTitle, submit, submitButton } from './pages/app';
 import {
@@ -291,16 +291,7 @@ test.describe('the lunch transfer', () => {
 });
 
 // Against a devservice of its own: today's lunch is still to be taken, whatever ran before.
-const fresh = test.extend<{ service: Service }>({
-  // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
-  // eslint-disable-next-line no-empty-pattern
-  service: async ({}, provide) => {
-    const service = await startService();
-    await provide(service);
-    await service.close();
-  },
-  baseURL: async ({ service }, provide) => provide(service.url),
-});
+const fresh = freshTest;
 
 test.describe('avail lunch', () => {
   fresh("names today's registration's own vendor", async ({ page }) => {

@@ -1,9 +1,9 @@
 // The edges of sign-in, home and the app's frame: single sign-on on the web with every way a
 // provider moves the browser on, each ending inside the app; the home screens' words and titles;
 // the small things of the frame (touch targets, the drawer, sharing, the one-time-password look).
-import { expect, test as base } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { dev, startService, type Service } from './devservice';
+import { dev, freshTest } from './devservice';
 import { FAULTS, armPath, type Fault } from './faults/common';
 import { dashboard, goBack, notice, stackTitle } from './pages/app';
 import { swipeOpenDrawer } from './pages/home';
@@ -23,15 +23,7 @@ import { employee } from './session';
 import { offlineText, serviceFailedText } from '../src/app/texts';
 
 // A devservice of the test's own: its sign-ins and faults stay out of other tests.
-const test = base.extend<{ service: Service }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
-  service: async ({}, provide) => {
-    const service = await startService();
-    await provide(service);
-    await service.close();
-  },
-  baseURL: async ({ service }, provide) => provide(service.url),
-});
+const test = freshTest;
 
 test.describe('single sign-on on the web, in a fresh tab', () => {
   for (const kind of PROVIDER_REDIRECTS) {

@@ -1,9 +1,9 @@
 // The outbound shipment screens on their edges: quantities that mean what was typed, a PDF that is
 // a PDF, busy while a stored shipment loads, search that follows the box, long names, titles, and
 // an edit form that keeps its shipment across a reload.
-import { expect, test as base } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { dev, serviceShipments, startService, type Service } from './devservice';
+import { dev, freshTest, serviceShipments } from './devservice';
 import { armPath } from './faults/common';
 import { notice, stackTitle, submit, submitButton } from './pages/app';
 import {
@@ -30,16 +30,7 @@ import { signIn } from './pages/login';
 import { employee } from './session';
 
 // Each test against a fresh devservice of its own: the seeded reverted shipment is there to change.
-const test = base.extend<{ service: Service }>({
-  // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
-  // eslint-disable-next-line no-empty-pattern
-  service: async ({}, provide) => {
-    const service = await startService();
-    await provide(service);
-    await service.close();
-  },
-  baseURL: async ({ service }, provide) => provide(service.url),
-});
+const test = freshTest;
 
 test.beforeEach(async ({ page }) => {
   await signIn(page, employee);
@@ -225,6 +216,7 @@ test("a receiver's name of 300 letters without a blank keeps its row's buttons o
   const sent = await page.request.post('kivo/api/OutboundApi/InsertOutbound', {
     data: {
       Outbound: {
+        SenderId: 1001, // the employee's own id: the service refuses any other sender
         RecieverName: long,
         RecieverPhoneNo: '01899000000',
         RecieverEmail: '',
@@ -235,7 +227,7 @@ test("a receiver's name of 300 letters without a blank keeps its row's buttons o
       OutboundContents: [{ Name: 'Sample', Type: 'Box', Quantity: 1, UnitPrice: 0 }],
     },
   });
-  expect(sent.ok()).toBe(true);
+  expect(sent.ok(), await sent.text()).toBe(true);
   await openShipmentList(page);
   await page.getByLabel('Search shipments').fill('LenaZZZ');
   const row = page.getByRole('row', { name: /^Shipment / }).first();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { latestCode, outbox } from './devservice';
+import { freshTest, latestCode, outbox } from './devservice';
 import { dashboard, notice, stackTitle, submitButton as submit } from './pages/app';
 import { openCafeteria, openTransferSearch } from './pages/cafeteria';
 import { openNewShipmentContents } from './pages/dispatch';
@@ -155,6 +155,8 @@ const heldForms: {
   name: string;
   request: string;
   method?: 'GET' | 'POST';
+  /** Run against a devservice of its own, where the seeded state it needs is still there. */
+  fresh?: boolean;
   /** What the user sees once the held request has failed; a notice or a dialog unless told. */
   after?: (page: Page) => Promise<void>;
   reach: (page: Page) => Promise<void>;
@@ -195,6 +197,8 @@ const heldForms: {
     name: 'a lunch taken without a registration',
     request: '**/cafeteria/NonRegistrationConsumption**',
     method: 'GET',
+    // Once the guard's lunch of today is taken, the walk-in form is not offered any more.
+    fresh: true,
     // The screen closes whatever the answer.
     after: (page) => expect(stackTitle(page, "Varrow's Cafeteria")).toBeVisible(),
     reach: async (page) => {
@@ -267,8 +271,8 @@ const heldForms: {
   },
 ];
 
-for (const { name, request, method = 'POST', after, reach, press } of heldForms) {
-  test(`the button of ${name} is disabled while its request runs`, async ({ page }) => {
+for (const { name, request, method = 'POST', fresh, after, reach, press } of heldForms) {
+  (fresh ? freshTest : test)(`the button of ${name} is disabled while its request runs`, async ({ page }) => {
     await reach(page);
     let requests = 0;
     let release: () => void = () => undefined;

@@ -1,8 +1,9 @@
-// Load benchmark: 50 users sign in at once while another client keeps reading its profile; then one
-// user floods the service with uploads and with shipments, and the service's memory is read before
-// and during each flood. Starts its own devservice (production mode) on a free port and prints
+// Load benchmark: 50 users sign in at once, each from a loopback address of its own, while another
+// client keeps reading its profile; then one user floods the service with uploads and with
+// shipments, and the service's memory is read before and during each flood. Starts its own devservice (production mode) on a free port and prints
 // figures as lines of "name value"; it asserts nothing.   npx tsx devservice/bench/load.ts
 import { spawn } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import path from 'node:path';
@@ -37,16 +38,41 @@ async function waitUntilUp(base: string): Promise<void> {
   throw new Error('the devservice did not start');
 }
 
-async function signIn(base: string, email: string): Promise<string> {
-  const res = await fetch(`${base}user/ApiLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD }),
+/**
+ * Signs in from `from`, a loopback address of its own: the service queues sign-ins per address, and
+ * users signing in at once do so from phones of their own, not from one address.
+ */
+function signIn(base: string, email: string, from = '127.0.0.1'): Promise<string> {
+  const body = JSON.stringify({ email, password: PASSWORD });
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      `${base}user/ApiLogin`,
+      {
+        method: 'POST',
+        localAddress: from,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', reject);
+        res.on('end', () => {
+          const cookie = String(res.headers['set-cookie']?.[0] ?? '').split(';')[0];
+          let answer: { IsAuthenticated?: boolean } = {};
+          try {
+            answer = JSON.parse(Buffer.concat(chunks).toString('utf8')) as typeof answer;
+          } catch {
+            // not JSON: reported as a failed sign-in below
+          }
+          if (!answer.IsAuthenticated || cookie === '')
+            reject(new Error(`sign-in as ${email} from ${from} failed (${res.statusCode})`));
+          else resolve(cookie);
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
   });
-  const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0];
-  const body = (await res.json()) as { IsAuthenticated?: boolean };
-  if (!body.IsAuthenticated || cookie === '') throw new Error(`sign-in as ${email} failed`);
-  return cookie;
 }
 
 function percentile(values: number[], p: number): number {
@@ -227,7 +253,7 @@ async function main(): Promise<void> {
       await Promise.all(
         Array.from({ length: SIGN_INS }, async (_, i) => {
           const t = performance.now();
-          await signIn(base, LOGINS[i % LOGINS.length]);
+          await signIn(base, LOGINS[i % LOGINS.length], `127.0.0.${10 + (i % 200)}`);
           signInTimes.push(performance.now() - t);
         }),
       );

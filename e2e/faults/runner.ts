@@ -8,7 +8,7 @@
 // up (a lunch taken, a car parked) stays out of the others and the cells can run side by side.
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { dev, startService, type Service } from '../devservice';
+import { dev, freshTest } from '../devservice';
 import { backHome, dashboard } from '../pages/app';
 import { atDen } from '../pages/parking';
 import { signedInState, type User } from '../session';
@@ -81,16 +81,8 @@ async function runCell(page: Page, testInfo: TestInfo, row: Row, fault: Fault, o
 }
 
 // A devservice of the test's own, and a page signed in there as the row's user.
-const ownServiceTest = test.extend<{ user: User; service: Service }>({
+const ownServiceTest = freshTest.extend<{ user: User }>({
   user: ['employee', { option: true }],
-  // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
-  // eslint-disable-next-line no-empty-pattern
-  service: async ({}, provide) => {
-    const service = await startService();
-    await provide(service);
-    await service.close();
-  },
-  baseURL: async ({ service }, provide) => provide(service.url),
   storageState: async ({ browser, service, user }, provide) =>
     provide(await signedInState(browser, service.url, user)),
 });
