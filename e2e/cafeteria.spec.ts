@@ -2,7 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { monthNames } from '../src/app/dates';
 import { backHome, dashboard, stackTitle } from './pages/app';
-import { CAFETERIA, lunchFooter, lunchRows, lunchTexts, openCafeteria, openLunchList } from './pages/cafeteria';
+import {
+  CAFETERIA,
+  lunchFooter,
+  lunchRows,
+  lunchTexts,
+  openCafeteria,
+  openLunchList,
+} from './pages/cafeteria';
 import { openModuleHome } from './pages/home';
 import { signIn } from './pages/login';
 import { colleague, employee, guard } from './session';
