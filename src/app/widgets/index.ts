@@ -11,3 +11,13 @@ export { HomeHeaderView } from './HomeHeaderView';
 export { ImageComponent } from './ImageComponent';
 export * from './theme';
 export { Heading } from './Heading';
+export {
+  chooseScheme,
+  restoreSchemeChoice,
+  schemeChoices,
+  schemeFor,
+  useSchemeChoice,
+  useTheme,
+  useThemedStyles,
+} from './colorScheme';
+export type { SchemeChoice } from './colorScheme';

@@ -87,3 +87,66 @@ export const breakLongWords = Platform.select<TextStyle>({
   web: { wordBreak: 'break-word', overflowWrap: 'anywhere' } as TextStyle,
   default: {},
 });
+
+/** Every colour a screen draws with, by the same names in both schemes. */
+export interface Palette {
+  scheme: 'light' | 'dark';
+  bg: { readonly [K in keyof typeof ztBgColors]: string };
+  font: { readonly [K in keyof typeof ztFontColor]: string };
+  shades: { readonly [K in keyof typeof accessibleShades]: string };
+  /** Text and icons in the brand's purple on a card or the screen's ground. */
+  accent: string;
+  /** A field's hint text, and its border (a control's edge). */
+  placeholder: string;
+  inputBorder: string;
+}
+
+/** The app's own colours, as they have always been. */
+export const lightPalette: Palette = {
+  scheme: 'light',
+  bg: ztBgColors,
+  font: ztFontColor,
+  shades: accessibleShades,
+  accent: ztBgColors.brandPurple,
+  placeholder: accessibleShades.greyOnWhite,
+  inputBorder: ztFontColor.ZtLigntGray,
+};
+
+/**
+ * The dark scheme: grounds and cards turn dark, text light; fills that carry white text (the
+ * gradients, the brand's buttons, the notices) keep their colours, so their white text still reads.
+ */
+export const darkPalette: Palette = {
+  scheme: 'dark',
+  bg: {
+    ...ztBgColors,
+    defaultBackground: '#131115',
+    bgTitle1: '#2C2A30',
+    white: '#1F1D22',
+    black: '#000000',
+    dim: '#000000A6',
+    divider: '#46424C',
+    wideGround: '#050505',
+  },
+  font: {
+    ...ztFontColor,
+    ZtDefaultColour: '#FF8A50',
+    ZtDarkGray: '#EEEAF0',
+    ZtLigntGray: '#ABA6B0',
+    TitleColor: '#8CC99A',
+    TitleColor1: '#BDB8C2',
+    BrandPurple: '#EE9BE8',
+    error: '#FF8C8C',
+  },
+  shades: {
+    ...accessibleShades,
+    linkOnWhite: '#FFA06B',
+    greyOnLight: '#ABA6B0',
+    greenOnWhite: '#8CC99A',
+    greyOnWhite: '#9E99A3',
+    greyOnPaleGrey: '#B5B0BA',
+  },
+  accent: '#DDA5DA',
+  placeholder: '#9E99A3',
+  inputBorder: '#8E8994',
+};

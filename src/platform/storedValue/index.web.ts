@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { StoredValueFacility } from './types';
 
 // The web's asynchronous storage keeps its keys, as they are, in the page's local storage.
@@ -9,6 +11,8 @@ export const storedValue = {
       return undefined;
     }
   },
+  readStored: (key) => AsyncStorage.getItem(key),
+  keepStored: (key, value) => AsyncStorage.setItem(key, value),
 } satisfies StoredValueFacility;
 
-export const { readStoredNow } = storedValue;
+export const { readStoredNow, readStored, keepStored } = storedValue;

@@ -5,4 +5,8 @@ export interface StoredValueFacility {
    * asynchronous storage knows.
    */
   readStoredNow(key: string): string | null | undefined;
+  /** A value of the app's key-value storage; null when none is kept. */
+  readStored(key: string): Promise<string | null>;
+  /** Keeps a value on the device, across restarts. */
+  keepStored(key: string, value: string): Promise<void>;
 }
