@@ -1,10 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation/openRoute';
 import { useAuthState } from '@/app/session';
 import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets/theme';
+import { themedStyles, useThemedStyles } from '@/app/widgets/colorScheme';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -45,6 +46,7 @@ export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
 }
 
 function FaultScreen({ onRetry, onHome }: { onRetry: () => void; onHome: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.screen} accessibilityRole="summary">
       <Text style={styles.title} accessibilityRole="header">
@@ -76,24 +78,24 @@ export function ScreenBoundary({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: ztBgColors.defaultBackground,
+    backgroundColor: c.bg.defaultBackground,
   },
   title: {
     fontSize: ztFontSize.title,
     fontWeight: 'bold',
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
     marginBottom: 12,
     textAlign: 'center',
   },
   message: {
     fontSize: ztFontSize.bodyLarge,
-    color: ztFontColor.ZtLigntGray,
+    color: c.font.ZtLigntGray,
     textAlign: 'center',
     marginBottom: 24,
   },
@@ -106,4 +108,4 @@ const styles = StyleSheet.create({
     backgroundColor: ztBgColors.primaryGradient,
   },
   buttonText: { color: ztFontColor.white, fontSize: ztFontSize.bodyLarge, fontWeight: 'bold' },
-});
+}));

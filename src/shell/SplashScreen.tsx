@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { startRoutes, type StartRoute } from './navigation/startRoutes';
 import { initialRoute, whenSessionRestored } from '@/app/session';
 import { ztBgColors } from '@/app/widgets/theme';
+import { themedStyles, useThemedStyles } from '@/app/widgets/colorScheme';
 
 interface SplashNavigation {
   isFocused(): boolean;
@@ -22,6 +23,7 @@ export function SplashScreen({
   navigation: SplashNavigation;
   route: { key: string };
 }) {
+  const styles = useThemedStyles(makeStyles);
   useEffect(() => {
     // The start-up may have gone on already (see linking): the splash then only stays below.
     if (!navigation.isFocused()) return;
@@ -48,11 +50,11 @@ export function SplashScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ztBgColors.defaultBackground,
+    backgroundColor: c.bg.defaultBackground,
   },
-});
+}));

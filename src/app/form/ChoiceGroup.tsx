@@ -1,8 +1,9 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import type { SelectItem } from '@/app/api/guards';
 import { Heading } from '@/app/widgets/Heading';
 import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets/theme';
+import { themedStyles, useThemedStyles } from '@/app/widgets/colorScheme';
 
 export interface ChoiceGroupProps<V> {
   title: string;
@@ -14,6 +15,7 @@ export interface ChoiceGroupProps<V> {
 
 /** A titled group of choice buttons, one per item, the chosen one highlighted. */
 export function ChoiceGroup<V>({ title, items, chosenText, onChoose }: ChoiceGroupProps<V>) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.group} accessibilityLabel={title}>
       <Heading level={2} style={styles.title}>
@@ -43,26 +45,26 @@ export function ChoiceGroup<V>({ title, items, chosenText, onChoose }: ChoiceGro
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   group: { marginBottom: 16 },
   title: {
     fontWeight: 'bold',
     fontSize: ztFontSize.bodyLarge,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
     marginBottom: 8,
   },
   buttons: { flexDirection: 'row', flexWrap: 'wrap' },
   button: {
     borderWidth: 1,
-    borderColor: ztBgColors.brandPurple,
+    borderColor: c.accent,
     borderRadius: 20,
     paddingVertical: 8,
     paddingHorizontal: 14,
     marginRight: 8,
     marginBottom: 8,
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
   },
   chosen: { backgroundColor: ztBgColors.brandPurple },
-  text: { color: ztBgColors.brandPurple, fontSize: ztFontSize.bodyRegular },
+  text: { color: c.accent, fontSize: ztFontSize.bodyRegular },
   chosenText: { color: ztFontColor.white, fontWeight: 'bold' },
-});
+}));

@@ -3,11 +3,11 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { displayDay } from '@/app/dates';
 import { MaterialCommunityIcons } from '@/app/widgets/icons';
-import { ztBgColors, ztFontColor } from '@/app/widgets/theme';
 import { datePicker } from '@/platform/datePicker';
 
 import { FieldFrame } from './TextField';
-import { fieldStyles as styles } from './styles';
+import { makeFieldStyles } from './styles';
+import { useThemedStyles, useTheme } from '@/app/widgets/colorScheme';
 
 const { DatePicker } = datePicker;
 
@@ -50,6 +50,8 @@ export function DateField({
   buttonLabel = `Choose ${label}`,
   pickerLabel = `${label} picker`,
 }: DateFieldProps) {
+  const styles = useThemedStyles(makeFieldStyles);
+  const theme = useTheme();
   // Each press of the calendar button opens a picker afresh, also over one still open (whose late
   // report of being left then counts no more).
   const [opening, setOpening] = useState<number | null>(null);
@@ -71,7 +73,7 @@ export function DateField({
             editable={false}
             accessibilityLabel={label}
             placeholder={placeholder}
-            placeholderTextColor={ztFontColor.ZtLigntGray}
+            placeholderTextColor={theme.font.ZtLigntGray}
           />
         </Pressable>
         {locked ? null : (
@@ -81,7 +83,7 @@ export function DateField({
             onPress={open}
             style={styles.calendar}
           >
-            <MaterialCommunityIcons name="calendar-month" size={26} color={ztBgColors.brandPurple} />
+            <MaterialCommunityIcons name="calendar-month" size={26} color={theme.accent} />
           </Pressable>
         )}
       </View>

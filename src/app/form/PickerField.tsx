@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import type { SelectItem } from '@/app/api/guards';
 
 import { FieldFrame } from './TextField';
-import { fieldStyles as styles } from './styles';
+import { makeFieldStyles } from './styles';
+import { useThemedStyles } from '@/app/widgets/colorScheme';
 
 export interface PickerFieldProps {
   /** The field's accessible name; also its caption unless `caption` says otherwise. */
@@ -34,6 +35,7 @@ export function PickerField({
   hiddenWhileEmpty = false,
   inline,
 }: PickerFieldProps) {
+  const styles = useThemedStyles(makeFieldStyles);
   const shown = !hiddenWhileEmpty || items.length > 0;
   return (
     <FieldFrame caption={caption} inline={inline}>

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { ztFontColor } from '@/app/widgets/theme';
-
-import { fieldStyles as styles } from './styles';
+import { makeFieldStyles } from './styles';
+import { useThemedStyles, useTheme } from '@/app/widgets/colorScheme';
 
 export interface FieldFrameProps {
   /** The caption above the field; none when null. */
@@ -15,6 +14,7 @@ export interface FieldFrameProps {
 
 /** A field's caption and its control, spaced like every other field of a form. */
 export function FieldFrame({ caption, inline = false, children }: FieldFrameProps) {
+  const styles = useThemedStyles(makeFieldStyles);
   return (
     <View style={inline ? undefined : styles.group}>
       {caption === null ? null : <Text style={styles.caption}>{caption}</Text>}
@@ -62,6 +62,8 @@ export function TextField({
   autoCapitalize = keyboardType === 'email-address' ? 'none' : 'sentences',
   inline,
 }: TextFieldProps) {
+  const styles = useThemedStyles(makeFieldStyles);
+  const theme = useTheme();
   return (
     <FieldFrame caption={caption} inline={inline}>
       <TextInput
@@ -75,7 +77,7 @@ export function TextField({
         numberOfLines={multiline ? lines : 1}
         autoCapitalize={autoCapitalize}
         placeholder={placeholder}
-        placeholderTextColor={ztFontColor.ZtLigntGray}
+        placeholderTextColor={theme.font.ZtLigntGray}
         autoFocus={autoFocus}
         onSubmitEditing={onSubmitEditing}
         maxLength={maxLength}

@@ -7,4 +7,4 @@ export { DateField } from './DateField';
 export type { DateFieldProps } from './DateField';
 export { ChoiceGroup } from './ChoiceGroup';
 export type { ChoiceGroupProps } from './ChoiceGroup';
-export { fieldStyles } from './styles';
+export { makeFieldStyles } from './styles';

@@ -1,34 +1,35 @@
-import { StyleSheet } from 'react-native';
+import {} from 'react-native';
 
-import { accessibleShades, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets/theme';
+import { ztFontSize } from '@/app/widgets/theme';
+import { themedStyles } from '@/app/widgets/colorScheme';
 
 /** The one look of a form field: its caption, its box, and a locked (read-only) field. */
-export const fieldStyles = StyleSheet.create({
+export const makeFieldStyles = themedStyles((c) => ({
   group: { marginBottom: 12 },
   caption: {
     fontWeight: 'bold',
     fontSize: ztFontSize.bodyRegular,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
     marginBottom: 6,
   },
   box: {
     minHeight: 42,
     borderWidth: 1,
-    borderColor: ztBgColors.divider,
+    borderColor: c.bg.divider,
     borderRadius: 5,
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
     paddingHorizontal: 12,
     paddingVertical: 8,
     fontSize: ztFontSize.bodyRegular,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
   },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
-  locked: { backgroundColor: ztBgColors.bgTitle1, color: accessibleShades.greyOnPaleGrey },
+  locked: { backgroundColor: c.bg.bgTitle1, color: c.shades.greyOnPaleGrey },
   pickerBox: {
     borderWidth: 1,
-    borderColor: ztBgColors.divider,
+    borderColor: c.bg.divider,
     borderRadius: 5,
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
     overflow: 'hidden',
   },
   picker: {
@@ -36,10 +37,10 @@ export const fieldStyles = StyleSheet.create({
     borderWidth: 0,
     paddingHorizontal: 8,
     fontSize: ztFontSize.bodyRegular,
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   untouched: { pointerEvents: 'none' },
   calendar: { padding: 8, marginLeft: 4 },
-});
+}));

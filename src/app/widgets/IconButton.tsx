@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DynamicIcon } from './DynamicIcon';
-import { ztFontColor } from './theme';
+import { useTheme } from './colorScheme';
 
 export interface IconButtonProps {
   /** What the button does, for screen readers and tests ("Refresh", "Edit OB-7"). */
@@ -16,15 +16,8 @@ export interface IconButtonProps {
 }
 
 /** A button drawn as one icon, centred in a touch target of at least 44 × 44. */
-export function IconButton({
-  label,
-  icon,
-  family,
-  onPress,
-  size = 20,
-  color = ztFontColor.ZtDarkGray,
-  style,
-}: IconButtonProps) {
+export function IconButton({ label, icon, family, onPress, size = 20, color, style }: IconButtonProps) {
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,7 +25,12 @@ export function IconButton({
       onPress={onPress}
       style={[styles.target, style]}
     >
-      <DynamicIcon iconName={icon} iconType={family} iconSize={size} iconColor={color} />
+      <DynamicIcon
+        iconName={icon}
+        iconType={family}
+        iconSize={size}
+        iconColor={color ?? theme.font.ZtDarkGray}
+      />
     </Pressable>
   );
 }

@@ -1,9 +1,11 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, View } from 'react-native';
 
 import { ztBgColors } from './theme';
+import { themedStyles, useThemedStyles } from './colorScheme';
 
 /** The busy overlay: while shown it covers the screen and takes every touch. */
 export function Loader({ loading }: { loading: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   if (!loading) return null;
   return (
     <Modal transparent animationType="none" visible onRequestClose={() => undefined}>
@@ -17,14 +19,14 @@ export function Loader({ loading }: { loading: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: ztBgColors.dim, alignItems: 'center', justifyContent: 'center' },
+const makeStyles = themedStyles((c) => ({
+  ground: { flex: 1, backgroundColor: c.bg.dim, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 100,
     height: 100,
     borderRadius: 10,
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { ztBgColors } from './theme';
+import { View } from 'react-native';
+import { themedStyles, useThemedStyles } from './colorScheme';
 
 /** The widest the app draws: about a phone's width. */
 export const columnWidth = 480;
@@ -11,6 +10,7 @@ export const columnWidth = 480;
  * column of phone width on a neutral ground; on a phone the column is the whole screen.
  */
 export function PhoneColumn({ children }: { children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.ground}>
       <View style={styles.column}>{children}</View>
@@ -18,13 +18,13 @@ export function PhoneColumn({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  ground: { flex: 1, alignItems: 'center', backgroundColor: ztBgColors.wideGround },
+const makeStyles = themedStyles((c) => ({
+  ground: { flex: 1, alignItems: 'center', backgroundColor: c.bg.wideGround },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: columnWidth,
     overflow: 'hidden',
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 
 import { keepStored, readStored, readStoredNow } from '@/platform/storedValue';
 
@@ -65,6 +65,13 @@ export function schemeFor(picked: SchemeChoice, system: string | null | undefine
 export function useTheme(): Palette {
   const system = useColorScheme();
   return schemeFor(useSchemeChoice(), system) === 'dark' ? darkPalette : lightPalette;
+}
+
+/** A style sheet drawn from a palette, for `useThemedStyles`. */
+export function themedStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>>(
+  make: (palette: Palette) => T & StyleSheet.NamedStyles<any>,
+): (palette: Palette) => T {
+  return (palette) => StyleSheet.create(make(palette));
 }
 
 const made = new WeakMap<(palette: Palette) => unknown, Map<Palette, unknown>>();

@@ -16,6 +16,7 @@ export {
   restoreSchemeChoice,
   schemeChoices,
   schemeFor,
+  themedStyles,
   useSchemeChoice,
   useTheme,
   useThemedStyles,

@@ -1,12 +1,19 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/app/api';
 import { log } from '@/app/log';
 import { useAuthDispatch } from '@/app/session';
 import { openRoute } from '@/app/navigation';
-import { GradientButton, Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  GradientButton,
+  Heading,
+  showNotice,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+} from '@/app/widgets';
 import { AuthWebView } from '@/platform/authWebView';
 
 import { appAdfsLogin, ssoStartUrl } from '../api';
@@ -20,6 +27,7 @@ const REFUSED = 'Something went wrong while login with ADFS Login. Please try ag
  * identity provider; the address that ends the sign-in carries a token, exchanged for the session.
  */
 export function SSOLogin() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAuthDispatch();
   const insets = useSafeAreaInsets();
   const [address, setAddress] = useState<string | null>(ssoStartUrl);
@@ -73,9 +81,9 @@ export function SSOLogin() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.white },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   back: { marginTop: 24, alignSelf: 'stretch' },
-  waiting: { fontSize: ztFontSize.bodyLarge, color: ztFontColor.ZtDarkGray, textAlign: 'center' },
-});
+  waiting: { fontSize: ztFontSize.bodyLarge, color: c.font.ZtDarkGray, textAlign: 'center' },
+}));

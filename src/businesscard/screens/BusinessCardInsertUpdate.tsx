@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { ReadOnlyField } from '@/app/form';
 import { log } from '@/app/log';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { Loader, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Loader, showNotice, SubmitButton, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { submitBody } from '../rules/guards';
 import { CreateBusinessCardData, FetchRequestCreateData, selectRequestView } from '../slices';
@@ -22,6 +22,7 @@ const upperFields: [Exclude<keyof BusinessCardView, 'NeedApproval' | 'Email'>, s
 
 /** The business card request: the service prepares it, the user checks and submits it unchanged. */
 export function BusinessCardInsertUpdate() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const { createLoadData, isLoading } = useAppSelector((state) => state.BusinessCardCreateLoad);
   const [submitting, setSubmitting] = useState(false);
@@ -77,9 +78,9 @@ export function BusinessCardInsertUpdate() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   content: { padding: 16, paddingBottom: 32 },
-  rule: { color: ztFontColor.error, fontSize: ztFontSize.bodyRegular, marginBottom: 14 },
+  rule: { color: c.font.error, fontSize: ztFontSize.bodyRegular, marginBottom: 14 },
   submit: { marginTop: 10 },
-});
+}));

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
-import { SubmitButton, ztFontColor, ztFontSize } from '@/app/widgets';
+import { SubmitButton, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { getListChoices } from '../api';
 import { offeredItems } from '../rules/guards';
@@ -22,6 +22,7 @@ export function CafeNonRegAvailLunch({
   /** While the lunch is being taken. */
   busy?: boolean;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const [form, setForm] = useState<Record<Group, ChosenValue>>({ LocationId: '', VendorId: '' });
   const [shown, setShown] = useState<Partial<Record<Group, string>>>({});
   const [locations, setLocations] = useState<SelectItem[]>([]);
@@ -73,8 +74,8 @@ export function CafeNonRegAvailLunch({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   content: { padding: 16, paddingBottom: 32 },
-  heading: { fontSize: ztFontSize.bodyRegular, color: ztFontColor.error, marginBottom: 16, lineHeight: 20 },
+  heading: { fontSize: ztFontSize.bodyRegular, color: c.font.error, marginBottom: 16, lineHeight: 20 },
   submit: { marginTop: 8 },
-});
+}));

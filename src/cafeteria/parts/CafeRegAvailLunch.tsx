@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Heading, SubmitButton, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, SubmitButton, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { registeredTodayText } from '../rules/todaysLunch';
 
@@ -14,6 +14,7 @@ export function CafeRegAvailLunch({
   vendor?: string;
   busy?: boolean;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.panel}>
       <Heading level={2} style={styles.heading}>
@@ -24,13 +25,13 @@ export function CafeRegAvailLunch({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   panel: { padding: 20 },
   heading: {
     fontSize: ztFontSize.bodyLarge,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
     textAlign: 'center',
     marginBottom: 20,
     lineHeight: 22,
   },
-});
+}));

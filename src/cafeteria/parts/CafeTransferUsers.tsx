@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { FontAwesome } from '@/app/widgets/icons';
-import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 
 import type { FoundUser } from '../types';
 
@@ -16,6 +16,8 @@ export function CafeTransferUsers({
   /** While a hand-over is being sent. */
   disabled?: boolean;
 }) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row} accessibilityLabel={user.Name}>
       <Text style={styles.cell}>{user.Name}</Text>
@@ -29,27 +31,27 @@ export function CafeTransferUsers({
         style={styles.action}
         hitSlop={6}
       >
-        <FontAwesome name="exchange" size={20} color={ztFontColor.ZtDefaultColour} />
+        <FontAwesome name="exchange" size={20} color={theme.font.ZtDefaultColour} />
       </Pressable>
     </View>
   );
 }
 
-export const transferColumns = StyleSheet.create({
-  cell: { flex: 1, fontSize: ztFontSize.bodySmall, color: ztFontColor.ZtDarkGray, paddingHorizontal: 2 },
+export const makeTransferColumns = themedStyles((c) => ({
+  cell: { flex: 1, fontSize: ztFontSize.bodySmall, color: c.font.ZtDarkGray, paddingHorizontal: 2 },
   wide: { flex: 1.6 },
   action: { width: 56, alignItems: 'center' },
-});
+}));
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
     paddingHorizontal: 6,
     borderBottomWidth: 1,
-    borderBottomColor: ztBgColors.bgTitle1,
-    backgroundColor: ztBgColors.white,
+    borderBottomColor: c.bg.bgTitle1,
+    backgroundColor: c.bg.white,
   },
-  ...transferColumns,
-});
+  ...makeTransferColumns(c),
+}));

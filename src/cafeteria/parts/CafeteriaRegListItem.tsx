@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AntDesign, Entypo } from '@/app/widgets/icons';
-import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 
 import { offersActions, wrappableStatus } from '../rules/registrationRows';
 import type { RegistrationRow } from '../types';
@@ -22,6 +22,9 @@ export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
   onCancel,
   onTransfer,
 }: CafeteriaRegListItemProps) {
+  const theme = useTheme();
+  const columnStyles = useThemedStyles(makeColumnStyles);
+  const styles = useThemedStyles(makeStyles);
   // Past, taken or settled days offer nothing that could succeed.
   const disabled = !offersActions(row, new Date());
   const day = row.RegisterDate;
@@ -48,7 +51,7 @@ export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
           onPress={() => onCancel(row)}
           hitSlop={6}
         >
-          <Entypo name="cross" size={22} color={ztFontColor.error} />
+          <Entypo name="cross" size={22} color={theme.font.error} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -58,19 +61,19 @@ export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
           onPress={() => onTransfer(row)}
           hitSlop={6}
         >
-          <AntDesign name="arrow-right" size={20} color={ztBgColors.brandPurple} />
+          <AntDesign name="arrow-right" size={20} color={theme.accent} />
         </Pressable>
       </View>
     </View>
   );
 });
 
-export const columnStyles = StyleSheet.create({
+export const makeColumnStyles = themedStyles((c) => ({
   cell: {
     flex: 1,
     minWidth: 0,
     fontSize: ztFontSize.bodySmall,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
     paddingHorizontal: 2,
   },
   actions: { width: 64, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
@@ -78,23 +81,23 @@ export const columnStyles = StyleSheet.create({
   day: { minWidth: 74 },
   // Room for the longest word of a status ("Transferred") on a narrow phone.
   status: { flex: 1.3 },
-});
+}));
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     paddingHorizontal: 6,
     borderBottomWidth: 1,
-    borderBottomColor: ztBgColors.bgTitle1,
-    backgroundColor: ztBgColors.white,
+    borderBottomColor: c.bg.bgTitle1,
+    backgroundColor: c.bg.white,
     height: ROW_HEIGHT,
     overflow: 'hidden',
   },
-  cell: columnStyles.cell,
+  cell: makeColumnStyles(c).cell,
   // Three words of a long status fit the row's height.
   statusLines: { lineHeight: 14 },
-  actions: columnStyles.actions,
+  actions: makeColumnStyles(c).actions,
   faded: { opacity: 0.5 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 // The month calendar alone: the package's index brings its agenda, lists and timeline (with
 // their list and date libraries) into the bundle too.
 import Calendar from 'react-native-calendars/src/calendar';
@@ -8,7 +8,15 @@ import type { DateData } from 'react-native-calendars/src/types';
 import { AntDesign } from '@/app/widgets/icons';
 import { isoDay, monthYearParam, monthYearText } from '@/app/dates';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { accessibleShades, Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  Heading,
+  showNotice,
+  ztFontColor,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+  useTheme,
+} from '@/app/widgets';
 
 import { legendOf, readMarkings } from '../rules/guards';
 import { wrappableStatus } from '../rules/registrationRows';
@@ -32,6 +40,8 @@ export const weekdayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as
 
 /** The month's name between arrows that screen readers name, over the names of the week's days. */
 function MonthHeader({ month, addMonth }: HeaderProps) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View>
       <View style={styles.header}>
@@ -41,7 +51,7 @@ function MonthHeader({ month, addMonth }: HeaderProps) {
           onPress={() => addMonth?.(-1)}
           style={styles.arrow}
         >
-          <AntDesign name="left" size={20} color={ztBgColors.brandPurple} />
+          <AntDesign name="left" size={20} color={theme.accent} />
         </Pressable>
         <Heading level={2} style={styles.month}>
           {month ? monthYearText(month.getMonth(), month.getFullYear()) : ''}
@@ -52,7 +62,7 @@ function MonthHeader({ month, addMonth }: HeaderProps) {
           onPress={() => addMonth?.(1)}
           style={styles.arrow}
         >
-          <AntDesign name="right" size={20} color={ztBgColors.brandPurple} />
+          <AntDesign name="right" size={20} color={theme.accent} />
         </Pressable>
       </View>
       <View style={styles.weekdays}>
@@ -68,6 +78,7 @@ function MonthHeader({ month, addMonth }: HeaderProps) {
 
 /** What each colour of the month's dots stands for. */
 function Legend({ items }: { items: { key: string; color: string }[] }) {
+  const styles = useThemedStyles(makeStyles);
   if (items.length === 0) return null;
   return (
     <View style={styles.legend} accessibilityLabel="Legend">
@@ -87,6 +98,8 @@ export interface CalendarWidgetProps {
 
 /** The month calendar with the user's lunch days as dots and the holidays to look up. */
 export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidgetProps) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const { isLoading, holidays } = useAppSelector((state) => state.CafeteriaDashboard);
   const calendarData = useAppSelector((state) => state.CafeteraiDashboardCalender.calendarData);
@@ -118,11 +131,7 @@ export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidget
   if (isLoading) return null;
   if (!calendarReady)
     return (
-      <ActivityIndicator
-        style={styles.busy}
-        color={ztBgColors.brandPurple}
-        accessibilityLabel="Loading the calendar"
-      />
+      <ActivityIndicator style={styles.busy} color={theme.accent} accessibilityLabel="Loading the calendar" />
     );
 
   const pressDay = (day: DateData) => {
@@ -142,11 +151,11 @@ export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidget
         style={styles.calendar}
         theme={{
           todayTextColor: ztFontColor.white,
-          todayBackgroundColor: ztBgColors.brandPurple,
-          arrowColor: ztBgColors.brandPurple,
+          todayBackgroundColor: theme.accent,
+          arrowColor: theme.accent,
           textDayFontSize: ztFontSize.bodyRegular,
           // The neighbouring months' days stay readable (the calendar's own grey gave 1.32:1).
-          textDisabledColor: accessibleShades.greyOnWhite,
+          textDisabledColor: theme.shades.greyOnWhite,
         }}
       />
       <Legend items={legend} />
@@ -154,22 +163,22 @@ export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidget
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   busy: { padding: 24 },
   calendar: { borderRadius: 8, paddingBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   arrow: { padding: 10 },
-  month: { fontWeight: 'bold', fontSize: ztFontSize.bodyLarge, color: ztFontColor.ZtDarkGray },
+  month: { fontWeight: 'bold', fontSize: ztFontSize.bodyLarge, color: c.font.ZtDarkGray },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 6 },
   weekday: {
     width: 32,
     textAlign: 'center',
     fontSize: ztFontSize.bodySmall,
     fontWeight: 'bold',
-    color: accessibleShades.greyOnWhite,
+    color: c.shades.greyOnWhite,
   },
   legend: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingVertical: 8 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: 14, marginBottom: 6 },
   legendDot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
-  legendText: { fontSize: ztFontSize.bodySmall, color: ztFontColor.ZtDarkGray },
-});
+  legendText: { fontSize: ztFontSize.bodySmall, color: c.font.ZtDarkGray },
+}));

@@ -1,7 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/app/store/hooks';
-import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, ztBgColors, ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 
 import type { StatusWord } from '../types';
 import { UserDashboardTile } from './UserDashboardTile';
@@ -16,11 +16,13 @@ export const summaryTiles: { title: string; counter: StatusWord; colour: string 
 
 /** The month shown, with one tile per lunch status and its count. */
 export function CafeteriaUserDashboardDisplay() {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const { isLoading, displayMonthYear, regCounting } = useAppSelector((state) => state.CafeteriaDashboard);
   if (isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator color={ztBgColors.brandPurple} accessibilityLabel="Loading" />
+        <ActivityIndicator color={theme.accent} accessibilityLabel="Loading" />
         <Text style={styles.loadingText}>Loading... Please wait.</Text>
       </View>
     );
@@ -34,7 +36,7 @@ export function CafeteriaUserDashboardDisplay() {
         {summaryTiles.map((tile) => (
           <UserDashboardTile
             key={tile.counter}
-            backgroundColor={ztBgColors.white}
+            backgroundColor={theme.bg.white}
             iconName="circle"
             iconColor={tile.colour}
             title={tile.title}
@@ -47,15 +49,15 @@ export function CafeteriaUserDashboardDisplay() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   loading: { alignItems: 'center', padding: 24 },
-  loadingText: { marginTop: 8, color: ztFontColor.TitleColor1 },
-  panel: { marginTop: 16, padding: 8, backgroundColor: ztBgColors.bgTitle1, borderRadius: 8 },
+  loadingText: { marginTop: 8, color: c.font.TitleColor1 },
+  panel: { marginTop: 16, padding: 8, backgroundColor: c.bg.bgTitle1, borderRadius: 8 },
   title: {
     fontWeight: 'bold',
     fontSize: ztFontSize.bodyLarge,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
     margin: 6,
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
-});
+}));

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
-import { GradientButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { GradientButton, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 import { showAlert } from '@/platform/alert';
 
 /** A sample dialog that slides in over the screen. */
 export function CafeModalView() {
+  const styles = useThemedStyles(makeStyles);
   const [visible, setVisible] = useState(false);
   return (
     <View style={styles.screen}>
@@ -30,14 +31,14 @@ export function CafeModalView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 20, justifyContent: 'center', backgroundColor: ztBgColors.defaultBackground },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ztBgColors.dim },
-  dialog: { width: '80%', padding: 24, borderRadius: 12, backgroundColor: ztBgColors.white, elevation: 5 },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, padding: 20, justifyContent: 'center', backgroundColor: c.bg.defaultBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.bg.dim },
+  dialog: { width: '80%', padding: 24, borderRadius: 12, backgroundColor: c.bg.white, elevation: 5 },
   text: {
     fontSize: ztFontSize.bodyLarge,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
     textAlign: 'center',
     marginBottom: 16,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { absentDay, displayDay, isoDay, parseServiceDate, sixMonthsOn, startOfDay } from '@/app/dates';
 import { ChoiceGroup, DateField } from '@/app/form';
@@ -10,9 +10,9 @@ import {
   Loader,
   showNotice,
   SubmitButton,
-  ztBgColors,
-  ztFontColor,
   ztFontSize,
+  themedStyles,
+  useThemedStyles,
 } from '@/app/widgets';
 
 import { BusyLine } from '../parts/BusyLine';
@@ -40,6 +40,7 @@ const isChosen = (value: RegistrationBody[Group]) => value !== '';
 
 /** The lunch registration form: a location, a vendor, and a quick option or a range of days. */
 export function CafeRegistration() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const { isLoading, locations, vendors, quickOptions, NextWorkingDate } = useAppSelector(
     (state) => state.CafeteriaRegistrationLoad,
@@ -165,15 +166,15 @@ export function CafeRegistration() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   content: { padding: 16, paddingBottom: 32 },
   range: { marginBottom: 12 },
   rangeTitle: {
     fontWeight: 'bold',
     fontSize: ztFontSize.bodyLarge,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
     marginBottom: 8,
   },
   submit: { marginTop: 12 },
-});
+}));

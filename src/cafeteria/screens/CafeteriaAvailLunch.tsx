@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
-import { GradientButton, Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { GradientButton, Loader, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import {
   consumeRegistration,
@@ -34,6 +34,7 @@ async function lookUpToday(): Promise<TodaysLunch> {
 
 /** Taking today's lunch: with a registration, or by choosing where and from whom without one. */
 export function CafeteriaAvailLunch() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation();
   const [check, setCheck] = useState<Check>('asking');
   const [busy, setBusy] = useState(false);
@@ -113,9 +114,9 @@ export function CafeteriaAvailLunch() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   waiting: { padding: 24, alignItems: 'center' },
-  text: { fontSize: ztFontSize.bodyLarge, color: ztFontColor.ZtDarkGray },
+  text: { fontSize: ztFontSize.bodyLarge, color: c.font.ZtDarkGray },
   back: { marginTop: 20, alignSelf: 'stretch' },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
 import { Entypo } from '@/app/widgets/icons';
 import { confirm, showFailureNotice } from '@/app/feedback';
@@ -7,7 +7,15 @@ import { ChoiceGroup } from '@/app/form';
 import { SortHeader, usePagedList } from '@/app/list';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import { Loader, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  Loader,
+  SubmitButton,
+  ztFontColor,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+  useTheme,
+} from '@/app/widgets';
 
 import {
   cancelAllRegistrations,
@@ -16,7 +24,7 @@ import {
   getRegistrationPage,
   searchRegistrations,
 } from '../api';
-import { CafeteriaRegListItem, columnStyles, ROW_HEIGHT } from '../parts/CafeteriaRegListItem';
+import { CafeteriaRegListItem, makeColumnStyles, ROW_HEIGHT } from '../parts/CafeteriaRegListItem';
 import { BusyLine } from '../parts/BusyLine';
 import { CollapsibleCard } from '../parts/CollapsibleCard';
 import { offeredItems } from '../rules/guards';
@@ -73,6 +81,9 @@ const toggle = (chosen: SelectItem | undefined, item: SelectItem) =>
 
 /** The user's lunch registrations, ten more at the end of the list, with filter, order, cancel and transfer. */
 export function CafeteriaRegistrationIndex() {
+  const columnStyles = useThemedStyles(makeColumnStyles);
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const [locationChoices, setLocationChoices] = useState<SelectItem[]>([]);
   const [vendorChoices, setVendorChoices] = useState<SelectItem[]>([]);
   const [location, setLocation] = useState<SelectItem | undefined>();
@@ -222,7 +233,7 @@ export function CafeteriaRegistrationIndex() {
           }
           style={styles.allHeading}
         >
-          <Entypo name="cross" size={18} color={ztFontColor.error} />
+          <Entypo name="cross" size={18} color={theme.font.error} />
           <Text style={styles.headingText}>(all)</Text>
         </Pressable>
       </View>
@@ -252,10 +263,7 @@ export function CafeteriaRegistrationIndex() {
           <View style={styles.footer}>
             <View style={waiting ? styles.pageRoom : undefined}>
               {list.loading ? (
-                <ActivityIndicator
-                  color={ztBgColors.brandPurple}
-                  accessibilityLabel="Loading registrations"
-                />
+                <ActivityIndicator color={theme.accent} accessibilityLabel="Loading registrations" />
               ) : null}
               {list.failed ? (
                 <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
@@ -278,25 +286,25 @@ export function CafeteriaRegistrationIndex() {
 
 const LIST_PADDING = 10;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   content: { padding: LIST_PADDING, paddingBottom: 24 },
   headings: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     paddingHorizontal: 6,
-    backgroundColor: ztBgColors.bgTitle1,
+    backgroundColor: c.bg.bgTitle1,
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
   },
   heading: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2 },
   allHeading: { width: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  headingText: { fontWeight: 'bold', fontSize: ztFontSize.bodySmall, color: ztFontColor.ZtDarkGray },
+  headingText: { fontWeight: 'bold', fontSize: ztFontSize.bodySmall, color: c.font.ZtDarkGray },
   empty: {
     textAlign: 'center',
     padding: 24,
-    color: ztFontColor.TitleColor1,
+    color: c.font.TitleColor1,
     fontSize: ztFontSize.bodyRegular,
   },
   footer: { alignItems: 'center', paddingVertical: 12 },
@@ -309,6 +317,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginTop: 4,
   },
-  retryText: { color: ztBgColors.brandPurple, fontWeight: 'bold', fontSize: ztFontSize.bodyRegular },
-  footerText: { fontSize: ztFontSize.bodySmall, color: ztFontColor.TitleColor1, marginTop: 4 },
-});
+  retryText: { color: c.accent, fontWeight: 'bold', fontSize: ztFontSize.bodyRegular },
+  footerText: { fontSize: ztFontSize.bodySmall, color: c.font.TitleColor1, marginTop: 4 },
+}));

@@ -1,21 +1,24 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { FontAwesome } from '@/app/widgets/icons';
 import { confirm, showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import { GradientButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { GradientButton, ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 
 import { searchUsers, transferToUser } from '../api';
 import { BusyLine } from '../parts/BusyLine';
-import { CafeTransferUsers, transferColumns } from '../parts/CafeTransferUsers';
+import { CafeTransferUsers, makeTransferColumns } from '../parts/CafeTransferUsers';
 import { runLunchAction } from '../rules/lunchAction';
 import type { CafeteriaParamList, FoundUser } from '../types';
 
 /** Hands one registered lunch day over to a colleague found by name, e-mail or mobile number. */
 export function CafeteriaTransfer() {
+  const transferColumns = useThemedStyles(makeTransferColumns);
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const { params } = useRoute<RouteProp<CafeteriaParamList, 'CafeTransfer'>>();
   const itemId = params?.itemId;
   const [text, setText] = useState('');
@@ -90,13 +93,13 @@ export function CafeteriaTransfer() {
   return (
     <View style={styles.screen}>
       <View style={styles.searchBar}>
-        <FontAwesome name="search" size={16} color={ztFontColor.ZtLigntGray} />
+        <FontAwesome name="search" size={16} color={theme.font.ZtLigntGray} />
         <TextInput
           style={styles.searchInput}
           value={text}
           onChangeText={(value) => void search(value)}
           placeholder="Search user by name, email, mobile ..."
-          placeholderTextColor={ztFontColor.ZtLigntGray}
+          placeholderTextColor={theme.font.ZtLigntGray}
           accessibilityLabel="Search user by name, email, mobile ..."
           autoCapitalize="none"
           autoCorrect={false}
@@ -126,12 +129,12 @@ export function CafeteriaTransfer() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   pick: { padding: 24, justifyContent: 'center' },
   hint: {
     fontSize: ztFontSize.bodyLarge,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
     textAlign: 'center',
     marginBottom: 20,
   },
@@ -141,16 +144,16 @@ const styles = StyleSheet.create({
     margin: 12,
     paddingHorizontal: 14,
     borderRadius: 24,
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
     borderWidth: 1,
-    borderColor: ztBgColors.divider,
+    borderColor: c.bg.divider,
   },
   searchInput: {
     flex: 1,
     minHeight: 44,
     marginLeft: 8,
     fontSize: ztFontSize.bodyRegular,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
   },
   content: { paddingHorizontal: 10, paddingBottom: 24 },
   headings: {
@@ -158,7 +161,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     paddingHorizontal: 6,
-    backgroundColor: ztBgColors.bgTitle1,
+    backgroundColor: c.bg.bgTitle1,
   },
-  heading: { ...transferColumns.cell, fontWeight: 'bold' },
-});
+  heading: { ...makeTransferColumns(c).cell, fontWeight: 'bold' },
+}));

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { monthYearParam } from '@/app/dates';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch } from '@/app/store/hooks';
-import { GradientButton, ztBgColors } from '@/app/widgets';
+import { GradientButton, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { CafeteriaUserDashboardCalender } from '../parts/CafeteriaUserDashboardCalender';
 import { CafeteriaUserDashboardDisplay } from '../parts/CafeteriaUserDashboardDisplay';
@@ -18,6 +18,7 @@ import type { LunchStatusEntry } from '../types';
 
 /** The lunch overview: register and take lunch, the month's calendar and the month's counts by status. */
 export function CafeteriaUserDashboard() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const shown = useRef<{ pMonth: number; pYear: number } | undefined>(undefined);
   const usersData = useRef<LunchStatusEntry[] | undefined>(undefined);
@@ -66,9 +67,9 @@ export function CafeteriaUserDashboard() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   content: { padding: 12, paddingBottom: 32 },
   buttons: { flexDirection: 'row', marginBottom: 12 },
   button: { flex: 1, marginHorizontal: 4 },
-});
+}));

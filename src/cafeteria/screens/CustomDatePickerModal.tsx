@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { GradientButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { GradientButton, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 import { datePicker, type DatePickerMode } from '@/platform/datePicker';
 
 const { DatePicker } = datePicker;
 
 /** A sample of the platform's date and 24-hour time pickers over one held value. */
 export function CustomDatePickerModal() {
+  const styles = useThemedStyles(makeStyles);
   const [held, setHeld] = useState(() => new Date());
   const [mode, setMode] = useState<DatePickerMode | undefined>();
 
@@ -36,8 +37,8 @@ export function CustomDatePickerModal() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 20, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, padding: 20, backgroundColor: c.bg.defaultBackground },
   button: { marginBottom: 12 },
-  text: { marginTop: 12, fontSize: ztFontSize.bodyLarge, color: ztFontColor.ZtDarkGray },
-});
+  text: { marginTop: 12, fontSize: ztFontSize.bodyLarge, color: c.font.ZtDarkGray },
+}));

@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { breakLongWords, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  breakLongWords,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+} from '@/app/widgets';
 
 export interface DataGridProps {
   /** Names the table for assistive technology. */
@@ -15,6 +22,7 @@ export interface DataGridProps {
 
 /** A small table with a header row and rows of alternating backgrounds. */
 export function DataGrid({ label, headers, rows, widths }: DataGridProps) {
+  const styles = useThemedStyles(makeStyles);
   const flexOf = (column: number) => ({ flex: widths?.[column] ?? 1 });
   return (
     <View role="table" accessibilityLabel={label} style={styles.table}>
@@ -47,24 +55,24 @@ export function DataGrid({ label, headers, rows, widths }: DataGridProps) {
 /** A long text (a 300-character name) is cut after this many lines, so a row's controls stay on screen. */
 const CELL_LINES = 4;
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   table: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: ztBgColors.divider,
+    borderColor: c.bg.divider,
     borderRadius: 4,
     overflow: 'hidden',
   },
   // The row holds the vertical padding: a cut text's padding would show the top of its next line.
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36, paddingVertical: 6 },
   header: { backgroundColor: ztBgColors.primaryGradient },
-  even: { backgroundColor: ztBgColors.white },
-  odd: { backgroundColor: ztBgColors.bgTitle1 },
+  even: { backgroundColor: c.bg.white },
+  odd: { backgroundColor: c.bg.bgTitle1 },
   cell: {
     ...breakLongWords,
     minWidth: 0,
     paddingHorizontal: 4,
     fontSize: ztFontSize.bodySmall,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
   },
   cellBox: {
     minWidth: 0,
@@ -75,4 +83,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   headerText: { color: ztFontColor.white, fontWeight: 'bold' },
-});
+}));

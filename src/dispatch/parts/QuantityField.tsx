@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { TextField } from '@/app/form';
-import { ztFontColor, ztFontSize } from '@/app/widgets';
+import { ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { isQuantityText, quantityProblem } from '../rules/numbers';
 
@@ -19,6 +19,7 @@ export interface QuantityFieldProps {
  * what the service takes stays as typed and a hint beneath says what is wrong with it.
  */
 export function QuantityField({ label, value, unitPrice, onChange, onSubmitEditing }: QuantityFieldProps) {
+  const styles = useThemedStyles(makeStyles);
   const problem = quantityProblem(value, unitPrice);
   return (
     <>
@@ -42,6 +43,6 @@ export function QuantityField({ label, value, unitPrice, onChange, onSubmitEditi
   );
 }
 
-const styles = StyleSheet.create({
-  hint: { color: ztFontColor.error, fontSize: ztFontSize.bodySmall, marginTop: -8, marginBottom: 12 },
-});
+const makeStyles = themedStyles((c) => ({
+  hint: { color: c.font.error, fontSize: ztFontSize.bodySmall, marginTop: -8, marginBottom: 12 },
+}));

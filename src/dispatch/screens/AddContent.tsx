@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
 import {
@@ -7,8 +7,10 @@ import {
   Loader,
   SubmitButton,
   ztBgColors,
-  ztFontColor,
   ztFontSize,
+  themedStyles,
+  useThemedStyles,
+  useTheme,
 } from '@/app/widgets';
 
 import { ContentEntryForm } from './ContentEntryForm';
@@ -27,6 +29,8 @@ const itemWidths = [1.1, 1.3, 0.6, 1, 1, 1];
  * all its items.
  */
 export function AddContent() {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const editor = useContentEditor();
   const { items, setDialog } = editor;
 
@@ -51,7 +55,7 @@ export function AddContent() {
             label={`Delete ${row.item.Name}`}
             icon="delete"
             family="MaterialCommunityIcons"
-            color={ztFontColor.error}
+            color={theme.font.error}
             onPress={() => void editor.confirmDelete(row.item)}
           />
         </>
@@ -60,7 +64,7 @@ export function AddContent() {
           label={`Remove ${row.item.Name}`}
           icon="archive-remove-outline"
           family="MaterialCommunityIcons"
-          color={ztFontColor.error}
+          color={theme.font.error}
           onPress={() => editor.remove(row.key)}
         />
       );
@@ -131,11 +135,11 @@ export function AddContent() {
   );
 }
 
-const styles = StyleSheet.create({
-  hint: { fontSize: ztFontSize.bodyLarge, color: ztFontColor.ZtDarkGray, marginBottom: 16 },
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  hint: { fontSize: ztFontSize.bodyLarge, color: c.font.ZtDarkGray, marginBottom: 16 },
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   content: { padding: 16, paddingBottom: 40 },
   table: { marginBottom: 16 },
   busy: { marginVertical: 12 },
   submit: { marginTop: 4 },
-});
+}));

@@ -1,7 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { PickerField, TextField, fieldStyles } from '@/app/form';
-import { IconButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { PickerField, TextField, makeFieldStyles } from '@/app/form';
+import {
+  IconButton,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+} from '@/app/widgets';
 
 import { QuantityField } from '../parts/QuantityField';
 import { ITEM_NAME_MAX } from '../rules/contents';
@@ -26,6 +33,7 @@ export function ContentEntryForm({
   onQuantity,
   onAdd,
 }: ContentEntryFormProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <>
       <PickerField
@@ -69,6 +77,8 @@ export function ContentEntryForm({
 
 /** A price worked out from the entry, shown under its caption. */
 function Amount({ caption, amount }: { caption: string; amount: string }) {
+  const fieldStyles = useThemedStyles(makeFieldStyles);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.price}>
       <Text style={fieldStyles.caption}>{`${caption}:`}</Text>
@@ -79,15 +89,15 @@ function Amount({ caption, amount }: { caption: string; amount: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   prices: { flexDirection: 'row', alignItems: 'flex-end', gap: 12, marginBottom: 16 },
   price: { flex: 1 },
   amount: {
     fontSize: ztFontSize.bodyLarge,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
     paddingVertical: 8,
     paddingHorizontal: 10,
-    backgroundColor: ztBgColors.bgTitle1,
+    backgroundColor: c.bg.bgTitle1,
     borderRadius: 5,
   },
   add: {
@@ -98,4 +108,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -6,7 +6,17 @@ import { dropCircleArrows, SortHeader, usePagedList } from '@/app/list';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import { breakLongWords, IconButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  breakLongWords,
+  IconButton,
+  showNotice,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+  useTheme,
+} from '@/app/widgets';
 import { downloadFile, requestStoragePermission } from '@/platform/download';
 
 import { listShipments, shipmentPdfPath } from '../api';
@@ -66,6 +76,8 @@ interface RowProps {
 }
 
 const ShipmentLine = memo(function ShipmentLine({ row, odd, onEdit, onPdf }: RowProps) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View
       role="row"
@@ -92,7 +104,7 @@ const ShipmentLine = memo(function ShipmentLine({ row, odd, onEdit, onPdf }: Row
           label={`Download PDF ${row.Code}`}
           icon="pdffile1"
           family="AntDesign"
-          color={ztFontColor.error}
+          color={theme.font.error}
           onPress={() => onPdf(row)}
         />
       </View>
@@ -138,6 +150,8 @@ const reportListFailure = (failure: unknown) => {
  * draws only the rows near the screen, so thousands of them stay quick.
  */
 export function DataTable() {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const [search, setSearch] = useState('');
   const filter = useCallback(() => matchesSearch(search), [search]);
   const list = usePagedList({
@@ -198,7 +212,7 @@ export function DataTable() {
           value={search}
           onChangeText={onSearch}
           placeholder="Search code or reciver names..."
-          placeholderTextColor={ztFontColor.ZtLigntGray}
+          placeholderTextColor={theme.font.ZtLigntGray}
           accessibilityLabel="Search shipments"
           autoCorrect={false}
           autoCapitalize="none"
@@ -259,8 +273,8 @@ export function DataTable() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   table: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10, gap: 8 },
   barButton: { padding: 6 },
@@ -269,25 +283,25 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 20,
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: ztBgColors.divider,
+    borderColor: c.bg.divider,
     fontSize: ztFontSize.bodyRegular,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
   },
   headerRow: { flexDirection: 'row', backgroundColor: ztBgColors.primaryGradient, minHeight: 44 },
   headerCell: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   headerText: { color: ztFontColor.white, fontWeight: 'bold', fontSize: ztFontSize.bodyRegular },
   row: { flexDirection: 'row', height: ROW_HEIGHT, alignItems: 'center' },
-  rowEven: { backgroundColor: ztBgColors.white },
-  rowOdd: { backgroundColor: ztBgColors.bgTitle1 },
+  rowEven: { backgroundColor: c.bg.white },
+  rowOdd: { backgroundColor: c.bg.bgTitle1 },
   cell: {
     ...breakLongWords,
     flex: 1,
     minWidth: 0,
     paddingHorizontal: 8,
     fontSize: ztFontSize.bodySmall,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
   },
   codeCell: { flex: 1.3 },
   actions: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
@@ -295,7 +309,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 32,
     fontSize: ztFontSize.bodyLarge,
-    color: ztFontColor.ZtLigntGray,
+    color: c.font.ZtLigntGray,
   },
   busy: { marginVertical: 16 },
-});
+}));

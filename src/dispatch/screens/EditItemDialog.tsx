@@ -1,7 +1,7 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { TextField } from '@/app/form';
-import { IconButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { IconButton, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { QuantityField } from '../parts/QuantityField';
 import { ITEM_NAME_MAX } from '../rules/contents';
@@ -17,6 +17,7 @@ export interface EditItemDialogProps {
 
 /** The dialog that changes a stored item's name and quantity; "Save" (or Enter) keeps the change. */
 export function EditItemDialog({ dialog, onChange, onSave, onClose }: EditItemDialogProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Modal transparent visible={dialog !== null} animationType="none" onRequestClose={onClose}>
       <View style={styles.dim}>
@@ -51,15 +52,15 @@ export function EditItemDialog({ dialog, onChange, onSave, onClose }: EditItemDi
   );
 }
 
-const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: ztBgColors.dim, justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: ztBgColors.white, borderRadius: 10, padding: 16 },
+const makeStyles = themedStyles((c) => ({
+  dim: { flex: 1, backgroundColor: c.bg.dim, justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: c.bg.white, borderRadius: 10, padding: 16 },
   head: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginBottom: 12,
   },
-  title: { fontWeight: 'bold', fontSize: ztFontSize.subTitle, color: ztFontColor.ZtDarkGray },
+  title: { fontWeight: 'bold', fontSize: ztFontSize.subTitle, color: c.font.ZtDarkGray },
   foot: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-});
+}));

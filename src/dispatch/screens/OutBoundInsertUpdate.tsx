@@ -1,19 +1,20 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { reportLoadFailure } from '@/app/feedback';
 import { PickerField, TextField } from '@/app/form';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import { GradientButton, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  GradientButton,
+  showNotice,
+  SubmitButton,
+  ztBgColors,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+} from '@/app/widgets';
 
 import {
   getContents,
@@ -160,6 +161,7 @@ function formReducer(state: FormState, change: FormChange): FormState {
  * reverted one go back to the content editor. The form itself writes nothing.
  */
 export function OutBoundInsertUpdate() {
+  const styles = useThemedStyles(makeStyles);
   const route = useRoute<RouteProp<DispatchParamList, 'OutBoundInsertUpdate'>>();
   const params = route.params;
   // Edit mode, once set, is never cleared. The stack may return to this form with a stored
@@ -359,8 +361,8 @@ function describe(failure: unknown): unknown {
   return failure;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   content: { padding: 16, paddingBottom: 40 },
   button: { marginTop: 8, marginBottom: 16 },
   section: { marginTop: 8, marginBottom: 12 },
@@ -369,8 +371,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     padding: 10,
     borderRadius: 5,
-    backgroundColor: ztBgColors.bgTitle1,
-    color: ztFontColor.ZtDarkGray,
+    backgroundColor: c.bg.bgTitle1,
+    color: c.font.ZtDarkGray,
     fontSize: ztFontSize.bodyRegular,
   },
   total: {
@@ -378,6 +380,6 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     fontWeight: 'bold',
     fontSize: ztFontSize.bodyLarge,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
   },
-});
+}));

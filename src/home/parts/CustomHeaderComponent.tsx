@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StatusBar, Text, View } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
 import {
@@ -9,6 +9,9 @@ import {
   ztBgColors,
   ztFontColor,
   ztFontSize,
+  themedStyles,
+  useThemedStyles,
+  useTheme,
 } from '@/app/widgets';
 
 const statusBarHeight = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 24) : 24;
@@ -24,6 +27,8 @@ export function CustomHeaderComponent({
   byteArray?: string;
   employeeName?: string;
 }) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const name = employeeName ?? '';
   return (
     <LinearGradient {...darkGradient} style={styles.band}>
@@ -53,7 +58,7 @@ export function CustomHeaderComponent({
           iconName="search"
           iconType="FontAwesome"
           iconSize={16}
-          iconColor={ztFontColor.ZtLigntGray}
+          iconColor={theme.font.ZtLigntGray}
         />
         <Text style={styles.searchText}> Search </Text>
       </Pressable>
@@ -61,7 +66,7 @@ export function CustomHeaderComponent({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   band: { paddingTop: statusBarHeight + 12, paddingHorizontal: 16, paddingBottom: 16 },
   firstRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   greeting: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
@@ -73,10 +78,10 @@ const styles = StyleSheet.create({
     marginTop: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  searchText: { color: ztFontColor.ZtLigntGray, fontSize: ztFontSize.bodyRegular },
-});
+  searchText: { color: c.font.ZtLigntGray, fontSize: ztFontSize.bodyRegular },
+}));

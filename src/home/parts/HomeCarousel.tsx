@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -15,7 +14,15 @@ import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import type { RootState } from '@/app/store';
-import { accessibleShades, DynamicIcon, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  accessibleShades,
+  DynamicIcon,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+} from '@/app/widgets';
 import { FetchParkingData } from '@/parking';
 import { HiddenWhen } from '@/platform/a11y';
 
@@ -47,6 +54,7 @@ function SlideCard({
   count: number;
   shown: boolean;
 }) {
+  const styles = useThemedStyles(makeStyles);
   // Slides off screen are out of the focus order and of what a screen reader reads.
   return (
     <HiddenWhen hidden={!shown} style={[styles.page, { width }]}>
@@ -96,6 +104,7 @@ function PagerControl({
   disabled: boolean;
   onPress: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -117,6 +126,7 @@ function PagerControl({
  * new answers show from the next change on.
  */
 export function HomeCarousel({ revision = 0 }: { revision?: number }) {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const slides = useAppSelector((state) => state.HomePageSliderData.homeSliderData);
@@ -241,7 +251,7 @@ export function HomeCarousel({ revision = 0 }: { revision?: number }) {
 // The carousel band is 250 high: the pages and, below them, the dots.
 const pageHeight = 206;
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   root: { height: 242 },
   pagerRow: { height: pageHeight, flexDirection: 'row', alignItems: 'center' },
   pager: { flex: 1, height: pageHeight },
@@ -270,6 +280,6 @@ const styles = StyleSheet.create({
   rowLabel: { color: ztFontColor.white, fontSize: ztFontSize.bodyRegular, flexShrink: 1, marginRight: 8 },
   rowValue: { color: ztFontColor.white, fontSize: ztFontSize.bodyRegular, fontWeight: 'bold' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 36 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: ztBgColors.divider },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: c.bg.divider },
   dotActive: { backgroundColor: ztBgColors.brandPurple, width: 18 },
-});
+}));

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DynamicIcon, ztBgColors, ztFontColor } from '@/app/widgets';
+import { DynamicIcon, ztFontColor, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 
 export interface IconTileProps {
   label: string;
@@ -32,12 +32,14 @@ export function IconTile({
   iconType,
   iconSize,
   boxSize,
-  iconColor = ztFontColor.ZtDarkGray,
+  iconColor,
   onPress,
   onDark = false,
   style,
   titleStyle,
 }: IconTileProps) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -52,17 +54,22 @@ export function IconTile({
           !onDark && styles.bordered,
         ]}
       >
-        <DynamicIcon iconName={iconName} iconType={iconType} iconSize={iconSize} iconColor={iconColor} />
+        <DynamicIcon
+          iconName={iconName}
+          iconType={iconType}
+          iconSize={iconSize}
+          iconColor={iconColor ?? theme.font.ZtDarkGray}
+        />
       </View>
       <Text style={[styles.title, onDark && styles.titleOnDark, titleStyle]}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   tile: { alignItems: 'center' },
-  box: { backgroundColor: ztBgColors.white, alignItems: 'center', justifyContent: 'center' },
-  bordered: { borderWidth: StyleSheet.hairlineWidth, borderColor: ztBgColors.divider },
-  title: { marginTop: 8, textAlign: 'center', color: ztFontColor.ZtDarkGray },
+  box: { backgroundColor: c.bg.white, alignItems: 'center', justifyContent: 'center' },
+  bordered: { borderWidth: StyleSheet.hairlineWidth, borderColor: c.bg.divider },
+  title: { marginTop: 8, textAlign: 'center', color: c.font.ZtDarkGray },
   titleOnDark: { color: ztFontColor.white },
-});
+}));

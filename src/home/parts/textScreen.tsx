@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { accessibleShades, Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 export interface TextSection {
   heading: string;
@@ -11,6 +11,7 @@ export interface TextSection {
 
 /** A scrolling list of headed text sections on the light ground. */
 export function TextSections({ sections }: { sections: readonly TextSection[] }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     // A text without controls: the scrolling area itself takes the focus, so the keyboard scrolls it.
     <ScrollView
@@ -31,16 +32,16 @@ export function TextSections({ sections }: { sections: readonly TextSection[] })
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   content: { padding: 20 },
   section: { marginBottom: 20 },
-  heading: { fontSize: ztFontSize.title, fontWeight: 'bold', color: ztFontColor.ZtDarkGray, marginBottom: 8 },
+  heading: { fontSize: ztFontSize.title, fontWeight: 'bold', color: c.font.ZtDarkGray, marginBottom: 8 },
   subHeading: {
     fontSize: ztFontSize.subTitle,
     fontWeight: 'bold',
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
     marginBottom: 8,
   },
-  text: { fontSize: ztFontSize.bodyLarge, lineHeight: 24, color: accessibleShades.greyOnLight },
-});
+  text: { fontSize: ztFontSize.bodyLarge, lineHeight: 24, color: c.shades.greyOnLight },
+}));

@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { menuOf, useAuthState } from '@/app/session';
 import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
-import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 import { FetchParkingData } from '@/parking';
 
 import { CustomHeaderComponent } from '../parts/CustomHeaderComponent';
@@ -16,6 +16,8 @@ import { useOpenModuleRoute } from '../parts/useOpenModuleRoute';
 
 /** The first tab: header, status carousel and the quick links of the user's menu. */
 export function MainDashboard() {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const session = useAuthState();
   const openModuleRoute = useOpenModuleRoute();
@@ -48,11 +50,7 @@ export function MainDashboard() {
         {loaded ? (
           <HomeCarousel revision={revision} />
         ) : (
-          <ActivityIndicator
-            size="large"
-            color={ztBgColors.brandPurple}
-            accessibilityLabel="Loading status"
-          />
+          <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading status" />
         )}
       </View>
       <Heading level={2} style={styles.heading}>
@@ -77,14 +75,14 @@ export function MainDashboard() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   content: { paddingBottom: 24 },
   carousel: { height: 250, justifyContent: 'center', paddingHorizontal: 8, paddingTop: 8 },
   heading: {
     fontSize: ztFontSize.subTitle,
     fontWeight: 'bold',
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
     marginHorizontal: 16,
     marginTop: 8,
     marginBottom: 8,
@@ -92,4 +90,4 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 8 },
   tile: { width: 90, marginHorizontal: 4, marginVertical: 8 },
   tileTitle: { marginTop: 6, fontSize: ztFontSize.bodySmall },
-});
+}));

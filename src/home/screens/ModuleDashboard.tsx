@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { menuOf, useAuthState } from '@/app/session';
 import { useAppSelector } from '@/app/store/hooks';
-import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { ztBgColors, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { IconTile } from '../parts/IconTile';
 import { dashboardGroup, moduleTiles } from '../rules/modules';
@@ -11,6 +11,7 @@ import { useOpenModuleRoute } from '../parts/useOpenModuleRoute';
 
 /** A group's modules: one tile per root of the chosen group; a tap opens the module's home. */
 export function ModuleDashboard() {
+  const styles = useThemedStyles(makeStyles);
   const session = useAuthState();
   const openModuleRoute = useOpenModuleRoute();
   const title = (useRoute().params as { title?: string } | undefined)?.title;
@@ -41,8 +42,8 @@ export function ModuleDashboard() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingVertical: 20 },
   tile: { width: '30%', marginVertical: 12 },
   title: { fontSize: ztFontSize.bodySmall },
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     padding: 24,
     fontSize: ztFontSize.bodyLarge,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
   },
-});
+}));

@@ -1,8 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, View, type ImageSourcePropType } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch } from '@/app/store/hooks';
-import { HomeHeaderView, ztBgColors } from '@/app/widgets';
+import { HomeHeaderView, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { moduleGroups } from '../rules/modules';
 import { loadModuleMenu } from '../slices';
@@ -16,6 +16,7 @@ const pictures: Record<GroupKey, ImageSourcePropType> = {
 
 /** The "Menu" tab: one picture per module group; a tap opens the group's module dashboard. */
 export function NavigationScreen() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const [first, ...rest] = moduleGroups;
 
@@ -50,8 +51,8 @@ export function NavigationScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.white },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.white },
   content: { paddingVertical: 20, paddingHorizontal: 12 },
   row: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
   // Never wider than the pictures themselves (600 by 300).
@@ -65,4 +66,4 @@ const styles = StyleSheet.create({
     marginHorizontal: '1%',
   },
   picture: { width: '100%', height: '100%' },
-});
+}));

@@ -3,12 +3,14 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { openMenuRoute } from '@/app/navigation';
 import { menuOf, useAuthState } from '@/app/session';
-import { DynamicIcon, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { DynamicIcon, ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 
 import { matchEntries, searchEntries } from '../rules/searchMenu';
 
 /** Finds the child screens of the covered modules by their own or their module's title. */
 export function Search() {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const session = useAuthState();
   const [query, setQuery] = useState('');
   // Built from the session's menu at each drawing, so a restored session shows at once.
@@ -22,14 +24,14 @@ export function Search() {
             iconName="search"
             iconType="FontAwesome"
             iconSize={16}
-            iconColor={ztFontColor.ZtLigntGray}
+            iconColor={theme.font.ZtLigntGray}
           />
         </View>
         <TextInput
           value={query}
           onChangeText={setQuery}
           placeholder="Input Search here"
-          placeholderTextColor={ztFontColor.ZtLigntGray}
+          placeholderTextColor={theme.font.ZtLigntGray}
           accessibilityLabel="Input Search here"
           autoCorrect={false}
           autoCapitalize="none"
@@ -53,7 +55,7 @@ export function Search() {
                 iconName={item.icon}
                 iconType={item.iconType}
                 iconSize={30}
-                iconColor={ztFontColor.ZtDarkGray}
+                iconColor={theme.font.ZtDarkGray}
               />
             </View>
             <View style={styles.texts}>
@@ -67,8 +69,8 @@ export function Search() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   box: { margin: 16, justifyContent: 'center' },
   boxIcon: { position: 'absolute', left: 14, zIndex: 1 },
   input: {
@@ -76,11 +78,11 @@ const styles = StyleSheet.create({
     paddingLeft: 40,
     paddingRight: 14,
     borderRadius: 22,
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: ztBgColors.divider,
+    borderColor: c.bg.divider,
     fontSize: ztFontSize.bodyLarge,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
   },
   row: {
     flexDirection: 'row',
@@ -88,11 +90,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: ztBgColors.divider,
+    borderBottomColor: c.bg.divider,
   },
   icon: { width: 44, alignItems: 'center' },
   texts: { marginLeft: 12, flexShrink: 1 },
-  title: { fontSize: ztFontSize.bodyLarge, color: ztFontColor.ZtDarkGray, fontWeight: 'bold' },
-  empty: { textAlign: 'center', padding: 24, fontSize: ztFontSize.bodyLarge, color: ztFontColor.ZtDarkGray },
-  path: { fontSize: ztFontSize.bodySmall, color: ztFontColor.TitleColor1, marginTop: 2 },
-});
+  title: { fontSize: ztFontSize.bodyLarge, color: c.font.ZtDarkGray, fontWeight: 'bold' },
+  empty: { textAlign: 'center', padding: 24, fontSize: ztFontSize.bodyLarge, color: c.font.ZtDarkGray },
+  path: { fontSize: ztFontSize.bodySmall, color: c.font.TitleColor1, marginTop: 2 },
+}));

@@ -12,9 +12,10 @@ import {
   ImageComponent,
   Loader,
   showNotice,
-  ztBgColors,
-  ztFontColor,
   ztFontSize,
+  themedStyles,
+  useThemedStyles,
+  useTheme,
 } from '@/app/widgets';
 import { showAlert } from '@/platform/alert';
 import { shareMessage } from '@/platform/share';
@@ -43,6 +44,8 @@ async function shareApp() {
 
 /** The signed-in user's profile, sharing the app, and sign-out. Shows what the profile slice holds. */
 export function UserProfile() {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const authDispatch = useAuthDispatch();
   const profile = useAppSelector((state) => state.UserProfileLoad.employeeData);
@@ -89,7 +92,7 @@ export function UserProfile() {
                 iconName={row.icon}
                 iconType={row.iconType}
                 iconSize={18}
-                iconColor={ztBgColors.brandPurple}
+                iconColor={theme.accent}
               />
             </View>
             <Text style={styles.label}>{row.label}</Text>
@@ -110,19 +113,14 @@ export function UserProfile() {
           onPress={shareApp}
         >
           <View style={styles.rowIcon}>
-            <DynamicIcon
-              iconName="share-alt"
-              iconType="FontAwesome"
-              iconSize={18}
-              iconColor={ztBgColors.brandPurple}
-            />
+            <DynamicIcon iconName="share-alt" iconType="FontAwesome" iconSize={18} iconColor={theme.accent} />
           </View>
           <Text style={styles.action}>Share This App</Text>
           <DynamicIcon
             iconName="angle-right"
             iconType="FontAwesome"
             iconSize={20}
-            iconColor={ztFontColor.ZtLigntGray}
+            iconColor={theme.font.ZtLigntGray}
           />
         </Pressable>
         <Pressable
@@ -134,7 +132,7 @@ export function UserProfile() {
           onPress={() => void logout()}
         >
           <View style={styles.rowIcon}>
-            <DynamicIcon iconName="logout" iconType="AntDesign" iconSize={18} iconColor={ztFontColor.error} />
+            <DynamicIcon iconName="logout" iconType="AntDesign" iconSize={18} iconColor={theme.font.error} />
           </View>
           <Text style={styles.action}>Logout</Text>
         </Pressable>
@@ -144,33 +142,33 @@ export function UserProfile() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   content: { paddingBottom: 32 },
   identity: { alignItems: 'center', paddingVertical: 20 },
   photo: { width: 150, height: 150, borderRadius: 75 },
-  name: { marginTop: 12, fontSize: ztFontSize.subTitle, fontWeight: 'bold', color: ztFontColor.ZtDarkGray },
-  email: { marginTop: 4, fontSize: ztFontSize.bodyRegular, color: ztFontColor.TitleColor1 },
+  name: { marginTop: 12, fontSize: ztFontSize.subTitle, fontWeight: 'bold', color: c.font.ZtDarkGray },
+  email: { marginTop: 4, fontSize: ztFontSize.bodyRegular, color: c.font.TitleColor1 },
   section: {
     marginHorizontal: 16,
     marginTop: 12,
     marginBottom: 8,
     fontSize: ztFontSize.bodyLarge,
     fontWeight: 'bold',
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
   },
-  card: { marginHorizontal: 16, borderRadius: 12, backgroundColor: ztBgColors.white, paddingHorizontal: 12 },
+  card: { marginHorizontal: 16, borderRadius: 12, backgroundColor: c.bg.white, paddingHorizontal: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: ztBgColors.divider,
+    borderBottomColor: c.bg.divider,
   },
   lastRow: { borderBottomWidth: 0 },
   rowIcon: { width: 28, alignItems: 'center' },
-  label: { width: 100, marginLeft: 8, fontSize: ztFontSize.bodyRegular, color: ztFontColor.TitleColor1 },
-  colon: { marginHorizontal: 6, color: ztFontColor.TitleColor1 },
-  value: { flex: 1, fontSize: ztFontSize.bodyRegular, color: ztFontColor.ZtDarkGray },
-  action: { flex: 1, marginLeft: 8, fontSize: ztFontSize.bodyRegular, color: ztFontColor.ZtDarkGray },
-});
+  label: { width: 100, marginLeft: 8, fontSize: ztFontSize.bodyRegular, color: c.font.TitleColor1 },
+  colon: { marginHorizontal: 6, color: c.font.TitleColor1 },
+  value: { flex: 1, fontSize: ztFontSize.bodyRegular, color: c.font.ZtDarkGray },
+  action: { flex: 1, marginLeft: 8, fontSize: ztFontSize.bodyRegular, color: c.font.ZtDarkGray },
+}));

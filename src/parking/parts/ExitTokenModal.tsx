@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { ztBgColors, ztFontColor, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import type { ExitToken } from '../types';
 
@@ -12,6 +12,7 @@ export function ExitTokenModal({
   exitTokenData: ExitToken | null;
   onClose: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   if (!exitTokenData) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
@@ -36,12 +37,12 @@ export function ExitTokenModal({
   );
 }
 
-const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: ztBgColors.dim, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '85%', backgroundColor: ztBgColors.white, borderRadius: 10, padding: 20 },
+const makeStyles = themedStyles((c) => ({
+  ground: { flex: 1, backgroundColor: c.bg.dim, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '85%', backgroundColor: c.bg.white, borderRadius: 10, padding: 20 },
   title: { textAlign: 'center', marginBottom: 12 },
-  large: { fontSize: ztFontSize.subTitle, fontWeight: 'bold', color: ztFontColor.ZtDarkGray },
-  line: { fontSize: ztFontSize.bodyLarge, marginVertical: 4, color: ztFontColor.ZtDarkGray },
+  large: { fontSize: ztFontSize.subTitle, fontWeight: 'bold', color: c.font.ZtDarkGray },
+  line: { fontSize: ztFontSize.bodyLarge, marginVertical: 4, color: c.font.ZtDarkGray },
   button: {
     marginTop: 16,
     backgroundColor: ztBgColors.primaryGradient,
@@ -50,4 +51,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonText: { color: ztFontColor.white, fontWeight: 'bold', fontSize: ztFontSize.bodyLarge },
-});
+}));

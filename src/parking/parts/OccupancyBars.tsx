@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { ztFontColor, ztFontSize } from '@/app/widgets';
+import { ztFontColor, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { barShares } from '../rules/bars';
 import { parkingColors } from './colors';
@@ -8,6 +8,7 @@ import type { ParkingSpaceInfo } from '../types';
 
 /** One line per vehicle type: occupied (red) and free (green) as shares of their sum. */
 export function OccupancyBars({ rows }: { rows: ParkingSpaceInfo[] }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.chart}>
       {rows.map((row, index) => {
@@ -46,10 +47,10 @@ export function OccupancyBars({ rows }: { rows: ParkingSpaceInfo[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   chart: { paddingVertical: 8 },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
-  type: { width: 90, fontSize: ztFontSize.bodyRegular, color: ztFontColor.ZtDarkGray },
+  type: { width: 90, fontSize: ztFontSize.bodyRegular, color: c.font.ZtDarkGray },
   bar: {
     flex: 1,
     height: 26,
@@ -60,4 +61,4 @@ const styles = StyleSheet.create({
   },
   segment: { height: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   segmentText: { color: ztFontColor.white, fontWeight: 'bold', fontSize: ztFontSize.bodySmall },
-});
+}));

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { showFailureNotice } from '@/app/feedback';
 import { PickerField } from '@/app/form';
 import { log } from '@/app/log';
-import { Heading, GradientButton, Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, GradientButton, Loader, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 import { showAlert } from '@/platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 
@@ -40,6 +40,7 @@ export function ParkingAccessDashboard({
   userId: number;
   onTransaction?: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   // Busy from the start: the access load begins as the panel is shown.
   const [busy, setBusy] = useState(true);
   const [locations, setLocations] = useState<UserParkingLocation[]>([]);
@@ -238,11 +239,11 @@ export function ParkingAccessDashboard({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   panel: {
     marginTop: 16,
     padding: 12,
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: parkingColors.border,
@@ -250,18 +251,18 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: ztFontSize.bodyLarge,
     fontWeight: 'bold',
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
     marginBottom: 8,
   },
-  loading: { paddingVertical: 12, textAlign: 'center', color: ztFontColor.ZtLigntGray },
+  loading: { paddingVertical: 12, textAlign: 'center', color: c.font.ZtLigntGray },
   box: { marginVertical: 6 },
   locationName: {
     fontSize: ztFontSize.bodyRegular,
     fontWeight: 'bold',
     marginBottom: 4,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
   },
   action: { marginTop: 12 },
   retry: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  retryText: { color: ztBgColors.brandPurple, fontWeight: 'bold', fontSize: ztFontSize.bodyRegular },
-});
+  retryText: { color: c.accent, fontWeight: 'bold', fontSize: ztFontSize.bodyRegular },
+}));

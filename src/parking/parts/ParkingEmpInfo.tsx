@@ -1,11 +1,19 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { showServerFailure } from '@/app/feedback';
 import { PickerField, TextField } from '@/app/form';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { notFoundTitle, userNotFoundText } from '@/app/texts';
-import { Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  Heading,
+  showNotice,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+} from '@/app/widgets';
 
 import { parkingColors } from './colors';
 import { ParkingTransactionProcess, resetEmployeeInfo, selectEmployeeView } from '../slices';
@@ -42,6 +50,7 @@ export function missingVehicle(
 }
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -53,6 +62,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 
 /** The employee the guard found, with the vehicle to send, and the one button that records it. */
 export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParkingTable: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const { employeeInfo, isLoading } = useAppSelector((state) => state.securityParkingAccessEmployeeInfo);
   const transactionBusy = useAppSelector((state) => state.parkingTransactionProcess.isLoading);
@@ -180,10 +190,10 @@ export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParki
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   panel: { marginTop: 12 },
   card: {
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: parkingColors.border,
@@ -194,13 +204,13 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: 10,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36, marginVertical: 2 },
-  label: { width: 120, fontWeight: 'bold', fontSize: ztFontSize.bodyRegular, color: ztFontColor.ZtDarkGray },
+  label: { width: 120, fontWeight: 'bold', fontSize: ztFontSize.bodyRegular, color: c.font.ZtDarkGray },
   colon: { width: 12, fontWeight: 'bold' },
   value: { flex: 1 },
-  text: { fontSize: ztFontSize.bodyRegular, color: ztFontColor.ZtDarkGray },
+  text: { fontSize: ztFontSize.bodyRegular, color: c.font.ZtDarkGray },
   button: {
     marginTop: 14,
     minHeight: 45,
@@ -210,4 +220,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: ztFontColor.white, fontWeight: 'bold', fontSize: ztFontSize.bodyLarge },
-});
+}));

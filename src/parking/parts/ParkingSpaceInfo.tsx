@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, ztFontColor, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { parkingColors } from './colors';
 import type { ParkingLocationEntry } from '../types';
@@ -9,6 +9,7 @@ const headers = ['Vehicle Type', 'Total Space', 'Occupied Space', 'Free Space'];
 
 /** The occupancy table of every location. */
 export function ParkingSpaceInfo({ parkingSpaceInfos }: { parkingSpaceInfos: ParkingLocationEntry[] }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View>
       {parkingSpaceInfos.map((entry, index) => (
@@ -39,16 +40,16 @@ export function ParkingSpaceInfo({ parkingSpaceInfos }: { parkingSpaceInfos: Par
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   block: { marginTop: 16 },
   title: {
     fontSize: ztFontSize.bodyLarge,
     fontWeight: 'bold',
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
     marginBottom: 6,
   },
   table: { borderWidth: 1, borderColor: parkingColors.border, borderRadius: 4, overflow: 'hidden' },
-  row: { flexDirection: 'row', backgroundColor: ztBgColors.white },
+  row: { flexDirection: 'row', backgroundColor: c.bg.white },
   headerRow: { backgroundColor: parkingColors.tableHeader },
   shaded: { backgroundColor: parkingColors.shade },
   cell: {
@@ -59,4 +60,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   headerCell: { color: ztFontColor.white, fontWeight: 'bold' },
-});
+}));

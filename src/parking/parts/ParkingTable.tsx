@@ -1,7 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/app/store/hooks';
-import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, ztBgColors, ztFontColor, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { parkingColors } from './colors';
 
@@ -9,6 +9,7 @@ const headers = ['Vehicle Type', 'Total', 'Occupied', 'Available'];
 
 /** The guard's occupancy table from the store; a type with no free space is drawn red. */
 export function ParkingTable() {
+  const styles = useThemedStyles(makeStyles);
   const { parkingData, isLoading } = useAppSelector((state) => state.securityParkingAccess);
   return (
     <View style={styles.table} accessibilityLabel="Parking status">
@@ -60,12 +61,12 @@ export function ParkingTable() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   table: {
     borderWidth: 1,
     borderColor: parkingColors.border,
     borderRadius: 4,
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
   },
   row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: parkingColors.border },
   headerRow: { backgroundColor: parkingColors.tableHeader },
@@ -83,9 +84,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 8,
     fontWeight: 'bold',
-    backgroundColor: ztBgColors.bgTitle1,
+    backgroundColor: c.bg.bgTitle1,
     fontSize: ztFontSize.bodyRegular,
   },
   loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 12 },
   loadingText: { marginLeft: 8 },
-});
+}));

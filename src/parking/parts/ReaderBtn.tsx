@@ -3,7 +3,15 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { DynamicIcon, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  DynamicIcon,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+  useTheme,
+} from '@/app/widgets';
 
 import { lookUpEmployee } from './lookUpEmployee';
 
@@ -20,6 +28,8 @@ export interface ReaderBtnProps {
 
 /** One of the guard's ways to find an employee: the scanner, or a dialog to type a QR code or an id. */
 export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource }: ReaderBtnProps) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const employeeInfo = useAppSelector((state) => state.securityParkingAccessEmployeeInfo.employeeInfo);
   const opener = useRef<View>(null);
@@ -84,7 +94,7 @@ export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource
               <TextInput
                 style={styles.input}
                 placeholder={byQr ? 'Input QR Code' : 'Input User ID'}
-                placeholderTextColor={ztFontColor.ZtLigntGray}
+                placeholderTextColor={theme.font.ZtLigntGray}
                 accessibilityLabel={label}
                 value={byQr ? qrCode : employeeId}
                 onChangeText={byQr ? setQrCode : setEmployeeId}
@@ -120,7 +130,7 @@ export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -130,17 +140,17 @@ const styles = StyleSheet.create({
     marginVertical: 5,
   },
   buttonText: { fontSize: ztFontSize.bodyLarge, fontWeight: 'bold' },
-  ground: { flex: 1, backgroundColor: ztBgColors.dim, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '85%', backgroundColor: ztBgColors.white, borderRadius: 10, padding: 20 },
+  ground: { flex: 1, backgroundColor: c.bg.dim, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '85%', backgroundColor: c.bg.white, borderRadius: 10, padding: 20 },
   label: {
     fontSize: ztFontSize.bodyLarge,
     fontWeight: 'bold',
     marginBottom: 8,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
   },
   input: {
     borderWidth: 1,
-    borderColor: ztBgColors.divider,
+    borderColor: c.bg.divider,
     borderRadius: 5,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -156,6 +166,6 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   actionText: { color: ztFontColor.white, fontWeight: 'bold' },
-  close: { backgroundColor: ztBgColors.bgTitle1, marginRight: 0, marginLeft: 8 },
-  closeText: { color: ztFontColor.ZtDarkGray, fontWeight: 'bold' },
-});
+  close: { backgroundColor: c.bg.bgTitle1, marginRight: 0, marginLeft: 8 },
+  closeText: { color: c.font.ZtDarkGray, fontWeight: 'bold' },
+}));

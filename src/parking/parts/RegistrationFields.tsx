@@ -1,10 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/app/widgets/icons';
 import { showFailureNotice } from '@/app/feedback';
 import { FieldFrame } from '@/app/form';
 import { log } from '@/app/log';
-import { showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { showNotice, ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 import { pickDocument, type PickedDocument } from '@/platform/documentPicker';
 
 import { FileSizeChecker } from './FileSizeChecker';
@@ -22,6 +22,8 @@ export function AttachmentField({
   emptyText: string;
   onPick?: (file: PickedDocument) => void;
 }) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const pick = async () => {
     try {
       const picked = await pickDocument(DOCUMENT_TYPES);
@@ -46,7 +48,7 @@ export function AttachmentField({
             onPress={() => void pick()}
             style={styles.attach}
           >
-            <MaterialCommunityIcons name="attachment" size={24} color={ztFontColor.ZtDarkGray} />
+            <MaterialCommunityIcons name="attachment" size={24} color={theme.font.ZtDarkGray} />
           </Pressable>
         ) : null}
         <Text style={styles.fileName} numberOfLines={1} accessibilityLabel={`${label} file`}>
@@ -59,18 +61,19 @@ export function AttachmentField({
 }
 
 export function StoredPicture({ source, label }: { source: string; label: string }) {
+  const styles = useThemedStyles(makeStyles);
   if (!source) return null;
   const uri =
     source.startsWith('data:') || source.startsWith('http') ? source : `data:image/jpeg;base64,${source}`;
   return <Image source={{ uri }} style={styles.picture} accessibilityLabel={label} resizeMode="contain" />;
 }
 
-export const formStyles = StyleSheet.create({
+export const makeFormStyles = themedStyles((c) => ({
   section: {
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: ztBgColors.divider,
+    borderColor: c.bg.divider,
     padding: 12,
     marginBottom: 12,
   },
@@ -78,14 +81,14 @@ export const formStyles = StyleSheet.create({
     fontSize: ztFontSize.bodyLarge,
     fontWeight: 'bold',
     marginBottom: 8,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
   },
-  note: { fontSize: ztFontSize.bodySmall, color: ztFontColor.ZtLigntGray, marginBottom: 4 },
-});
+  note: { fontSize: ztFontSize.bodySmall, color: c.font.ZtLigntGray, marginBottom: 4 },
+}));
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-  attach: { padding: 6, marginRight: 6, borderWidth: 1, borderColor: ztBgColors.divider, borderRadius: 5 },
-  fileName: { flex: 1, fontSize: ztFontSize.bodyRegular, color: ztFontColor.ZtDarkGray },
+  attach: { padding: 6, marginRight: 6, borderWidth: 1, borderColor: c.bg.divider, borderRadius: 5 },
+  fileName: { flex: 1, fontSize: ztFontSize.bodyRegular, color: c.font.ZtDarkGray },
   picture: { width: '100%', height: 140, marginTop: 6 },
-});
+}));

@@ -4,9 +4,10 @@ import { Text, View } from 'react-native';
 import type { PickedDocument } from '@/platform/documentPicker';
 import { DateField, PickerField, TextField } from '@/app/form';
 
-import { AttachmentField, formStyles, StoredPicture } from './RegistrationFields';
+import { AttachmentField, makeFormStyles, StoredPicture } from './RegistrationFields';
 import { FIELD_LIMITS, noDriverFile, noVehicleFile, type RegistrationFormData } from '../rules/registration';
 import type { RegistrationModel } from '../types';
+import { useThemedStyles } from '@/app/widgets/colorScheme';
 
 type Merge = (fields: Partial<RegistrationFormData>) => void;
 
@@ -27,6 +28,7 @@ export function EmployeeInfo({
   employeeInfo: RegistrationModel;
   setFormData: Merge;
 }) {
+  const formStyles = useThemedStyles(makeFormStyles);
   const { EmployeeId, EmployeeName, Mobile, Designation } = employeeInfo;
   useMerge(setFormData, { EmployeeId, EmployeeName, Mobile, Designation });
   return (
@@ -50,6 +52,7 @@ export function LicenseInfo({
   /** A registration that cannot be changed: every field only shows its value. */
   readOnly?: boolean;
 }) {
+  const formStyles = useThemedStyles(makeFormStyles);
   const locked = licenseInfo.IsUpdate || readOnly;
   const [number, setNumber] = useState(licenseInfo.LicenseNumber);
   const [start, setStart] = useState(licenseInfo.ValidityStartDate);
@@ -84,6 +87,7 @@ export function VehicleInfo({
   setFormData: Merge;
   readOnly?: boolean;
 }) {
+  const formStyles = useThemedStyles(makeFormStyles);
   const locked = vehicleInfo.IsUpdate || readOnly;
   const [type, setType] = useState(vehicleInfo.VehicleType);
   const [number, setNumber] = useState(vehicleInfo.VehicleNumber);
@@ -131,6 +135,7 @@ export function DriverInfo({
   setFormData: Merge;
   readOnly?: boolean;
 }) {
+  const formStyles = useThemedStyles(makeFormStyles);
   const [name, setName] = useState(driverInfo.DriverName);
   const [mobile, setMobile] = useState(driverInfo.DriverMobile);
   const [licence, setLicence] = useState(driverInfo.DriverLicenseNumber);

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { FontAwesome } from '@/app/widgets/icons';
 import { appConfig } from '@/platform/config';
 import { showFailureNotice } from '@/app/feedback';
 import { log } from '@/app/log';
 import { useAuthState } from '@/app/session';
-import { Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Loader, ztFontColor, ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 
 import { getParkingData } from '../api';
 import { parkingColors } from '../parts/colors';
@@ -17,6 +17,8 @@ import type { ParkingLocationEntry } from '../types';
 
 /** The employee's parking home: today's occupancy per location, self-service park and exit, the tables. */
 export function ParkingDashboard() {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const { UserId } = useAuthState();
   const names = [appConfig.parkingLocationNames.first, appConfig.parkingLocationNames.second];
   // Busy from the start: the first load begins as the screen is shown.
@@ -76,7 +78,7 @@ export function ParkingDashboard() {
             }}
             style={styles.reload}
           >
-            <FontAwesome name="refresh" size={22} color={ztFontColor.ZtDarkGray} />
+            <FontAwesome name="refresh" size={22} color={theme.font.ZtDarkGray} />
           </Pressable>
         </View>
         <View style={styles.chart} accessibilityLabel={`Occupancy of ${selected}`}>
@@ -90,8 +92,8 @@ export function ParkingDashboard() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   content: { padding: 16, paddingBottom: 40 },
   tabs: { flexDirection: 'row', alignItems: 'center' },
   tabList: { flex: 1, flexDirection: 'row', alignItems: 'center' },
@@ -104,16 +106,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tabActive: { backgroundColor: parkingColors.tabActive },
-  tabText: { fontSize: ztFontSize.bodyRegular, color: ztFontColor.ZtDarkGray, fontWeight: 'bold' },
+  tabText: { fontSize: ztFontSize.bodyRegular, color: c.font.ZtDarkGray, fontWeight: 'bold' },
   tabTextActive: { color: ztFontColor.white },
   reload: { padding: 8 },
   chart: {
     marginTop: 12,
     padding: 12,
     minHeight: 60,
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: parkingColors.border,
   },
-});
+}));

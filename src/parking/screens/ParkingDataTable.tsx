@@ -1,11 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
 import { dropCircleArrows, SortHeader, usePagedList, type SortDirection } from '@/app/list';
 
 import { openRoute } from '@/app/navigation';
-import { IconButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  IconButton,
+  showNotice,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+} from '@/app/widgets';
 
 import { getMyRegistrations } from '../api';
 import { parkingColors } from '../parts/colors';
@@ -23,6 +31,7 @@ const fetchRegistrations = async (page: number, direction: Direction) => {
 const keyOf = (row: RegistrationRow) => row.RegistrationCode;
 const reportListFailure = () => showNotice('error', 'error', 'Data can not loded from server');
 const Line = memo(function Line({ row, shaded }: { row: RegistrationRow; shaded: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View
       style={[styles.row, shaded && styles.shaded]}
@@ -58,6 +67,7 @@ const renderItem = ({ item, index }: { item: RegistrationRow; index: number }) =
 
 /** The employee's own registrations, page by page, sortable by header, leading to the form. */
 export function ParkingDataTable() {
+  const styles = useThemedStyles(makeStyles);
   const list = usePagedList({
     fetchPage: fetchRegistrations,
     keyOf,
@@ -130,11 +140,11 @@ export function ParkingDataTable() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   icon: { padding: 8, marginLeft: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, backgroundColor: ztBgColors.white },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, backgroundColor: c.bg.white },
   header: { backgroundColor: parkingColors.tableHeader },
   headerCell: {
     flex: 1,
@@ -153,6 +163,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
   },
   pencil: { padding: 6 },
-  empty: { textAlign: 'center', padding: 24, color: ztFontColor.ZtLigntGray },
+  empty: { textAlign: 'center', padding: 24, color: c.font.ZtLigntGray },
   footer: { marginVertical: 16 },
-});
+}));

@@ -1,18 +1,19 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { showFailureNotice } from '@/app/feedback';
 import { useAppDispatch, useAppSelector } from '@/app/store';
-import { ztBgColors } from '@/app/widgets';
 
 import { ParkingTable } from '../parts/ParkingTable';
 import { FetchParkingData } from '../slices';
+import { themedStyles, useThemedStyles } from '@/app/widgets/colorScheme';
 
 /**
  * The table alone, as its own route: what the store holds, not loaded again. Opened by its
  * address (nothing before it has filled the store), it loads the table once.
  */
 export function ParkingInfoTableScreen() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const empty = useAppSelector((state) => state.securityParkingAccess.parkingData.length === 0);
   const [loadFirst] = useState(empty);
@@ -30,7 +31,7 @@ export function ParkingInfoTableScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   content: { padding: 16 },
-});
+}));

@@ -1,13 +1,21 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { asRecord, asString, failureMessage } from '@/app/api';
 import { showFailureNotice } from '@/app/feedback';
 import { PickerField } from '@/app/form';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import { Loader, showNotice, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  Loader,
+  showNotice,
+  SubmitButton,
+  ztBgColors,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+} from '@/app/widgets';
 import { appendFile } from '@/platform/documentPicker';
 
 import { getNewRegistration, getRegistrationForEdit, getRegistrationType, insertRegistration } from '../api';
@@ -33,6 +41,7 @@ const listParams = () => ({ ...returnParams('ParkingDataTable', 'My Registration
 
 /** A vehicle (and driver) registration, new or stored, with its documents. */
 export function ParkingRegistration() {
+  const styles = useThemedStyles(makeStyles);
   const { params } = useRoute<RouteProp<ParkingParamList, 'ParkingRegistration'>>();
   const item = params && 'item' in params ? params.item : undefined;
   // A stored registration: the list's row in edit mode, or its code alone (a reloaded address).
@@ -207,27 +216,27 @@ export function ParkingRegistration() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   content: { padding: 16, paddingBottom: 40 },
-  loading: { padding: 24, textAlign: 'center', color: ztFontColor.ZtLigntGray },
+  loading: { padding: 24, textAlign: 'center', color: c.font.ZtLigntGray },
   heading: {
     fontSize: ztFontSize.bodyLarge,
     fontWeight: 'bold',
     marginBottom: 8,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
   },
   subForms: { marginTop: 4 },
   typeLoading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 16 },
-  loadingText: { marginLeft: 8, color: ztFontColor.ZtLigntGray },
+  loadingText: { marginLeft: 8, color: c.font.ZtLigntGray },
   reason: {
     marginBottom: 10,
     padding: 10,
     borderRadius: 6,
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
     borderWidth: 1,
-    borderColor: ztBgColors.divider,
-    color: ztFontColor.ZtDarkGray,
+    borderColor: c.bg.divider,
+    color: c.font.ZtDarkGray,
     fontSize: ztFontSize.bodyRegular,
   },
-});
+}));

@@ -1,9 +1,16 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  showNotice,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+} from '@/app/widgets';
 import { QrScanner } from '@/platform/qrScanner';
 
 import { returnParams } from '../rules/stackParams';
@@ -12,6 +19,7 @@ import { setQRData } from '../slices';
 
 /** The camera for an employee's QR code; a read looks the employee up and returns to the desk. */
 export function ScannerScreen() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const employeeInfo = useAppSelector((state) => state.securityParkingAccessEmployeeInfo.employeeInfo);
   const [scanned, setScanned] = useState(false);
@@ -47,15 +55,15 @@ export function ScannerScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   screen: { flex: 1, backgroundColor: ztBgColors.black },
   done: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ztBgColors.defaultBackground,
+    backgroundColor: c.bg.defaultBackground,
   },
-  doneText: { fontSize: ztFontSize.subTitle, fontWeight: 'bold', color: ztFontColor.ZtDarkGray },
+  doneText: { fontSize: ztFontSize.subTitle, fontWeight: 'bold', color: c.font.ZtDarkGray },
   again: {
     marginTop: 20,
     paddingVertical: 12,
@@ -64,4 +72,4 @@ const styles = StyleSheet.create({
     backgroundColor: ztBgColors.primaryGradient,
   },
   againText: { color: ztFontColor.white, fontWeight: 'bold' },
-});
+}));

@@ -1,10 +1,18 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { showFailureNotice } from '@/app/feedback';
 import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
 import { FontAwesome } from '@/app/widgets/icons';
-import { accessibleShades, Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  accessibleShades,
+  Heading,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+} from '@/app/widgets';
 
 import { ParkingEmpInfo } from '../parts/ParkingEmpInfo';
 import { ParkingTable } from '../parts/ParkingTable';
@@ -42,6 +50,7 @@ const readers: ReaderBtnProps[] = [
 
 /** The guard's desk: the car park's occupancy, three ways to find an employee, and the employee found. */
 export function SecurityParkingAccess() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const { employeeInfo, isLoading } = useAppSelector((state) => state.securityParkingAccessEmployeeInfo);
   const found = useAppSelector(selectEmployeeView).EmployeeId !== '';
@@ -121,14 +130,14 @@ export function SecurityParkingAccess() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
   content: { padding: 16, paddingBottom: 40 },
   heading: {
     fontSize: ztFontSize.subTitle,
     fontWeight: 'bold',
     marginBottom: 10,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
   },
   reload: {
     flexDirection: 'row',
@@ -138,9 +147,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 5,
-    backgroundColor: accessibleShades.greenOnWhite,
+    backgroundColor: c.shades.greenOnWhite,
   },
   reloadText: { color: ztFontColor.white, fontWeight: 'bold' },
-  carPark: { marginBottom: 8, fontSize: ztFontSize.bodyRegular, color: ztFontColor.ZtDarkGray },
+  carPark: { marginBottom: 8, fontSize: ztFontSize.bodyRegular, color: c.font.ZtDarkGray },
   readers: { marginTop: 12 },
-});
+}));

@@ -12,14 +12,16 @@ import { HiddenWhen } from '@/platform/a11y';
 import { appConfig } from '@/platform/config';
 import { menuOf, useAuthState } from '@/app/session';
 import { DynamicIcon } from '@/app/widgets/DynamicIcon';
-import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets/theme';
+import { ztBgColors, ztFontSize } from '@/app/widgets/theme';
 import { listedChildren, nextExpandedRoot } from './drawerRules';
 import { openMenuRoute } from '@/app/navigation/openRoute';
+import { themedStyles, useThemedStyles } from '@/app/widgets/colorScheme';
 
 const banner = require('../../../assets/drawer-banner.png');
 
 /** The drawer panel: the user's menu tree, one root open at a time, and the version. */
 export function DrawerContent(props: DrawerContentComponentProps) {
+  const styles = useThemedStyles(makeStyles);
   const session = useAuthState();
   const [expanded, setExpanded] = useState<string | undefined>(undefined);
   const [selected, setSelected] = useState<string | undefined>(undefined);
@@ -100,12 +102,12 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   panel: { flex: 1 },
   content: { paddingTop: 0, flexGrow: 1 },
   banner: { height: 150, backgroundColor: ztBgColors.primaryGradient },
   bannerImage: { width: '100%', height: '100%' },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ztBgColors.divider },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.bg.divider },
   rootRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,9 +115,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  rootTitle: { fontSize: ztFontSize.bodyRegular, color: ztFontColor.ZtDarkGray, flexShrink: 1 },
+  rootTitle: { fontSize: ztFontSize.bodyRegular, color: c.font.ZtDarkGray, flexShrink: 1 },
   childRow: { paddingLeft: 32, paddingRight: 16, paddingVertical: 10 },
-  childTitle: { fontSize: ztFontSize.bodySmall, color: ztFontColor.ZtDarkGray },
+  childTitle: { fontSize: ztFontSize.bodySmall, color: c.font.ZtDarkGray },
   bold: { fontWeight: 'bold' },
-  version: { textAlign: 'center', marginTop: 'auto', paddingVertical: 16, color: ztFontColor.ZtLigntGray },
-});
+  version: { textAlign: 'center', marginTop: 'auto', paddingVertical: 16, color: c.font.ZtLigntGray },
+}));

@@ -1,11 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Suspense, lazy, useContext, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { ztBgColors } from '@/app/widgets/theme';
+import { themedStyles, useThemedStyles } from '@/app/widgets/colorScheme';
 
 /** Drawn while a screen's code loads: the page's colour and a spinner, nothing that needs loading. */
 export function ScreenFallback() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.centre}>
       {/* The spinner is the page's one progress bar, and it has a name. */}
@@ -37,6 +39,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const Screen = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     const shown = useShownOnce();
+    const styles = useThemedStyles(makeStyles);
     // Never seen until shown: the page's ground, nothing for a screen reader to find.
     if (!shown) return <View style={styles.centre} />;
     return (
@@ -48,11 +51,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ztBgColors.defaultBackground,
+    backgroundColor: c.bg.defaultBackground,
   },
-});
+}));
