@@ -25,6 +25,11 @@ async function violations(page: Page): Promise<string[]> {
   );
 }
 
+/** The app has drawn its dark ground (a sweep of light screens would pass the dark rows too). */
+async function expectDark(page: Page) {
+  await expect(page.locator('html')).toHaveCSS('color-scheme', 'dark');
+}
+
 async function openSearch(page: Page, text: string) {
   await signIn(page, employee);
   await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -458,14 +463,19 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
   },
 ];
 
-test.describe('every screen meets WCAG 2.1 A and AA', () => {
-  for (const { name, reach } of screens) {
-    test(name, async ({ page }) => {
-      await reach(page);
-      expect(await violations(page)).toEqual([]);
-    });
-  }
-});
+// Each screen in the light scheme and, with the browser set to dark, in the dark one.
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`every screen meets WCAG 2.1 A and AA${scheme === 'dark' ? ' in the dark scheme' : ''}`, () => {
+    for (const { name, reach } of screens) {
+      test(name, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await reach(page);
+        if (scheme === 'dark') await expectDark(page);
+        expect(await violations(page)).toEqual([]);
+      });
+    }
+  });
+}
 
 /** Where the keyboard focus is, and whether a user could see it there. */
 async function focusedControl(page: Page) {

@@ -73,7 +73,7 @@ export function DateField({
             editable={false}
             accessibilityLabel={label}
             placeholder={placeholder}
-            placeholderTextColor={theme.font.ZtLigntGray}
+            placeholderTextColor={theme.placeholder}
           />
         </Pressable>
         {locked ? null : (

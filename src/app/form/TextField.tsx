@@ -77,7 +77,7 @@ export function TextField({
         numberOfLines={multiline ? lines : 1}
         autoCapitalize={autoCapitalize}
         placeholder={placeholder}
-        placeholderTextColor={theme.font.ZtLigntGray}
+        placeholderTextColor={theme.placeholder}
         autoFocus={autoFocus}
         onSubmitEditing={onSubmitEditing}
         maxLength={maxLength}

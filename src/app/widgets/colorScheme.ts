@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { Appearance, Platform, StyleSheet, useColorScheme } from 'react-native';
 
 import { keepStored, readStored, readStoredNow } from '@/platform/storedValue';
 
@@ -22,16 +22,16 @@ const listeners = new Set<() => void>();
 
 function setChoice(next: SchemeChoice) {
   choice = next;
+  // The phone's own dialogs and pickers follow the choice too; the web has no such switch.
+  if (Platform.OS !== 'web') Appearance.setColorScheme(next === 'system' ? 'unspecified' : next);
   listeners.forEach((listener) => listener());
 }
 
-/** Applies a choice at once and keeps it on the device; a failed write is logged, the choice stays. */
-export function chooseScheme(next: SchemeChoice): Promise<void> {
+/** Applies a choice at once and keeps it on the device; rejects when it could not be kept. */
+export async function chooseScheme(next: SchemeChoice): Promise<void> {
   chosenHere = true;
   setChoice(next);
-  return keepStored(SCHEME_CHOICE_KEY, next).catch((failure: unknown) =>
-    log('Failed to keep the colour scheme:', failure),
-  );
+  await keepStored(SCHEME_CHOICE_KEY, next);
 }
 
 /** Reads the kept choice at start-up (the phone's storage answers only later); a choice made meanwhile wins. */

@@ -34,6 +34,7 @@ const UI = 3;
 const pairs: [string, (p: Palette) => string, (p: Palette) => string, number][] = [
   ['text on the ground', (p) => p.font.ZtDarkGray, (p) => p.bg.defaultBackground, TEXT],
   ['text on a card', (p) => p.font.ZtDarkGray, (p) => p.bg.white, TEXT],
+  ['uncoloured text on a card', (p) => p.plainText, (p) => p.bg.white, TEXT],
   ['text on a pale grey field', (p) => p.font.ZtDarkGray, (p) => p.bg.bgTitle1, TEXT],
   ['secondary text on a card', (p) => p.font.TitleColor1, (p) => p.bg.white, TEXT],
   ['secondary text on the ground', (p) => p.font.TitleColor1, (p) => p.bg.defaultBackground, TEXT],

@@ -99,6 +99,8 @@ export interface Palette {
   /** A field's hint text, and its border (a control's edge). */
   placeholder: string;
   inputBorder: string;
+  /** Text the screens give no colour of their own: the platform's black on light grounds. */
+  plainText: string;
 }
 
 /** The app's own colours, as they have always been. */
@@ -108,8 +110,9 @@ export const lightPalette: Palette = {
   font: ztFontColor,
   shades: accessibleShades,
   accent: ztBgColors.brandPurple,
-  placeholder: accessibleShades.greyOnWhite,
+  placeholder: ztFontColor.ZtLigntGray,
   inputBorder: ztFontColor.ZtLigntGray,
+  plainText: '#000000',
 };
 
 /**
@@ -149,4 +152,5 @@ export const darkPalette: Palette = {
   accent: '#DDA5DA',
   placeholder: '#9E99A3',
   inputBorder: '#8E8994',
+  plainText: '#EEEAF0',
 };

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { forwardRef, useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { serviceReason } from '@/app/api';
 import { MaterialCommunityIcons } from '@/app/widgets/icons';
@@ -9,17 +9,7 @@ import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { useAuthDispatch } from '@/app/session';
 import { appConfig } from '@/platform/config';
-import {
-  GradientButton,
-  Heading,
-  showNotice,
-  ztBgColors,
-  ztFontColor,
-  ztFontSize,
-  themedStyles,
-  useThemedStyles,
-  useTheme,
-} from '@/app/widgets';
+import { GradientButton, Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { Form } from '@/platform/form';
 
 import { apiLogin } from '../api';
@@ -46,8 +36,6 @@ const LoginField = forwardRef<
     returnKeyType: 'next' | 'go';
   }
 >(function LoginField({ icon, placeholder, ...input }, ref) {
-  const theme = useTheme();
-  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.field}>
       <MaterialCommunityIcons name={icon} size={24} color={ztFontColor.white} />
@@ -56,7 +44,7 @@ const LoginField = forwardRef<
         {...input}
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor={theme.bg.divider}
+        placeholderTextColor={ztBgColors.divider}
         accessibilityLabel={placeholder}
         autoCapitalize="none"
         autoCorrect={false}
@@ -68,7 +56,6 @@ const LoginField = forwardRef<
 
 /** The sign-in screen: password sign-in, and the starting point of the OTP and single sign-on. */
 export function LoginScreen() {
-  const styles = useThemedStyles(makeStyles);
   const dispatch = useAuthDispatch();
   const { height } = useWindowDimensions();
   const [user, setUser] = useState('');
@@ -213,24 +200,24 @@ export function LoginScreen() {
   );
 }
 
-const makeStyles = themedStyles((c) => ({
+const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ztBgColors.primaryGradient },
   content: { flexGrow: 1, paddingHorizontal: 28, paddingBottom: 24 },
   logoBand: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: '80%', height: '100%' },
   title: { color: ztFontColor.white, fontSize: ztFontSize.title, fontWeight: 'bold', marginTop: 8 },
-  subtitle: { color: c.bg.divider, fontSize: ztFontSize.bodyRegular, marginTop: 4, marginBottom: 16 },
+  subtitle: { color: ztBgColors.divider, fontSize: ztFontSize.bodyRegular, marginTop: 4, marginBottom: 16 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: c.font.ZtLigntGray,
+    borderBottomColor: ztFontColor.ZtLigntGray,
     marginTop: 12,
     gap: 10,
   },
   input: { flex: 1, color: ztFontColor.white, fontSize: ztFontSize.bodyLarge, paddingVertical: 10 },
   buttons: { marginTop: 32, gap: 14 },
-  button: { borderRadius: 5, borderWidth: 1, borderColor: c.font.ZtLigntGray, overflow: 'hidden' },
+  button: { borderRadius: 5, borderWidth: 1, borderColor: ztFontColor.ZtLigntGray, overflow: 'hidden' },
   foot: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 24 },
   verticalLogo: { width: 140, height: 70 },
-}));
+});

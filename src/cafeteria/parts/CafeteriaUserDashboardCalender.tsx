@@ -149,7 +149,13 @@ export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidget
         onMonthChange={(day: DateData) => onMonthChange(day.month - 1, day.year)}
         customHeader={MonthHeader}
         style={styles.calendar}
+        // The calendar reads its theme once, when drawn: a new scheme draws it anew.
+        key={theme.scheme}
         theme={{
+          // Its own ground and day numbers suit the light scheme; the dark one gives its own.
+          ...(theme.scheme === 'dark'
+            ? { calendarBackground: theme.bg.white, dayTextColor: theme.font.ZtDarkGray }
+            : {}),
           todayTextColor: ztFontColor.white,
           todayBackgroundColor: theme.accent,
           arrowColor: theme.accent,

@@ -10,7 +10,6 @@ import { openRoute } from '@/app/navigation';
 import {
   Loader,
   SubmitButton,
-  ztFontColor,
   ztFontSize,
   themedStyles,
   useThemedStyles,
@@ -73,7 +72,6 @@ const glyphs = {
   desc: 'sort-amount-desc',
   unsorted: 'sort',
   size: 11,
-  color: ztFontColor.ZtDarkGray,
 };
 
 const toggle = (chosen: SelectItem | undefined, item: SelectItem) =>
@@ -216,7 +214,7 @@ export function CafeteriaRegistrationIndex() {
             label={`Order by ${title.trim()}`}
             direction={sort?.column === key ? sort.direction : null}
             onPress={() => sortBy(key)}
-            glyphs={glyphs}
+            glyphs={{ ...glyphs, color: theme.font.ZtDarkGray }}
             style={[
               styles.heading,
               key === 'RegisterDate' && columnStyles.day,

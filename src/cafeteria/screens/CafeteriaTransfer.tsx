@@ -99,7 +99,7 @@ export function CafeteriaTransfer() {
           value={text}
           onChangeText={(value) => void search(value)}
           placeholder="Search user by name, email, mobile ..."
-          placeholderTextColor={theme.font.ZtLigntGray}
+          placeholderTextColor={theme.placeholder}
           accessibilityLabel="Search user by name, email, mobile ..."
           autoCapitalize="none"
           autoCorrect={false}

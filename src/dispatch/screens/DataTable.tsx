@@ -212,7 +212,7 @@ export function DataTable() {
           value={search}
           onChangeText={onSearch}
           placeholder="Search code or reciver names..."
-          placeholderTextColor={theme.font.ZtLigntGray}
+          placeholderTextColor={theme.placeholder}
           accessibilityLabel="Search shipments"
           autoCorrect={false}
           autoCapitalize="none"

@@ -31,7 +31,7 @@ export function Search() {
           value={query}
           onChangeText={setQuery}
           placeholder="Input Search here"
-          placeholderTextColor={theme.font.ZtLigntGray}
+          placeholderTextColor={theme.placeholder}
           accessibilityLabel="Input Search here"
           autoCorrect={false}
           autoCapitalize="none"

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceGroup } from '@/app/form';
 import { appConfig } from '@/platform/config';
 import { useAuthDispatch } from '@/app/session';
 import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
@@ -11,7 +12,10 @@ import {
   HomeHeaderView,
   ImageComponent,
   Loader,
+  chooseScheme,
   showNotice,
+  useSchemeChoice,
+  type SchemeChoice,
   ztFontSize,
   themedStyles,
   useThemedStyles,
@@ -32,6 +36,23 @@ const infoRows: { icon: string; iconType: string; label: string; field: keyof Em
   { icon: 'phone', iconType: 'AntDesign', label: 'Contact No', field: 'MobileNumber' },
 ];
 
+const schemeItems: { Text: string; Value: SchemeChoice }[] = [
+  { Text: 'System', Value: 'system' },
+  { Text: 'Light', Value: 'light' },
+  { Text: 'Dark', Value: 'dark' },
+];
+
+// The choice applies at once; the user hears when the device could not keep it for the next start.
+function pickScheme(scheme: SchemeChoice) {
+  chooseScheme(scheme).catch(() =>
+    showNotice(
+      'warning',
+      'Appearance',
+      'The appearance is changed, but it could not be kept for the next start.',
+    ),
+  );
+}
+
 async function shareApp() {
   try {
     // Where the browser cannot share, the link was copied: the user is told so.
@@ -49,6 +70,7 @@ export function UserProfile() {
   const dispatch = useAppDispatch();
   const authDispatch = useAuthDispatch();
   const profile = useAppSelector((state) => state.UserProfileLoad.employeeData);
+  const scheme = useSchemeChoice();
 
   const inStack = useRoute().name === 'UserProfile';
   const [signingOut, setSigningOut] = useState(false);
@@ -137,6 +159,14 @@ export function UserProfile() {
           <Text style={styles.action}>Logout</Text>
         </Pressable>
       </View>
+      <View style={styles.setting}>
+        <ChoiceGroup
+          title="Appearance"
+          items={schemeItems}
+          chosenText={schemeItems.find((item) => item.Value === scheme)?.Text}
+          onChoose={(item) => pickScheme(item.Value)}
+        />
+      </View>
       <Loader loading={signingOut} />
     </ScrollView>
   );
@@ -166,6 +196,7 @@ const makeStyles = themedStyles((c) => ({
     borderBottomColor: c.bg.divider,
   },
   lastRow: { borderBottomWidth: 0 },
+  setting: { marginHorizontal: 16, marginTop: 20 },
   rowIcon: { width: 28, alignItems: 'center' },
   label: { width: 100, marginLeft: 8, fontSize: ztFontSize.bodyRegular, color: c.font.TitleColor1 },
   colon: { marginHorizontal: 6, color: c.font.TitleColor1 },

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { ztFontColor, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { barShares } from '../rules/bars';
-import { parkingColors } from './colors';
+import { parkingColors, parkingColorsOf } from './colors';
 import type { ParkingSpaceInfo } from '../types';
 
 /** One line per vehicle type: occupied (red) and free (green) as shares of their sum. */
@@ -55,7 +55,7 @@ const makeStyles = themedStyles((c) => ({
     flex: 1,
     height: 26,
     flexDirection: 'row',
-    backgroundColor: parkingColors.emptyBar,
+    backgroundColor: parkingColorsOf(c).emptyBar,
     borderRadius: 4,
     overflow: 'hidden',
   },

@@ -16,7 +16,7 @@ import {
   type VehicleAt,
 } from '../rules/access';
 import { checkCoordinateAccess, getUserParkingAccess, saveParkingTransaction } from '../api';
-import { parkingColors } from './colors';
+import { parkingColorsOf } from './colors';
 import { ExitTokenModal } from './ExitTokenModal';
 import type { ExitToken, ParkingAccessReply, UserParkingLocation } from '../types';
 
@@ -246,7 +246,7 @@ const makeStyles = themedStyles((c) => ({
     backgroundColor: c.bg.white,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: parkingColors.border,
+    borderColor: parkingColorsOf(c).border,
   },
   heading: {
     fontSize: ztFontSize.bodyLarge,

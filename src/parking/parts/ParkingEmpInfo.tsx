@@ -15,7 +15,7 @@ import {
   useThemedStyles,
 } from '@/app/widgets';
 
-import { parkingColors } from './colors';
+import { parkingColorsOf } from './colors';
 import { ParkingTransactionProcess, resetEmployeeInfo, selectEmployeeView } from '../slices';
 import type { EmployeeParkingRecord, SecurityTransactionRecord } from '../types';
 
@@ -196,7 +196,7 @@ const makeStyles = themedStyles((c) => ({
     backgroundColor: c.bg.white,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: parkingColors.border,
+    borderColor: parkingColorsOf(c).border,
     padding: 14,
   },
   title: {

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { Heading, ztFontColor, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
-import { parkingColors } from './colors';
+import { parkingColors, parkingColorsOf } from './colors';
 import type { ParkingLocationEntry } from '../types';
 
 const headers = ['Vehicle Type', 'Total Space', 'Occupied Space', 'Free Space'];
@@ -48,11 +48,12 @@ const makeStyles = themedStyles((c) => ({
     color: c.font.ZtDarkGray,
     marginBottom: 6,
   },
-  table: { borderWidth: 1, borderColor: parkingColors.border, borderRadius: 4, overflow: 'hidden' },
+  table: { borderWidth: 1, borderColor: parkingColorsOf(c).border, borderRadius: 4, overflow: 'hidden' },
   row: { flexDirection: 'row', backgroundColor: c.bg.white },
   headerRow: { backgroundColor: parkingColors.tableHeader },
-  shaded: { backgroundColor: parkingColors.shade },
+  shaded: { backgroundColor: parkingColorsOf(c).shade },
   cell: {
+    color: c.plainText,
     flex: 1,
     paddingVertical: 8,
     paddingHorizontal: 4,

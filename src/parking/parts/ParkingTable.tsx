@@ -3,7 +3,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { useAppSelector } from '@/app/store/hooks';
 import { Heading, ztBgColors, ztFontColor, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
-import { parkingColors } from './colors';
+import { parkingColors, parkingColorsOf } from './colors';
 
 const headers = ['Vehicle Type', 'Total', 'Occupied', 'Available'];
 
@@ -64,13 +64,14 @@ export function ParkingTable() {
 const makeStyles = themedStyles((c) => ({
   table: {
     borderWidth: 1,
-    borderColor: parkingColors.border,
+    borderColor: parkingColorsOf(c).border,
     borderRadius: 4,
     backgroundColor: c.bg.white,
   },
-  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: parkingColors.border },
+  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: parkingColorsOf(c).border },
   headerRow: { backgroundColor: parkingColors.tableHeader },
   cell: {
+    color: c.plainText,
     flex: 1,
     paddingVertical: 8,
     paddingHorizontal: 4,
@@ -79,8 +80,9 @@ const makeStyles = themedStyles((c) => ({
   },
   first: { flex: 2, textAlign: 'left', paddingLeft: 8 },
   headerCell: { color: ztFontColor.white, fontWeight: 'bold' },
-  full: { color: parkingColors.full, fontWeight: 'bold' },
+  full: { color: parkingColorsOf(c).full, fontWeight: 'bold' },
   location: {
+    color: c.plainText,
     paddingVertical: 6,
     paddingHorizontal: 8,
     fontWeight: 'bold',
@@ -88,5 +90,5 @@ const makeStyles = themedStyles((c) => ({
     fontSize: ztFontSize.bodyRegular,
   },
   loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 12 },
-  loadingText: { marginLeft: 8 },
+  loadingText: { color: c.plainText, marginLeft: 8 },
 }));

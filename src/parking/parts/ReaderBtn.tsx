@@ -94,7 +94,7 @@ export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource
               <TextInput
                 style={styles.input}
                 placeholder={byQr ? 'Input QR Code' : 'Input User ID'}
-                placeholderTextColor={theme.font.ZtLigntGray}
+                placeholderTextColor={theme.placeholder}
                 accessibilityLabel={label}
                 value={byQr ? qrCode : employeeId}
                 onChangeText={byQr ? setQrCode : setEmployeeId}

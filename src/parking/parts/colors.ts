@@ -1,4 +1,4 @@
-import { accessibleShades } from '@/app/widgets/theme';
+import { accessibleShades, darkPalette, type Palette } from '@/app/widgets/theme';
 
 // Colours of the parking screens.
 export const parkingColors = {
@@ -15,3 +15,17 @@ export const parkingColors = {
   full: '#D9342B',
   warning: '#BB0613',
 } as const;
+
+// The same on dark grounds: the grounds and lines turn dark, red text turns light enough to read.
+const darkParkingColors: { readonly [K in keyof typeof parkingColors]: string } = {
+  ...parkingColors,
+  emptyBar: '#4A4650',
+  tabIdle: darkPalette.bg.bgTitle1,
+  shade: '#29262D',
+  border: darkPalette.bg.divider,
+  full: darkPalette.font.error,
+  warning: darkPalette.font.error,
+};
+
+export const parkingColorsOf = (palette: Palette) =>
+  palette.scheme === 'dark' ? darkParkingColors : parkingColors;

@@ -9,7 +9,7 @@ import { useAuthState } from '@/app/session';
 import { Loader, ztFontColor, ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 
 import { getParkingData } from '../api';
-import { parkingColors } from '../parts/colors';
+import { parkingColors, parkingColorsOf } from '../parts/colors';
 import { OccupancyBars } from '../parts/OccupancyBars';
 import { ParkingAccessDashboard } from '../parts/ParkingAccessDashboard';
 import { ParkingSpaceInfo } from '../parts/ParkingSpaceInfo';
@@ -102,7 +102,7 @@ const makeStyles = themedStyles((c) => ({
     marginRight: 6,
     paddingVertical: 10,
     borderRadius: 6,
-    backgroundColor: parkingColors.tabIdle,
+    backgroundColor: parkingColorsOf(c).tabIdle,
     alignItems: 'center',
   },
   tabActive: { backgroundColor: parkingColors.tabActive },
@@ -116,6 +116,6 @@ const makeStyles = themedStyles((c) => ({
     backgroundColor: c.bg.white,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: parkingColors.border,
+    borderColor: parkingColorsOf(c).border,
   },
 }));

@@ -16,7 +16,7 @@ import {
 } from '@/app/widgets';
 
 import { getMyRegistrations } from '../api';
-import { parkingColors } from '../parts/colors';
+import { parkingColors, parkingColorsOf } from '../parts/colors';
 import { registrationColumns, registrationSortKeys } from '../rules/listColumns';
 import type { RegistrationRow } from '../types';
 
@@ -154,7 +154,7 @@ const makeStyles = themedStyles((c) => ({
     paddingVertical: 10,
   },
   headerText: { color: ztFontColor.white, fontWeight: 'bold', fontSize: ztFontSize.bodyRegular },
-  shaded: { backgroundColor: parkingColors.shade },
+  shaded: { backgroundColor: parkingColorsOf(c).shade },
   cell: {
     flex: 1,
     textAlign: 'center',

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertFacility, AlertOptions } from './types';
+import type { AlertButton, AlertColors, AlertFacility, AlertOptions } from './types';
 
-export type { AlertButton, AlertOptions } from './types';
+export type { AlertButton, AlertColors, AlertOptions } from './types';
 
 interface OpenAlert {
   title: string;
@@ -23,7 +23,7 @@ function showAlert(title: string, message?: string, buttons?: AlertButton[], opt
 }
 
 /** The browser's own alert cannot show titled buttons, so the web draws its own dialog. */
-function AlertHost() {
+function AlertHost({ colors = lightColors }: { colors?: AlertColors }) {
   const [queue, setQueue] = useState<OpenAlert[]>(() => pending.splice(0));
 
   useEffect(() => {
@@ -48,13 +48,19 @@ function AlertHost() {
   return (
     <Modal transparent visible animationType="none" onRequestClose={dismiss}>
       <Pressable
-        style={styles.ground}
+        style={[styles.ground, { backgroundColor: colors.ground }]}
         accessible={false}
         onPress={current.options?.cancelable ? dismiss : undefined}
       >
-        <View style={styles.dialog} role="alertdialog" aria-label={current.title}>
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View
+          style={[styles.dialog, { backgroundColor: colors.dialog }]}
+          role="alertdialog"
+          aria-label={current.title}
+        >
+          <Text style={[styles.title, { color: colors.title }]}>{current.title}</Text>
+          {current.message ? (
+            <Text style={[styles.message, { color: colors.message }]}>{current.message}</Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -64,7 +70,12 @@ function AlertHost() {
                 onPress={() => press(button)}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Text
+                  style={[
+                    styles.buttonText,
+                    { color: button.style === 'destructive' ? colors.destructive : colors.button },
+                  ]}
+                >
                   {button.text.toUpperCase()}
                 </Text>
               </Pressable>
@@ -80,19 +91,27 @@ export const alertFacility = { showAlert, AlertHost } satisfies AlertFacility;
 
 export { showAlert, AlertHost };
 
+/** The dialog's own colours, where the app gives none. */
+const lightColors: AlertColors = {
+  ground: '#00000066',
+  dialog: '#fff',
+  title: '#060606',
+  message: '#333',
+  button: '#874284',
+  destructive: '#BB0613',
+};
+
 const styles = StyleSheet.create({
   ground: {
     flex: 1,
-    backgroundColor: '#00000066',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  dialog: { width: '100%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 6, padding: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#060606' },
-  message: { fontSize: 15, color: '#333', marginBottom: 12 },
+  dialog: { width: '100%', maxWidth: 360, borderRadius: 6, padding: 20 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  message: { fontSize: 15, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#874284', fontWeight: 'bold' },
-  destructive: { color: '#BB0613' },
+  buttonText: { fontWeight: 'bold' },
 });

@@ -13,9 +13,19 @@ export interface AlertOptions {
   onDismiss?: () => void;
 }
 
+/** The colours of a dialog the app draws itself, given by the app's theme. */
+export interface AlertColors {
+  ground: string;
+  dialog: string;
+  title: string;
+  message: string;
+  button: string;
+  destructive: string;
+}
+
 export interface AlertFacility {
   /** An alert with a title, a message and titled buttons; with no buttons, one "OK". */
   showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
   /** Draws the dialogs where the platform has none of its own; nothing elsewhere. */
-  AlertHost: ComponentType;
+  AlertHost: ComponentType<{ colors?: AlertColors }>;
 }
