@@ -17,7 +17,8 @@ const asChoice = (value: string | null | undefined): SchemeChoice | undefined =>
 
 // The web reads the kept choice before the first render, so a dark page never flashes light.
 let choice: SchemeChoice = asChoice(readStoredNow(SCHEME_CHOICE_KEY)) ?? 'system';
-let chosenHere = false;
+// How many choices the user has made since the app started: a restore yields to any of them.
+let choicesMade = 0;
 const listeners = new Set<() => void>();
 
 function setChoice(next: SchemeChoice) {
@@ -29,16 +30,17 @@ function setChoice(next: SchemeChoice) {
 
 /** Applies a choice at once and keeps it on the device; rejects when it could not be kept. */
 export async function chooseScheme(next: SchemeChoice): Promise<void> {
-  chosenHere = true;
+  choicesMade += 1;
   setChoice(next);
   await keepStored(SCHEME_CHOICE_KEY, next);
 }
 
 /** Reads the kept choice at start-up (the phone's storage answers only later); a choice made meanwhile wins. */
 export async function restoreSchemeChoice(): Promise<void> {
+  const before = choicesMade;
   try {
     const kept = asChoice(await readStored(SCHEME_CHOICE_KEY));
-    if (kept && !chosenHere) setChoice(kept);
+    if (kept && choicesMade === before) setChoice(kept);
   } catch (failure) {
     log('Failed to read the colour scheme:', failure);
   }

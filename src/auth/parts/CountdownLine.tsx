@@ -1,11 +1,12 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { ztFontSize } from '@/app/widgets';
+import { ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
-import { otpKitColors } from './otpKitColors';
+import { otpKitColorsOf } from './otpKitColors';
 
 /** A small centred line: the label, a blank, the count in bold and "s". */
 export function CountdownLine({ label, count }: { label: string; count: number }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text style={styles.line}>
       {label} <Text style={styles.count}>{count}</Text>s
@@ -13,7 +14,12 @@ export function CountdownLine({ label, count }: { label: string; count: number }
   );
 }
 
-const styles = StyleSheet.create({
-  line: { fontSize: ztFontSize.bodySmall, textAlign: 'center', color: otpKitColors.text, marginVertical: 6 },
+const makeStyles = themedStyles((c) => ({
+  line: {
+    fontSize: ztFontSize.bodySmall,
+    textAlign: 'center',
+    color: otpKitColorsOf(c).text,
+    marginVertical: 6,
+  },
   count: { fontWeight: 'bold' },
-});
+}));

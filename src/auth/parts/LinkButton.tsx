@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { ztFontSize } from '@/app/widgets';
+import { ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
-import { otpKitColors } from './otpKitColors';
+import { otpKitColorsOf } from './otpKitColors';
 
 /** An underlined orange text button. */
 export function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.press}>
       <Text style={styles.label}>{label}</Text>
@@ -13,7 +14,7 @@ export function LinkButton({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   press: { alignSelf: 'center', paddingVertical: 6 },
-  label: { color: otpKitColors.link, textDecorationLine: 'underline', fontSize: ztFontSize.bodyRegular },
-});
+  label: { color: otpKitColorsOf(c).link, textDecorationLine: 'underline', fontSize: ztFontSize.bodyRegular },
+}));

@@ -1,10 +1,10 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { ztFontSize } from '@/app/widgets';
+import { ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { boxesAfterInput } from '../rules/otpCode';
-import { otpKitColors } from './otpKitColors';
+import { otpKitColorsOf } from './otpKitColors';
 
 export interface OtpBoxesHandle {
   focusFirst(): void;
@@ -21,6 +21,7 @@ interface OtpBoxesProps {
  * the box before and empties it.
  */
 export function OtpBoxes({ boxes, onChange, ref }: OtpBoxesProps) {
+  const styles = useThemedStyles(makeStyles);
   const inputs = useRef<(TextInput | null)[]>([]);
 
   useImperativeHandle(ref, () => ({ focusFirst: () => inputs.current[0]?.focus() }), []);
@@ -67,18 +68,18 @@ export function OtpBoxes({ boxes, onChange, ref }: OtpBoxesProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', gap: 14, marginVertical: 24 },
   box: {
     flex: 1,
     minWidth: 0,
     height: 56,
     borderWidth: 1,
-    borderColor: otpKitColors.boxBorder,
+    borderColor: otpKitColorsOf(c).boxBorder,
     borderRadius: 8,
     textAlign: 'center',
     fontSize: ztFontSize.subTitle,
     fontWeight: 'bold',
-    color: otpKitColors.accent,
+    color: otpKitColorsOf(c).accent,
   },
-});
+}));

@@ -1,13 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { failureMessage, isRecord } from '@/app/api';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { useAuthDispatch } from '@/app/session';
 import { CustomStackHeaderComponent } from '@/app/navigation/CustomStackHeaderComponent';
-import { GradientButton, showNotice, ztFontSize } from '@/app/widgets';
+import {
+  GradientButton,
+  showNotice,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+  useTheme,
+} from '@/app/widgets';
 import { startListening, stopListening } from '@/platform/smsRetriever';
 
 import { loginToMobileApp, readOtpModel, refusalText, sendOtpFromApp, sendSms } from '../api';
@@ -17,7 +24,7 @@ import { CountdownLine } from '../parts/CountdownLine';
 import { LinkButton } from '../parts/LinkButton';
 import { OtpBoxes, type OtpBoxesHandle } from '../parts/OtpBoxes';
 import { emptyBoxes, firstFourDigits, OTP_LENGTH } from '../rules/otpCode';
-import { otpKitColors } from '../parts/otpKitColors';
+import { otpKitColorsOf } from '../parts/otpKitColors';
 import type { AuthParamList, OtpModel, OtpRequestParams } from '../types';
 import { useSecondTimer } from '../parts/useSecondTimer';
 
@@ -36,6 +43,7 @@ function readRequestParams(value: unknown): OtpRequestParams | undefined {
 
 /** Verification of a one-time password sent by SMS, typed or read from the SMS by itself. */
 export function OtpVerification({ route }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const model = readOtpModel(route.params?.otpModelParams);
   const reqParams = readRequestParams(route.params?.reqParams);
   return (
@@ -50,6 +58,8 @@ export function OtpVerification({ route }: Props) {
 }
 
 function OtpForm({ initialModel, reqParams }: { initialModel: OtpModel; reqParams?: OtpRequestParams }) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAuthDispatch();
   const [boxes, setBoxes] = useState(emptyBoxes);
   const [busy, setBusy] = useState(false);
@@ -199,7 +209,11 @@ function OtpForm({ initialModel, reqParams }: { initialModel: OtpModel; reqParam
         <LinkButton label="Resend OTP" onPress={() => void resend()} />
       )}
       {busy ? (
-        <ActivityIndicator style={styles.spinner} color={otpKitColors.accent} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          style={styles.spinner}
+          color={otpKitColorsOf(theme).accent}
+          accessibilityLabel="Loading"
+        />
       ) : null}
       {autoCount >= 1 && autoCount <= 3 ? (
         <CountdownLine label="Submitting OTP in" count={autoCount} />
@@ -211,11 +225,16 @@ function OtpForm({ initialModel, reqParams }: { initialModel: OtpModel; reqParam
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: otpKitColors.ground },
+const makeStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: otpKitColorsOf(c).ground },
   content: { padding: 24 },
-  prompt: { fontSize: ztFontSize.bodyLarge, color: otpKitColors.text, textAlign: 'center' },
+  prompt: { fontSize: ztFontSize.bodyLarge, color: otpKitColorsOf(c).text, textAlign: 'center' },
   spinner: { marginVertical: 8 },
   submit: { marginTop: 24, alignSelf: 'stretch' },
-  expiry: { fontSize: ztFontSize.bodyRegular, color: otpKitColors.text, textAlign: 'center', marginTop: 12 },
-});
+  expiry: {
+    fontSize: ztFontSize.bodyRegular,
+    color: otpKitColorsOf(c).text,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+}));

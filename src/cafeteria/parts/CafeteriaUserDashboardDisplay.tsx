@@ -1,7 +1,7 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/app/store/hooks';
-import { Heading, ztBgColors, ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
+import { Heading, ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 
 import type { StatusWord } from '../types';
 import { UserDashboardTile } from './UserDashboardTile';
@@ -40,7 +40,7 @@ export function CafeteriaUserDashboardDisplay() {
             iconName="circle"
             iconColor={tile.colour}
             title={tile.title}
-            titleColor={ztBgColors.black}
+            titleColor={theme.plainText}
             count={regCounting[tile.counter]}
           />
         ))}

@@ -3,7 +3,7 @@ import { ScrollView, Text } from 'react-native';
 
 import { menuOf, useAuthState } from '@/app/session';
 import { useAppSelector } from '@/app/store/hooks';
-import { ztBgColors, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
+import { ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 
 import { IconTile } from '../parts/IconTile';
 import { dashboardGroup, moduleTiles } from '../rules/modules';
@@ -11,6 +11,7 @@ import { useOpenModuleRoute } from '../parts/useOpenModuleRoute';
 
 /** A group's modules: one tile per root of the chosen group; a tap opens the module's home. */
 export function ModuleDashboard() {
+  const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const session = useAuthState();
   const openModuleRoute = useOpenModuleRoute();
@@ -32,7 +33,7 @@ export function ModuleDashboard() {
           iconType={root.RootIconType}
           iconSize={35}
           boxSize={80}
-          iconColor={ztBgColors.black}
+          iconColor={theme.plainText}
           style={styles.tile}
           titleStyle={styles.title}
           onPress={() => openModuleRoute(root.RootUrl ?? '', root.RootTitle)}

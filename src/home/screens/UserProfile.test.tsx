@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/shell/testing/renderWithProviders';
@@ -63,6 +64,38 @@ describe('UserProfile', () => {
     expect(
       await screen.findByRole('alert', {
         name: 'Share This App. The link to the app is copied. Paste it to share it.',
+      }),
+    ).toBeOnTheScreen();
+  });
+});
+
+describe('the appearance choice', () => {
+  const choice = (name: string) => screen.getByRole('button', { name });
+  const pressed = () =>
+    ['System', 'Light', 'Dark'].filter((name) => choice(name).props['aria-pressed'] === true);
+
+  afterEach(() => act(() => fireEvent.press(choice('System'))));
+
+  it('shows the choice in use and keeps a new one on the device', async () => {
+    renderScreen(UserProfile, { routeName: 'UserProfile' });
+    expect(pressed()).toEqual(['System']);
+    await act(async () => {
+      fireEvent.press(choice('Dark'));
+    });
+    expect(pressed()).toEqual(['Dark']);
+    expect(await AsyncStorage.getItem('colorSchemeChoice')).toBe('dark');
+  });
+
+  it('tells the user when the device could not keep it', async () => {
+    renderScreen(UserProfile, { routeName: 'UserProfile' });
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => {
+      fireEvent.press(choice('Light'));
+    });
+    expect(pressed()).toEqual(['Light']);
+    expect(
+      await screen.findByRole('alert', {
+        name: 'Appearance. The appearance is changed, but it could not be kept for the next start.',
       }),
     ).toBeOnTheScreen();
   });
