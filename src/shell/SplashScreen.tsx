@@ -3,8 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { startRoutes, type StartRoute } from './navigation/startRoutes';
 import { initialRoute, whenSessionRestored } from '@/app/session';
-import { ztBgColors } from '@/app/widgets/theme';
-import { themedStyles, useThemedStyles } from '@/app/widgets/colorScheme';
+import { themedStyles, useThemedStyles, useTheme } from '@/app/widgets/colorScheme';
 
 interface SplashNavigation {
   isFocused(): boolean;
@@ -23,6 +22,7 @@ export function SplashScreen({
   navigation: SplashNavigation;
   route: { key: string };
 }) {
+  const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   useEffect(() => {
     // The start-up may have gone on already (see linking): the splash then only stays below.
@@ -45,7 +45,7 @@ export function SplashScreen({
 
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={ztBgColors.primaryGradient} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={theme.font.ZtDarkGray} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,10 +1,9 @@
 import { ActivityIndicator, Modal, View } from 'react-native';
-
-import { ztBgColors } from './theme';
-import { themedStyles, useThemedStyles } from './colorScheme';
+import { themedStyles, useThemedStyles, useTheme } from './colorScheme';
 
 /** The busy overlay: while shown it covers the screen and takes every touch. */
 export function Loader({ loading }: { loading: boolean }) {
+  const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   if (!loading) return null;
   return (
@@ -12,7 +11,7 @@ export function Loader({ loading }: { loading: boolean }) {
       <View style={styles.ground} accessibilityLabel="Loading" accessibilityRole="progressbar">
         {/* The overlay itself is announced; the spinner inside is not read again. */}
         <View style={styles.box} aria-hidden>
-          <ActivityIndicator size="large" color={ztBgColors.primaryGradient} />
+          <ActivityIndicator size="large" color={theme.font.ZtDarkGray} />
         </View>
       </View>
     </Modal>

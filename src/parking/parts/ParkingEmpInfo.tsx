@@ -13,6 +13,7 @@ import {
   ztFontSize,
   themedStyles,
   useThemedStyles,
+  useTheme,
 } from '@/app/widgets';
 
 import { parkingColorsOf } from './colors';
@@ -62,6 +63,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 
 /** The employee the guard found, with the vehicle to send, and the one button that records it. */
 export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParkingTable: () => void }) {
+  const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const { employeeInfo, isLoading } = useAppSelector((state) => state.securityParkingAccessEmployeeInfo);
@@ -112,7 +114,7 @@ export function ParkingEmpInfo({ callToReloadParkingTable }: { callToReloadParki
   return (
     <View style={styles.panel}>
       {isLoading ? (
-        <ActivityIndicator size="small" color={ztBgColors.primaryGradient} accessibilityLabel="Loading" />
+        <ActivityIndicator size="small" color={theme.font.ZtDarkGray} accessibilityLabel="Loading" />
       ) : null}
       {found ? (
         <View style={styles.card} accessibilityLabel="Employee Parking Information">

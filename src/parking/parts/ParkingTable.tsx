@@ -1,7 +1,7 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/app/store/hooks';
-import { Heading, ztBgColors, ztFontColor, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
+import { Heading, ztFontColor, ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 
 import { parkingColors, parkingColorsOf } from './colors';
 
@@ -9,6 +9,7 @@ const headers = ['Vehicle Type', 'Total', 'Occupied', 'Available'];
 
 /** The guard's occupancy table from the store; a type with no free space is drawn red. */
 export function ParkingTable() {
+  const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const { parkingData, isLoading } = useAppSelector((state) => state.securityParkingAccess);
   return (
@@ -22,7 +23,7 @@ export function ParkingTable() {
       </View>
       {isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="small" color={ztBgColors.primaryGradient} accessibilityLabel="Loading" />
+          <ActivityIndicator size="small" color={theme.font.ZtDarkGray} accessibilityLabel="Loading" />
           <Text style={styles.loadingText}>Loading...</Text>
         </View>
       ) : (

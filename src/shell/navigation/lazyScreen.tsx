@@ -1,17 +1,16 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Suspense, lazy, useContext, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-
-import { ztBgColors } from '@/app/widgets/theme';
-import { themedStyles, useThemedStyles } from '@/app/widgets/colorScheme';
+import { themedStyles, useThemedStyles, useTheme } from '@/app/widgets/colorScheme';
 
 /** Drawn while a screen's code loads: the page's colour and a spinner, nothing that needs loading. */
 export function ScreenFallback() {
+  const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.centre}>
       {/* The spinner is the page's one progress bar, and it has a name. */}
-      <ActivityIndicator size="large" color={ztBgColors.primaryGradient} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={theme.font.ZtDarkGray} accessibilityLabel="Loading" />
     </View>
   );
 }
