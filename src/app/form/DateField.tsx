@@ -8,6 +8,7 @@ import { datePicker } from '@/platform/datePicker';
 import { FieldFrame } from './TextField';
 import { makeFieldStyles } from './styles';
 import { useThemedStyles, useTheme } from '@/app/widgets/colorScheme';
+import { inputColors } from '@/app/widgets/theme';
 
 const { DatePicker } = datePicker;
 
@@ -95,6 +96,7 @@ export function DateField({
           minimumDate={minimumDate}
           maximumDate={maximumDate}
           accessibilityLabel={pickerLabel}
+          colors={inputColors(theme)}
           onClose={(chosen) => {
             setOpening(null);
             if (chosen) onChange(chosen);

@@ -154,3 +154,10 @@ export const darkPalette: Palette = {
   inputBorder: '#8E8994',
   plainText: '#EEEAF0',
 };
+
+/** The colours of a browser's own input (the date picker's) on a card. */
+export const inputColors = (palette: Palette) => ({
+  text: palette.font.ZtDarkGray,
+  ground: palette.bg.white,
+  edge: palette.accent,
+});

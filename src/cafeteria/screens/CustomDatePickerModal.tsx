@@ -1,13 +1,21 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { GradientButton, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
+import {
+  GradientButton,
+  inputColors,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+  useTheme,
+} from '@/app/widgets';
 import { datePicker, type DatePickerMode } from '@/platform/datePicker';
 
 const { DatePicker } = datePicker;
 
 /** A sample of the platform's date and 24-hour time pickers over one held value. */
 export function CustomDatePickerModal() {
+  const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const [held, setHeld] = useState(() => new Date());
   const [mode, setMode] = useState<DatePickerMode | undefined>();
@@ -26,6 +34,7 @@ export function CustomDatePickerModal() {
           value={held}
           mode={mode}
           accessibilityLabel={mode === 'date' ? 'Choose date' : 'Choose time'}
+          colors={inputColors(theme)}
           onClose={(chosen) => {
             if (chosen) setHeld(chosen);
             setMode(undefined);

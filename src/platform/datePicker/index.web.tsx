@@ -50,11 +50,10 @@ function withinBounds(chosen: Date, min?: Date, max?: Date): boolean {
 const inputStyle = {
   fontSize: 16,
   padding: 8,
-  border: '1px solid #874284',
   borderRadius: 4,
-  color: '#060606',
-  backgroundColor: '#fff',
 } as const;
+
+const lightColors = { text: '#060606', ground: '#fff', edge: '#874284' };
 
 /**
  * The browser's own date (or 24-hour time) input, drawn where the screen mounts the picker. It takes the
@@ -70,6 +69,7 @@ function DatePicker({
   maximumDate,
   onClose,
   accessibilityLabel,
+  colors = lightColors,
 }: DatePickerProps) {
   const input = useRef<HTMLInputElement | null>(null);
   const closed = useRef(false);
@@ -164,7 +164,12 @@ function DatePicker({
       max={mode === 'date' && maximumDate ? dateInputValue(maximumDate) : undefined}
       step={mode === 'time' ? 60 : undefined}
       aria-label={accessibilityLabel ?? (mode === 'date' ? 'Date' : 'Time')}
-      style={inputStyle}
+      style={{
+        ...inputStyle,
+        border: `1px solid ${colors.edge}`,
+        color: colors.text,
+        backgroundColor: colors.ground,
+      }}
       onChange={onChange}
       onBlur={leave}
       onKeyDown={onKeyDown}

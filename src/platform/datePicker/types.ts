@@ -17,6 +17,8 @@ export interface DatePickerProps {
   onClose(chosen: Date | undefined): void;
   /** Accessible name of the picker's input (the web draws a labelled input). */
   accessibilityLabel?: string;
+  /** The colours of the web's input, from the app's theme; the phone's picker follows the system. */
+  colors?: { text: string; ground: string; edge: string };
 }
 
 export interface DatePickerFacility {
