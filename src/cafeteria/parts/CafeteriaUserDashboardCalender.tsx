@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import {
   Heading,
   showNotice,
+  ztBgColors,
   ztFontColor,
   ztFontSize,
   themedStyles,
@@ -157,7 +158,7 @@ export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidget
             ? { calendarBackground: theme.bg.white, dayTextColor: theme.font.ZtDarkGray }
             : {}),
           todayTextColor: ztFontColor.white,
-          todayBackgroundColor: theme.accent,
+          todayBackgroundColor: ztBgColors.brandPurple,
           arrowColor: theme.accent,
           textDayFontSize: ztFontSize.bodyRegular,
           // The neighbouring months' days stay readable (the calendar's own grey gave 1.32:1).

@@ -156,6 +156,7 @@ const makeStyles = themedStyles((c) => ({
   headerText: { color: ztFontColor.white, fontWeight: 'bold', fontSize: ztFontSize.bodyRegular },
   shaded: { backgroundColor: parkingColorsOf(c).shade },
   cell: {
+    color: c.plainText,
     flex: 1,
     textAlign: 'center',
     alignItems: 'center',

@@ -147,7 +147,7 @@ const makeStyles = themedStyles((c) => ({
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 5,
-    backgroundColor: c.shades.greenOnWhite,
+    backgroundColor: accessibleShades.greenOnWhite,
   },
   reloadText: { color: ztFontColor.white, fontWeight: 'bold' },
   carPark: { marginBottom: 8, fontSize: ztFontSize.bodyRegular, color: c.font.ZtDarkGray },
