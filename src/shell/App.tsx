@@ -22,14 +22,13 @@ import { focusRing, type Palette } from '@/app/widgets/theme';
 installFocusRing(focusRing);
 void restoreSchemeChoice();
 
-/** The navigators' own colours (cards, headers, borders) from the palette in use. */
+/** The navigators' own colours (cards, headers, borders): their own light theme, or the dark palette's. */
 function navigationTheme(palette: Palette): Theme {
-  const base = palette.scheme === 'dark' ? DarkTheme : DefaultTheme;
+  if (palette.scheme === 'light') return DefaultTheme;
   return {
-    ...base,
-    dark: palette.scheme === 'dark',
+    ...DarkTheme,
     colors: {
-      ...base.colors,
+      ...DarkTheme.colors,
       primary: palette.accent,
       background: palette.bg.defaultBackground,
       card: palette.bg.white,
