@@ -6,11 +6,14 @@ import { dropCircleArrows, SortHeader, usePagedList } from '@/app/list';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
+import { useAppDispatch } from '@/app/store';
 import { breakLongWords, IconButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { downloadFile, requestStoragePermission } from '@/platform/download';
 
 import { listShipments, shipmentPdfPath } from '../api';
 import { columns, matchesSearch, shipmentSortKeys } from '../rules/listRows';
+import { rememberedReceivers } from '../rules/receivers';
+import { rememberReceivers } from '../slices';
 import type { ShipmentRow, SortDirection } from '../types';
 
 /** Every row has this height, so the list can place rows without measuring them. */
@@ -149,7 +152,16 @@ export function DataTable() {
     onFailure: reportListFailure,
     loadAll: true,
   });
-  const { reload, sortBy, sort } = list;
+  const { reload, sortBy, sort, held, ended } = list;
+  const heldSearch = list.query.search;
+
+  // The receivers a new shipment's form offers again: those of every row loaded so far. A run
+  // narrowed by a search text, or one that has brought nothing yet, leaves the last ones.
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    if (heldSearch !== '' || (held.length === 0 && !ended)) return;
+    dispatch(rememberReceivers(rememberedReceivers(held)));
+  }, [dispatch, held, ended, heldSearch]);
 
   // A run asks every page with the search and the order in force when it started.
   const current = useRef<RunQuery>({ search: '', direction: null });
