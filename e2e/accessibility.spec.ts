@@ -5,7 +5,13 @@ import { openLogin, signIn, ssoForm, ssoSubmit } from './pages/login';
 import { employee, guard } from './session';
 import { stackTitle } from './pages/app';
 import { openTransferSearch } from './pages/cafeteria';
-import { openRevertedShipment, openShipmentList } from './pages/dispatch';
+import {
+  earlierReceivers,
+  newShipment,
+  openRevertedShipment,
+  openShipmentList,
+  receiverChoices,
+} from './pages/dispatch';
 import { openModuleChild, openModuleHome, swipeOpenDrawer } from './pages/home';
 import { atDen, openGuardDesk, openParkingDashboard, standAt } from './pages/parking';
 
@@ -322,6 +328,16 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'New shipment form with the earlier receivers open',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await openShipmentList(page);
+      await newShipment(page);
+      await earlierReceivers(page).click();
+      await expect(receiverChoices(page).first()).toBeVisible();
+    },
+  },
+  {
     name: 'Shipment form of a stored shipment',
     reach: async (page) => {
       await signIn(page, employee);
@@ -528,6 +544,23 @@ test.describe('the keyboard never lands on a hidden control', () => {
         await expect(page.getByRole('row', { name: /^Shipment / }).first()).toBeVisible();
       },
       reaches: ['Back', 'New shipment', 'Search shipments', 'Refresh', 'Code'],
+    },
+    {
+      name: 'a new shipment with the earlier receivers open',
+      reach: async (page) => {
+        await page.getByRole('button', { name: 'Outbound List' }).click();
+        await expect(page.getByRole('row', { name: /^Shipment / }).first()).toBeVisible();
+        await newShipment(page);
+        await earlierReceivers(page).click();
+        await expect(receiverChoices(page).first()).toBeVisible();
+      },
+      reaches: [
+        'Back',
+        'Earlier receivers',
+        'Search earlier receivers',
+        'Receiver Name',
+        'Designated Courier',
+      ],
     },
     {
       name: 'the parking dashboard',

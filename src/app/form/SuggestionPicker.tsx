@@ -58,7 +58,7 @@ export function SuggestionPicker<S extends Suggestion>({
         ref={opener}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={styles.opener}
       >
