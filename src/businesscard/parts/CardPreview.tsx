@@ -15,6 +15,7 @@ const CARD_RATIO = 85.6 / 54;
 /** The screen's padding on either side of the card. */
 const SIDE_ROOM = 32;
 const PAD = 12;
+const caption = 'Card preview';
 
 function useCardSize() {
   const { width } = useWindowDimensions();
@@ -37,6 +38,7 @@ export function CardPreviewBusy() {
   const size = useCardSize();
   return (
     <View style={styles.preview}>
+      <Text style={styles.caption}>{caption}</Text>
       <View
         style={[styles.card, styles.busy, { width: size.width, height: size.height }]}
         accessible
@@ -55,7 +57,7 @@ export function CardPreview({ contact }: { contact: CardContact }) {
   const qrRoom = size.height - 2 * PAD;
   return (
     <View style={styles.preview}>
-      <Text style={styles.caption}>Card preview</Text>
+      <Text style={styles.caption}>{caption}</Text>
       <View
         role="group"
         accessibilityLabel="Business card, front"
@@ -75,8 +77,10 @@ export function CardPreview({ contact }: { contact: CardContact }) {
         </View>
         <View style={styles.stripe} />
         <View style={styles.body}>
-          <Text style={[styles.name, breakLongWords]}>{contact.name}</Text>
-          {contact.title.trim() ? <Text style={styles.title}>{contact.title}</Text> : null}
+          <View>
+            <Text style={[styles.name, breakLongWords]}>{contact.name}</Text>
+            {contact.title.trim() ? <Text style={styles.title}>{contact.title}</Text> : null}
+          </View>
           <View style={styles.lines}>
             <ContactLine icon="phone" text={contact.phone} />
             <ContactLine icon="envelope" text={contact.email} />
@@ -135,9 +139,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: PAD,
     paddingVertical: 8,
   },
-  logo: { width: 96, height: 32 },
+  // The picture has a margin of a sixth of its width on either side: the name lines up with its letters.
+  logo: { width: 96, height: 32, marginLeft: -16 },
   stripe: { height: 4, backgroundColor: ztFontColor.ZtDefaultColour },
-  body: { flex: 1, paddingHorizontal: PAD, paddingVertical: 10 },
+  body: { flex: 1, justifyContent: 'space-between', paddingHorizontal: PAD, paddingVertical: 10 },
   name: { fontSize: ztFontSize.subTitle, fontWeight: 'bold', color: ztFontColor.ZtDarkGray },
   title: { fontSize: ztFontSize.bodySmall, color: accessibleShades.linkOnWhite, marginTop: 2 },
   lines: { marginTop: 10, gap: 4 },
