@@ -1,9 +1,16 @@
 // The card as it will be printed: the contact in the company's colours with the app's logo on the
 // front, and on the back a QR code of the same contact, which a colleague's phone saves whole.
 import { useMemo } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { accessibleShades, breakLongWords, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  accessibleShades,
+  breakLongWords,
+  DecorativeImage,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+} from '@/app/widgets';
 import { FontAwesome } from '@/app/widgets/icons';
 import { columnWidth } from '@/app/widgets/PhoneColumn';
 import { QrCode } from '@/app/widgets/QrCode';
@@ -16,6 +23,7 @@ const CARD_RATIO = 85.6 / 54;
 const SIDE_ROOM = 32;
 const PAD = 12;
 const caption = 'Card preview';
+const logo = require('../../../assets/logo.png') as number;
 
 function useCardSize() {
   const { width } = useWindowDimensions();
@@ -64,16 +72,8 @@ export function CardPreview({ contact }: { contact: CardContact }) {
         style={[styles.card, styles.front, { width: size.width, minHeight: size.height }]}
       >
         <View style={styles.band}>
-          <Image
-            source={require('../../../assets/logo.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            // The card's own label names it; the logo is its decoration.
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            accessibilityIgnoresInvertColors
-          />
+          {/* The card's label names it: the logo only decorates. */}
+          <DecorativeImage source={logo} style={styles.logo} />
         </View>
         <View style={styles.stripe} />
         <View style={styles.body}>
@@ -102,15 +102,7 @@ export function CardPreview({ contact }: { contact: CardContact }) {
           />
         </View>
         <View style={styles.backSide}>
-          <Image
-            source={require('../../../assets/logo.png')}
-            style={styles.backLogo}
-            resizeMode="contain"
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            accessibilityIgnoresInvertColors
-          />
+          <DecorativeImage source={logo} style={styles.backLogo} />
           <Text style={styles.scan}>Scan to save this contact</Text>
         </View>
       </View>
