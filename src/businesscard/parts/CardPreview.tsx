@@ -79,7 +79,9 @@ export function CardPreview({ contact }: { contact: CardContact }) {
         <View style={styles.body}>
           <View>
             <Text style={[styles.name, breakLongWords]}>{contact.name}</Text>
-            {contact.title.trim() ? <Text style={styles.title}>{contact.title}</Text> : null}
+            {contact.title.trim() ? (
+              <Text style={[styles.title, breakLongWords]}>{contact.title}</Text>
+            ) : null}
           </View>
           <View style={styles.lines}>
             <ContactLine icon="phone" text={contact.phone} />
