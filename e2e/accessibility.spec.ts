@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openLogin, signIn, ssoForm, ssoSubmit } from './pages/login';
 import { employee, guard } from './session';
 import { stackTitle } from './pages/app';
+import { cardPreviewBusy, cardQr } from './pages/businessCard';
 import { openTransferSearch } from './pages/cafeteria';
 import {
   earlierReceivers,
@@ -164,6 +165,18 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await openModuleHome(page, 'Facilities & Services', 'Business Card');
       await page.getByTestId('module-home').getByRole('button', { name: 'Request Business Card' }).click();
       await expect(page.getByLabel('Employee Name', { exact: true })).toHaveValue('Rafiq Hasan');
+      await expect(cardQr(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'Business card request, its preview busy',
+    reach: async (page) => {
+      await signIn(page, employee);
+      // Left unanswered: the preview stays busy while the page is checked.
+      await page.route('**/kivo/api/BusinessCardApi/Create', () => undefined);
+      await openModuleHome(page, 'Facilities & Services', 'Business Card');
+      await page.getByTestId('module-home').getByRole('button', { name: 'Request Business Card' }).click();
+      await expect(cardPreviewBusy(page)).toBeVisible();
     },
   },
   {

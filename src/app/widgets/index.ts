@@ -9,5 +9,6 @@ export { SubmitButton } from './SubmitButton';
 export { GradientButton } from './GradientButton';
 export { HomeHeaderView } from './HomeHeaderView';
 export { ImageComponent } from './ImageComponent';
+export { DecorativeImage } from './DecorativeImage';
 export * from './theme';
 export { Heading } from './Heading';

@@ -9,7 +9,15 @@ import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { useAuthDispatch } from '@/app/session';
 import { appConfig } from '@/platform/config';
-import { GradientButton, Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  DecorativeImage,
+  GradientButton,
+  Heading,
+  showNotice,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+} from '@/app/widgets';
 import { Form } from '@/platform/form';
 
 import { apiLogin } from '../api';
@@ -185,16 +193,8 @@ export function LoginScreen() {
       </View>
 
       <View style={styles.foot}>
-        <Image
-          source={require('../../../assets/logo-vertical.png')}
-          style={styles.verticalLogo}
-          resizeMode="contain"
-          // The company's mark beside the app's own logo: decoration, nothing to announce.
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          accessibilityIgnoresInvertColors
-        />
+        {/* The company's mark beside the app's own logo: decoration, nothing to announce. */}
+        <DecorativeImage source={require('../../../assets/logo-vertical.png')} style={styles.verticalLogo} />
       </View>
     </ScrollView>
   );

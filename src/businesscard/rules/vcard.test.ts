@@ -1,0 +1,100 @@
+import { contactVCard, escapeText, foldLine, type CardContact } from './vcard';
+
+const contact: CardContact = {
+  name: 'Rafiq Hasan',
+  title: 'Senior Executive',
+  phone: '01710000001',
+  email: 'employee@example.com',
+  address: 'Varrow Tower, Level 7, 22 Lake Road, Dhaka 1212',
+};
+
+/** The content lines as a reader sees them: folded lines joined again. */
+const unfolded = (card: string) => card.replace(/\r\n /g, '').split('\r\n');
+
+describe('the vCard of a contact', () => {
+  it('writes every line of the contact, each ending in CRLF', () => {
+    expect(contactVCard(contact)).toBe(
+      [
+        'BEGIN:VCARD',
+        'VERSION:3.0',
+        'N:Hasan;Rafiq;;;',
+        'FN:Rafiq Hasan',
+        'TITLE:Senior Executive',
+        'TEL;TYPE=WORK,VOICE:01710000001',
+        'EMAIL;TYPE=INTERNET:employee@example.com',
+        'ADR;TYPE=WORK:;;Varrow Tower\\, Level 7\\, 22 Lake Road\\, Dhaka 1212;;;;',
+        'END:VCARD',
+        '',
+      ].join('\r\n'),
+    );
+  });
+
+  it('has no line break but CRLF, even where a value holds one', () => {
+    const card = contactVCard({ ...contact, address: 'Level 7\nLake Road\r\nDhaka\r1212' });
+    expect(card.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+    expect(unfolded(card)).toContain('ADR;TYPE=WORK:;;Level 7\\nLake Road\\nDhaka\\n1212;;;;');
+  });
+
+  it('leaves out the lines of missing values and keeps the name lines', () => {
+    const card = contactVCard({ name: '  ', title: '', phone: ' ', email: '', address: '\n' });
+    expect(unfolded(card)).toEqual(['BEGIN:VCARD', 'VERSION:3.0', 'N:;;;;', 'FN:', 'END:VCARD', '']);
+  });
+
+  it.each([
+    ['one word', 'Rafiq', 'N:;Rafiq;;;', 'FN:Rafiq'],
+    [
+      'three words, extra blanks',
+      ' Abdul  Karim Sheikh ',
+      'N:Sheikh;Abdul Karim;;;',
+      'FN:Abdul  Karim Sheikh',
+    ],
+    ['separators in the name', 'Ali; Khan, Jr.', 'N:Jr.;Ali\\; Khan\\,;;;', 'FN:Ali\\; Khan\\, Jr.'],
+  ])('splits a name of %s into family and given names, the full name as written', (_case, name, n, fn) => {
+    const lines = unfolded(contactVCard({ ...contact, name }));
+    expect(lines).toContain(n);
+    expect(lines).toContain(fn);
+  });
+
+  it('keeps a value from starting a line of its own', () => {
+    const lines = unfolded(contactVCard({ ...contact, title: 'Lead\nEND:VCARD\nBEGIN:VCARD' }));
+    expect(lines.filter((line) => line === 'END:VCARD')).toHaveLength(1);
+    expect(lines).toContain('TITLE:Lead\\nEND:VCARD\\nBEGIN:VCARD');
+  });
+});
+
+it.each([
+  ['comma', 'a,b', 'a\\,b'],
+  ['semicolon', 'a;b', 'a\\;b'],
+  ['backslash, before the others', 'a\\,b', 'a\\\\\\,b'],
+  ['line feed', 'a\nb', 'a\\nb'],
+  ['CRLF as one break', 'a\r\nb', 'a\\nb'],
+  ['carriage return', 'a\rb', 'a\\nb'],
+  ['plain text', 'Dhaka 1212', 'Dhaka 1212'],
+])('escapes a %s', (_case, text, escaped) => {
+  expect(escapeText(text)).toBe(escaped);
+});
+
+describe('folding long lines', () => {
+  const octets = (line: string) => Buffer.byteLength(line, 'utf8');
+
+  it.each([
+    ['ASCII', 'ADR;TYPE=WORK:;;' + 'Lake Road '.repeat(20)],
+    ['multi-octet letters', 'FN:' + 'রফিক হাসান '.repeat(8)],
+    ['emoji', 'TITLE:' + '🙂'.repeat(40)],
+  ])('folds %s into lines of at most 75 octets that unfold to the line', (_case, line) => {
+    const folded = foldLine(line);
+    const parts = folded.split('\r\n');
+    expect(parts.length).toBeGreaterThan(1);
+    for (const part of parts) expect(octets(part)).toBeLessThanOrEqual(75);
+    for (const part of parts.slice(1)) expect(part.startsWith(' ')).toBe(true);
+    expect(folded.replace(/\r\n /g, '')).toBe(line);
+    // No character is cut in two.
+    expect(folded).not.toContain('\uFFFD');
+    expect(Buffer.from(folded, 'utf8').toString('utf8')).toBe(folded);
+  });
+
+  it('leaves a line of 75 octets whole', () => {
+    const line = 'X'.repeat(75);
+    expect(foldLine(line)).toBe(line);
+  });
+});
