@@ -1,8 +1,14 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { PULL_THRESHOLD, PullToRefresh } from './PullToRefresh';
+import { PULL_THRESHOLD, PullToRefresh } from './PullToRefresh.web';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// The browser build drawn into the test's document, as the page draws it.
+const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
 
 // The glyph's font is the browser's to load; here the arrow draws as nothing.
 jest.mock('@/app/widgets/icons', () => ({ FontAwesome: () => null }));
