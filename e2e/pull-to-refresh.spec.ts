@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 
 import { dashboard, notice } from './pages/app';
-import { lunchRows, openLunchList } from './pages/cafeteria';
+import { lunchRows, nextMonthTitle, openCafeteria, openLunchList } from './pages/cafeteria';
 import { openShipmentList, shipmentRows } from './pages/dispatch';
 import { signIn } from './pages/login';
-import { openDesk, openRegistrations, registrationRows } from './pages/parking';
+import { openDesk, openParkingDashboard, openRegistrations, registrationRows } from './pages/parking';
 import { pullDown, pullIndicator, pullReloads, refreshing, watchAnswers } from './pages/pull';
+import { monthYearParam } from '../src/app/dates';
 import { employee, guard } from './session';
 
 // A phone with a touch screen (the project's device); every pull starts at the top of its list.
@@ -106,4 +107,37 @@ test("a pull on the guard's desk loads the occupancy table again and tells a fai
   occupancy.failNext();
   await pullDown(page, top);
   await expect(page.getByRole('alert', { name: /^Error\. / })).toBeVisible();
+});
+
+test('a pull on the lunch calendar loads the dashboard and the shown month again, and stays on that month', async ({
+  page,
+}) => {
+  await signIn(page, employee);
+  await openCafeteria(page, 'Lunch Calendar');
+  await page.getByRole('button', { name: 'Next month' }).click();
+  await expect(page.getByRole('heading', { name: nextMonthTitle() })).toBeVisible();
+  const now = new Date();
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  const dashboardAnswers = await watchAnswers(page, '**/kivo/api/cafeteria/CafeteriaUserDashboard');
+  const markings = await watchAnswers(page, '**/kivo/api/cafeteria/GetCafeteriaAppCalenderData?*');
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('GetCafeteriaAppCalenderData')) asked.push(new URL(request.url()).search);
+  });
+  await pullReloads(page, page.getByTestId('lunch-dashboard'), dashboardAnswers);
+  await expect.poll(markings.calls).toBe(1);
+  expect(asked).toEqual([`?monthYear=${monthYearParam(next.getMonth(), next.getFullYear())}`]);
+  await expect(page.getByRole('heading', { name: nextMonthTitle() })).toBeVisible();
+});
+
+test('a pull on the parking dashboard loads the occupancy again and tells a failure', async ({ page }) => {
+  await signIn(page, employee);
+  await openParkingDashboard(page);
+  const occupancy = await watchAnswers(page, '**/kivo/api/ParkingApi/DailyParkingGraph');
+  const chart = page.getByLabel(/^Occupancy of /);
+  await pullReloads(page, chart, occupancy);
+  occupancy.failNext();
+  await pullDown(page, chart);
+  await expect(page.getByRole('alert', { name: /^Error\. / })).toBeVisible();
+  await expect(refreshing(page)).toHaveCount(0);
 });

@@ -70,7 +70,12 @@ export function CafeteriaUserDashboard() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} refreshControl={refreshControl}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+      testID="lunch-dashboard"
+    >
       <View style={styles.buttons}>
         <View style={styles.button}>
           <GradientButton
