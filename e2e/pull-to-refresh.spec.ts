@@ -115,7 +115,7 @@ test('a pull on the lunch calendar loads the dashboard and the shown month again
   await signIn(page, employee);
   await openCafeteria(page, 'Lunch Calendar');
   await page.getByRole('button', { name: 'Next month' }).click();
-  await expect(page.getByRole('heading', { name: nextMonthTitle() })).toBeVisible();
+  await expect(page.getByRole('heading', { name: nextMonthTitle() })).toHaveCount(2);
   const now = new Date();
   const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
   const dashboardAnswers = await watchAnswers(page, '**/kivo/api/cafeteria/CafeteriaUserDashboard');
@@ -127,7 +127,8 @@ test('a pull on the lunch calendar loads the dashboard and the shown month again
   await pullReloads(page, page.getByTestId('lunch-dashboard'), dashboardAnswers);
   await expect.poll(markings.calls).toBe(1);
   expect(asked).toEqual([`?monthYear=${monthYearParam(next.getMonth(), next.getFullYear())}`]);
-  await expect(page.getByRole('heading', { name: nextMonthTitle() })).toBeVisible();
+  // The calendar and the summary both stay on that month.
+  await expect(page.getByRole('heading', { name: nextMonthTitle() })).toHaveCount(2);
 });
 
 test('a pull on the parking dashboard loads the occupancy again and tells a failure', async ({ page }) => {
