@@ -143,7 +143,9 @@ it('submits a driver-driven registration with both documents and returns to the 
   await act(async () =>
     fireEvent.press(screen.getByRole('button', { name: 'Choose Validity License Start Date' })),
   );
-  expect(screen.getByLabelText('Validity License Start Date').props.value).toBe('15 Jan 2026');
+  expect(screen.getByLabelText('Validity License Start Date').props.value).toBe(
+    '15 Jan 2026',
+  );
   await choose('Vehicle Type', '1');
   type('Vehicle Number', 'Dhaka-Metro-GA 14-3993');
   type('Driver Name', 'Karim');
