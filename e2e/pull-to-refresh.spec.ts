@@ -4,7 +4,13 @@ import { dashboard, notice } from './pages/app';
 import { lunchRows, nextMonthTitle, openCafeteria, openLunchList } from './pages/cafeteria';
 import { openShipmentList, shipmentRows } from './pages/dispatch';
 import { signIn } from './pages/login';
-import { openDesk, openParkingDashboard, openRegistrations, registrationRows } from './pages/parking';
+import {
+  deskRow,
+  openDesk,
+  openParkingDashboard,
+  openRegistrations,
+  registrationRows,
+} from './pages/parking';
 import { pullDown, pullIndicator, pullReloads, refreshing, watchAnswers } from './pages/pull';
 import { monthYearParam } from '../src/app/dates';
 import { employee, guard } from './session';
@@ -107,6 +113,16 @@ test("a pull on the guard's desk loads the occupancy table again and tells a fai
   occupancy.failNext();
   await pullDown(page, top);
   await expect(page.getByRole('alert', { name: /^Error\. / })).toBeVisible();
+});
+
+test("a pull on the guard's status table, opened by its address, loads it again", async ({ page }) => {
+  await signIn(page, guard);
+  await page.goto('parking/security/status');
+  await expect(deskRow(page)).toBeVisible();
+  const occupancy = await watchAnswers(page, '**/kivo/api/ParkingApi/DailyParkingGraph');
+  // The table keeps its place (its heading row) while it loads.
+  await pullReloads(page, page.getByLabel('Parking status'), occupancy);
+  await expect(deskRow(page)).toBeVisible();
 });
 
 test('a pull on the lunch calendar loads the dashboard and the shown month again, and stays on that month', async ({
