@@ -92,6 +92,8 @@ export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidget
   const calendarData = useAppSelector((state) => state.CafeteraiDashboardCalender.calendarData);
   const [calendarReady, setCalendarReady] = useState(false);
   const [today] = useState(() => isoDay(new Date()));
+  // The month shown: the calendar, hidden while the dashboard loads again, comes back on it.
+  const [shownDay, setShownDay] = useState(today);
 
   useEffect(() => {
     const now = new Date();
@@ -133,11 +135,14 @@ export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidget
   return (
     <View>
       <Calendar
-        current={today}
+        current={shownDay}
         markingType="multi-dot"
         markedDates={markedDates}
         onDayPress={pressDay}
-        onMonthChange={(day: DateData) => onMonthChange(day.month - 1, day.year)}
+        onMonthChange={(day: DateData) => {
+          setShownDay(day.dateString);
+          onMonthChange(day.month - 1, day.year);
+        }}
         customHeader={MonthHeader}
         style={styles.calendar}
         theme={{

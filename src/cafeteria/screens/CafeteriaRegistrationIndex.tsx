@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { Entypo } from '@/app/widgets/icons';
 import { confirm, showFailureNotice } from '@/app/feedback';
 import { ChoiceGroup } from '@/app/form';
-import { SortHeader, usePagedList } from '@/app/list';
+import { SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { Loader, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
@@ -109,6 +109,8 @@ export function CafeteriaRegistrationIndex() {
 
   // A cancellation or a transfer elsewhere: the rows again, in the order and with the filter shown.
   useEffect(() => onRegistrationsChanged(() => reload()), [reload]);
+  // A pull asks again with the filter and order shown, as a change elsewhere does.
+  const refreshControl = usePullToRefresh({ refresh: reload, busy: list.loading });
   const searching = asked !== undefined && list.query !== asked && list.loading;
 
   const runAfterConfirm = useCallback(async (message: string, run: () => Promise<ActionAnswer>) => {
@@ -269,6 +271,7 @@ export function CafeteriaRegistrationIndex() {
           </View>
         }
         {...list.endProps}
+        refreshControl={refreshControl}
         contentContainerStyle={styles.content}
       />
       <Loader loading={acting} />

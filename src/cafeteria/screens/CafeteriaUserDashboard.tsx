@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { monthYearParam } from '@/app/dates';
+import { usePullToRefresh } from '@/app/list';
 import { openRoute } from '@/app/navigation';
-import { useAppDispatch } from '@/app/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { GradientButton, ztBgColors } from '@/app/widgets';
 
 import { CafeteriaUserDashboardCalender } from '../parts/CafeteriaUserDashboardCalender';
@@ -21,17 +22,41 @@ export function CafeteriaUserDashboard() {
   const dispatch = useAppDispatch();
   const shown = useRef<{ pMonth: number; pYear: number } | undefined>(undefined);
   const usersData = useRef<LunchStatusEntry[] | undefined>(undefined);
+  // The month the calendar shows; this month until the calendar says.
+  const shownMonth = useCallback(() => {
+    const now = new Date();
+    return shown.current ?? { pMonth: now.getMonth(), pYear: now.getFullYear() };
+  }, []);
 
+  const loadDashboard = useCallback(
+    () =>
+      dispatch(FetchCafeteriaDashboardData()).then((outcome) => {
+        usersData.current = FetchCafeteriaDashboardData.fulfilled.match(outcome)
+          ? outcome.payload.UserStatusList
+          : [];
+        dispatch(loadCafeUserLunchCounting({ ...shownMonth(), usersData: usersData.current }));
+      }),
+    [dispatch, shownMonth],
+  );
   useEffect(() => {
-    void dispatch(FetchCafeteriaDashboardData()).then((outcome) => {
-      usersData.current = FetchCafeteriaDashboardData.fulfilled.match(outcome)
-        ? outcome.payload.UserStatusList
-        : [];
-      const now = new Date();
-      const month = shown.current ?? { pMonth: now.getMonth(), pYear: now.getFullYear() };
-      dispatch(loadCafeUserLunchCounting({ ...month, usersData: usersData.current }));
-    });
-  }, [dispatch]);
+    void loadDashboard();
+  }, [loadDashboard]);
+
+  // A pull loads the dashboard again and the markings of the month shown; the loads tell their
+  // own failures.
+  const busy = useAppSelector(
+    (state) => state.CafeteriaDashboard.isLoading || state.CafeteraiDashboardCalender.isLoading,
+  );
+  const refreshControl = usePullToRefresh({
+    refresh: () => {
+      const { pMonth, pYear } = shownMonth();
+      return Promise.all([
+        loadDashboard(),
+        dispatch(getCalendarData({ formatedValue: monthYearParam(pMonth, pYear) })),
+      ]);
+    },
+    busy,
+  });
 
   const monthChange = (pMonth: number, pYear: number) => {
     const first = shown.current === undefined;
@@ -45,7 +70,12 @@ export function CafeteriaUserDashboard() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+      testID="lunch-dashboard"
+    >
       <View style={styles.buttons}>
         <View style={styles.button}>
           <GradientButton

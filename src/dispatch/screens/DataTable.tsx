@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { dropCircleArrows, SortHeader, usePagedList } from '@/app/list';
+import { dropCircleArrows, SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
@@ -169,6 +169,7 @@ export function DataTable() {
     current.current = { search, direction: sort?.direction ?? null };
   });
   const reloadNow = useCallback(() => reload({ ...current.current }), [reload]);
+  const refreshControl = usePullToRefresh({ refresh: reloadNow, busy: list.loading });
 
   // Also on coming back from the form or the content editor; the first focus is the opening,
   // whose pages the list already asks for.
@@ -254,6 +255,7 @@ export function DataTable() {
           windowSize={2}
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
           role="rowgroup"
           ListEmptyComponent={list.loading ? null : <Text style={styles.empty}>No data found.</Text>}
           ListFooterComponent={

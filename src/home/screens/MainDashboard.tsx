@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePullToRefresh } from '@/app/list';
 import { menuOf, useAuthState } from '@/app/session';
 import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
 import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
@@ -28,20 +29,43 @@ export function MainDashboard() {
   // Each time the dashboard is shown: the lunch status, then the occupancy, then the carousel. A
   // lunch taken or a car parked on another screen is on the slides when the user comes back; the
   // slides shown stay until the new answers are in.
+  const running = useRef<ReturnType<typeof loadSlides> | null>(null);
+  const loadSlides = useCallback(async () => {
+    const lunch = await dispatch(fetchCafeSlideData());
+    const parking = await dispatch(FetchParkingData());
+    setLoaded(true);
+    setRevision((current) => current + 1);
+    return [lunch, parking] as const;
+  }, [dispatch]);
+  const load = useCallback(() => {
+    const loading = loadSlides().finally(() => {
+      if (running.current === loading) running.current = null;
+    });
+    running.current = loading;
+    return loading;
+  }, [loadSlides]);
   useFocusEffect(
     useCallback(() => {
       dispatch(setProfileHeaderShow(true));
-      void (async () => {
-        await dispatch(fetchCafeSlideData());
-        await dispatch(FetchParkingData());
-        setLoaded(true);
-        setRevision((current) => current + 1);
-      })();
-    }, [dispatch]),
+      void load();
+    }, [dispatch, load]),
   );
+  // A pull loads the same, or waits for the load on its way; the user asked for it, so a failed
+  // load is told (the slides keep what they showed).
+  const refreshControl = usePullToRefresh({
+    refresh: async () => {
+      const [lunch, parking] = await (running.current ?? load());
+      for (const outcome of [lunch, parking]) if ('error' in outcome) throw new Error(outcome.error.message);
+    },
+  });
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="main-dashboard">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="main-dashboard"
+      refreshControl={refreshControl}
+    >
       <Heading visuallyHidden>Home</Heading>
       <CustomHeaderComponent byteArray={profile.ThumbnailPhoto} employeeName={profile.EmployeeName} />
       <View style={styles.carousel}>

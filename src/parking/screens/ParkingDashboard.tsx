@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FontAwesome } from '@/app/widgets/icons';
 import { appConfig } from '@/platform/config';
 import { showFailureNotice } from '@/app/feedback';
+import { usePullToRefresh } from '@/app/list';
 import { log } from '@/app/log';
 import { useAuthState } from '@/app/session';
 import { Loader, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
@@ -42,11 +43,14 @@ export function ParkingDashboard() {
     void fetchParkingSpaceInfos();
   }, [fetchParkingSpaceInfos]);
 
+  // A pull loads as the reload icon does, its own spinner the busy state.
+  const refreshControl = usePullToRefresh({ refresh: fetchParkingSpaceInfos, busy });
+
   const charted = infos.find((entry) => entry.ParkingLocation === selected);
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
         <View style={styles.tabs}>
           <View style={styles.tabList} accessibilityRole="tablist">
             {names.map((name) => {
