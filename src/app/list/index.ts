@@ -4,3 +4,4 @@ export { dropCircleArrows, SortHeader } from './SortHeader';
 export type { SortGlyphs, SortHeaderProps } from './SortHeader';
 export { nextDirection, sortRows } from './sortRows';
 export type { SortDirection, SortKey, SortOrder } from './sortRows';
+export { allPages } from './allPages';
