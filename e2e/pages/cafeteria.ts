@@ -82,6 +82,10 @@ export const noRegistrationToday = (page: Page) =>
 
 export const addToCalendar = (page: Page) => button(page, 'Add to calendar');
 
+/** The web's notice that the calendar file was downloaded. */
+export const calendarSaved = (page: Page) =>
+  page.getByRole('alert', { name: /^Success\. \d+ lunch days? saved to lunch-days\.ics\.$/ });
+
 /** Presses "Add to calendar" and returns the file the browser downloads, by name and text. */
 export async function exportLunchDays(page: Page): Promise<{ name: string; text: string }> {
   const download = page.waitForEvent('download');

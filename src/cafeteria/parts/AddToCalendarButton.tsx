@@ -4,7 +4,8 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { GradientButton, ztFontColor } from '@/app/widgets';
 import { AntDesign } from '@/app/widgets/icons';
 
-import { addToCalendarLabel, exportLunchDays } from '../rules/exportLunchDays';
+import { exportLunchDays } from '../rules/exportLunchDays';
+import { addToCalendarLabel } from '../rules/lunchCalendarTexts';
 
 /** Puts the user's registered lunch days to come into their calendar; busy while it gathers them. */
 export function AddToCalendarButton({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -4,12 +4,12 @@ import { showNotice } from '@/app/widgets';
 import { shareFile } from '@/platform/share';
 
 import { allRegistrations, lunchCalendarFile, lunchCalendarText, lunchEvents } from './lunchCalendar';
-
-export const addToCalendarLabel = 'Add to calendar';
-export const noLunchDaysTitle = 'No lunch days';
-export const noLunchDaysText = 'You have no registered lunch days to come.';
-export const savedLunchDaysText = (count: number, fileName: string) =>
-  `${count} lunch ${count === 1 ? 'day' : 'days'} saved to ${fileName}.`;
+import {
+  addToCalendarLabel,
+  noLunchDaysText,
+  noLunchDaysTitle,
+  savedLunchDaysText,
+} from './lunchCalendarTexts';
 
 /**
  * Hands the user's registered lunch days to come to their calendar as one file: the share sheet on
