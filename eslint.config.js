@@ -13,6 +13,8 @@ const nativeOnly = [
   '@react-native-community/datetimepicker',
   'expo-location',
   'expo-document-picker',
+  'expo-file-system',
+  'expo-sharing',
   '@react-native-community/geolocation',
   'jsqr',
 ];

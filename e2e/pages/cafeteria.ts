@@ -1,4 +1,6 @@
 // The lunch screens: the calendar, the registrations list and its transfer, and avail lunch.
+import { readFile } from 'node:fs/promises';
+
 import { expect, type Page } from '@playwright/test';
 
 import { monthNames } from '../../src/app/dates';
@@ -77,3 +79,17 @@ export async function noChoices(page: Page) {
 
 export const noRegistrationToday = (page: Page) =>
   expect(page.getByText(/You don't have any pre-registration today/)).toBeVisible();
+
+export const addToCalendar = (page: Page) => button(page, 'Add to calendar');
+
+/** The web's notice that the calendar file was downloaded. */
+export const calendarSaved = (page: Page) =>
+  page.getByRole('alert', { name: /^Success\. \d+ lunch days? saved to lunch-days\.ics\.$/ });
+
+/** Presses "Add to calendar" and returns the file the browser downloads, by name and text. */
+export async function exportLunchDays(page: Page): Promise<{ name: string; text: string }> {
+  const download = page.waitForEvent('download');
+  await addToCalendar(page).click();
+  const file = await download;
+  return { name: file.suggestedFilename(), text: await readFile((await file.path())!, 'utf8') };
+}

@@ -6,3 +6,4 @@ export { nextDirection, sortRows } from './sortRows';
 export type { SortDirection, SortKey, SortOrder } from './sortRows';
 export { usePullToRefresh } from './usePullToRefresh';
 export type { PullToRefreshOptions } from './usePullToRefresh';
+export { allPages } from './allPages';

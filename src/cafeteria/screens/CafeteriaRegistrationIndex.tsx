@@ -9,19 +9,15 @@ import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { Loader, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
-import {
-  cancelAllRegistrations,
-  cancelRegistration,
-  getListChoices,
-  getRegistrationPage,
-  searchRegistrations,
-} from '../api';
+import { cancelAllRegistrations, cancelRegistration, getListChoices, searchRegistrations } from '../api';
+import { AddToCalendarButton } from '../parts/AddToCalendarButton';
 import { CafeteriaRegListItem, columnStyles, ROW_HEIGHT } from '../parts/CafeteriaRegListItem';
 import { BusyLine } from '../parts/BusyLine';
 import { CollapsibleCard } from '../parts/CollapsibleCard';
 import { offeredItems } from '../rules/guards';
 import { runLunchAction } from '../rules/lunchAction';
 import { onRegistrationsChanged } from '../rules/registrationEvents';
+import { PAGE_SIZE, registrationKey, registrationListPage } from '../rules/registrationPages';
 import {
   choosesAny,
   registrationSortKeys,
@@ -38,9 +34,6 @@ const columns: { key: SortColumn; title: string }[] = [
   { key: 'Status', title: 'Status ' },
 ];
 
-/** The service's pages hold ten rows; a shorter page is the last. */
-const PAGE_SIZE = 10;
-
 /** A run of the list: the pages from offset 0, or the filter search's answer with the filter applied. */
 type ListRun = { filter: RowFilter } | null;
 
@@ -53,7 +46,7 @@ const confirmed = (message: string) =>
 
 const transferOne = (row: RegistrationRow) =>
   openRoute('CafeTransfer', { itemId: row.DetailsId, title: 'Lunch Transfer' });
-const keyOf = (row: RegistrationRow) => String(row.DetailsId);
+const keyOf = registrationKey;
 const reportPageFailure = (failure: unknown) => {
   log('Error fetching data:', failure);
   showFailureNotice(failure);
@@ -93,8 +86,7 @@ export function CafeteriaRegistrationIndex() {
       setVendorChoices(offeredItems(choices.MenuSelectListItems));
     }
     if (run) return { rows: (await searchRegistrations()).Data, last: true };
-    const answer = await getRegistrationPage(page * PAGE_SIZE);
-    return { rows: answer.Data, last: answer.Data.length < PAGE_SIZE, total: answer.RecordsTotal };
+    return registrationListPage(page);
   }, []);
 
   const list = usePagedList({
@@ -178,6 +170,7 @@ export function CafeteriaRegistrationIndex() {
 
   const header = (
     <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+      <AddToCalendarButton style={styles.export} />
       <CollapsibleCard title="Filter" icon="filter" width="100%">
         <ChoiceGroup
           title="Locations"
@@ -283,6 +276,7 @@ const LIST_PADDING = 10;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ztBgColors.defaultBackground },
+  export: { marginBottom: 10 },
   content: { padding: LIST_PADDING, paddingBottom: 24 },
   headings: {
     flexDirection: 'row',

@@ -7,6 +7,7 @@ import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { GradientButton, ztBgColors } from '@/app/widgets';
 
+import { AddToCalendarButton } from '../parts/AddToCalendarButton';
 import { CafeteriaUserDashboardCalender } from '../parts/CafeteriaUserDashboardCalender';
 import { CafeteriaUserDashboardDisplay } from '../parts/CafeteriaUserDashboardDisplay';
 import {
@@ -90,6 +91,7 @@ export function CafeteriaUserDashboard() {
           />
         </View>
       </View>
+      <AddToCalendarButton style={styles.export} />
       <CafeteriaUserDashboardCalender onMonthChange={monthChange} />
       <CafeteriaUserDashboardDisplay />
     </ScrollView>
@@ -101,4 +103,5 @@ const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 32 },
   buttons: { flexDirection: 'row', marginBottom: 12 },
   button: { flex: 1, marginHorizontal: 4 },
+  export: { marginHorizontal: 4, marginBottom: 12 },
 });
