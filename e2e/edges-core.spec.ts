@@ -20,7 +20,7 @@ import {
   stillInApp,
 } from './pages/login';
 import { employee } from './session';
-import { offlineText, serviceFailedText } from '../src/app/texts';
+import { offlineText, screenNotLoadedText, serviceFailedText } from '../src/app/texts';
 
 // A devservice of the test's own: its sign-ins and faults stay out of other tests.
 const test = freshTest;
@@ -89,6 +89,19 @@ test.describe('single sign-on on the web, in a fresh tab', () => {
 });
 
 test.describe('home and the frame', () => {
+  test('a screen opened offline says so, and opens on "Try again" once the connection is back', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, employee);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Outbound List' }).click();
+    await expect(page.getByText(screenNotLoadedText)).toBeVisible();
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'Outbound List' })).toBeVisible();
+  });
+
   test('the about and terms screens name this app, its company and its contacts', async ({ page }) => {
     await signIn(page, employee);
     await page.getByRole('button', { name: 'About', exact: true }).click();
