@@ -20,7 +20,13 @@ import {
   stillInApp,
 } from './pages/login';
 import { employee } from './session';
-import { offlineText, screenNotLoadedText, serviceFailedText } from '../src/app/texts';
+import {
+  offlineText,
+  screenNotLoadedText,
+  serviceFailedText,
+  sessionEndedText,
+  sessionEndedTitle,
+} from '../src/app/texts';
 
 // A devservice of the test's own: its sign-ins and faults stay out of other tests.
 const test = freshTest;
@@ -89,6 +95,24 @@ test.describe('single sign-on on the web, in a fresh tab', () => {
 });
 
 test.describe('home and the frame', () => {
+  test('a session the service ended elsewhere leads to the sign-in with a notice, also at the next start', async ({
+    page,
+  }) => {
+    await signIn(page, employee);
+    // Signed out elsewhere (or expired): the service no longer knows this phone's session.
+    expect((await page.request.get('appSSO/ADAuthSignOut')).ok()).toBe(true);
+    await page.getByRole('button', { name: 'Outbound List' }).click();
+    await expect(loginField(page, 'Email/Mobile')).toBeVisible();
+    await expect(notice(page, sessionEndedTitle, sessionEndedText)).toBeVisible();
+
+    // The phone forgot its session as well: a new start opens the sign-in, not an empty Home.
+    await page.reload();
+    await expect(loginField(page, 'Email/Mobile')).toBeVisible();
+    await signIn(page, employee);
+    await page.getByRole('button', { name: 'Outbound List' }).click();
+    await expect(page.getByRole('heading', { name: 'Outbound List' })).toBeVisible();
+  });
+
   test('a screen opened offline says so, and opens on "Try again" once the connection is back', async ({
     page,
     context,

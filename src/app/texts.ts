@@ -19,3 +19,7 @@ export const offlineText = 'You are offline. Check the connection and try again.
 export const screenNotLoadedText =
   'This screen could not be loaded. Check the connection and try again, or go back to the home screen.';
 export const timedOutText = 'The service did not answer in time. Please try again.';
+
+/** The service no longer knows the session (ended elsewhere, or expired). */
+export const sessionEndedTitle = 'Signed Out';
+export const sessionEndedText = 'Your session has ended. Please sign in again.';

@@ -9,6 +9,7 @@ import { installFocusRing } from '@/platform/a11y';
 import { AlertHost } from '@/platform/alert';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { SessionWatch } from './SessionWatch';
 import { DrawerNav } from './navigation/DrawerNav';
 import { documentTitleFor, linking, syncDocumentTitle } from './navigation/linking';
 import { navigationRef } from '@/app/navigation/openRoute';
@@ -33,6 +34,7 @@ export default function App() {
           <StatusBar style="light" />
           <PhoneColumn>
             <AuthProvider>
+              <SessionWatch />
               <ErrorBoundary onHome={restart}>
                 <NavigationContainer
                   key={generation}
