@@ -11,7 +11,9 @@ import {
   PROVIDER_REDIRECTS,
   chooseProviderRedirect,
   askForOtp,
+  logIn,
   loginField,
+  openLogin,
   otpScreen,
   signIn,
   ssoForm,
@@ -19,7 +21,7 @@ import {
   ssoSubmit,
   stillInApp,
 } from './pages/login';
-import { employee } from './session';
+import { colleague, employee } from './session';
 import {
   offlineText,
   screenNotLoadedText,
@@ -95,6 +97,24 @@ test.describe('single sign-on on the web, in a fresh tab', () => {
 });
 
 test.describe('home and the frame', () => {
+  test('a sign-in held back after wrong passwords is told as a wait, not as a wrong password', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await loginField(page, 'Email/Mobile').fill(colleague.email);
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      await loginField(page, 'Password').fill(`wrong ${attempt}`);
+      await Promise.all([page.waitForResponse('**/user/ApiLogin'), logIn(page)]);
+      await expect(notice(page, 'Login Error', 'Invalid credentials. Please try again.')).toBeVisible();
+    }
+    // The right password while the wait lasts.
+    await loginField(page, 'Password').fill(colleague.password);
+    await logIn(page);
+    await expect(
+      page.getByRole('alert', { name: /^Login Error!\. Too many failed sign-ins\. Please try again in / }),
+    ).toBeVisible();
+  });
+
   test('a session the service ended elsewhere leads to the sign-in with a notice, also at the next start', async ({
     page,
   }) => {
