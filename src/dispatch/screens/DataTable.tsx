@@ -84,7 +84,7 @@ const ShipmentLine = memo(function ShipmentLine({ row, odd, onEdit, onPdf }: Row
       <Text role="cell" style={styles.cell} numberOfLines={1}>
         {row.Status}
       </Text>
-      <View role="cell" style={[styles.cell, styles.actions]}>
+      <View role="cell" style={[styles.cell, styles.actionsColumn, styles.actions]}>
         <IconButton
           label={`Edit ${row.Code}`}
           icon="pencil"
@@ -238,7 +238,12 @@ export function DataTable() {
               direction={key && sort?.column === key ? sort.direction : null}
               onPress={key ? () => sortBy(key) : undefined}
               glyphs={dropCircleArrows}
-              style={[styles.cell, styles.headerCell, header === 'Code' && styles.codeCell]}
+              style={[
+                styles.cell,
+                styles.headerCell,
+                header === 'Code' && styles.codeCell,
+                header === 'Action' && styles.actionsColumn,
+              ]}
               textStyle={styles.headerText}
             />
           ))}
@@ -304,6 +309,8 @@ const styles = StyleSheet.create({
     color: ztFontColor.ZtDarkGray,
   },
   codeCell: { flex: 1.3 },
+  // Two touch targets of 44 px side by side, whatever the screen's width: the text columns give way.
+  actionsColumn: { flexGrow: 0, flexShrink: 0, flexBasis: 2 * 44 + 8, paddingHorizontal: 4 },
   actions: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   empty: {
     textAlign: 'center',
