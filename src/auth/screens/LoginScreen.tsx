@@ -42,6 +42,8 @@ const LoginField = forwardRef<
     keyboardType?: 'email-address';
     secureTextEntry?: boolean;
     returnKeyType: 'next' | 'go';
+    /** What the service takes: a longer text could only be refused. */
+    maxLength: number;
   }
 >(function LoginField({ icon, placeholder, ...input }, ref) {
   return (
@@ -155,6 +157,7 @@ export function LoginScreen() {
           autoComplete="username"
           keyboardType="email-address"
           returnKeyType="next"
+          maxLength={254}
         />
         <LoginField
           ref={passwordField}
@@ -166,6 +169,7 @@ export function LoginScreen() {
           autoComplete="current-password"
           secureTextEntry
           returnKeyType="go"
+          maxLength={200}
         />
       </Form>
 

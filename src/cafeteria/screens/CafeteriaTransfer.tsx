@@ -98,6 +98,8 @@ export function CafeteriaTransfer() {
           placeholder="Search user by name, email, mobile ..."
           placeholderTextColor={ztFontColor.ZtLigntGray}
           accessibilityLabel="Search user by name, email, mobile ..."
+          // What the service's search takes.
+          maxLength={100}
           autoCapitalize="none"
           autoCorrect={false}
         />
