@@ -1,3 +1,5 @@
+import { startTransition } from 'react';
+
 /** The longest the app waits for the splash's logo (it is small and fetched beside the script). */
 const LOGO_WAIT_MS = 1000;
 
@@ -7,13 +9,16 @@ const LOGO_WAIT_MS = 1000;
  * place. A logo that does not load (or a page without one, or a hidden page) holds nothing up.
  */
 export function afterSplashPainted(start: () => void): void {
+  // The first render is a transition: React draws it in slices and lets the browser in between,
+  // so the page answers input while the app starts.
+  const begin = () => startTransition(start);
   const logo = document.querySelector<HTMLImageElement>('#splash img');
   if (!logo?.getAttribute('src') || document.visibilityState === 'hidden') {
-    start();
+    begin();
     return;
   }
   const decoded = logo.decode().catch(() => undefined);
   const waited = new Promise((resolve) => setTimeout(resolve, LOGO_WAIT_MS));
   // The frame after the logo is ready: it has been painted by then.
-  void Promise.race([decoded, waited]).then(() => requestAnimationFrame(() => setTimeout(start, 0)));
+  void Promise.race([decoded, waited]).then(() => requestAnimationFrame(() => setTimeout(begin, 0)));
 }
