@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { menuOf, useAuthState } from '@/app/session';
@@ -34,8 +34,11 @@ export function MainDashboard() {
       void (async () => {
         await dispatch(fetchCafeSlideData());
         await dispatch(FetchParkingData());
-        setLoaded(true);
-        setRevision((current) => current + 1);
+        // The carousel is drawn as a transition: in slices, the page answering input meanwhile.
+        startTransition(() => {
+          setLoaded(true);
+          setRevision((current) => current + 1);
+        });
       })();
     }, [dispatch]),
   );
