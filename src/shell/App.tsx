@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { installFocusRing } from '@/platform/a11y';
 import { AlertHost } from '@/platform/alert';
+import { initialSafeArea } from '@/platform/safeArea';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { SessionWatch } from './SessionWatch';
@@ -30,7 +31,7 @@ export default function App() {
     <Provider store={store}>
       {/* The drawer brings its gesture root with it (see DrawerFrame). */}
       <View style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea}>
           <StatusBar style="light" />
           <PhoneColumn>
             <AuthProvider>

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh } from '@/app/list';
@@ -33,8 +33,11 @@ export function MainDashboard() {
   const loadSlides = useCallback(async () => {
     const lunch = await dispatch(fetchCafeSlideData());
     const parking = await dispatch(FetchParkingData());
-    setLoaded(true);
-    setRevision((current) => current + 1);
+    // The carousel is drawn as a transition: in slices, the page answering input meanwhile.
+    startTransition(() => {
+      setLoaded(true);
+      setRevision((current) => current + 1);
+    });
     return [lunch, parking] as const;
   }, [dispatch]);
   const load = useCallback(() => {
