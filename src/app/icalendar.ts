@@ -1,5 +1,6 @@
 // A small iCalendar (RFC 5545) writer for all-day events: the app hands such a file to the phone's
 // calendar. Lines end in CRLF and are folded at 75 octets; texts are escaped as the format asks.
+import { CRLF, escapeText, foldLine } from './contentLines';
 
 /** One all-day event on a day of the phone's calendar. */
 export interface AllDayEvent {
@@ -23,9 +24,6 @@ export interface CalendarFile {
 /** The MIME type of an iCalendar file. */
 export const CALENDAR_MIME_TYPE = 'text/calendar';
 
-const CRLF = '\r\n';
-const MAX_OCTETS = 75;
-
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** A DATE value: the local calendar day as yyyymmdd. */
@@ -39,42 +37,6 @@ export function utcDateTimeValue(instant: Date): string {
     `${pad(instant.getUTCFullYear(), 4)}${pad(instant.getUTCMonth() + 1)}${pad(instant.getUTCDate())}` +
     `T${pad(instant.getUTCHours())}${pad(instant.getUTCMinutes())}${pad(instant.getUTCSeconds())}Z`
   );
-}
-
-/**
- * A TEXT value: backslash, semicolon and comma escaped, every line break (CRLF, CR or LF) as "\n";
- * other control characters, which the format does not allow, are dropped.
- */
-export function escapeText(text: string): string {
-  return text
-    .replace(/\r\n|\r|\n/g, '\n')
-    .replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '')
-    .replace(/[\\;,\n]/g, (c) => (c === '\n' ? '\\n' : `\\${c}`));
-}
-
-const octetsOf = (codePoint: number) =>
-  codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
-
-/**
- * A content line folded so that no line is longer than 75 octets of UTF-8, CRLF not counted: each
- * continuation line starts with one blank, and a character is never split between lines.
- */
-export function foldLine(line: string): string {
-  const parts: string[] = [];
-  let current = '';
-  let octets = 0;
-  for (const char of line) {
-    const size = octetsOf(char.codePointAt(0)!);
-    if (octets + size > MAX_OCTETS) {
-      parts.push(current);
-      current = ' ';
-      octets = 1;
-    }
-    current += char;
-    octets += size;
-  }
-  parts.push(current);
-  return parts.join(CRLF);
 }
 
 const dayAfter = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);

@@ -1,4 +1,4 @@
-import { contactVCard, escapeText, foldLine, type CardContact } from './vcard';
+import { contactVCard, type CardContact } from './vcard';
 
 const contact: CardContact = {
   name: 'Rafiq Hasan',
@@ -59,42 +59,5 @@ describe('the vCard of a contact', () => {
     const lines = unfolded(contactVCard({ ...contact, title: 'Lead\nEND:VCARD\nBEGIN:VCARD' }));
     expect(lines.filter((line) => line === 'END:VCARD')).toHaveLength(1);
     expect(lines).toContain('TITLE:Lead\\nEND:VCARD\\nBEGIN:VCARD');
-  });
-});
-
-it.each([
-  ['comma', 'a,b', 'a\\,b'],
-  ['semicolon', 'a;b', 'a\\;b'],
-  ['backslash, before the others', 'a\\,b', 'a\\\\\\,b'],
-  ['line feed', 'a\nb', 'a\\nb'],
-  ['CRLF as one break', 'a\r\nb', 'a\\nb'],
-  ['carriage return', 'a\rb', 'a\\nb'],
-  ['plain text', 'Dhaka 1212', 'Dhaka 1212'],
-])('escapes a %s', (_case, text, escaped) => {
-  expect(escapeText(text)).toBe(escaped);
-});
-
-describe('folding long lines', () => {
-  const octets = (line: string) => Buffer.byteLength(line, 'utf8');
-
-  it.each([
-    ['ASCII', 'ADR;TYPE=WORK:;;' + 'Lake Road '.repeat(20)],
-    ['multi-octet letters', 'FN:' + 'রফিক হাসান '.repeat(8)],
-    ['emoji', 'TITLE:' + '🙂'.repeat(40)],
-  ])('folds %s into lines of at most 75 octets that unfold to the line', (_case, line) => {
-    const folded = foldLine(line);
-    const parts = folded.split('\r\n');
-    expect(parts.length).toBeGreaterThan(1);
-    for (const part of parts) expect(octets(part)).toBeLessThanOrEqual(75);
-    for (const part of parts.slice(1)) expect(part.startsWith(' ')).toBe(true);
-    expect(folded.replace(/\r\n /g, '')).toBe(line);
-    // No character is cut in two.
-    expect(folded).not.toContain('\uFFFD');
-    expect(Buffer.from(folded, 'utf8').toString('utf8')).toBe(folded);
-  });
-
-  it('leaves a line of 75 octets whole', () => {
-    const line = 'X'.repeat(75);
-    expect(foldLine(line)).toBe(line);
   });
 });

@@ -1,50 +1,14 @@
 // The contact a business card carries, written as a vCard 3.0 for its QR code, so that a phone's
 // camera or contacts app can save it whole.
 
+import { CRLF, escapeText, foldLine } from '@/app/contentLines';
+
 export interface CardContact {
   name: string;
   title: string;
   phone: string;
   email: string;
   address: string;
-}
-
-/** A text value with the characters that structure a vCard line escaped; any line break becomes `\n`. */
-export function escapeText(value: string): string {
-  return value
-    .replace(/\\/g, '\\\\')
-    .replace(/,/g, '\\,')
-    .replace(/;/g, '\\;')
-    .replace(/\r\n|\r|\n/g, '\\n');
-}
-
-const utf8Length = (ch: string) => {
-  const code = ch.codePointAt(0) ?? 0;
-  return code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
-};
-
-/**
- * A content line folded to lines of at most 75 octets, each continuation starting with a blank;
- * a character is never split across two lines.
- */
-export function foldLine(line: string): string {
-  const parts: string[] = [];
-  let part = '';
-  let octets = 0;
-  for (const ch of line) {
-    const size = utf8Length(ch);
-    // A continuation's leading blank takes one of its 75 octets.
-    const room = parts.length === 0 ? 75 : 74;
-    if (octets + size > room) {
-      parts.push(part);
-      part = '';
-      octets = 0;
-    }
-    part += ch;
-    octets += size;
-  }
-  parts.push(part);
-  return parts.join('\r\n ');
 }
 
 /** The family and given names: the last word is taken as the family name. */
@@ -72,5 +36,5 @@ export function contactVCard(contact: CardContact): string {
   // The office address comes as one text; it goes whole into the street part of the address.
   if (contact.address.trim()) lines.push(`ADR;TYPE=WORK:;;${value(contact.address)};;;;`);
   lines.push('END:VCARD');
-  return lines.map(foldLine).join('\r\n') + '\r\n';
+  return lines.map((line) => foldLine(line) + CRLF).join('');
 }
