@@ -14,6 +14,7 @@ const nativeOnly = [
   'expo-location',
   'expo-document-picker',
   '@react-native-community/geolocation',
+  '@react-native-community/netinfo',
   'jsqr',
 ];
 

@@ -11,3 +11,5 @@ export { HomeHeaderView } from './HomeHeaderView';
 export { ImageComponent } from './ImageComponent';
 export * from './theme';
 export { Heading } from './Heading';
+export { OfflineBanner, offlineBannerText } from './OfflineBanner';
+export type { OfflineBannerProps } from './OfflineBanner';

@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { monthYearParam } from '@/app/dates';
 import { openRoute } from '@/app/navigation';
-import { useAppDispatch } from '@/app/store/hooks';
-import { GradientButton, ztBgColors } from '@/app/widgets';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { GradientButton, OfflineBanner, ztBgColors } from '@/app/widgets';
 
 import { CafeteriaUserDashboardCalender } from '../parts/CafeteriaUserDashboardCalender';
 import { CafeteriaUserDashboardDisplay } from '../parts/CafeteriaUserDashboardDisplay';
@@ -21,8 +21,10 @@ export function CafeteriaUserDashboard() {
   const dispatch = useAppDispatch();
   const shown = useRef<{ pMonth: number; pYear: number } | undefined>(undefined);
   const usersData = useRef<LunchStatusEntry[] | undefined>(undefined);
+  const daysShown = useAppSelector((state) => state.CafeteriaDashboard.shown);
+  const marksShown = useAppSelector((state) => state.CafeteraiDashboardCalender.shown);
 
-  useEffect(() => {
+  const loadDays = useCallback(() => {
     void dispatch(FetchCafeteriaDashboardData()).then((outcome) => {
       usersData.current = FetchCafeteriaDashboardData.fulfilled.match(outcome)
         ? outcome.payload.UserStatusList
@@ -32,6 +34,16 @@ export function CafeteriaUserDashboard() {
       dispatch(loadCafeUserLunchCounting({ ...month, usersData: usersData.current }));
     });
   }, [dispatch]);
+
+  useEffect(() => loadDays(), [loadDays]);
+
+  // The connection is back: the lunch days and the markings of the month shown, afresh.
+  const reload = () => {
+    loadDays();
+    const now = new Date();
+    const { pMonth, pYear } = shown.current ?? { pMonth: now.getMonth(), pYear: now.getFullYear() };
+    void dispatch(getCalendarData({ formatedValue: monthYearParam(pMonth, pYear) }));
+  };
 
   const monthChange = (pMonth: number, pYear: number) => {
     const first = shown.current === undefined;
@@ -46,16 +58,19 @@ export function CafeteriaUserDashboard() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <OfflineBanner answers={[daysShown, marksShown]} onReconnect={reload} />
       <View style={styles.buttons}>
         <View style={styles.button}>
           <GradientButton
             label="Register"
+            onlineOnly
             onPress={() => openRoute('CafeRegistration', { title: 'Lunch Registration' })}
           />
         </View>
         <View style={styles.button}>
           <GradientButton
             label="Avail Meal"
+            onlineOnly
             onPress={() => openRoute('CafeAvailLunch', { title: 'Avail Lunch' })}
           />
         </View>

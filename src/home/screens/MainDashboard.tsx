@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { menuOf, useAuthState } from '@/app/session';
 import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
-import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, OfflineBanner, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { FetchParkingData } from '@/parking';
 
 import { CustomHeaderComponent } from '../parts/CustomHeaderComponent';
@@ -24,26 +24,34 @@ export function MainDashboard() {
   // Counts the loads, so that the carousel draws its slides again from each new answer.
   const [revision, setRevision] = useState(0);
   const menu = menuOf(session);
+  const lunchShown = useAppSelector((state) => state.CafeteriaSliderData.shown);
+  const occupancyShown = useAppSelector((state) => state.securityParkingAccess.shown);
 
-  // Each time the dashboard is shown: the lunch status, then the occupancy, then the carousel. A
-  // lunch taken or a car parked on another screen is on the slides when the user comes back; the
-  // slides shown stay until the new answers are in.
+  // The lunch status, then the occupancy, then the carousel. A lunch taken or a car parked on
+  // another screen is on the slides when the user comes back; the slides shown stay until the new
+  // answers are in.
+  const load = useCallback(() => {
+    void (async () => {
+      await dispatch(fetchCafeSlideData());
+      await dispatch(FetchParkingData());
+      setLoaded(true);
+      setRevision((current) => current + 1);
+    })();
+  }, [dispatch]);
+
+  // Each time the dashboard is shown.
   useFocusEffect(
     useCallback(() => {
       dispatch(setProfileHeaderShow(true));
-      void (async () => {
-        await dispatch(fetchCafeSlideData());
-        await dispatch(FetchParkingData());
-        setLoaded(true);
-        setRevision((current) => current + 1);
-      })();
-    }, [dispatch]),
+      load();
+    }, [dispatch, load]),
   );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="main-dashboard">
       <Heading visuallyHidden>Home</Heading>
       <CustomHeaderComponent byteArray={profile.ThumbnailPhoto} employeeName={profile.EmployeeName} />
+      <OfflineBanner answers={[lunchShown, occupancyShown]} onReconnect={load} />
       <View style={styles.carousel}>
         {loaded ? (
           <HomeCarousel revision={revision} />
