@@ -28,10 +28,18 @@ export async function loadKept<T>(
   early?: (kept: Loaded<T>) => void,
 ): Promise<Loaded<T>> {
   const user = keptOwner();
+  // Asked at once; the kept answer is read meanwhile.
+  let fresh: Promise<T>;
+  try {
+    fresh = load();
+  } catch (failure) {
+    fresh = Promise.reject(failure);
+  }
+  fresh.catch(() => undefined);
   const kept = key ? await readKept(key) : undefined;
   if (kept) early?.({ value: kept.value, shown: { at: kept.at, lost: false } });
   try {
-    const value = await load();
+    const value = await fresh;
     const at = Date.now();
     // Kept only for the user who asked: one who signed out meanwhile keeps nothing.
     if (key && user !== undefined && keptOwner() === user) void keepAnswer(key, value, at);
