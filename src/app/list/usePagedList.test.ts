@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '../api/errors';
-import { setKeptOwner } from '../offline/keptAnswers';
+import { setKeptOwner, type KeptKey } from '../offline/keptAnswers';
 import { nextDirection, sortRows } from './sortRows';
 import { keptFirstPage, usePagedList, type ListPage } from './usePagedList';
 
@@ -42,7 +42,7 @@ function service() {
 const byName = { name: (r: Row) => r.name };
 const withoutX = (query: string) => (query === 'hide-x' ? (r: Row) => !r.id.startsWith('x') : undefined);
 
-function list(loadAll = false) {
+function list(loadAll = false, keep?: (query: string) => KeptKey<ListPage<Row>> | undefined) {
   const s = service();
   const onFailure = jest.fn();
   const hook = renderHook(() =>
@@ -54,6 +54,7 @@ function list(loadAll = false) {
       filter: withoutX,
       onFailure,
       loadAll,
+      keep,
     }),
   );
   const shown = () => hook.result.current.rows.map((r) => r.id).join(' ');
@@ -282,23 +283,8 @@ describe('a list whose first page is kept', () => {
     (rows as Row[]).filter((r) => typeof r?.id === 'string').map((r) => row(r.id, String(r.name))),
   );
 
-  function keptList() {
-    const s = service();
-    const onFailure = jest.fn();
-    const hook = renderHook(() =>
-      usePagedList({
-        fetchPage: s.fetchPage,
-        keyOf: (r: Row) => r.id,
-        query: 'a',
-        sortKeys: byName,
-        onFailure,
-        // Only the opening query's first page is kept.
-        keep: (query) => (query === 'a' ? rowsKept : undefined),
-      }),
-    );
-    const shown = () => hook.result.current.rows.map((r) => r.id).join(' ');
-    return { ...s, onFailure, hook, shown, now: () => hook.result.current };
-  }
+  // Only the opening query's first page is kept.
+  const keptList = () => list(false, (query) => (query === 'a' ? rowsKept : undefined));
 
   beforeEach(async () => {
     await AsyncStorage.clear();
