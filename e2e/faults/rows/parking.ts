@@ -69,14 +69,17 @@ export const parkingRows: Row[] = [
       }
       await occupancyTold(page, fault);
       await expect(page.getByText('Location wise parking')).toBeVisible();
-      if (fault !== 'drop') await expect(denTable(page)).toHaveCount(0);
+      // The occupancy the dashboard kept is drawn at once and stays through a failed load; an
+      // answer, also one of the wrong shape, replaces it.
+      if (fault === 'wrong-shape') await expect(denTable(page)).toHaveCount(0);
+      else await expect(denTable(page)).toBeVisible();
     },
     again: async (page) => {
       await page.getByRole('button', { name: 'Reload occupancy' }).click();
       await expect(denTable(page)).toBeVisible();
       await expect(offlineBanner(page)).toHaveCount(0);
     },
-    seen: 'the failure-message rule\'s "Error" (the service\'s message, the service-failed words or "The answer holds no parking data."); no chart bars or tables yet; a dropped connection: the occupancy the dashboard kept, under "Offline · shown as of HH:mm"',
+    seen: 'the failure-message rule\'s "Error" (the service\'s message, the service-failed words or "The answer holds no parking data.") over the occupancy the dashboard kept; a dropped connection: that occupancy under "Offline · shown as of HH:mm", no notice',
   },
   {
     endpoint: 'kivo/api/ParkingApi/DailyParkingGraph',
