@@ -16,6 +16,7 @@ const nativeOnly = [
   'expo-file-system',
   'expo-sharing',
   '@react-native-community/geolocation',
+  '@react-native-community/netinfo',
   'jsqr',
 ];
 

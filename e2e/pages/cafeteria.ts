@@ -28,10 +28,14 @@ export const lunchTexts = (page: Page): Promise<string[][]> =>
     ),
   );
 
-/** Opens the registrations from the dashboard's quick link, with their first rows. */
+/**
+ * Opens the registrations from the dashboard's quick link, with their first rows as the service
+ * has them now (the rows kept from an earlier visit show while these are on their way).
+ */
 export async function openLunchList(page: Page) {
   await button(page, 'Registrations').click();
   await expect(lunchRows(page).first()).toBeVisible();
+  await expect(page.getByLabel('Loading registrations')).toHaveCount(0);
 }
 
 /** The cancel button of the first registration that can still be cancelled. */

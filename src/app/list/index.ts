@@ -1,4 +1,4 @@
-export { usePagedList } from './usePagedList';
+export { keptFirstPage, usePagedList } from './usePagedList';
 export type { ListPage, PagedList, PagedListOptions, PagedListState } from './usePagedList';
 export { dropCircleArrows, SortHeader } from './SortHeader';
 export type { SortGlyphs, SortHeaderProps } from './SortHeader';

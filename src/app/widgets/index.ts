@@ -12,3 +12,5 @@ export { ImageComponent } from './ImageComponent';
 export { DecorativeImage } from './DecorativeImage';
 export * from './theme';
 export { Heading } from './Heading';
+export { OfflineBanner, offlineBannerText } from './OfflineBanner';
+export type { OfflineBannerProps } from './OfflineBanner';

@@ -88,7 +88,7 @@ export interface CalendarWidgetProps {
 /** The month calendar with the user's lunch days as dots and the holidays to look up. */
 export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidgetProps) {
   const dispatch = useAppDispatch();
-  const { isLoading, holidays } = useAppSelector((state) => state.CafeteriaDashboard);
+  const { isLoading, holidays, shown } = useAppSelector((state) => state.CafeteriaDashboard);
   const calendarData = useAppSelector((state) => state.CafeteraiDashboardCalender.calendarData);
   const [calendarReady, setCalendarReady] = useState(false);
   const [today] = useState(() => isoDay(new Date()));
@@ -117,7 +117,8 @@ export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidget
 
   const legend = legendOf(markedDates);
 
-  if (isLoading) return null;
+  // Hidden while the lunch days load, unless kept ones are drawn meanwhile.
+  if (isLoading && !shown) return null;
   if (!calendarReady)
     return (
       <ActivityIndicator

@@ -4,17 +4,18 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { Entypo } from '@/app/widgets/icons';
 import { confirm, showFailureNotice } from '@/app/feedback';
 import { ChoiceGroup } from '@/app/form';
-import { SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
+import { keptFirstPage, SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
-import { Loader, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { useOnlineOnly } from '@/app/offline';
+import { Loader, OfflineBanner, SubmitButton, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 
 import { cancelAllRegistrations, cancelRegistration, getListChoices, searchRegistrations } from '../api';
 import { AddToCalendarButton } from '../parts/AddToCalendarButton';
 import { CafeteriaRegListItem, columnStyles, ROW_HEIGHT } from '../parts/CafeteriaRegListItem';
 import { BusyLine } from '../parts/BusyLine';
 import { CollapsibleCard } from '../parts/CollapsibleCard';
-import { offeredItems } from '../rules/guards';
+import { offeredItems, readRegistrationPage } from '../rules/guards';
 import { runLunchAction } from '../rules/lunchAction';
 import { onRegistrationsChanged } from '../rules/registrationEvents';
 import { PAGE_SIZE, registrationKey, registrationListPage } from '../rules/registrationPages';
@@ -43,6 +44,13 @@ const filterOfRun = (run: ListRun) => (run ? rowFilter(run.filter) : undefined);
 /** Asks first; true when the user confirmed. */
 const confirmed = (message: string) =>
   confirm({ title: 'Confirmation', message, confirmText: 'Confirm', cancelable: false });
+
+// The first page of every registration (no filter search) is kept on the phone.
+const firstPageKept = keptFirstPage(
+  'lunchRegistrations',
+  (rows) => readRegistrationPage({ Data: rows }).Data,
+);
+const keepFirstPage = (run: ListRun) => (run === null ? firstPageKept : undefined);
 
 const transferOne = (row: RegistrationRow) =>
   openRoute('CafeTransfer', { itemId: row.DetailsId, title: 'Lunch Transfer' });
@@ -96,6 +104,7 @@ export function CafeteriaRegistrationIndex() {
     sortKeys: registrationSortKeys,
     filter: filterOfRun,
     onFailure: reportPageFailure,
+    keep: keepFirstPage,
   });
   const { reload, sortBy, sort, retry } = list;
 
@@ -121,11 +130,17 @@ export function CafeteriaRegistrationIndex() {
       ),
     [runAfterConfirm],
   );
+  const unavailable = useOnlineOnly();
   const renderItem = useCallback(
     ({ item }: { item: RegistrationRow }) => (
-      <CafeteriaRegListItem row={item} onCancel={cancelOne} onTransfer={transferOne} />
+      <CafeteriaRegListItem
+        row={item}
+        onCancel={cancelOne}
+        onTransfer={transferOne}
+        unavailable={unavailable}
+      />
     ),
-    [cancelOne],
+    [cancelOne, unavailable],
   );
 
   const search = () => {
@@ -211,7 +226,11 @@ export function CafeteriaRegistrationIndex() {
         ))}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Cancel all registrations"
+          accessibilityLabel={
+            unavailable ? `Cancel all registrations (${unavailable})` : 'Cancel all registrations'
+          }
+          accessibilityState={{ disabled: unavailable !== undefined }}
+          disabled={unavailable !== undefined}
           onPress={() =>
             void runAfterConfirm('Are you sure you want to cancel all registration?', cancelAllRegistrations)
           }
@@ -229,6 +248,7 @@ export function CafeteriaRegistrationIndex() {
   const waiting = list.loading && list.rows.length === 0;
   return (
     <View style={styles.screen}>
+      <OfflineBanner answers={[list.shown]} />
       <FlatList
         data={list.rows}
         keyExtractor={keyOf}

@@ -5,7 +5,7 @@ import { monthYearParam } from '@/app/dates';
 import { usePullToRefresh } from '@/app/list';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { GradientButton, ztBgColors } from '@/app/widgets';
+import { GradientButton, OfflineBanner, ztBgColors } from '@/app/widgets';
 
 import { AddToCalendarButton } from '../parts/AddToCalendarButton';
 import { CafeteriaUserDashboardCalender } from '../parts/CafeteriaUserDashboardCalender';
@@ -23,6 +23,9 @@ export function CafeteriaUserDashboard() {
   const dispatch = useAppDispatch();
   const shown = useRef<{ pMonth: number; pYear: number } | undefined>(undefined);
   const usersData = useRef<LunchStatusEntry[] | undefined>(undefined);
+  const daysShown = useAppSelector((state) => state.CafeteriaDashboard.shown);
+  const marksShown = useAppSelector((state) => state.CafeteraiDashboardCalender.shown);
+
   // The month the calendar shows; this month until the calendar says.
   const shownMonth = useCallback(() => {
     const now = new Date();
@@ -39,25 +42,26 @@ export function CafeteriaUserDashboard() {
       }),
     [dispatch, shownMonth],
   );
-  useEffect(() => {
+  const loadDays = useCallback(() => {
     void loadDashboard();
   }, [loadDashboard]);
 
-  // A pull loads the dashboard again and the markings of the month shown; the loads tell their
-  // own failures.
+  // The dashboard again and the markings of the month shown: on a pull, and when the connection is
+  // back. The loads tell their own failures.
+  const reload = useCallback(() => {
+    const { pMonth, pYear } = shownMonth();
+    return Promise.all([
+      loadDashboard(),
+      dispatch(getCalendarData({ formatedValue: monthYearParam(pMonth, pYear) })),
+    ]);
+  }, [dispatch, loadDashboard, shownMonth]);
+
   const busy = useAppSelector(
     (state) => state.CafeteriaDashboard.isLoading || state.CafeteraiDashboardCalender.isLoading,
   );
-  const refreshControl = usePullToRefresh({
-    refresh: () => {
-      const { pMonth, pYear } = shownMonth();
-      return Promise.all([
-        loadDashboard(),
-        dispatch(getCalendarData({ formatedValue: monthYearParam(pMonth, pYear) })),
-      ]);
-    },
-    busy,
-  });
+  const refreshControl = usePullToRefresh({ refresh: reload, busy });
+
+  useEffect(() => loadDays(), [loadDays]);
 
   const monthChange = (pMonth: number, pYear: number) => {
     const first = shown.current === undefined;
@@ -77,16 +81,19 @@ export function CafeteriaUserDashboard() {
       refreshControl={refreshControl}
       testID="lunch-dashboard"
     >
+      <OfflineBanner answers={[daysShown, marksShown]} onReconnect={() => void reload()} />
       <View style={styles.buttons}>
         <View style={styles.button}>
           <GradientButton
             label="Register"
+            onlineOnly
             onPress={() => openRoute('CafeRegistration', { title: 'Lunch Registration' })}
           />
         </View>
         <View style={styles.button}>
           <GradientButton
             label="Avail Meal"
+            onlineOnly
             onPress={() => openRoute('CafeAvailLunch', { title: 'Avail Lunch' })}
           />
         </View>

@@ -2,15 +2,24 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { dropCircleArrows, SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
+import { dropCircleArrows, keptFirstPage, SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch } from '@/app/store';
-import { breakLongWords, IconButton, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  breakLongWords,
+  IconButton,
+  OfflineBanner,
+  showNotice,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+} from '@/app/widgets';
 import { downloadFile, requestStoragePermission } from '@/platform/download';
 
 import { listShipments, shipmentPdfPath } from '../api';
+import { readRows } from '../rules/guards';
 import { columns, matchesSearch, shipmentSortKeys } from '../rules/listRows';
 import { rememberedReceivers } from '../rules/receivers';
 import { rememberReceivers } from '../slices';
@@ -130,6 +139,11 @@ const fetchShipments = async (page: number, query: RunQuery) => {
   return { rows, last: rows.length === 0 };
 };
 
+// The first page as the list opens (no search, the service's order) is kept on the phone.
+const firstPageKept = keptFirstPage('shipments', readRows);
+const keepFirstPage = (query: RunQuery) =>
+  query.search === '' && query.direction === null ? firstPageKept : undefined;
+
 const reportListFailure = (failure: unknown) => {
   log('Error fetching data:', failure);
   showNotice('error', 'error', 'Data can not loded from server');
@@ -151,6 +165,7 @@ export function DataTable() {
     filter,
     onFailure: reportListFailure,
     loadAll: true,
+    keep: keepFirstPage,
   });
   const { reload, sortBy, sort, held, ended } = list;
   const heldSearch = list.query.search;
@@ -198,6 +213,7 @@ export function DataTable() {
 
   return (
     <View style={styles.screen}>
+      <OfflineBanner answers={[list.shown]} />
       <View style={styles.bar}>
         <IconButton
           label="New shipment"

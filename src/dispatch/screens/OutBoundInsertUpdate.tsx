@@ -342,7 +342,7 @@ export function OutBoundInsertUpdate() {
 
       {!isEdit ? (
         <View style={styles.button}>
-          <SubmitButton title="Add Content" onPress={() => handOver()} />
+          <SubmitButton title="Add Content" onPress={() => handOver()} onlineOnly={false} />
         </View>
       ) : null}
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { usePullToRefresh } from '@/app/list';
 import { menuOf, useAuthState } from '@/app/session';
 import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
-import { Heading, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import { Heading, OfflineBanner, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
 import { FetchParkingData } from '@/parking';
 
 import { CustomHeaderComponent } from '../parts/CustomHeaderComponent';
@@ -25,6 +25,8 @@ export function MainDashboard() {
   // Counts the loads, so that the carousel draws its slides again from each new answer.
   const [revision, setRevision] = useState(0);
   const menu = menuOf(session);
+  const lunchShown = useAppSelector((state) => state.CafeteriaSliderData.shown);
+  const occupancyShown = useAppSelector((state) => state.securityParkingAccess.shown);
 
   // Each time the dashboard is shown: the lunch status, then the occupancy, then the carousel. A
   // lunch taken or a car parked on another screen is on the slides when the user comes back; the
@@ -71,6 +73,7 @@ export function MainDashboard() {
     >
       <Heading visuallyHidden>Home</Heading>
       <CustomHeaderComponent byteArray={profile.ThumbnailPhoto} employeeName={profile.EmployeeName} />
+      <OfflineBanner answers={[lunchShown, occupancyShown]} onReconnect={() => void load()} />
       <View style={styles.carousel}>
         {loaded ? (
           <HomeCarousel revision={revision} />
