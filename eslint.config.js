@@ -13,7 +13,10 @@ const nativeOnly = [
   '@react-native-community/datetimepicker',
   'expo-location',
   'expo-document-picker',
+  'expo-file-system',
+  'expo-sharing',
   '@react-native-community/geolocation',
+  '@react-native-community/netinfo',
   'jsqr',
 ];
 

@@ -9,6 +9,10 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The connection state comes from the system; the library's own mock reports a connection.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 // Safe-area insets come from the native side; the library's own mock gives fixed metrics.
 jest.mock(
   'react-native-safe-area-context',

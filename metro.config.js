@@ -3,4 +3,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 require('./scripts/iconFont/ensure.cjs')(__dirname);
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// On the web a module's imports are evaluated where they are first used, not when the module is: the
+// first script evaluates what the sign-in screen runs, and the rest when first needed.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
+module.exports = config;

@@ -173,6 +173,9 @@ describe('passwords', () => {
       IsAuthenticated: false,
       Message: 'Too many failed sign-ins. Please try again in 1 minute.',
     });
+    // Told as a wait (429), not as a wrong password, so that the app shows the service's words.
+    expect(res.statusCode).toBe(429);
+    expect(res.headers['retry-after']).toBe('60');
     expect(sessionCookie(res)).toBeUndefined();
     clock.advance(firstDelayMs);
     // One more wrong password doubles the delay.

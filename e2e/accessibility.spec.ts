@@ -4,8 +4,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { openLogin, signIn, ssoForm, ssoSubmit } from './pages/login';
 import { employee, guard } from './session';
 import { stackTitle } from './pages/app';
+import { cardPreviewBusy, cardQr } from './pages/businessCard';
 import { openTransferSearch } from './pages/cafeteria';
-import { openRevertedShipment, openShipmentList } from './pages/dispatch';
+import {
+  earlierReceivers,
+  newShipment,
+  openRevertedShipment,
+  openShipmentList,
+  receiverChoices,
+} from './pages/dispatch';
 import { openModuleChild, openModuleHome, swipeOpenDrawer } from './pages/home';
 import { atDen, openGuardDesk, openParkingDashboard, standAt } from './pages/parking';
 
@@ -163,6 +170,18 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await openModuleHome(page, 'Facilities & Services', 'Business Card');
       await page.getByTestId('module-home').getByRole('button', { name: 'Request Business Card' }).click();
       await expect(page.getByLabel('Employee Name', { exact: true })).toHaveValue('Rafiq Hasan');
+      await expect(cardQr(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'Business card request, its preview busy',
+    reach: async (page) => {
+      await signIn(page, employee);
+      // Left unanswered: the preview stays busy while the page is checked.
+      await page.route('**/kivo/api/BusinessCardApi/Create', () => undefined);
+      await openModuleHome(page, 'Facilities & Services', 'Business Card');
+      await page.getByTestId('module-home').getByRole('button', { name: 'Request Business Card' }).click();
+      await expect(cardPreviewBusy(page)).toBeVisible();
     },
   },
   {
@@ -324,6 +343,16 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await signIn(page, employee);
       await openModuleChild(page, 'Facilities & Services', 'Dispatch', 'New Outbound');
       await expect(page.getByLabel('Sender Name', { exact: true })).toHaveValue('Rafiq Hasan');
+    },
+  },
+  {
+    name: 'New shipment form with the earlier receivers open',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await openShipmentList(page);
+      await newShipment(page);
+      await earlierReceivers(page).click();
+      await expect(receiverChoices(page).first()).toBeVisible();
     },
   },
   {
@@ -538,6 +567,23 @@ test.describe('the keyboard never lands on a hidden control', () => {
         await expect(page.getByRole('row', { name: /^Shipment / }).first()).toBeVisible();
       },
       reaches: ['Back', 'New shipment', 'Search shipments', 'Refresh', 'Code'],
+    },
+    {
+      name: 'a new shipment with the earlier receivers open',
+      reach: async (page) => {
+        await page.getByRole('button', { name: 'Outbound List' }).click();
+        await expect(page.getByRole('row', { name: /^Shipment / }).first()).toBeVisible();
+        await newShipment(page);
+        await earlierReceivers(page).click();
+        await expect(receiverChoices(page).first()).toBeVisible();
+      },
+      reaches: [
+        'Back',
+        'Earlier receivers',
+        'Search earlier receivers',
+        'Receiver Name',
+        'Designated Courier',
+      ],
     },
     {
       name: 'the parking dashboard',

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { notice } from './pages/app';
+import { cardBack, cardFront, cardQr, scanQr, vCardProperties } from './pages/businessCard';
+import { openModuleChild } from './pages/home';
 import { signIn } from './pages/login';
 import { employee } from './session';
 
@@ -61,3 +63,42 @@ test("the request form's code is fetched when the form first opens", async ({ pa
   await expect(page.getByLabel('Employee Name', { exact: true })).toBeVisible();
   expect(chunks).toHaveLength(1);
 });
+
+for (const width of [360, 412]) {
+  test(`the card preview shows the employee's contact and a QR code that scans to it (${width} px)`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await signIn(page, employee);
+    const prepared = await (await page.request.get('kivo/api/BusinessCardApi/Create')).json();
+    expect(prepared.RequesterName).toBe('Rafiq Hasan');
+
+    await openModuleChild(page, 'Facilities & Services', 'Business Card', 'Request Business Card');
+    const front = cardFront(page);
+    for (const text of [
+      prepared.RequesterName,
+      prepared.Designation,
+      prepared.ContactNumber,
+      prepared.Email,
+      prepared.Address,
+    ])
+      await expect(front.getByText(text, { exact: true })).toBeVisible();
+
+    // Both sides fit the screen's width.
+    for (const side of [front, cardBack(page)]) {
+      const box = (await side.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    }
+
+    await cardQr(page).scrollIntoViewIfNeeded();
+    const vCard = await scanQr(cardQr(page));
+    expect(vCard).toMatch(/^BEGIN:VCARD\r\nVERSION:3\.0\r\n[^]*\r\nEND:VCARD\r\n$/);
+    const contact = vCardProperties(vCard);
+    expect(contact.get('FN')).toBe(prepared.RequesterName);
+    expect(contact.get('EMAIL')).toBe(prepared.Email);
+    expect(contact.get('TEL')).toBe(prepared.ContactNumber);
+    expect(contact.get('TITLE')).toBe(prepared.Designation);
+    expect(contact.get('ADR')).toBe(`;;${prepared.Address};;;;`);
+  });
+}

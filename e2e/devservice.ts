@@ -39,6 +39,9 @@ export interface ListedShipment {
   Id: number;
   Code: string;
   RecieverName: string;
+  RecieverPhoneNo: string;
+  RecieverEmail: string;
+  RecieverAddress: string;
   Status: string;
 }
 

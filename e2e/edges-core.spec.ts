@@ -11,7 +11,9 @@ import {
   PROVIDER_REDIRECTS,
   chooseProviderRedirect,
   askForOtp,
+  logIn,
   loginField,
+  openLogin,
   otpScreen,
   signIn,
   ssoForm,
@@ -19,8 +21,14 @@ import {
   ssoSubmit,
   stillInApp,
 } from './pages/login';
-import { employee } from './session';
-import { offlineText, serviceFailedText } from '../src/app/texts';
+import { colleague, employee } from './session';
+import {
+  offlineText,
+  screenNotLoadedText,
+  serviceFailedText,
+  sessionEndedText,
+  sessionEndedTitle,
+} from '../src/app/texts';
 
 // A devservice of the test's own: its sign-ins and faults stay out of other tests.
 const test = freshTest;
@@ -89,6 +97,55 @@ test.describe('single sign-on on the web, in a fresh tab', () => {
 });
 
 test.describe('home and the frame', () => {
+  test('a sign-in held back after wrong passwords is told as a wait, not as a wrong password', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await loginField(page, 'Email/Mobile').fill(colleague.email);
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      await loginField(page, 'Password').fill(`wrong ${attempt}`);
+      await Promise.all([page.waitForResponse('**/user/ApiLogin'), logIn(page)]);
+      await expect(notice(page, 'Login Error', 'Invalid credentials. Please try again.')).toBeVisible();
+    }
+    // The right password while the wait lasts.
+    await loginField(page, 'Password').fill(colleague.password);
+    await logIn(page);
+    await expect(
+      page.getByRole('alert', { name: /^Login Error!\. Too many failed sign-ins\. Please try again in / }),
+    ).toBeVisible();
+  });
+
+  test('a session the service ended elsewhere leads to the sign-in with a notice, also at the next start', async ({
+    page,
+  }) => {
+    await signIn(page, employee);
+    // Signed out elsewhere (or expired): the service no longer knows this phone's session.
+    expect((await page.request.get('appSSO/ADAuthSignOut')).ok()).toBe(true);
+    await page.getByRole('button', { name: 'Outbound List' }).click();
+    await expect(loginField(page, 'Email/Mobile')).toBeVisible();
+    await expect(notice(page, sessionEndedTitle, sessionEndedText)).toBeVisible();
+
+    // The phone forgot its session as well: a new start opens the sign-in, not an empty Home.
+    await page.reload();
+    await expect(loginField(page, 'Email/Mobile')).toBeVisible();
+    await signIn(page, employee);
+    await page.getByRole('button', { name: 'Outbound List' }).click();
+    await expect(page.getByRole('heading', { name: 'Outbound List' })).toBeVisible();
+  });
+
+  test('a screen opened offline says so, and opens on "Try again" once the connection is back', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, employee);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Outbound List' }).click();
+    await expect(page.getByText(screenNotLoadedText)).toBeVisible();
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'Outbound List' })).toBeVisible();
+  });
+
   test('the about and terms screens name this app, its company and its contacts', async ({ page }) => {
     await signIn(page, employee);
     await page.getByRole('button', { name: 'About', exact: true }).click();

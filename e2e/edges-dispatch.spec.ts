@@ -209,7 +209,7 @@ test("a 300-character item name is cut to what the service takes and keeps the r
   await page.screenshot({ path: test.info().outputPath('contents-long-name.png') });
 });
 
-test("a receiver's name of 300 letters without a blank keeps its row's buttons on the list's screen", async ({
+test("a receiver's name of 300 letters without a blank keeps its row's buttons on the list's screen, 360 px wide too", async ({
   page,
 }) => {
   const long = `Lena${'Z'.repeat(296)}`;
@@ -232,10 +232,13 @@ test("a receiver's name of 300 letters without a blank keeps its row's buttons o
   await page.getByLabel('Search shipments').fill('LenaZZZ');
   const row = page.getByRole('row', { name: /^Shipment / }).first();
   await expect(row).toBeVisible();
-  const width = page.viewportSize()!.width;
-  for (const action of await row.getByRole('button').all()) {
-    const box = (await action.boundingBox())!;
-    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  // Down to the narrowest phones in use.
+  for (const width of [412, 390, 375, 360]) {
+    await page.setViewportSize({ width, height: 839 });
+    for (const action of await row.getByRole('button').all()) {
+      const box = (await action.boundingBox())!;
+      expect(box.x + box.width, `${width} px wide`).toBeLessThanOrEqual(width);
+    }
   }
 });
 

@@ -48,7 +48,7 @@ async function slowLink(browser, bases) {
     }
     const pick = (which, key) => fig(median(result[which].map((r) => r[key])), key === 'bytes' ? 'B' : 'ms');
     addRow(group, 'bytes before the sign-in screen shows', pick('app', 'bytes'), pick('floor', 'bytes'));
-    addRow(group, 'time to the sign-in screen', pick('app', 'shownAt'), pick('floor', 'shownAt'), '≤ 6 s');
+    addRow(group, 'time to the sign-in screen', pick('app', 'shownAt'), pick('floor', 'shownAt'), '≤ 3.5 s');
     addRow(
       group,
       'time to the first paint (splash)',

@@ -55,3 +55,16 @@ export async function backHome(page: Page) {
   }
   await dashboard(page);
 }
+
+/** The quiet line over a screen that shows kept answers without a connection. */
+export const offlineBanner = (page: Page) =>
+  page.getByText(/^Offline · shown as of \d{2}:\d{2}$/).filter({ visible: true });
+
+/** An action that needs the service, disabled while offline with its reason. */
+export async function unavailableOffline(page: Page, name: string) {
+  const action = page
+    .getByRole('button', { name: `${name} (Unavailable offline)` })
+    .filter({ visible: true });
+  await expect(action).toBeDisabled();
+  await expect(action.getByText('Unavailable offline')).toBeVisible();
+}

@@ -1,4 +1,6 @@
 // The lunch screens: the calendar, the registrations list and its transfer, and avail lunch.
+import { readFile } from 'node:fs/promises';
+
 import { expect, type Page } from '@playwright/test';
 
 import { monthNames } from '../../src/app/dates';
@@ -26,10 +28,14 @@ export const lunchTexts = (page: Page): Promise<string[][]> =>
     ),
   );
 
-/** Opens the registrations from the dashboard's quick link, with their first rows. */
+/**
+ * Opens the registrations from the dashboard's quick link, with their first rows as the service
+ * has them now (the rows kept from an earlier visit show while these are on their way).
+ */
 export async function openLunchList(page: Page) {
   await button(page, 'Registrations').click();
   await expect(lunchRows(page).first()).toBeVisible();
+  await expect(page.getByLabel('Loading registrations')).toHaveCount(0);
 }
 
 /** The cancel button of the first registration that can still be cancelled. */
@@ -77,3 +83,17 @@ export async function noChoices(page: Page) {
 
 export const noRegistrationToday = (page: Page) =>
   expect(page.getByText(/You don't have any pre-registration today/)).toBeVisible();
+
+export const addToCalendar = (page: Page) => button(page, 'Add to calendar');
+
+/** The web's notice that the calendar file was downloaded. */
+export const calendarSaved = (page: Page) =>
+  page.getByRole('alert', { name: /^Success\. \d+ lunch days? saved to lunch-days\.ics\.$/ });
+
+/** Presses "Add to calendar" and returns the file the browser downloads, by name and text. */
+export async function exportLunchDays(page: Page): Promise<{ name: string; text: string }> {
+  const download = page.waitForEvent('download');
+  await addToCalendar(page).click();
+  const file = await download;
+  return { name: file.suggestedFilename(), text: await readFile((await file.path())!, 'utf8') };
+}

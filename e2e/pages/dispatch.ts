@@ -54,6 +54,20 @@ export async function fillReceiver(page: Page) {
   await page.getByLabel('Receiver Zone', { exact: true }).selectOption({ label: 'Suburbs' });
 }
 
+/** The button that opens the receivers of earlier shipments, and the receivers it offers. */
+export const earlierReceivers = (page: Page) => button(page, 'Earlier receivers');
+export const receiverChoices = (page: Page) =>
+  page.getByRole('list', { name: 'Earlier receivers' }).getByRole('button');
+export const receiverSearch = (page: Page) => page.getByLabel('Search earlier receivers', { exact: true });
+
+/** The receiver's four fields of the shipment form, as their values. */
+export const receiverFields = (page: Page) =>
+  Promise.all(
+    ['Receiver Name', 'Receiver Mobile Number', 'Receiver Email', 'Receiver Address'].map((label) =>
+      page.getByLabel(label, { exact: true }).inputValue(),
+    ),
+  );
+
 export const contentType = (page: Page) => page.getByLabel('Content Type', { exact: true });
 
 /** Adds a box of old books in the contents editor. */

@@ -112,3 +112,8 @@ export function parseServiceDate(text: unknown): Date | undefined {
   if (!zone && (parsed.getMonth() !== Number(mo) - 1 || parsed.getDate() !== Number(d))) return undefined;
   return parsed;
 }
+
+/** The time of day in 24-hour form, "HH:mm", in the phone's own time zone. */
+export function clockTime(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}

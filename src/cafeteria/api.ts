@@ -1,6 +1,7 @@
 import { asRecord, enc, http, plainRequest, type Json } from '@/app/api';
 import { showServerFailure } from '@/app/feedback';
 import { log } from '@/app/log';
+import type { KeptKey } from '@/app/offline';
 import { showNotice } from '@/app/widgets';
 
 import {
@@ -29,23 +30,32 @@ const base = 'kivo/api/cafeteria/';
 
 const contactAdmin = () => showNotice('error', 'Error', 'Getting error! Please Contact with admin');
 
+/** What a failed GET of the store's loads yields: the notice shows, and an answer without data. */
+export function nothingAfter(failure: unknown): undefined {
+  log('Error fetching data:', failure);
+  contactAdmin();
+  return undefined;
+}
+
 /** A GET whose failure ends here: the notice shows and the call yields nothing. */
 async function getOrNothing(path: string, params?: Record<string, string>): Promise<unknown> {
   try {
     return await http.get<unknown>(base + path, params);
   } catch (failure) {
-    log('Error fetching data:', failure);
-    contactAdmin();
-    return undefined;
+    return nothingAfter(failure);
   }
 }
 
 // Through the store (registration choices, registration, dashboard, calendar). A failed GET reads as
-// an answer without data.
+// an answer without data; the dashboard's and the calendar's pass their failures to the store's
+// load, which shows the kept answer when there is no connection.
 
 export function FetchCafeteriaDashboardDataAsynch(): Promise<DashboardData> {
-  return getOrNothing('CafeteriaUserDashboard').then(readDashboardData);
+  return http.get<unknown>(`${base}CafeteriaUserDashboard`).then(readDashboardData);
 }
+
+/** The lunch days the dashboard keeps, read back through the same guard. */
+export const lunchDaysKept: KeptKey<DashboardData> = { name: 'lunchDays', read: readDashboardData };
 
 export function getRegistrtaionInfosAsynch(): Promise<RegistrationChoices> {
   return getOrNothing('FoodRegistration').then(readRegistrationChoices);
@@ -64,8 +74,14 @@ export async function submitRegistrationAsynch(body: RegistrationBody): Promise<
 
 /** The month's markings written back as JSON text; empty when there are none. */
 export function fetchCalendarData(monthYear: string): Promise<string> {
-  return getOrNothing('GetCafeteriaAppCalenderData', { monthYear }).then(calendarText);
+  return http.get<unknown>(`${base}GetCafeteriaAppCalenderData`, { monthYear }).then(calendarText);
 }
+
+/** The markings of a month the calendar keeps (as text; the calendar reads them through its guard). */
+export const calendarKept = (monthYear: string): KeptKey<string> => ({
+  name: `lunchCalendar.${monthYear}`,
+  read: (stored) => (typeof stored === 'string' ? stored : undefined),
+});
 
 // Called by the screens directly; failures pass to the caller.
 

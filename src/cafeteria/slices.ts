@@ -6,16 +6,20 @@ import {
 } from '@reduxjs/toolkit';
 
 import { monthYearText } from '@/app/dates';
+import { createKeptLoad, type KeptLoadState } from '@/app/store/keptLoad';
 import { addLoadCases } from '@/app/store/loadState';
 
 import {
+  calendarKept,
   fetchCalendarData,
   FetchCafeteriaDashboardDataAsynch,
   getRegistrtaionInfosAsynch,
+  lunchDaysKept,
+  nothingAfter,
   submitRegistrationAsynch,
 } from './api';
 import { countRegistrationByType, emptyCounting, processUserData } from './rules/counting';
-import { withoutEmptyValues } from './rules/guards';
+import { calendarText, readDashboardData, withoutEmptyValues } from './rules/guards';
 import type { Holiday, LunchStatusEntry, RegCounting, RegistrationBody, SelectItem } from './types';
 
 /** The four quick options of the registration form; `Value` is sent as `DaysCount`. */
@@ -135,7 +139,7 @@ const foodRegistrationSlice = createSlice({
 
 // The user's lunch days and their counts for the month shown.
 
-export interface CafeteriaDashboardState {
+export interface CafeteriaDashboardState extends KeptLoadState {
   isLoading: boolean;
   isError: boolean;
   error: string | null;
@@ -158,8 +162,11 @@ function initialDashboard(): CafeteriaDashboardState {
   };
 }
 
-export const FetchCafeteriaDashboardData = createAsyncThunk('cafeteria/dashboardData', () =>
-  FetchCafeteriaDashboardDataAsynch(),
+export const FetchCafeteriaDashboardData = createKeptLoad(
+  'cafeteria/dashboardData',
+  () => lunchDaysKept,
+  () => FetchCafeteriaDashboardDataAsynch(),
+  (failure) => readDashboardData(nothingAfter(failure)),
 );
 
 interface MonthPayload {
@@ -197,7 +204,7 @@ const dashboardSlice = createSlice({
 
 // The markings of the month shown.
 
-export interface CalendarState {
+export interface CalendarState extends KeptLoadState {
   isLoading: boolean;
   isError: boolean;
   error: string | null;
@@ -214,9 +221,11 @@ const initialCalendar: CalendarState = {
   shownMonth: '',
 };
 
-export const getCalendarData = createAsyncThunk(
+export const getCalendarData = createKeptLoad(
   'cafeteria/userDashboardCalendar',
-  ({ formatedValue }: { formatedValue: string }) => fetchCalendarData(formatedValue),
+  ({ formatedValue }: { formatedValue: string }) => calendarKept(formatedValue),
+  ({ formatedValue }) => fetchCalendarData(formatedValue),
+  (failure) => calendarText(nothingAfter(failure)),
 );
 
 const calendarSlice = createSlice({

@@ -4,6 +4,7 @@ import type { ModuleRoutes } from '@/app/navigation';
 import type { DispatchParamList } from './types';
 
 export type { DispatchParamList } from './types';
+export { dispatchReducers } from './slices';
 
 export const dispatchRoutes = {
   AddContent: {

@@ -13,6 +13,16 @@ export interface ShipmentRow {
 
 export type { SortDirection };
 
+/** A receiver of an earlier shipment, as the form offers it again. */
+export interface Receiver {
+  /** Its identity: name, phone, e-mail and address, compared without case and extra blanks. */
+  key: string;
+  name: string;
+  phone: string;
+  email: string;
+  address: string;
+}
+
 /** Body of a list page. */
 export interface ListQuery {
   Page: number;

@@ -1,4 +1,5 @@
 import { asRecord, asString, http, isRecord, plainRequest } from '@/app/api';
+import type { KeptKey } from '@/app/offline';
 
 import type { EmployeeProfile, LunchStatus } from './types';
 
@@ -24,12 +25,16 @@ function pickTexts<K extends string>(source: unknown, fields: readonly K[]): Par
   return picked;
 }
 
+const readLunchStatus = (answer: unknown): LunchStatus | null =>
+  answer === null ? null : pickTexts(answer, lunchFields);
+
 /** Today's and the next working day's lunch status; null when the service answers null. */
 export async function getTodayNextDayData(): Promise<LunchStatus | null> {
-  const answer = await plainRequest<unknown>('kivo/api/cafeteria/GetTodayNextDayData');
-  if (answer === null) return null;
-  return pickTexts(answer, lunchFields);
+  return readLunchStatus(await plainRequest<unknown>('kivo/api/cafeteria/GetTodayNextDayData'));
 }
+
+/** The lunch status the dashboard keeps, read back through the same guard. */
+export const lunchStatusKept: KeptKey<LunchStatus | null> = { name: 'lunchStatus', read: readLunchStatus };
 
 /** The signed-in user's profile from the answer's `data`; undefined when the answer has none. */
 export async function getCurrentUser(): Promise<EmployeeProfile | undefined> {

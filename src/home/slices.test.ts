@@ -46,6 +46,8 @@ describe('lunch status slice', () => {
       isError: true,
       error: 'Network request failed',
       cafeData: { TodaysStatus: 'Registered' },
+      // The status drawn is still the one that came before.
+      shown: { at: expect.any(Number), lost: false },
     });
 
     mockLunch.mockResolvedValueOnce(null);

@@ -6,10 +6,11 @@ import {
 } from '@reduxjs/toolkit';
 
 import { log } from '@/app/log';
+import { createKeptLoad, type KeptLoadState } from '@/app/store/keptLoad';
 import { addLoadCases, initialLoadState, type LoadState } from '@/app/store/loadState';
 import { setProfileHeaderShow } from '@/app/store/profileHeader';
 
-import { getCurrentUser, getTodayNextDayData } from './api';
+import { getCurrentUser, getTodayNextDayData, lunchStatusKept } from './api';
 import { childrenOf } from './rules/modules';
 import type { ChildNode, EmployeeProfile, LunchStatus, RootNode, Slide, SliderData } from './types';
 
@@ -135,11 +136,15 @@ const homePageSliderSlice = createSlice({
 });
 
 // The lunch status of the carousel's cafeteria slide.
-export interface CafeSliderState extends LoadState {
+export interface CafeSliderState extends LoadState, KeptLoadState {
   cafeData: LunchStatus | null;
 }
 
-export const fetchCafeSlideData = createAsyncThunk('cafeteria/cafeSliderData', () => getTodayNextDayData());
+export const fetchCafeSlideData = createKeptLoad(
+  'cafeteria/cafeSliderData',
+  () => lunchStatusKept,
+  () => getTodayNextDayData(),
+);
 
 const cafeSliderSlice = createSlice({
   name: 'cafeSliderData',

@@ -1,6 +1,7 @@
 import { ApiError, asRecord, asString, enc, http, plainRequest, type Json } from '@/app/api';
 import { showServerFailure } from '@/app/feedback';
 import { log } from '@/app/log';
+import type { KeptKey } from '@/app/offline';
 
 import { isTrueLike } from './rules/access';
 import {
@@ -31,6 +32,12 @@ import type {
 export function getParkingData(): Promise<ParkingLocationEntry[]> {
   return plainRequest<unknown>('kivo/api/ParkingApi/DailyParkingGraph').then(readOccupancyAnswer);
 }
+
+/** The occupancy the dashboards keep, read back through the same guard. */
+export const occupancyKept: KeptKey<ParkingLocationEntry[]> = {
+  name: 'occupancy',
+  read: readOccupancyAnswer,
+};
 
 /** The parking record of the employee found by id or QR code; failures pass to the caller. */
 export function getParkingEmployeeInfo({

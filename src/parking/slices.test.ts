@@ -88,6 +88,8 @@ describe('occupancy load', () => {
       isError: true,
       error: 'The answer is not JSON',
       parkingData: [location],
+      // The list drawn is still the one that came before.
+      shown: { at: expect.any(Number), lost: false },
     });
   });
 

@@ -8,9 +8,10 @@ import {
 
 import { failureMessage } from '@/app/api';
 import { log } from '@/app/log';
+import { createKeptLoad, type KeptLoadState } from '@/app/store/keptLoad';
 import { addLoadCases, initialLoadState, type LoadState } from '@/app/store/loadState';
 
-import { getParkingData, getParkingEmployeeInfo, processParkingTransaction } from './api';
+import { getParkingData, getParkingEmployeeInfo, occupancyKept, processParkingTransaction } from './api';
 import { readEmployeeParking } from './rules/guards';
 import type {
   EmployeeLookup,
@@ -21,13 +22,17 @@ import type {
 
 // Occupancy of every location.
 
-export interface ParkingDataState extends LoadState {
+export interface ParkingDataState extends LoadState, KeptLoadState {
   parkingData: ParkingLocationEntry[];
 }
 
 const initialParkingData: ParkingDataState = { ...initialLoadState, parkingData: [] };
 
-export const FetchParkingData = createAsyncThunk('parkingData/fetchParkingData', () => getParkingData());
+export const FetchParkingData = createKeptLoad(
+  'parkingData/fetchParkingData',
+  () => occupancyKept,
+  () => getParkingData(),
+);
 
 const parkingDataSlice = createSlice({
   name: 'parkingData',

@@ -7,8 +7,10 @@ import { Provider } from 'react-redux';
 
 import { installFocusRing } from '@/platform/a11y';
 import { AlertHost, type AlertColors } from '@/platform/alert';
+import { initialSafeArea } from '@/platform/safeArea';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { SessionWatch } from './SessionWatch';
 import { DrawerNav } from './navigation/DrawerNav';
 import { documentTitleFor, linking, syncDocumentTitle } from './navigation/linking';
 import { navigationRef } from '@/app/navigation/openRoute';
@@ -72,11 +74,12 @@ export default function App() {
     <Provider store={store}>
       {/* The drawer brings its gesture root with it (see DrawerFrame). */}
       <View style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea}>
           {/* The headers are dark in both schemes, so the bar's icons stay light in both. */}
           <StatusBar style="light" />
           <PhoneColumn>
             <AuthProvider>
+              <SessionWatch />
               <ErrorBoundary onHome={restart}>
                 <NavigationContainer
                   key={generation}

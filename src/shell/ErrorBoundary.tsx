@@ -2,10 +2,13 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { log } from '@/app/log';
+import { screenNotLoadedText } from '@/app/texts';
 import { openRoute } from '@/app/navigation/openRoute';
 import { useAuthState } from '@/app/session';
 import { ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets/theme';
 import { themedStyles, useThemedStyles } from '@/app/widgets/colorScheme';
+
+import { ScreenLoadError } from './navigation/lazyScreen';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -15,6 +18,8 @@ interface BoundaryProps {
 
 interface BoundaryState {
   failed: boolean;
+  /** The fault was a screen's code that could not be fetched, not a fault of the screen. */
+  notLoaded: boolean;
 }
 
 /**
@@ -22,39 +27,47 @@ interface BoundaryState {
  * blank page: "Try again" draws the content anew, "Home" leads to the home screen.
  */
 export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
-  state: BoundaryState = { failed: false };
+  state: BoundaryState = { failed: false, notLoaded: false };
 
-  static getDerivedStateFromError(): BoundaryState {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { failed: true, notLoaded: error instanceof ScreenLoadError };
   }
 
   componentDidCatch(error: Error, _info: ErrorInfo): void {
     log('Error drawing the screen:', error);
   }
 
-  private retry = () => this.setState({ failed: false });
+  private retry = () => this.setState({ failed: false, notLoaded: false });
 
   private home = () => {
     this.props.onHome();
-    this.setState({ failed: false });
+    this.setState({ failed: false, notLoaded: false });
   };
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return <FaultScreen onRetry={this.retry} onHome={this.home} />;
+    return <FaultScreen notLoaded={this.state.notLoaded} onRetry={this.retry} onHome={this.home} />;
   }
 }
 
-function FaultScreen({ onRetry, onHome }: { onRetry: () => void; onHome: () => void }) {
+const FAULT_TEXT = 'This screen could not be shown. Please try again, or go back to the home screen.';
+
+function FaultScreen({
+  notLoaded,
+  onRetry,
+  onHome,
+}: {
+  notLoaded: boolean;
+  onRetry: () => void;
+  onHome: () => void;
+}) {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.screen} accessibilityRole="summary">
       <Text style={styles.title} accessibilityRole="header">
         Something went wrong
       </Text>
-      <Text style={styles.message}>
-        This screen could not be shown. Please try again, or go back to the home screen.
-      </Text>
+      <Text style={styles.message}>{notLoaded ? screenNotLoadedText : FAULT_TEXT}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Try again"

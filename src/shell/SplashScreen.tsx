@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { startRoutes, type StartRoute } from './navigation/startRoutes';
@@ -31,12 +31,14 @@ export function SplashScreen({
     void (async () => {
       const decision = await initialRoute();
       const routes = await startRoutes(decision, whenSessionRestored);
-      if (active) {
-        navigation.reset({
-          index: routes.length,
-          routes: [{ name: 'SplashScreen', key: route.key }, ...routes],
-        });
-      }
+      // A transition: the first screen is drawn in slices, with the browser let in between.
+      if (active)
+        startTransition(() =>
+          navigation.reset({
+            index: routes.length,
+            routes: [{ name: 'SplashScreen', key: route.key }, ...routes],
+          }),
+        );
     })();
     return () => {
       active = false;

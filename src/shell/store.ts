@@ -3,6 +3,7 @@ import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/to
 import { resetStore, type AppDispatch, type RootState } from '@/app/store';
 import { businessCardReducers } from '@/businesscard';
 import { cafeteriaReducers } from '@/cafeteria';
+import { dispatchReducers } from '@/dispatch';
 import { homeReducers } from '@/home';
 import { parkingReducers } from '@/parking';
 
@@ -12,6 +13,7 @@ const registry = combineReducers({
   ...parkingReducers,
   ...homeReducers,
   ...cafeteriaReducers,
+  ...dispatchReducers,
 });
 
 // The state the modules declare (see `RootState`) is the state these reducers build, key for key.

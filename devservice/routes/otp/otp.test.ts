@@ -75,6 +75,23 @@ it('refuses an unknown account', async () => {
   expect(res.json()).toMatchObject({ IsSuccess: false, Message: expect.any(String) });
 });
 
+it('slows an address that tries one unknown name after another, and only that address', async () => {
+  const ask = (emailOrNumber: string, remoteAddress: string) =>
+    app.inject({ url: '/user/SendOtpFromApp', query: { otpHash: APP_HASH, emailOrNumber }, remoteAddress });
+  for (let i = 0; i < 20; i++)
+    expect((await ask(`guess${i}@example.com`, '10.0.0.7')).json().Message).toMatch(/^No account/);
+  // Past the limit, even a real account's name is not looked up from there ...
+  const held = (await ask('01710000001', '10.0.0.7')).json();
+  expect(held).toMatchObject({
+    IsSuccess: false,
+    Message: expect.stringMatching(/^Too many .* try again in/),
+  });
+  // ... while another address asks as usual.
+  expect((await ask('01710000001', '10.0.0.8')).json().IsSuccess).toBe(true);
+  clock.advance(15 * 60_000);
+  expect((await ask('01710000001', '10.0.0.7')).json().IsSuccess).toBe(true);
+});
+
 it('accepts a wrong code four times but not five', async () => {
   const { model, code } = await otpFor('employee@example.com');
   const wrong = otherThan(code);

@@ -7,8 +7,18 @@ import { badRequest, optionalText, queryOf, text } from '../../validate';
 import { MINUTE, APP_HASH, CODE_MASK, PendingOtp, composeMessage, otpView } from './view';
 
 export const requestRoutes: RouteModule = (app, ctx) => {
-  const { pending, wrongCodes, codesIssued, codesPerUser, keyOf, lockedOut, digest, current, deliver } =
-    otpView(ctx);
+  const {
+    pending,
+    wrongCodes,
+    codesIssued,
+    codesPerUser,
+    unknownNames,
+    keyOf,
+    lockedOut,
+    digest,
+    current,
+    deliver,
+  } = otpView(ctx);
 
   app.get('/user/SendOtpFromApp', async (request) => {
     const query = queryOf(request.query);
@@ -16,9 +26,19 @@ export const requestRoutes: RouteModule = (app, ctx) => {
     const otpHash = optionalText(query, 'otpHash', { max: 64 }) ?? '';
     if (otpHash !== '' && !APP_HASH.test(otpHash)) throw badRequest('otpHash is not an application hash.');
 
+    // An address that has tried many unknown names waits before any name is looked up again.
+    const guessing = unknownNames.blockedFor(request.ip);
+    if (guessing > 0)
+      return {
+        IsSuccess: false,
+        Message: `Too many one-time passwords requested. Please try again ${waitText(guessing)}.`,
+        Data: null,
+      };
     const user = findAccount(ctx.state, emailOrNumber);
-    if (!user)
+    if (!user) {
+      unknownNames.record(request.ip);
       return { IsSuccess: false, Message: 'No account matches this e-mail or mobile number.', Data: null };
+    }
     const key = keyOf(user.UserId, request.ip);
     const userKey = String(user.UserId);
     const locked = wrongCodes.blockedFor(key);

@@ -28,6 +28,12 @@ export const OTP_LIMITS = {
     { ms: DAY, max: 10 },
   ],
   codesPerUser: [{ ms: DAY, max: 30 }],
+  /** Names that match no account, per address: the answer tells that a name is unknown, so trying
+   * names one after another is slowed as wrong passwords are. */
+  unknownNames: [
+    { ms: 15 * MINUTE, max: 20 },
+    { ms: DAY, max: 100 },
+  ],
 };
 /** The form of the app's SMS hash: 11 characters of the Base64 alphabet. */
 export const APP_HASH = /^[A-Za-z0-9+/]{11}$/;
@@ -55,6 +61,7 @@ function makeOtpView(ctx: DevContext) {
   const wrongCodes = ctx.limits.create(OTP_LIMITS.wrongCodes);
   const codesIssued = ctx.limits.create(OTP_LIMITS.codesIssued);
   const codesPerUser = ctx.limits.create(OTP_LIMITS.codesPerUser);
+  const unknownNames = ctx.limits.create(OTP_LIMITS.unknownNames);
   const keyOf = (userId: number, address: string) => `${userId}|${address}`;
   const lockedOut = (wait: number) =>
     `Too many wrong one-time passwords. Please try again ${waitText(wait)}.`;
@@ -73,6 +80,7 @@ function makeOtpView(ctx: DevContext) {
     wrongCodes,
     codesIssued,
     codesPerUser,
+    unknownNames,
     keyOf,
     lockedOut,
     digest,

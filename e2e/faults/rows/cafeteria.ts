@@ -4,8 +4,14 @@ import { expect } from '@playwright/test';
 
 import { noReasonText } from '../../../src/app/texts';
 import {
+  addToCalendarLabel,
+  noLunchDaysText,
+  noLunchDaysTitle,
+} from '../../../src/cafeteria/rules/lunchCalendarTexts';
+import {
   backHome,
   busy,
+  busyButton,
   button,
   confirmDialog,
   dashboard,
@@ -15,6 +21,8 @@ import {
   submitButton,
 } from '../../pages/app';
 import {
+  addToCalendar,
+  calendarSaved,
   choicesShown,
   firstCancel,
   lunchFooter,
@@ -73,6 +81,29 @@ export const cafeteriaRows: Row[] = [
       await expect(markedDays(page).first()).toBeVisible();
     },
     seen: '"Error" / "Getting error! Please Contact with admin"; the month without marks',
+  },
+  {
+    endpoint: 'kivo/api/cafeteria/RegistrationIndex',
+    call: 'calendar export',
+    reach: '"Lunch Calendar": "Add to calendar" (every page of the registrations)',
+    open: async (page) => {
+      await openCafeteria(page, 'Lunch Calendar');
+      await expect(markedDays(page).first()).toBeVisible();
+    },
+    act: (page) => addToCalendar(page).click(),
+    feedback: expected({
+      failed: 'rule',
+      // An answer without rows holds no lunch day to come: no file.
+      empty: [noLunchDaysTitle, noLunchDaysText],
+      waiting: (page) => busyButton(page, addToCalendarLabel),
+      shows: (page) => expect(addToCalendar(page)).not.toHaveAttribute('aria-busy', 'true'),
+      data: (page) => expect(calendarSaved(page)).toBeVisible(),
+    }),
+    again: async (page) => {
+      await addToCalendar(page).click();
+      await expect(calendarSaved(page)).toBeVisible();
+    },
+    seen: 'the failure-message rule\'s "Error" (an empty answer: "No lunch days" / "You have no registered lunch days to come."); no file',
   },
   {
     endpoint: 'kivo/api/cafeteria/FoodRegistration',

@@ -4,7 +4,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { latestCode, outbox } from '../../devservice';
 import { busyButton, dashboard, loading, notice, submit } from '../../pages/app';
-import { cardName, openCardForm } from '../../pages/businessCard';
+import { cardFront, cardName, cardPreviewBusy, cardQr, openCardForm } from '../../pages/businessCard';
 import {
   askForOtp,
   codeShown,
@@ -311,19 +311,26 @@ export const coreRows: Row[] = [
     reach: 'quick link "Request Business Card": the form loads the prepared request',
     open: (page) => signIn(page, employee),
     act: openCardForm,
-    // No notice: the fields stay empty, "Submit" stays offered.
+    // No notice: the fields stay empty, "Submit" stays offered, and no card is previewed.
     feedback: async (page, fault) => {
       await expect(page.getByRole('heading', { name: 'Request Business Card' })).toBeVisible();
       if (fault === 'delay') {
         await loading(page);
+        await expect(cardPreviewBusy(page)).toBeVisible();
         await expect(cardName(page)).toHaveValue('Rafiq Hasan');
+        await expect(cardQr(page)).toBeVisible();
         return;
       }
       await expect(cardName(page)).toHaveValue('');
       await expect(page.getByRole('button', { name: 'Submit Button' })).toBeVisible();
+      await expect(cardPreviewBusy(page)).toHaveCount(0);
+      await expect(cardFront(page)).toHaveCount(0);
     },
-    again: cardFormAgain,
-    seen: 'the form with empty fields (no notice)',
+    again: async (page) => {
+      await cardFormAgain(page);
+      await expect(cardFront(page).getByText('Rafiq Hasan')).toBeVisible();
+    },
+    seen: 'the form with empty fields and no card preview (no notice)',
   },
   {
     endpoint: 'kivo/api/BusinessCardApi/CreateApp',

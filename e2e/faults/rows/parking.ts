@@ -10,6 +10,7 @@ import {
   closeDialog,
   goBack,
   notice,
+  offlineBanner,
   submit,
   submitButton,
 } from '../../pages/app';
@@ -33,17 +34,23 @@ import {
   searchDesk,
   vehicleAtDen,
 } from '../../pages/parking';
-import { CONNECTIVITY, HTML_500, INJECTED, LIST_FAILED, PROCESS_FAILED, type Fault } from '../common';
+import { HTML_500, INJECTED, LIST_FAILED, PROCESS_FAILED, type Fault } from '../common';
 import { expected, type Row } from '../row';
 
-/** The occupancy load's notice: a plain request, so a JSON body of any status is the answer. */
+/**
+ * The occupancy load's notice: a plain request, so a JSON body of any status is the answer. A
+ * dropped connection shows the occupancy the dashboard kept instead, under the offline banner.
+ */
 async function occupancyTold(page: Page, fault: Fault) {
   const reason: Partial<Record<Fault, string>> = {
     '500-json': INJECTED,
     '500-html': HTML_500,
     null: 'The answer holds no parking data.',
-    drop: CONNECTIVITY,
   };
+  if (fault === 'drop') {
+    await expect(offlineBanner(page)).toBeVisible();
+    return expect(denTable(page)).toBeVisible();
+  }
   // A list whose entries have no location name of text: no location to show, nothing failed.
   if (fault !== 'wrong-shape') await expect(notice(page, 'Error', reason[fault]!)).toBeVisible();
 }
@@ -62,13 +69,17 @@ export const parkingRows: Row[] = [
       }
       await occupancyTold(page, fault);
       await expect(page.getByText('Location wise parking')).toBeVisible();
-      await expect(denTable(page)).toHaveCount(0);
+      // The occupancy the dashboard kept is drawn at once and stays through a failed load; an
+      // answer, also one of the wrong shape, replaces it.
+      if (fault === 'wrong-shape') await expect(denTable(page)).toHaveCount(0);
+      else await expect(denTable(page)).toBeVisible();
     },
     again: async (page) => {
       await page.getByRole('button', { name: 'Reload occupancy' }).click();
       await expect(denTable(page)).toBeVisible();
+      await expect(offlineBanner(page)).toHaveCount(0);
     },
-    seen: 'the failure-message rule\'s "Error" (the service\'s message, the service-failed words, "The answer holds no parking data." or the connectivity text); no chart bars or tables yet',
+    seen: 'the failure-message rule\'s "Error" (the service\'s message, the service-failed words or "The answer holds no parking data.") over the occupancy the dashboard kept; a dropped connection: that occupancy under "Offline · shown as of HH:mm", no notice',
   },
   {
     endpoint: 'kivo/api/ParkingApi/DailyParkingGraph',
@@ -94,8 +105,9 @@ export const parkingRows: Row[] = [
     again: async (page) => {
       await page.getByRole('button', { name: 'Reload occupancy' }).click();
       await expect(denTable(page)).toBeVisible();
+      await expect(offlineBanner(page)).toHaveCount(0);
     },
-    seen: 'the failure-message rule\'s "Error" (the service\'s message, the service failing, "The answer holds no parking data." or the connectivity text); the tables keep what they showed',
+    seen: 'the failure-message rule\'s "Error" (the service\'s message, the service failing or "The answer holds no parking data."); the tables keep what they showed; a dropped connection: the kept occupancy, under "Offline · shown as of HH:mm"',
   },
   {
     endpoint: 'kivo/api/ParkingApi/LocationWiseParkingByUser',

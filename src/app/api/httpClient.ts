@@ -2,6 +2,7 @@ import axios, { AxiosError } from 'axios';
 
 import { appConfig } from '@/platform/config';
 import { ApiError, failedAnswer, noAnswer, REQUEST_TIME_LIMIT_MS } from './errors';
+import { SESSION_ENDED_STATUS, sessionEndedByService } from './sessionEnded';
 
 /**
  * The shared HTTP client. JSON in and out; the service recognises the phone by its cookies,
@@ -25,6 +26,7 @@ function toApiError(failure: unknown): ApiError {
       const timedOut = failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT';
       return noAnswer(timedOut ? 'timeout' : 'offline', failure.message);
     }
+    if (failure.response.status === SESSION_ENDED_STATUS) sessionEndedByService();
     return failedAnswer(failure.response.status, failure.response.data);
   }
   if (failure instanceof ApiError) return failure;

@@ -4,3 +4,4 @@ export { plainRequest } from './plainRequest';
 export { ApiError, failureMessage, failureKindText, serviceReason, connectivityMessage } from './errors';
 export type { FailureKind } from './errors';
 export * from './guards';
+export { onSessionEnded } from './sessionEnded';

@@ -1,6 +1,7 @@
 import { appConfig } from '@/platform/config';
 import { serviceFailedText } from '@/app/texts';
 import { ApiError, noAnswer, REQUEST_TIME_LIMIT_MS } from './errors';
+import { SESSION_ENDED_STATUS, sessionEndedByService } from './sessionEnded';
 
 /**
  * A plain request: the body of every answer, whatever its status, is parsed as JSON and handed
@@ -34,6 +35,7 @@ export async function plainRequest<T = unknown>(
   } finally {
     clearTimeout(timer);
   }
+  if (status === SESSION_ENDED_STATUS) sessionEndedByService();
   try {
     return JSON.parse(text) as T;
   } catch {

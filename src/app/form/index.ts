@@ -8,3 +8,5 @@ export type { DateFieldProps } from './DateField';
 export { ChoiceGroup } from './ChoiceGroup';
 export type { ChoiceGroupProps } from './ChoiceGroup';
 export { makeFieldStyles } from './styles';
+export { SuggestionPicker } from './SuggestionPicker';
+export type { Suggestion, SuggestionPickerProps } from './SuggestionPicker';

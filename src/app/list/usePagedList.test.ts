@@ -1,7 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { ApiError } from '../api/errors';
+import { setKeptOwner, type KeptKey } from '../offline/keptAnswers';
 import { nextDirection, sortRows } from './sortRows';
-import { usePagedList, type ListPage } from './usePagedList';
+import { keptFirstPage, usePagedList, type ListPage } from './usePagedList';
 
 interface Row {
   id: string;
@@ -16,6 +19,7 @@ function service() {
     query: string;
     answer: (rows: Row[], last?: boolean) => Promise<void>;
     fail: () => Promise<void>;
+    drop: () => Promise<void>;
   }[] = [];
   const fetchPage = jest.fn(
     (page: number, query: string) =>
@@ -25,6 +29,10 @@ function service() {
           query,
           answer: (rows, last = false) => act(async () => resolve({ rows, last })),
           fail: () => act(async () => reject(new Error('500'))),
+          drop: () =>
+            act(async () =>
+              reject(new ApiError('offline', undefined, undefined, 'Network Error', 'offline')),
+            ),
         });
       }),
   );
@@ -34,7 +42,7 @@ function service() {
 const byName = { name: (r: Row) => r.name };
 const withoutX = (query: string) => (query === 'hide-x' ? (r: Row) => !r.id.startsWith('x') : undefined);
 
-function list(loadAll = false) {
+function list(loadAll = false, keep?: (query: string) => KeptKey<ListPage<Row>> | undefined) {
   const s = service();
   const onFailure = jest.fn();
   const hook = renderHook(() =>
@@ -46,6 +54,7 @@ function list(loadAll = false) {
       filter: withoutX,
       onFailure,
       loadAll,
+      keep,
     }),
   );
   const shown = () => hook.result.current.rows.map((r) => r.id).join(' ');
@@ -266,5 +275,47 @@ describe('the order of rows', () => {
     ['asc', 'desc'],
   ] as const)('after %p a press orders %p', (current, next) => {
     expect(nextDirection(current)).toBe(next);
+  });
+});
+
+describe('a list whose first page is kept', () => {
+  const rowsKept = keptFirstPage<Row>('rows', (rows) =>
+    (rows as Row[]).filter((r) => typeof r?.id === 'string').map((r) => row(r.id, String(r.name))),
+  );
+
+  // Only the opening query's first page is kept.
+  const keptList = () => list(false, (query) => (query === 'a' ? rowsKept : undefined));
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    setKeptOwner(7);
+    // A list opened before, whose first page was kept.
+    const before = keptList();
+    await before.calls[0].answer([row('k1'), row('k2')]);
+    before.hook.unmount();
+  });
+
+  it('draws the kept page at once, busy, and the fresh page in its place', async () => {
+    const l = keptList();
+    await act(async () => undefined);
+    expect(l.shown()).toBe('k1 k2');
+    expect(l.now().loading).toBe(true);
+    await l.calls[0].answer([row('f1')]);
+    expect(l.shown()).toBe('f1');
+    expect(l.now().shown?.lost).toBe(false);
+  });
+
+  it('shows the kept page without a notice when there is no connection, and nothing more is asked', async () => {
+    const l = keptList();
+    await l.calls[0].drop();
+    expect(l.shown()).toBe('k1 k2');
+    expect(l.now()).toMatchObject({ loading: false, ended: true, failed: false, shown: { lost: true } });
+    expect(l.onFailure).not.toHaveBeenCalled();
+
+    // A failure of the service itself is told as before.
+    act(() => l.now().reload());
+    await l.calls[1].fail();
+    expect(l.onFailure).toHaveBeenCalledTimes(1);
+    expect(l.shown()).toBe('k1 k2');
   });
 });

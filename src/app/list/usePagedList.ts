@@ -3,6 +3,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { useOnReconnect } from '../offline/connection';
+import type { KeptKey } from '../offline/keptAnswers';
+import { loadKept, type Loaded, type Shown } from '../offline/loadKept';
 import { nextDirection, sortRows, type SortKey, type SortOrder } from './sortRows';
 
 /** One page's answer, as the screen read it from the service. */
@@ -33,9 +36,34 @@ export interface PagedListOptions<Row, Query, Column extends string> {
   onFailure: (failure: unknown, page: number) => void;
   /** Asks each next page as soon as the last one is in, to the end, without waiting for a scroll. */
   loadAll?: boolean;
+  /**
+   * Where the first page of a run with this query is kept on the phone (none: not kept): drawn at
+   * once while the fresh page is on its way, and shown in its place when there is no connection.
+   */
+  keep?: (query: Query) => KeptKey<ListPage<Row>> | undefined;
   /** Starts the first run when the list mounts; a screen that starts it itself (on focus) says false,
    * and must start it: the list shows itself busy until then. */
   startOnMount?: boolean;
+}
+
+/**
+ * Where a list's first page is kept, read back with the rows' own guard (the one its answers pass):
+ * a stored value that is no page is dropped.
+ */
+export function keptFirstPage<Row>(name: string, readRows: (rows: unknown) => Row[]): KeptKey<ListPage<Row>> {
+  return {
+    name,
+    read: (stored) => {
+      if (typeof stored !== 'object' || stored === null) return undefined;
+      const { rows, last, total } = stored as Record<string, unknown>;
+      if (!Array.isArray(rows)) return undefined;
+      return {
+        rows: readRows(rows),
+        last: last === true,
+        ...(typeof total === 'number' ? { total } : {}),
+      };
+    },
+  };
 }
 
 /** What the list shows and holds. */
@@ -51,6 +79,8 @@ export interface PagedListState<Row, Query> {
   ended: boolean;
   /** The last page asked failed; nothing more is asked until `retry` or `reload`. */
   failed: boolean;
+  /** How old the first page drawn is, where the run's first page is kept; null otherwise. */
+  shown: Shown | null;
 }
 
 export interface PagedList<Row, Query, Column extends string> extends PagedListState<Row, Query> {
@@ -88,6 +118,7 @@ class PageRuns<Row, Query> {
   private held: readonly Row[] = [];
   private total: number | undefined;
   private heldQuery: Query;
+  private shown: Shown | null = null;
 
   constructor(
     private options: PagedListOptions<Row, Query, string>,
@@ -110,7 +141,35 @@ class PageRuns<Row, Query> {
       loading: this.asking,
       ended: this.ended,
       failed: this.failed,
+      shown: this.shown,
     };
+  }
+
+  /** A kept first page on the screen, or a failure: the run is worth asking again once connected. */
+  get wantsAgain(): boolean {
+    return this.failed || this.shown?.lost === true;
+  }
+
+  /** The first page of the run, through its kept answer where the query has one. */
+  private firstPage(run: number, query: Query): Promise<ListPage<Row>> {
+    const key = this.options.keep?.(query);
+    if (!key) return this.options.fetchPage(0, query);
+    return loadKept(
+      key,
+      () => this.options.fetchPage(0, query),
+      (early) => {
+        if (run !== this.run) return;
+        this.land(0, early.value, early.shown);
+        // Still asking: the fresh page replaces the kept one.
+        this.asking = true;
+        this.replace = true;
+        this.publish(this.snapshot());
+      },
+    ).then((loaded: Loaded<ListPage<Row>>) => {
+      if (run === this.run) this.shown = loaded.shown;
+      // A kept page is all there is until the connection is back.
+      return loaded.shown.lost ? { ...loaded.value, last: true } : loaded.value;
+    });
   }
 
   ask(): void {
@@ -120,7 +179,7 @@ class PageRuns<Row, Query> {
     this.publish(this.snapshot());
     let answer: Promise<ListPage<Row>>;
     try {
-      answer = this.options.fetchPage(page, query);
+      answer = page === 0 ? this.firstPage(run, query) : this.options.fetchPage(page, query);
     } catch (failure) {
       answer = Promise.reject(failure);
     }
@@ -140,7 +199,7 @@ class PageRuns<Row, Query> {
     );
   }
 
-  private land(page: number, got: ListPage<Row>): void {
+  private land(page: number, got: ListPage<Row>, shown: Shown | null = this.shown): void {
     const { keyOf } = this.options;
     if (this.replace) {
       this.replace = false;
@@ -148,6 +207,7 @@ class PageRuns<Row, Query> {
       this.held = [];
       this.heldQuery = this.query;
     }
+    this.shown = shown;
     const fresh: Row[] = [];
     for (const row of got.rows) {
       const key = keyOf(row);
@@ -177,6 +237,7 @@ class PageRuns<Row, Query> {
     this.ended = false;
     this.failed = false;
     this.replace = true;
+    this.shown = null;
     this.ask();
   }
 }
@@ -193,6 +254,7 @@ export function usePagedList<Row, Query, Column extends string>(
     loading: true,
     ended: false,
     failed: false,
+    shown: null,
   }));
   const [sort, setSort] = useState<SortOrder<Column> | null>(null);
   const [runs] = useState(
@@ -214,6 +276,11 @@ export function usePagedList<Row, Query, Column extends string>(
     (column: Column) => setSort((current) => ({ column, direction: nextDirection(current?.direction) })),
     [],
   );
+
+  // Back online: a list that shows a kept page or a failure asks again by itself.
+  useOnReconnect(() => {
+    if (runs.wantsAgain) runs.reload(runs.query);
+  });
 
   const startOnMount = options.startOnMount ?? true;
   useEffect(() => {

@@ -7,4 +7,5 @@ export {
   restoreSession,
   whenSessionRestored,
 } from './persisted';
+export { forgetSession } from './forgetSession';
 export type { AuthState, AuthAction, AuthDispatch, RootNode, ChildNode } from './types';

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readStoredNow } from '@/platform/storedValue';
 
 import { log } from '../log';
+import { forgetKeptAnswers } from '../offline/keptAnswers';
 import type { AuthDispatch } from './types';
 
 export const LOGGED_IN_KEY = 'loggedIn';
@@ -14,11 +15,15 @@ export async function persistSession(answer: unknown): Promise<void> {
   await AsyncStorage.setItem(LOGGED_IN_DATA_KEY, JSON.stringify(answer));
 }
 
-/** Removes both keys; each removal is tried even when the other failed. */
+/**
+ * Removes both keys and the answers kept for the screens (the next user must find none of this
+ * one's); each removal is tried even when another failed.
+ */
 export async function clearPersistedSession(): Promise<void> {
   const results = await Promise.allSettled([
     AsyncStorage.removeItem(LOGGED_IN_KEY),
     AsyncStorage.removeItem(LOGGED_IN_DATA_KEY),
+    forgetKeptAnswers(),
   ]);
   const failed = results.find((r) => r.status === 'rejected');
   if (failed && failed.status === 'rejected') throw failed.reason;

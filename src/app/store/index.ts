@@ -3,3 +3,5 @@ export { useAppDispatch, useAppSelector } from './hooks';
 export { addLoadCases, initialLoadState, resetStore } from './loadState';
 export type { LoadState } from './loadState';
 export { setProfileHeaderShow } from './profileHeader';
+export { createKeptLoad } from './keptLoad';
+export type { KeptLoadState } from './keptLoad';

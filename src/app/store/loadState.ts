@@ -1,5 +1,8 @@
 import { createAction, type ActionReducerMapBuilder, type AsyncThunk } from '@reduxjs/toolkit';
 
+import type { Shown } from '../offline/loadKept';
+import { keptActionsOf, type KeptLoadState } from './keptLoad';
+
 /** Load-state fields of a slice filled by a load operation. */
 export interface LoadState {
   isLoading: boolean;
@@ -29,7 +32,9 @@ export interface LoadCaseOptions<S, A> {
 
 /**
  * The common load pattern: pending sets the busy flag, fulfilled stores the result with `store`,
- * rejected keeps the last data and records the failure's message.
+ * rejected keeps the last data and records the failure's message. For a kept load
+ * (`createKeptLoad`) the kept answer is stored the same way while the fresh one is on its way, and
+ * `shown` says how old the answer drawn is.
  */
 export function addLoadCases<S extends LoadState, R, A = any>(
   builder: ActionReducerMapBuilder<S>,
@@ -41,6 +46,21 @@ export function addLoadCases<S extends LoadState, R, A = any>(
   const clearError = (state: S) => {
     if (noError !== undefined) state.error = noError;
   };
+  const kept = keptActionsOf<R, A>(thunk);
+  const setShown = (state: S, shown: Shown | null) => {
+    (state as S & KeptLoadState).shown = shown;
+  };
+  if (kept)
+    builder
+      .addCase(kept.kept, (state, action) => {
+        const { arg, value, shown } = action.payload;
+        if (!current(state as S, arg)) return;
+        store(state as S, value);
+        setShown(state as S, shown);
+      })
+      .addCase(kept.shown, (state, action) => {
+        if (current(state as S, action.payload.arg)) setShown(state as S, action.payload.shown);
+      });
   builder
     .addCase(thunk.pending, (state, action) => {
       state.isLoading = true;

@@ -1,7 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { useOnlineOnly } from '../offline';
 import { darkGradient, ztFontColor, ztFontSize } from './theme';
 
 export interface GradientButtonProps {
@@ -15,24 +24,31 @@ export interface GradientButtonProps {
   style?: StyleProp<ViewStyle>;
   radius?: number;
   icon?: ReactNode;
+  /** The action needs the service: while the phone is offline it is disabled and says why. */
+  onlineOnly?: boolean;
 }
 
 /** A pressable band with the dark gradient and a bold centred label (or a spinner while busy). */
 export function GradientButton({
   label,
   onPress,
-  disabled = false,
+  disabled: disabledByCaller = false,
   busy = false,
   textColor = ztFontColor.white,
   accessibilityLabel,
   style,
   radius = 5,
   icon,
+  onlineOnly = false,
 }: GradientButtonProps) {
+  const offline = useOnlineOnly();
+  const reason = onlineOnly ? offline : undefined;
+  const disabled = disabledByCaller || reason !== undefined;
+  const name = accessibilityLabel ?? label;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={reason ? `${name} (${reason})` : name}
       accessibilityState={{ disabled, busy }}
       // The web reads the busy state only from its own attribute.
       aria-busy={busy}
@@ -46,7 +62,10 @@ export function GradientButton({
         ) : (
           <>
             {icon}
-            <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+            <View style={styles.texts}>
+              <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+              {reason ? <Text style={[styles.reason, { color: textColor }]}>{reason}</Text> : null}
+            </View>
           </>
         )}
       </LinearGradient>
@@ -64,5 +83,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     flexDirection: 'row',
   },
+  texts: { alignItems: 'center' },
   label: { fontWeight: 'bold', fontSize: ztFontSize.bodyLarge, textAlign: 'center' },
+  reason: { fontSize: ztFontSize.bodySmall, textAlign: 'center' },
 });

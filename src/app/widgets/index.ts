@@ -9,6 +9,7 @@ export { SubmitButton } from './SubmitButton';
 export { GradientButton } from './GradientButton';
 export { HomeHeaderView } from './HomeHeaderView';
 export { ImageComponent } from './ImageComponent';
+export { DecorativeImage } from './DecorativeImage';
 export * from './theme';
 export { Heading } from './Heading';
 export {
@@ -22,3 +23,5 @@ export {
   useThemedStyles,
 } from './colorScheme';
 export type { SchemeChoice } from './colorScheme';
+export { OfflineBanner, offlineBannerText } from './OfflineBanner';
+export type { OfflineBannerProps } from './OfflineBanner';

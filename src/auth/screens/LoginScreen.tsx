@@ -9,7 +9,15 @@ import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { useAuthDispatch } from '@/app/session';
 import { appConfig } from '@/platform/config';
-import { GradientButton, Heading, showNotice, ztBgColors, ztFontColor, ztFontSize } from '@/app/widgets';
+import {
+  DecorativeImage,
+  GradientButton,
+  Heading,
+  showNotice,
+  ztBgColors,
+  ztFontColor,
+  ztFontSize,
+} from '@/app/widgets';
 import { Form } from '@/platform/form';
 
 import { apiLogin } from '../api';
@@ -34,6 +42,8 @@ const LoginField = forwardRef<
     keyboardType?: 'email-address';
     secureTextEntry?: boolean;
     returnKeyType: 'next' | 'go';
+    /** What the service takes: a longer text could only be refused. */
+    maxLength: number;
   }
 >(function LoginField({ icon, placeholder, ...input }, ref) {
   return (
@@ -147,6 +157,7 @@ export function LoginScreen() {
           autoComplete="username"
           keyboardType="email-address"
           returnKeyType="next"
+          maxLength={254}
         />
         <LoginField
           ref={passwordField}
@@ -158,6 +169,7 @@ export function LoginScreen() {
           autoComplete="current-password"
           secureTextEntry
           returnKeyType="go"
+          maxLength={200}
         />
       </Form>
 
@@ -185,16 +197,8 @@ export function LoginScreen() {
       </View>
 
       <View style={styles.foot}>
-        <Image
-          source={require('../../../assets/logo-vertical.png')}
-          style={styles.verticalLogo}
-          resizeMode="contain"
-          // The company's mark beside the app's own logo: decoration, nothing to announce.
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          accessibilityIgnoresInvertColors
-        />
+        {/* The company's mark beside the app's own logo: decoration, nothing to announce. */}
+        <DecorativeImage source={require('../../../assets/logo-vertical.png')} style={styles.verticalLogo} />
       </View>
     </ScrollView>
   );

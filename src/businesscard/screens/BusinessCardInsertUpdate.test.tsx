@@ -1,11 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/app/api';
 import { log } from '@/app/log';
+import { QrCode } from '@/app/widgets/QrCode';
 import { renderScreen } from '@/shell/testing/renderWithProviders';
 
 import { createBusinessCard, getBusinessCardCreate } from '../api';
 import { readRequestRecord, readSubmitAnswer } from '../rules/guards';
+import { contactVCard } from '../rules/vcard';
 import { BusinessCardInsertUpdate } from './BusinessCardInsertUpdate';
 
 jest.mock('../api');
@@ -38,6 +40,9 @@ function renderForm() {
 async function shownRecord() {
   await waitFor(() => expect(screen.getByLabelText('Employee Name')).toHaveDisplayValue('Rina Akter'));
 }
+
+const previewBusy = () => screen.queryByRole('progressbar', { name: 'Preparing the card preview' });
+const cardFront = () => screen.queryByLabelText('Business card, front');
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -106,6 +111,81 @@ it.each([
   expect(await screen.findByRole('alert', { name: 'Error. Failed to submit data' })).toBeOnTheScreen();
   expect(log).toHaveBeenCalledWith('Error submitting data:', expect.any(String));
   expect(screen.getByLabelText('Employee Name')).toHaveDisplayValue('Rina Akter');
+});
+
+describe('the card preview', () => {
+  it('is busy while the record loads, then shows the contact and a QR code of its vCard', async () => {
+    let prepared: (value: ReturnType<typeof readRequestRecord>) => void = () => undefined;
+    mockedCreate.mockReturnValueOnce(
+      new Promise((resolve) => {
+        prepared = resolve;
+      }),
+    );
+    renderForm();
+    expect(previewBusy()).toBeOnTheScreen();
+    expect(cardFront()).toBeNull();
+
+    prepared(readRequestRecord(record));
+    await shownRecord();
+    expect(previewBusy()).toBeNull();
+    const front = within(cardFront()!);
+    for (const text of [
+      'Rina Akter',
+      'Senior Engineer',
+      '01710000001',
+      'employee@example.com',
+      'Level 5, Head Office',
+    ])
+      expect(front.getByText(text)).toBeOnTheScreen();
+    // Only what is printed: neither the last request's date nor the approval rule.
+    expect(front.queryByText('02 Mar 2025')).toBeNull();
+    expect(front.queryByText(approvalRule)).toBeNull();
+
+    const back = within(screen.getByLabelText('Business card, back'));
+    expect(back.getByRole('img', { name: 'QR code with your contact card' })).toBeOnTheScreen();
+    expect(back.UNSAFE_getByType(QrCode).props.value).toBe(
+      contactVCard({
+        name: 'Rina Akter',
+        title: 'Senior Engineer',
+        phone: '01710000001',
+        email: 'employee@example.com',
+        address: 'Level 5, Head Office',
+      }),
+    );
+  });
+
+  it('leaves out a line the record lacks', async () => {
+    mockedCreate.mockResolvedValueOnce(readRequestRecord({ ...record, Designation: '', Email: null }));
+    renderForm();
+    await shownRecord();
+    const front = within(cardFront()!);
+    expect(front.getByText('01710000001')).toBeOnTheScreen();
+    expect(front.queryByText('Senior Engineer')).toBeNull();
+    expect(screen.UNSAFE_getByType(QrCode).props.value).not.toMatch(/TITLE|EMAIL/);
+  });
+
+  it.each([
+    ['the record reads as empty', {}, () => mockedCreate.mockResolvedValueOnce(readRequestRecord(null))],
+    [
+      "the load fails, though the last opening's record is still held",
+      {
+        BusinessCardCreateLoad: { isLoading: false, isError: false, error: null, createLoadData: record },
+      },
+      () => mockedCreate.mockRejectedValueOnce(new ApiError('Request failed with status code 500', 500)),
+    ],
+  ])('is absent when %s', async (_case, preloadedState, answer) => {
+    answer();
+    const { store } = renderScreen(BusinessCardInsertUpdate, {
+      routeName: 'BusinessCardInsertUpdate',
+      params: { title: 'Request Business Card' },
+      preloadedState,
+    });
+    await waitFor(() => expect(store.getState().BusinessCardCreateLoad.isLoading).toBe(false));
+    await waitFor(() => expect(previewBusy()).toBeNull());
+    expect(cardFront()).toBeNull();
+    expect(screen.queryByRole('img', { name: 'QR code with your contact card' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Submit Button' })).toBeOnTheScreen();
+  });
 });
 
 it('keeps the fields empty when the record cannot be loaded, and still submits what it holds', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { ReadOnlyField } from '@/app/form';
@@ -6,6 +6,8 @@ import { log } from '@/app/log';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { Loader, showNotice, SubmitButton, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
+import { CardPreview, CardPreviewBusy } from '../parts/CardPreview';
+import { cardContact, hasCardDetails } from '../rules/card';
 import { submitBody } from '../rules/guards';
 import { CreateBusinessCardData, FetchRequestCreateData, selectRequestView } from '../slices';
 import type { BusinessCardView } from '../types';
@@ -29,9 +31,14 @@ export function BusinessCardInsertUpdate() {
   // A press that lands before the disabled button is drawn must not send a second request.
   const running = useRef(false);
   const view = useAppSelector(selectRequestView);
+  const contact = useMemo(() => cardContact(view), [view]);
+  // The preview stands for this opening's load: busy until it answers, and gone if it failed.
+  const [preview, setPreview] = useState<'busy' | 'loaded' | 'failed'>('busy');
 
   useEffect(() => {
-    void dispatch(FetchRequestCreateData());
+    void dispatch(FetchRequestCreateData()).then((outcome) =>
+      setPreview(FetchRequestCreateData.fulfilled.match(outcome) ? 'loaded' : 'failed'),
+    );
   }, [dispatch]);
 
   const submit = async () => {
@@ -60,6 +67,8 @@ export function BusinessCardInsertUpdate() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {preview === 'busy' ? <CardPreviewBusy /> : null}
+        {preview === 'loaded' && hasCardDetails(contact) ? <CardPreview contact={contact} /> : null}
         {upperFields.map(([field, label]) => (
           <ReadOnlyField key={field} label={label} value={view[field]} multiline={field === 'Address'} />
         ))}

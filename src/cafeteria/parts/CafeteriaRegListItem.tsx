@@ -14,6 +14,8 @@ export interface CafeteriaRegListItemProps {
   row: RegistrationRow;
   onCancel(row: RegistrationRow): void;
   onTransfer(row: RegistrationRow): void;
+  /** Why cancel and transfer are not offered now (no connection); undefined when they may be. */
+  unavailable?: string;
 }
 
 /** One registered day: location, vendor, day, status, and its cancel and transfer buttons. */
@@ -21,13 +23,15 @@ export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
   row,
   onCancel,
   onTransfer,
+  unavailable,
 }: CafeteriaRegListItemProps) {
   const theme = useTheme();
   const columnStyles = useThemedStyles(makeColumnStyles);
   const styles = useThemedStyles(makeStyles);
-  // Past, taken or settled days offer nothing that could succeed.
-  const disabled = !offersActions(row, new Date());
+  // Past, taken or settled days offer nothing that could succeed; nothing does without a connection.
+  const disabled = unavailable !== undefined || !offersActions(row, new Date());
   const day = row.RegisterDate;
+  const why = unavailable ? ` (${unavailable})` : '';
   return (
     <View style={styles.row} accessibilityLabel={`Registration ${day}`} testID="registration-row">
       <Text style={styles.cell} numberOfLines={2}>
@@ -45,7 +49,7 @@ export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
       <View style={[styles.actions, disabled && styles.faded]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Cancel registration of ${day}`}
+          accessibilityLabel={`Cancel registration of ${day}${why}`}
           accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={() => onCancel(row)}
@@ -55,7 +59,7 @@ export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Transfer registration of ${day}`}
+          accessibilityLabel={`Transfer registration of ${day}${why}`}
           accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={() => onTransfer(row)}

@@ -102,10 +102,12 @@ export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidget
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
-  const { isLoading, holidays } = useAppSelector((state) => state.CafeteriaDashboard);
+  const { isLoading, holidays, shown } = useAppSelector((state) => state.CafeteriaDashboard);
   const calendarData = useAppSelector((state) => state.CafeteraiDashboardCalender.calendarData);
   const [calendarReady, setCalendarReady] = useState(false);
   const [today] = useState(() => isoDay(new Date()));
+  // The month shown: the calendar, hidden while the dashboard loads again, comes back on it.
+  const [shownDay, setShownDay] = useState(today);
 
   useEffect(() => {
     const now = new Date();
@@ -129,7 +131,8 @@ export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidget
 
   const legend = legendOf(markedDates);
 
-  if (isLoading) return null;
+  // Hidden while the lunch days load, unless kept ones are drawn meanwhile.
+  if (isLoading && !shown) return null;
   if (!calendarReady)
     return (
       <ActivityIndicator style={styles.busy} color={theme.accent} accessibilityLabel="Loading the calendar" />
@@ -143,11 +146,14 @@ export function CafeteriaUserDashboardCalender({ onMonthChange }: CalendarWidget
   return (
     <View>
       <Calendar
-        current={today}
+        current={shownDay}
         markingType="multi-dot"
         markedDates={markedDates}
         onDayPress={pressDay}
-        onMonthChange={(day: DateData) => onMonthChange(day.month - 1, day.year)}
+        onMonthChange={(day: DateData) => {
+          setShownDay(day.dateString);
+          onMonthChange(day.month - 1, day.year);
+        }}
         customHeader={MonthHeader}
         style={styles.calendar}
         // The calendar reads its theme once, when drawn: a new scheme draws it anew.

@@ -4,11 +4,13 @@ import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native
 import { Entypo } from '@/app/widgets/icons';
 import { confirm, showFailureNotice } from '@/app/feedback';
 import { ChoiceGroup } from '@/app/form';
-import { SortHeader, usePagedList } from '@/app/list';
+import { keptFirstPage, SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
+import { useOnlineOnly } from '@/app/offline';
 import {
   Loader,
+  OfflineBanner,
   SubmitButton,
   ztFontSize,
   themedStyles,
@@ -16,19 +18,15 @@ import {
   useTheme,
 } from '@/app/widgets';
 
-import {
-  cancelAllRegistrations,
-  cancelRegistration,
-  getListChoices,
-  getRegistrationPage,
-  searchRegistrations,
-} from '../api';
+import { cancelAllRegistrations, cancelRegistration, getListChoices, searchRegistrations } from '../api';
+import { AddToCalendarButton } from '../parts/AddToCalendarButton';
 import { CafeteriaRegListItem, makeColumnStyles, ROW_HEIGHT } from '../parts/CafeteriaRegListItem';
 import { BusyLine } from '../parts/BusyLine';
 import { CollapsibleCard } from '../parts/CollapsibleCard';
-import { offeredItems } from '../rules/guards';
+import { offeredItems, readRegistrationPage } from '../rules/guards';
 import { runLunchAction } from '../rules/lunchAction';
 import { onRegistrationsChanged } from '../rules/registrationEvents';
+import { PAGE_SIZE, registrationKey, registrationListPage } from '../rules/registrationPages';
 import {
   choosesAny,
   registrationSortKeys,
@@ -45,9 +43,6 @@ const columns: { key: SortColumn; title: string }[] = [
   { key: 'Status', title: 'Status ' },
 ];
 
-/** The service's pages hold ten rows; a shorter page is the last. */
-const PAGE_SIZE = 10;
-
 /** A run of the list: the pages from offset 0, or the filter search's answer with the filter applied. */
 type ListRun = { filter: RowFilter } | null;
 
@@ -58,9 +53,16 @@ const filterOfRun = (run: ListRun) => (run ? rowFilter(run.filter) : undefined);
 const confirmed = (message: string) =>
   confirm({ title: 'Confirmation', message, confirmText: 'Confirm', cancelable: false });
 
+// The first page of every registration (no filter search) is kept on the phone.
+const firstPageKept = keptFirstPage(
+  'lunchRegistrations',
+  (rows) => readRegistrationPage({ Data: rows }).Data,
+);
+const keepFirstPage = (run: ListRun) => (run === null ? firstPageKept : undefined);
+
 const transferOne = (row: RegistrationRow) =>
   openRoute('CafeTransfer', { itemId: row.DetailsId, title: 'Lunch Transfer' });
-const keyOf = (row: RegistrationRow) => String(row.DetailsId);
+const keyOf = registrationKey;
 const reportPageFailure = (failure: unknown) => {
   log('Error fetching data:', failure);
   showFailureNotice(failure);
@@ -102,8 +104,7 @@ export function CafeteriaRegistrationIndex() {
       setVendorChoices(offeredItems(choices.MenuSelectListItems));
     }
     if (run) return { rows: (await searchRegistrations()).Data, last: true };
-    const answer = await getRegistrationPage(page * PAGE_SIZE);
-    return { rows: answer.Data, last: answer.Data.length < PAGE_SIZE, total: answer.RecordsTotal };
+    return registrationListPage(page);
   }, []);
 
   const list = usePagedList({
@@ -113,11 +114,14 @@ export function CafeteriaRegistrationIndex() {
     sortKeys: registrationSortKeys,
     filter: filterOfRun,
     onFailure: reportPageFailure,
+    keep: keepFirstPage,
   });
   const { reload, sortBy, sort, retry } = list;
 
   // A cancellation or a transfer elsewhere: the rows again, in the order and with the filter shown.
   useEffect(() => onRegistrationsChanged(() => reload()), [reload]);
+  // A pull asks again with the filter and order shown, as a change elsewhere does.
+  const refreshControl = usePullToRefresh({ refresh: reload, busy: list.loading });
   const searching = asked !== undefined && list.query !== asked && list.loading;
 
   const runAfterConfirm = useCallback(async (message: string, run: () => Promise<ActionAnswer>) => {
@@ -136,11 +140,17 @@ export function CafeteriaRegistrationIndex() {
       ),
     [runAfterConfirm],
   );
+  const unavailable = useOnlineOnly();
   const renderItem = useCallback(
     ({ item }: { item: RegistrationRow }) => (
-      <CafeteriaRegListItem row={item} onCancel={cancelOne} onTransfer={transferOne} />
+      <CafeteriaRegListItem
+        row={item}
+        onCancel={cancelOne}
+        onTransfer={transferOne}
+        unavailable={unavailable}
+      />
     ),
-    [cancelOne],
+    [cancelOne, unavailable],
   );
 
   const search = () => {
@@ -185,6 +195,7 @@ export function CafeteriaRegistrationIndex() {
 
   const header = (
     <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+      <AddToCalendarButton style={styles.export} />
       <CollapsibleCard title="Filter" icon="filter" width="100%">
         <ChoiceGroup
           title="Locations"
@@ -225,7 +236,11 @@ export function CafeteriaRegistrationIndex() {
         ))}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Cancel all registrations"
+          accessibilityLabel={
+            unavailable ? `Cancel all registrations (${unavailable})` : 'Cancel all registrations'
+          }
+          accessibilityState={{ disabled: unavailable !== undefined }}
+          disabled={unavailable !== undefined}
           onPress={() =>
             void runAfterConfirm('Are you sure you want to cancel all registration?', cancelAllRegistrations)
           }
@@ -243,6 +258,7 @@ export function CafeteriaRegistrationIndex() {
   const waiting = list.loading && list.rows.length === 0;
   return (
     <View style={styles.screen}>
+      <OfflineBanner answers={[list.shown]} />
       <FlatList
         data={list.rows}
         keyExtractor={keyOf}
@@ -275,6 +291,7 @@ export function CafeteriaRegistrationIndex() {
           </View>
         }
         {...list.endProps}
+        refreshControl={refreshControl}
         contentContainerStyle={styles.content}
       />
       <Loader loading={acting} />
@@ -286,6 +303,7 @@ const LIST_PADDING = 10;
 
 const makeStyles = themedStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
+  export: { marginBottom: 10 },
   content: { padding: LIST_PADDING, paddingBottom: 24 },
   headings: {
     flexDirection: 'row',

@@ -101,6 +101,8 @@ export function CafeteriaTransfer() {
           placeholder="Search user by name, email, mobile ..."
           placeholderTextColor={theme.placeholder}
           accessibilityLabel="Search user by name, email, mobile ..."
+          // What the service's search takes.
+          maxLength={100}
           autoCapitalize="none"
           autoCorrect={false}
         />

@@ -1,11 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { monthYearParam } from '@/app/dates';
+import { usePullToRefresh } from '@/app/list';
 import { openRoute } from '@/app/navigation';
-import { useAppDispatch } from '@/app/store/hooks';
-import { GradientButton, themedStyles, useThemedStyles } from '@/app/widgets';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { GradientButton, OfflineBanner, themedStyles, useThemedStyles } from '@/app/widgets';
 
+import { AddToCalendarButton } from '../parts/AddToCalendarButton';
 import { CafeteriaUserDashboardCalender } from '../parts/CafeteriaUserDashboardCalender';
 import { CafeteriaUserDashboardDisplay } from '../parts/CafeteriaUserDashboardDisplay';
 import {
@@ -22,17 +24,45 @@ export function CafeteriaUserDashboard() {
   const dispatch = useAppDispatch();
   const shown = useRef<{ pMonth: number; pYear: number } | undefined>(undefined);
   const usersData = useRef<LunchStatusEntry[] | undefined>(undefined);
+  const daysShown = useAppSelector((state) => state.CafeteriaDashboard.shown);
+  const marksShown = useAppSelector((state) => state.CafeteraiDashboardCalender.shown);
 
-  useEffect(() => {
-    void dispatch(FetchCafeteriaDashboardData()).then((outcome) => {
-      usersData.current = FetchCafeteriaDashboardData.fulfilled.match(outcome)
-        ? outcome.payload.UserStatusList
-        : [];
-      const now = new Date();
-      const month = shown.current ?? { pMonth: now.getMonth(), pYear: now.getFullYear() };
-      dispatch(loadCafeUserLunchCounting({ ...month, usersData: usersData.current }));
-    });
-  }, [dispatch]);
+  // The month the calendar shows; this month until the calendar says.
+  const shownMonth = useCallback(() => {
+    const now = new Date();
+    return shown.current ?? { pMonth: now.getMonth(), pYear: now.getFullYear() };
+  }, []);
+
+  const loadDashboard = useCallback(
+    () =>
+      dispatch(FetchCafeteriaDashboardData()).then((outcome) => {
+        usersData.current = FetchCafeteriaDashboardData.fulfilled.match(outcome)
+          ? outcome.payload.UserStatusList
+          : [];
+        dispatch(loadCafeUserLunchCounting({ ...shownMonth(), usersData: usersData.current }));
+      }),
+    [dispatch, shownMonth],
+  );
+  const loadDays = useCallback(() => {
+    void loadDashboard();
+  }, [loadDashboard]);
+
+  // The dashboard again and the markings of the month shown: on a pull, and when the connection is
+  // back. The loads tell their own failures.
+  const reload = useCallback(() => {
+    const { pMonth, pYear } = shownMonth();
+    return Promise.all([
+      loadDashboard(),
+      dispatch(getCalendarData({ formatedValue: monthYearParam(pMonth, pYear) })),
+    ]);
+  }, [dispatch, loadDashboard, shownMonth]);
+
+  const busy = useAppSelector(
+    (state) => state.CafeteriaDashboard.isLoading || state.CafeteraiDashboardCalender.isLoading,
+  );
+  const refreshControl = usePullToRefresh({ refresh: reload, busy });
+
+  useEffect(() => loadDays(), [loadDays]);
 
   const monthChange = (pMonth: number, pYear: number) => {
     const first = shown.current === undefined;
@@ -46,21 +76,30 @@ export function CafeteriaUserDashboard() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+      testID="lunch-dashboard"
+    >
+      <OfflineBanner answers={[daysShown, marksShown]} onReconnect={() => void reload()} />
       <View style={styles.buttons}>
         <View style={styles.button}>
           <GradientButton
             label="Register"
+            onlineOnly
             onPress={() => openRoute('CafeRegistration', { title: 'Lunch Registration' })}
           />
         </View>
         <View style={styles.button}>
           <GradientButton
             label="Avail Meal"
+            onlineOnly
             onPress={() => openRoute('CafeAvailLunch', { title: 'Avail Lunch' })}
           />
         </View>
       </View>
+      <AddToCalendarButton style={styles.export} />
       <CafeteriaUserDashboardCalender onMonthChange={monthChange} />
       <CafeteriaUserDashboardDisplay />
     </ScrollView>
@@ -72,4 +111,5 @@ const makeStyles = themedStyles((c) => ({
   content: { padding: 12, paddingBottom: 32 },
   buttons: { flexDirection: 'row', marginBottom: 12 },
   button: { flex: 1, marginHorizontal: 4 },
+  export: { marginHorizontal: 4, marginBottom: 12 },
 }));

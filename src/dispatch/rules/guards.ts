@@ -3,6 +3,7 @@ import { asRecord, asRecords, asString, isRecord, type Json } from '@/app/api';
 import type {
   ContentItem,
   CostEntry,
+  Receiver,
   SenderDefaults,
   ShipmentRecord,
   ShipmentRow,
@@ -36,6 +37,16 @@ export function readRows(answer: unknown): ShipmentRow[] {
     RecieverName: text(row.RecieverName),
     Status: text(row.Status),
   }));
+}
+
+/** The receiver a shipment row names; a field that is not text reads as empty. */
+export function readReceiverOf(row: Json): Omit<Receiver, 'key'> {
+  return {
+    name: text(row.RecieverName),
+    phone: text(row.RecieverPhoneNo),
+    email: text(row.RecieverEmail),
+    address: text(row.RecieverAddress),
+  };
 }
 
 export function readSenderDefaults(answer: unknown): SenderDefaults | undefined {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApiError } from '@/app/api';
 import { navigationRef } from '@/app/navigation/navigationRef';
+import type { RootState } from '@/app/store';
 import { currentRouteName, renderScreen } from '@/shell/testing/renderWithProviders';
 import { downloadFile, requestStoragePermission } from '@/platform/download';
 
@@ -39,11 +40,12 @@ function pages(...answers: ShipmentRow[][]) {
 const shownCodes = () =>
   screen.queryAllByLabelText(/^Shipment /).map((r) => String(r.props.accessibilityLabel).slice(9));
 
-async function renderList() {
-  renderScreen(DataTable, {
+async function renderList(preloadedState?: Partial<RootState>) {
+  return renderScreen(DataTable, {
     routeName: 'DataTable',
     params: { title: 'Outbound List' },
     otherRoutes: ['OutBoundInsertUpdate'],
+    preloadedState,
   });
 }
 
@@ -187,6 +189,42 @@ it('asks each page once on opening, and again from page 1 on coming back from th
   await waitFor(() => expect(shownCodes()).toEqual(['OB-1']));
   await waitFor(() => expect(mockedList).toHaveBeenCalledTimes(2));
   expect(mockedList.mock.calls.map(([query]) => query.Page)).toEqual([1, 2]);
+});
+
+describe('the receivers kept for a new shipment', () => {
+  const earlier = { key: 'earlier', name: 'Lena Park', phone: '', email: '', address: '' };
+
+  it('are those of every row loaded, the latest first; a run narrowed by a search keeps them', async () => {
+    pages([rowA, rowB], [rowC]);
+    const { store } = await renderList({ OutboundReceivers: { receivers: [earlier] } });
+    const kept = () => store.getState().OutboundReceivers.receivers.map((r) => r.name);
+    await waitFor(() => expect(kept()).toEqual(['Mitu Rahman', 'Sadia Islam', 'karim Ahmed']));
+
+    // A refresh while a search text is in force asks only the rows that match it.
+    fireEvent.changeText(screen.getByLabelText('Search shipments'), 'sadia');
+    pages([rowB]);
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await waitFor(() => expect(mockedList).toHaveBeenCalledTimes(2));
+    expect(mockedList.mock.calls[0][0]).toMatchObject({ SearchQuery: 'sadia' });
+    await waitFor(() => expect(shownCodes()).toEqual(['OB-1']));
+    expect(kept()).toEqual(['Mitu Rahman', 'Sadia Islam', 'karim Ahmed']);
+  });
+
+  it('stay as they were when the first page fails, and are none for a user without shipments', async () => {
+    mockedList.mockReset();
+    mockedList.mockRejectedValueOnce(new ApiError('status 500', 500));
+    const failed = await renderList({ OutboundReceivers: { receivers: [earlier] } });
+    expect(
+      await screen.findByRole('alert', { name: 'error. Data can not loded from server' }),
+    ).toBeOnTheScreen();
+    expect(failed.store.getState().OutboundReceivers.receivers).toEqual([earlier]);
+    failed.unmount();
+
+    pages();
+    const none = await renderList({ OutboundReceivers: { receivers: [earlier] } });
+    expect(await screen.findByText('No data found.')).toBeOnTheScreen();
+    expect(none.store.getState().OutboundReceivers.receivers).toEqual([]);
+  });
 });
 
 describe('PDF download', () => {

@@ -2,13 +2,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { dropCircleArrows, SortHeader, usePagedList } from '@/app/list';
+import { dropCircleArrows, keptFirstPage, SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
+import { useAppDispatch } from '@/app/store';
 import {
   breakLongWords,
   IconButton,
+  OfflineBanner,
   showNotice,
   ztBgColors,
   ztFontColor,
@@ -20,7 +22,10 @@ import {
 import { downloadFile, requestStoragePermission } from '@/platform/download';
 
 import { listShipments, shipmentPdfPath } from '../api';
+import { readRows } from '../rules/guards';
 import { columns, matchesSearch, shipmentSortKeys } from '../rules/listRows';
+import { rememberedReceivers } from '../rules/receivers';
+import { rememberReceivers } from '../slices';
 import type { ShipmentRow, SortDirection } from '../types';
 
 /** Every row has this height, so the list can place rows without measuring them. */
@@ -93,7 +98,7 @@ const ShipmentLine = memo(function ShipmentLine({ row, odd, onEdit, onPdf }: Row
       <Text role="cell" style={styles.cell} numberOfLines={1}>
         {row.Status}
       </Text>
-      <View role="cell" style={[styles.cell, styles.actions]}>
+      <View role="cell" style={[styles.cell, styles.actionsColumn, styles.actions]}>
         <IconButton
           label={`Edit ${row.Code}`}
           icon="pencil"
@@ -139,6 +144,11 @@ const fetchShipments = async (page: number, query: RunQuery) => {
   return { rows, last: rows.length === 0 };
 };
 
+// The first page as the list opens (no search, the service's order) is kept on the phone.
+const firstPageKept = keptFirstPage('shipments', readRows);
+const keepFirstPage = (query: RunQuery) =>
+  query.search === '' && query.direction === null ? firstPageKept : undefined;
+
 const reportListFailure = (failure: unknown) => {
   log('Error fetching data:', failure);
   showNotice('error', 'error', 'Data can not loded from server');
@@ -162,8 +172,18 @@ export function DataTable() {
     filter,
     onFailure: reportListFailure,
     loadAll: true,
+    keep: keepFirstPage,
   });
-  const { reload, sortBy, sort } = list;
+  const { reload, sortBy, sort, held, ended } = list;
+  const heldSearch = list.query.search;
+
+  // The receivers a new shipment's form offers again: those of every row loaded so far. A run
+  // narrowed by a search text, or one that has brought nothing yet, leaves the last ones.
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    if (heldSearch !== '' || (held.length === 0 && !ended)) return;
+    dispatch(rememberReceivers(rememberedReceivers(held)));
+  }, [dispatch, held, ended, heldSearch]);
 
   // A run asks every page with the search and the order in force when it started.
   const current = useRef<RunQuery>({ search: '', direction: null });
@@ -171,6 +191,7 @@ export function DataTable() {
     current.current = { search, direction: sort?.direction ?? null };
   });
   const reloadNow = useCallback(() => reload({ ...current.current }), [reload]);
+  const refreshControl = usePullToRefresh({ refresh: reloadNow, busy: list.loading });
 
   // Also on coming back from the form or the content editor; the first focus is the opening,
   // whose pages the list already asks for.
@@ -199,6 +220,7 @@ export function DataTable() {
 
   return (
     <View style={styles.screen}>
+      <OfflineBanner answers={[list.shown]} />
       <View style={styles.bar}>
         <IconButton
           label="New shipment"
@@ -239,7 +261,12 @@ export function DataTable() {
               direction={key && sort?.column === key ? sort.direction : null}
               onPress={key ? () => sortBy(key) : undefined}
               glyphs={dropCircleArrows}
-              style={[styles.cell, styles.headerCell, header === 'Code' && styles.codeCell]}
+              style={[
+                styles.cell,
+                styles.headerCell,
+                header === 'Code' && styles.codeCell,
+                header === 'Action' && styles.actionsColumn,
+              ]}
               textStyle={styles.headerText}
             />
           ))}
@@ -256,6 +283,7 @@ export function DataTable() {
           windowSize={2}
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
           role="rowgroup"
           ListEmptyComponent={list.loading ? null : <Text style={styles.empty}>No data found.</Text>}
           ListFooterComponent={
@@ -304,6 +332,8 @@ const makeStyles = themedStyles((c) => ({
     color: c.font.ZtDarkGray,
   },
   codeCell: { flex: 1.3 },
+  // Two touch targets of 44 px side by side, whatever the screen's width: the text columns give way.
+  actionsColumn: { flexGrow: 0, flexShrink: 0, flexBasis: 2 * 44 + 8, paddingHorizontal: 4 },
   actions: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   empty: {
     textAlign: 'center',

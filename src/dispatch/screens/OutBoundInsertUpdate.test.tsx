@@ -15,7 +15,8 @@ import {
   getZonePairs,
 } from '../api';
 import { OutBoundInsertUpdate } from './OutBoundInsertUpdate';
-import type { ShipmentRecord } from '../types';
+import { rememberedReceivers } from '../rules/receivers';
+import type { Receiver, ShipmentRecord } from '../types';
 
 jest.mock('../api');
 jest.mock('@/app/log');
@@ -73,11 +74,12 @@ function answerChoices() {
   ]);
 }
 
-function renderForm(params?: object) {
+function renderForm(params?: object, receivers: Receiver[] = []) {
   return renderScreen(OutBoundInsertUpdate, {
     routeName: 'OutBoundInsertUpdate',
     params,
     otherRoutes: ['AddContent'],
+    preloadedState: { OutboundReceivers: { receivers } },
   });
 }
 
@@ -279,4 +281,89 @@ it.each([
   expect(screen.getByRole('status')).toHaveTextContent(
     'The shipment could not be loaded, so it cannot be changed here.',
   );
+});
+
+describe('earlier receivers', () => {
+  const earlier = rememberedReceivers([
+    {
+      Id: 7001,
+      Code: 'OB-1',
+      Status: 'Delivered',
+      RecieverName: 'Karim Ahmed',
+      RecieverPhoneNo: '01811000001',
+      RecieverEmail: 'karim@example.net',
+      RecieverAddress: 'House 12, Road 4, Dhaka',
+    },
+    {
+      Id: 7002,
+      Code: 'OB-2',
+      Status: 'Submitted',
+      RecieverName: 'Sadia Islam',
+      RecieverPhoneNo: '01811000002',
+      RecieverEmail: '',
+      RecieverAddress: 'Flat 3B, 45 Green Road, Dhaka',
+    },
+  ]);
+  const opener = () => screen.getByRole('button', { name: 'Earlier receivers' });
+  // Each receiver's button names the receiver, then the phone, e-mail and address.
+  const choices = () => screen.queryAllByRole('button', { name: / · / });
+  const shown = (label: string) => screen.getByLabelText(label).props.value;
+
+  it('fills the receiver of the one picked, editable, and leaves courier, zone and sender as they were', async () => {
+    renderForm(undefined, earlier);
+    await waitFor(() => expect(screen.getByLabelText('Sender Name')).toHaveDisplayValue('Rafiq Hasan'));
+    fireEvent(screen.getByLabelText('Designated Courier'), 'onValueChange', '3');
+    fireEvent(screen.getByLabelText('Receiver Zone'), 'onValueChange', '1');
+    fireEvent.changeText(screen.getByLabelText('Receiver Name'), 'typed first');
+
+    expect(opener()).toBeCollapsed();
+    fireEvent.press(opener());
+    expect(opener()).toBeExpanded();
+    // The latest first; a search by phone narrows them.
+    expect(choices().map((c) => c.props.accessibilityLabel)).toEqual([
+      'Sadia Islam, 01811000002 · Flat 3B, 45 Green Road, Dhaka',
+      'Karim Ahmed, 01811000001 · karim@example.net · House 12, Road 4, Dhaka',
+    ]);
+    fireEvent.changeText(screen.getByLabelText('Search earlier receivers'), '000001');
+    expect(choices()).toHaveLength(1);
+    fireEvent.press(choices()[0]);
+
+    expect(screen.queryByLabelText('Search earlier receivers')).toBeNull();
+    expect(
+      ['Receiver Name', 'Receiver Mobile Number', 'Receiver Email', 'Receiver Address'].map(shown),
+    ).toEqual(['Karim Ahmed', '01811000001', 'karim@example.net', 'House 12, Road 4, Dhaka']);
+    expect(shown('Sender Name')).toBe('Rafiq Hasan');
+
+    // The filled fields stay the user's to change; the courier and zone chosen before go on too.
+    fireEvent.changeText(screen.getByLabelText('Receiver Address'), 'House 14, Road 4, Dhaka');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+    expect(currentRouteName()).toBe('AddContent');
+    expect(handedOver()).toMatchObject({
+      receiverName: 'Karim Ahmed',
+      receiverMobileNumber: '01811000001',
+      receiverEmail: 'karim@example.net',
+      receiverAddress: 'House 14, Road 4, Dhaka',
+      designatedCourier: '3',
+      receiverZone: '1',
+    });
+  });
+
+  it('says so when the search matches no one, and picks nothing', async () => {
+    renderForm(undefined, earlier);
+    fireEvent.press(opener());
+    fireEvent.changeText(screen.getByLabelText('Search earlier receivers'), 'Zed');
+    expect(screen.getByRole('status')).toHaveTextContent('No earlier receiver matches.');
+    expect(choices()).toEqual([]);
+    expect(shown('Receiver Name')).toBe('');
+  });
+
+  it.each([
+    ['a new shipment when the list has loaded no one', undefined, []],
+    ['a stored shipment', { mode: 'edit', item: { Id: 7007 } }, earlier],
+  ])('is not offered for %s', async (_case, params, receivers) => {
+    api.shipment.mockResolvedValue(record);
+    renderForm(params, receivers);
+    await waitFor(() => expect(screen.getByLabelText('Sender Name')).not.toHaveDisplayValue(''));
+    expect(screen.queryByRole('button', { name: 'Earlier receivers' })).toBeNull();
+  });
 });

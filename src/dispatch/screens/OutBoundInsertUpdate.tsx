@@ -1,11 +1,12 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { reportLoadFailure } from '@/app/feedback';
-import { PickerField, TextField } from '@/app/form';
+import { PickerField, SuggestionPicker, TextField, type Suggestion } from '@/app/form';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
+import { useAppSelector } from '@/app/store';
 import {
   GradientButton,
   showNotice,
@@ -28,9 +29,11 @@ import { handOverParams, missingFields, missingFieldsMessage, type OutboundForm 
 import { fixed, serviceNumber, storedSubTotal } from '../rules/numbers';
 import { DataGrid } from '../parts/DataGrid';
 import { formIdOf } from '../rules/formId';
+import { offeredReceivers } from '../rules/receivers';
 import type {
   ContentItem,
   DispatchParamList,
+  Receiver,
   SelectItem,
   SenderDefaults,
   ShipmentRecord,
@@ -251,6 +254,24 @@ export function OutBoundInsertUpdate() {
   const { editid, status, contents, history } = form;
   const set = (field: keyof OutboundForm) => (value: string) => change({ [field]: value });
 
+  // A new shipment may go to someone the user has sent to before, as the shipment list has
+  // loaded them; a stored shipment keeps its own receiver.
+  const remembered = useAppSelector((state) => state.OutboundReceivers.receivers);
+  const suggestReceivers = useCallback(
+    (search: string) => offeredReceivers(remembered, search).map(asSuggestion),
+    [remembered],
+  );
+  const pickReceiver = useCallback(
+    ({ receiver }: ReceiverSuggestion) =>
+      change({
+        receiverName: receiver.name,
+        receiverMobileNumber: receiver.phone,
+        receiverEmail: receiver.email,
+        receiverAddress: receiver.address,
+      }),
+    [],
+  );
+
   const handOver = (stored?: { editid: number; status: string }) => {
     const missing = missingFields(form);
     if (missing.length > 0) {
@@ -284,17 +305,28 @@ export function OutBoundInsertUpdate() {
         </Text>
       ) : null}
       {textFields.map(({ field, label, keyboardType, multiline, maxLength }) => (
-        <TextField
-          key={field}
-          label={label}
-          caption={`${label}:`}
-          value={form[field] ?? ''}
-          onChange={set(field)}
-          locked={!changeable}
-          keyboardType={keyboardType}
-          multiline={multiline}
-          maxLength={maxLength}
-        />
+        <Fragment key={field}>
+          {field === 'receiverName' && !isEdit && remembered.length > 0 ? (
+            <SuggestionPicker
+              label="Earlier receivers"
+              searchLabel="Search earlier receivers"
+              searchPlaceholder="Name or phone"
+              suggest={suggestReceivers}
+              onPick={pickReceiver}
+              noMatch="No earlier receiver matches."
+            />
+          ) : null}
+          <TextField
+            label={label}
+            caption={`${label}:`}
+            value={form[field] ?? ''}
+            onChange={set(field)}
+            locked={!changeable}
+            keyboardType={keyboardType}
+            multiline={multiline}
+            maxLength={maxLength}
+          />
+        </Fragment>
       ))}
       {choiceFields.map(({ field, label, prompt, items }) => (
         <PickerField
@@ -312,7 +344,7 @@ export function OutBoundInsertUpdate() {
 
       {!isEdit ? (
         <View style={styles.button}>
-          <SubmitButton title="Add Content" onPress={() => handOver()} />
+          <SubmitButton title="Add Content" onPress={() => handOver()} onlineOnly={false} />
         </View>
       ) : null}
 
@@ -343,6 +375,18 @@ export function OutBoundInsertUpdate() {
     </ScrollView>
   );
 }
+
+interface ReceiverSuggestion extends Suggestion {
+  receiver: Receiver;
+}
+
+/** A receiver as the picker lists it: the name, then the phone, the e-mail and the address. */
+const asSuggestion = (receiver: Receiver): ReceiverSuggestion => ({
+  key: receiver.key,
+  title: receiver.name,
+  detail: [receiver.phone, receiver.email, receiver.address].filter((part) => part !== '').join(' · '),
+  receiver,
+});
 
 /** Why a stored shipment's form is read-only, or undefined when it may be changed. */
 export function lockedReason(record: 'loading' | 'shown' | 'missing', status: string): string | undefined {

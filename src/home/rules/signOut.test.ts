@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startOver } from '@/app/navigation';
+import { startOver } from '@/app/navigation/openRoute';
 import { makeStore } from '@/shell/testing/renderWithProviders';
 
 import { getCurrentUser, signOutOfService } from '../api';
@@ -8,7 +8,10 @@ import { signOut } from './signOut';
 import { FetchUserProfile, loadModuleMenu } from '../slices';
 
 jest.mock('../api');
-jest.mock('@/app/navigation', () => ({ startOver: jest.fn() }));
+jest.mock('@/app/navigation/openRoute', () => ({
+  ...jest.requireActual('@/app/navigation/openRoute'),
+  startOver: jest.fn(),
+}));
 
 const calls: string[] = [];
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { navigationRef } from '@/app/navigation';
 import { currentRouteName, renderScreen } from '@/shell/testing/renderWithProviders';
@@ -131,5 +132,32 @@ describe('MainDashboard', () => {
       name: 'Seacrh',
       params: { title: 'Kivo Search' },
     });
+  });
+
+  it('a pull during the opening load waits for it; a later pull loads both again, and a failure is told', async () => {
+    let answer: (status: object) => void = () => undefined;
+    jest.mocked(getTodayNextDayData).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    renderDashboard();
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => control().props.onRefresh());
+    expect(getTodayNextDayData).toHaveBeenCalledTimes(1);
+    expect(control().props.refreshing).toBe(true);
+    await act(async () => answer({ TodaysStatus: 'Registered' }));
+    expect(await screen.findByText(' Ostrel Plaza Parking Status')).toBeTruthy();
+    expect(control().props.refreshing).toBe(false);
+    expect(FetchParkingData).toHaveBeenCalledTimes(1);
+
+    await act(async () => control().props.onRefresh());
+    expect(getTodayNextDayData).toHaveBeenCalledTimes(2);
+    expect(FetchParkingData).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Error')).toBeNull();
+
+    jest.mocked(getTodayNextDayData).mockRejectedValueOnce(new Error('The lunch status is not available.'));
+    await act(async () => control().props.onRefresh());
+    expect(await screen.findByText('The lunch status is not available.')).toBeTruthy();
+    // The occupancy still loads after the failed lunch status, and the slides stay.
+    expect(FetchParkingData).toHaveBeenCalledTimes(3);
+    expect(screen.getByText(' Ostrel Plaza Parking Status')).toBeTruthy();
+    expect(control().props.refreshing).toBe(false);
   });
 });

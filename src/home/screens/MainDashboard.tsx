@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
+import { usePullToRefresh } from '@/app/list';
 import { menuOf, useAuthState } from '@/app/session';
 import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
-import { Heading, ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
+import { Heading, OfflineBanner, ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 import { FetchParkingData } from '@/parking';
 
 import { CustomHeaderComponent } from '../parts/CustomHeaderComponent';
@@ -26,26 +27,55 @@ export function MainDashboard() {
   // Counts the loads, so that the carousel draws its slides again from each new answer.
   const [revision, setRevision] = useState(0);
   const menu = menuOf(session);
+  const lunchShown = useAppSelector((state) => state.CafeteriaSliderData.shown);
+  const occupancyShown = useAppSelector((state) => state.securityParkingAccess.shown);
 
   // Each time the dashboard is shown: the lunch status, then the occupancy, then the carousel. A
   // lunch taken or a car parked on another screen is on the slides when the user comes back; the
   // slides shown stay until the new answers are in.
+  const running = useRef<ReturnType<typeof loadSlides> | null>(null);
+  const loadSlides = useCallback(async () => {
+    const lunch = await dispatch(fetchCafeSlideData());
+    const parking = await dispatch(FetchParkingData());
+    // The carousel is drawn as a transition: in slices, the page answering input meanwhile.
+    startTransition(() => {
+      setLoaded(true);
+      setRevision((current) => current + 1);
+    });
+    return [lunch, parking] as const;
+  }, [dispatch]);
+  const load = useCallback(() => {
+    const loading = loadSlides().finally(() => {
+      if (running.current === loading) running.current = null;
+    });
+    running.current = loading;
+    return loading;
+  }, [loadSlides]);
   useFocusEffect(
     useCallback(() => {
       dispatch(setProfileHeaderShow(true));
-      void (async () => {
-        await dispatch(fetchCafeSlideData());
-        await dispatch(FetchParkingData());
-        setLoaded(true);
-        setRevision((current) => current + 1);
-      })();
-    }, [dispatch]),
+      void load();
+    }, [dispatch, load]),
   );
+  // A pull loads the same, or waits for the load on its way; the user asked for it, so a failed
+  // load is told (the slides keep what they showed).
+  const refreshControl = usePullToRefresh({
+    refresh: async () => {
+      const [lunch, parking] = await (running.current ?? load());
+      for (const outcome of [lunch, parking]) if ('error' in outcome) throw new Error(outcome.error.message);
+    },
+  });
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="main-dashboard">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      testID="main-dashboard"
+      refreshControl={refreshControl}
+    >
       <Heading visuallyHidden>Home</Heading>
       <CustomHeaderComponent byteArray={profile.ThumbnailPhoto} employeeName={profile.EmployeeName} />
+      <OfflineBanner answers={[lunchShown, occupancyShown]} onReconnect={() => void load()} />
       <View style={styles.carousel}>
         {loaded ? (
           <HomeCarousel revision={revision} />

@@ -224,10 +224,16 @@ export function ParkingAccessDashboard({
       )}
       <View style={styles.action}>
         {exitMode ? (
-          <GradientButton label="Exit" disabled={busy} onPress={() => void handleExitButtonPress()} />
+          <GradientButton
+            label="Exit"
+            onlineOnly
+            disabled={busy}
+            onPress={() => void handleExitButtonPress()}
+          />
         ) : (
           <GradientButton
             label="Park"
+            onlineOnly
             disabled={!parkEnabled || busy}
             onPress={() => void handleParkButtonPress()}
           />

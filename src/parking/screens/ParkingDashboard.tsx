@@ -4,11 +4,21 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { FontAwesome } from '@/app/widgets/icons';
 import { appConfig } from '@/platform/config';
 import { showFailureNotice } from '@/app/feedback';
+import { usePullToRefresh } from '@/app/list';
 import { log } from '@/app/log';
+import { loadKept, type Shown } from '@/app/offline';
 import { useAuthState } from '@/app/session';
-import { Loader, ztFontColor, ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
+import {
+  Loader,
+  OfflineBanner,
+  ztFontColor,
+  ztFontSize,
+  themedStyles,
+  useThemedStyles,
+  useTheme,
+} from '@/app/widgets';
 
-import { getParkingData } from '../api';
+import { getParkingData, occupancyKept } from '../api';
 import { parkingColors, parkingColorsOf } from '../parts/colors';
 import { OccupancyBars } from '../parts/OccupancyBars';
 import { ParkingAccessDashboard } from '../parts/ParkingAccessDashboard';
@@ -25,30 +35,38 @@ export function ParkingDashboard() {
   const [busy, setBusy] = useState(true);
   const [selected, setSelected] = useState(names[0]);
   const [infos, setInfos] = useState<ParkingLocationEntry[]>([]);
+  const [shown, setShown] = useState<Shown | null>(null);
 
   // A failed load keeps what is shown and says so, on opening and on the reload icon; the reload
-  // after a park or exit only logs.
-  const fetchParkingSpaceInfos = useCallback(
-    (tell = true) =>
-      getParkingData()
-        .then(setInfos)
-        .catch((failure: unknown) => {
-          log('Error fetching parking space infos:', failure);
-          if (tell) showFailureNotice(failure);
-        })
-        .finally(() => setBusy(false)),
-    [],
-  );
+  // after a park or exit only logs. The kept occupancy is drawn until the fresh one is in, and
+  // stays, with the offline banner, when there is no connection.
+  const fetchParkingSpaceInfos = useCallback((tell = true) => {
+    const draw = (loaded: { value: ParkingLocationEntry[]; shown: Shown }) => {
+      setInfos(loaded.value);
+      setShown(loaded.shown);
+    };
+    return loadKept(occupancyKept, getParkingData, draw)
+      .then(draw)
+      .catch((failure: unknown) => {
+        log('Error fetching parking space infos:', failure);
+        if (tell) showFailureNotice(failure);
+      })
+      .finally(() => setBusy(false));
+  }, []);
 
   useEffect(() => {
     void fetchParkingSpaceInfos();
   }, [fetchParkingSpaceInfos]);
 
+  // A pull loads as the reload icon does, its own spinner the busy state.
+  const refreshControl = usePullToRefresh({ refresh: fetchParkingSpaceInfos, busy });
+
   const charted = infos.find((entry) => entry.ParkingLocation === selected);
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <OfflineBanner answers={[shown]} onReconnect={() => void fetchParkingSpaceInfos()} />
+      <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
         <View style={styles.tabs}>
           <View style={styles.tabList} accessibilityRole="tablist">
             {names.map((name) => {

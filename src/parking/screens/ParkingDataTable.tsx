@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
-import { dropCircleArrows, SortHeader, usePagedList, type SortDirection } from '@/app/list';
+import { dropCircleArrows, SortHeader, usePagedList, usePullToRefresh, type SortDirection } from '@/app/list';
 
 import { openRoute } from '@/app/navigation';
 import {
@@ -85,6 +85,9 @@ export function ParkingDataTable() {
     }, [reload]),
   );
 
+  const refresh = useCallback(() => reload(sort?.direction ?? null), [reload, sort]);
+  const refreshControl = usePullToRefresh({ refresh, busy: list.loading });
+
   return (
     <View style={styles.screen}>
       <View style={styles.top}>
@@ -101,7 +104,7 @@ export function ParkingDataTable() {
           icon="refresh"
           family="FontAwesome"
           size={22}
-          onPress={() => reload(sort?.direction ?? null)}
+          onPress={refresh}
           style={styles.icon}
         />
       </View>
@@ -124,6 +127,7 @@ export function ParkingDataTable() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         {...list.endProps}
+        refreshControl={refreshControl}
         ListEmptyComponent={list.loading ? null : <Text style={styles.empty}>No data found.</Text>}
         ListFooterComponent={
           list.loading ? (

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { showFailureNotice } from '@/app/feedback';
+import { usePullToRefresh } from '@/app/list';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 
 import { ParkingTable } from '../parts/ParkingTable';
@@ -17,15 +18,22 @@ export function ParkingInfoTableScreen() {
   const dispatch = useAppDispatch();
   const empty = useAppSelector((state) => state.securityParkingAccess.parkingData.length === 0);
   const [loadFirst] = useState(empty);
+  const load = useCallback(
+    () =>
+      dispatch(FetchParkingData()).then((outcome) => {
+        if (FetchParkingData.rejected.match(outcome)) showFailureNotice(outcome.error.message);
+      }),
+    [dispatch],
+  );
   useEffect(() => {
-    if (!loadFirst) return;
-    void dispatch(FetchParkingData()).then((outcome) => {
-      if (FetchParkingData.rejected.match(outcome)) showFailureNotice(outcome.error.message);
-    });
-  }, [dispatch, loadFirst]);
+    if (loadFirst) void load();
+  }, [load, loadFirst]);
+  // A pull loads the table again, whatever the store held.
+  const loading = useAppSelector((state) => state.securityParkingAccess.isLoading);
+  const refreshControl = usePullToRefresh({ refresh: load, busy: loading });
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} refreshControl={refreshControl}>
       <ParkingTable />
     </ScrollView>
   );

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { showFailureNotice } from '@/app/feedback';
+import { usePullToRefresh } from '@/app/list';
 import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
 import { FontAwesome } from '@/app/widgets/icons';
 import {
@@ -79,6 +80,9 @@ export function SecurityParkingAccess() {
     const outcome = await dispatch(FetchParkingData());
     if (FetchParkingData.rejected.match(outcome)) showFailureNotice(outcome.error.message);
   };
+  // A pull is the "Reload" press.
+  const loading = useAppSelector((state) => state.securityParkingAccess.isLoading);
+  const refreshControl = usePullToRefresh({ refresh: reloadPressed, busy: loading });
 
   useEffect(() => {
     dispatch(setProfileHeaderShow(true));
@@ -95,6 +99,7 @@ export function SecurityParkingAccess() {
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
     >
       <Heading level={2} style={styles.heading}>
         Current Parking Status

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import type { A11yFacility, HiddenWhenProps } from './types';
 
@@ -19,6 +19,11 @@ function HiddenWhen({ hidden, children, style }: HiddenWhenProps) {
 // The platform draws its own focus highlight for hardware keyboards.
 const installFocusRing: A11yFacility['installFocusRing'] = () => undefined;
 
-export const a11y = { HiddenWhen, installFocusRing } satisfies A11yFacility;
+// The screen reader's focus; a hardware keyboard's stays where the platform put it.
+const moveFocusTo: A11yFacility['moveFocusTo'] = (control) => {
+  if (control) AccessibilityInfo.sendAccessibilityEvent(control, 'focus');
+};
 
-export { HiddenWhen, installFocusRing };
+export const a11y = { HiddenWhen, installFocusRing, moveFocusTo } satisfies A11yFacility;
+
+export { HiddenWhen, installFocusRing, moveFocusTo };

@@ -32,6 +32,10 @@ const installFocusRing: A11yFacility['installFocusRing'] = ({ color, halo }) => 
   document.head.appendChild(style);
 };
 
-export const a11y = { HiddenWhen, installFocusRing } satisfies A11yFacility;
+const moveFocusTo: A11yFacility['moveFocusTo'] = (control) => {
+  (control as unknown as HTMLElement | null)?.focus();
+};
 
-export { HiddenWhen, installFocusRing };
+export const a11y = { HiddenWhen, installFocusRing, moveFocusTo } satisfies A11yFacility;
+
+export { HiddenWhen, installFocusRing, moveFocusTo };

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, View, ViewStyle } from 'react-native';
 
 export interface HiddenWhenProps {
   /** While true, nothing inside can take the focus or be read by assistive technology. */
@@ -13,4 +13,9 @@ export interface A11yFacility {
   HiddenWhen: ComponentType<HiddenWhenProps>;
   /** Draws a visible ring around the control that has the keyboard focus, in these colours. */
   installFocusRing(ring: { color: string; halo: string }): void;
+  /**
+   * Moves the focus to a control, as after the part that held it has closed: the keyboard's focus
+   * on the web, the screen reader's on the phone.
+   */
+  moveFocusTo(control: View | null): void;
 }

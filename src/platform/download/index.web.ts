@@ -1,13 +1,11 @@
 import { appConfig } from '@/platform/config';
 
 import { safeFileName } from './fileName';
+import { saveBlob } from './saveBlob';
 import type { DownloadFacility, PermissionRationale } from './types';
 
 export { safeBaseName, safeFileName, FALLBACK_BASE_NAME } from './fileName';
 export type { DownloadOutcome, FileDownload, PermissionOutcome, PermissionRationale } from './types';
-
-/** How long the file's address stays valid after the browser has been handed it. */
-const RELEASE_AFTER_MS = 60_000;
 
 function bytesOf(blob: Blob): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
@@ -38,20 +36,7 @@ export const download = {
     const blob = await response.blob();
     if (startsWith !== undefined && !(await beginsWith(blob, startsWith)))
       return { status: response.status, fileName, wrongContent: true as const };
-    const address = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = address;
-    link.download = fileName;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-      // Released later: some browsers read the address after the click has returned.
-      setTimeout(() => URL.revokeObjectURL(address), RELEASE_AFTER_MS);
-    }
+    saveBlob(blob, fileName);
     return { status: response.status, fileName };
   },
 } satisfies DownloadFacility;

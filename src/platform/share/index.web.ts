@@ -1,6 +1,10 @@
-import type { ShareFacility, ShareOutcome } from './types';
+import { safeFileName } from '@/platform/download/fileName';
+import { saveBlob } from '@/platform/download/saveBlob';
 
-export type { ShareOutcome } from './types';
+import { fileShareFailedMessage, type ShareFacility, type ShareOutcome } from './types';
+
+export type { FileShareOutcome, SharedFile, ShareOutcome } from './types';
+export { fileShareFailedMessage } from './types';
 
 export const shareUnsupportedMessage = 'Sharing is not supported in this browser.';
 
@@ -37,6 +41,18 @@ export const share = {
     }
     return 'shared';
   },
+
+  // A file the page made is saved as a download: a desktop browser has no share sheet for files,
+  // and a download is what a user of the web expects of a calendar file.
+  async shareFile({ baseName, extension, mimeType, text }) {
+    try {
+      saveBlob(new Blob([text], { type: `${mimeType};charset=utf-8` }), safeFileName(baseName, extension));
+    } catch (failure) {
+      throw new Error(fileShareFailedMessage, { cause: failure });
+    }
+    return 'saved' as const;
+  },
 } satisfies ShareFacility;
 
-export const { shareMessage } = share;
+export const shareMessage: ShareFacility['shareMessage'] = share.shareMessage;
+export const shareFile: ShareFacility['shareFile'] = share.shareFile;

@@ -1,4 +1,4 @@
-import { share, shareUnsupportedMessage } from './index.web';
+import { fileShareFailedMessage, share, shareUnsupportedMessage } from './index.web';
 
 const browser = navigator;
 const original = Object.getOwnPropertyDescriptor(browser, 'share');
@@ -43,5 +43,54 @@ describe('web share', () => {
 
     sheet.mockRejectedValueOnce(Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' }));
     await expect(share.shareMessage('hello')).rejects.toThrow('Permission denied');
+  });
+});
+
+/** A blob's content as text (the test browser's Blob has no text()). */
+const textOf = (blob: Blob) =>
+  new Promise<string>((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.readAsText(blob);
+  });
+
+describe('web file hand-off', () => {
+  const calendar = {
+    baseName: '../lunch:days',
+    extension: 'ics',
+    mimeType: 'text/calendar',
+    text: 'BEGIN:VCALENDAR\r\nSUMMARY:Café\r\nEND:VCALENDAR\r\n',
+    dialogTitle: 'Add to calendar',
+  };
+
+  it('saves the text as a download under its safe name, as UTF-8 of its type', async () => {
+    const blobs: Blob[] = [];
+    URL.createObjectURL = jest.fn((blob: Blob) => {
+      blobs.push(blob);
+      return 'blob:calendar';
+    });
+    URL.revokeObjectURL = jest.fn();
+    const clicked: { name: string; href: string }[] = [];
+    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push({ name: this.download, href: this.href });
+    });
+    try {
+      await expect(share.shareFile(calendar)).resolves.toBe('saved');
+    } finally {
+      click.mockRestore();
+    }
+    expect(clicked).toEqual([{ name: 'lunch_days.ics', href: 'blob:calendar' }]);
+    expect(blobs[0].type).toBe('text/calendar;charset=utf-8');
+    expect(await textOf(blobs[0])).toBe(calendar.text);
+    expect(document.querySelector('a[download]')).toBeNull();
+  });
+
+  it('fails in the user’s words when the browser refuses the file', async () => {
+    URL.createObjectURL = jest.fn(() => {
+      throw new Error('Failed to execute createObjectURL');
+    });
+    await expect(share.shareFile(calendar)).rejects.toThrow(fileShareFailedMessage);
   });
 });

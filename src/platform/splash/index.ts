@@ -1,4 +1,4 @@
-/** Starts the app at once: off the web there is no page splash to wait for. */
-export function afterSplashPainted(start: () => void): void {
-  start();
+/** Starts the app at once, step by step: off the web there is no page splash to wait for. */
+export function afterSplashPainted(steps: readonly (() => unknown)[]): void {
+  for (const step of steps) step();
 }

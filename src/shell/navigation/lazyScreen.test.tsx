@@ -1,8 +1,11 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { screenNotLoadedText } from '@/app/texts';
+
+import { ErrorBoundary } from '../ErrorBoundary';
 import { lazyScreen } from './lazyScreen';
 
 const Greeting = ({ who }: { who: string }) => <Text>Hello {who}</Text>;
@@ -51,4 +54,24 @@ it('loads a screen below the shown one only when it is first shown', async () =>
   await act(async () => listeners.forEach((listener) => listener()));
   expect(await screen.findByText('Hello Home')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('tells a screen whose code did not arrive as a connection fault, and loads it on "Try again"', async () => {
+  const load = jest
+    .fn<Promise<ComponentType<{ who: string }>>, []>()
+    .mockRejectedValueOnce(new Error('Loading module failed'))
+    .mockResolvedValue(Greeting);
+  const Screen = lazyScreen(load);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+  render(
+    <ErrorBoundary onHome={() => undefined}>
+      <Screen who="again" />
+    </ErrorBoundary>,
+  );
+  expect(await screen.findByText(screenNotLoadedText)).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Hello again')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
 });

@@ -15,6 +15,14 @@ export function ScreenFallback() {
   );
 }
 
+/** A screen's code that could not be fetched: told as a connection fault, and asked again on "Try again". */
+export class ScreenLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super("The screen's code could not be loaded.");
+    this.name = 'ScreenLoadError';
+  }
+}
+
 /** True from the first time the screen is the focused one (always, outside a navigator). */
 function useShownOnce(): boolean {
   const navigation = useContext(NavigationContext);
@@ -32,10 +40,20 @@ function useShownOnce(): boolean {
  * module (a module's route names it, `load: () => import('./screens/X').then((m) => m.X)`), which
  * the web export puts in a chunk of its own; Android keeps one bundle and resolves it at once. A
  * screen below the shown one (\"Home\" beneath a screen opened by its address) loads, and makes its
- * calls, only when it is shown. A chunk that fails to load throws to the nearest error boundary.
+ * calls, only when it is shown. A chunk that fails to load (no connection) throws a
+ * `ScreenLoadError` to the nearest error boundary, and the next drawing asks for it again: React
+ * keeps a failed lazy component failed, so a failure gives way to a fresh one.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const attempt = () =>
+    load().then(
+      (component) => ({ default: component }),
+      (failure: unknown) => {
+        Screen = lazy(attempt);
+        throw new ScreenLoadError(failure);
+      },
+    );
+  let Screen = lazy(attempt);
   function LazyScreen(props: P) {
     const shown = useShownOnce();
     const styles = useThemedStyles(makeStyles);

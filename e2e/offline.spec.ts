@@ -1,0 +1,101 @@
+import { expect, type Page } from '@playwright/test';
+
+import { freshTest as test } from './devservice';
+import { backHome, dashboard, goBack, offlineBanner, submitButton, unavailableOffline } from './pages/app';
+import { openCardForm } from './pages/businessCard';
+import { markedDays, openCafeteria } from './pages/cafeteria';
+import { openShipmentList, shipmentRows } from './pages/dispatch';
+import { signIn, signOutAndIn } from './pages/login';
+import { employee, guard } from './session';
+
+const parkingSlide = (page: Page) => page.getByText("Varrow's Den Parking Status");
+/** Back from a screen opened through the Menu tab, to the dashboard's tab. */
+async function homeTab(page: Page) {
+  for (let step = 0; step < 4 && !(await page.getByRole('tab', { name: 'Home' }).isVisible()); step += 1)
+    await goBack(page);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await dashboard(page);
+}
+const shipmentOf = (page: Page, receiver: string) => shipmentRows(page).filter({ hasText: receiver });
+
+/** A shipment the employee sends from another device, straight to the service. */
+async function sendShipmentElsewhere(page: Page, receiver: string) {
+  const answer = await page.request.post('kivo/api/OutboundApi/InsertOutbound', {
+    data: {
+      Outbound: {
+        SenderId: 1001,
+        RecieverName: receiver,
+        RecieverPhoneNo: '01899000000',
+        RecieverAddress: '1 Hill Road, Sylhet',
+        ZoneId: 2,
+        CourierId: 2,
+      },
+      OutboundContents: [],
+    },
+  });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+test('without a connection the screens show what they kept, offer no service action, and load afresh once back', async ({
+  page,
+  context,
+}) => {
+  // Online, once: the dashboard, the lunch calendar and the shipment list.
+  await page.goto('/');
+  await signIn(page, employee);
+  await expect(parkingSlide(page)).toBeVisible();
+  await openCafeteria(page, 'Lunch Calendar');
+  await expect(markedDays(page).first()).toBeVisible();
+  const marks = await markedDays(page).count();
+  await homeTab(page);
+  await openShipmentList(page);
+  const firstShipment = await shipmentRows(page).first().getAttribute('aria-label');
+  await backHome(page);
+  // A screen's code loads when it is first opened, so the card form, whose "Submit" is checked
+  // offline, is opened once online too.
+  await openCardForm(page);
+  await expect(submitButton(page)).toBeEnabled();
+  await backHome(page);
+  await expect(offlineBanner(page)).toHaveCount(0);
+
+  // The browser loses its connection; the app's code is loaded already, so it moves on in-app.
+  await context.setOffline(true);
+  await expect(offlineBanner(page)).toBeVisible();
+  await expect(parkingSlide(page)).toBeVisible();
+
+  await openCafeteria(page, 'Lunch Calendar');
+  await expect(offlineBanner(page)).toBeVisible();
+  await expect(markedDays(page)).toHaveCount(marks);
+  await unavailableOffline(page, 'Register');
+  await unavailableOffline(page, 'Avail Meal');
+  await page.screenshot({ path: test.info().outputPath('offline-calendar.png') });
+
+  await homeTab(page);
+  await openCardForm(page);
+  await expect(page.getByRole('heading', { name: 'Request Business Card' })).toBeVisible();
+  await unavailableOffline(page, 'Submit Button');
+
+  await backHome(page);
+  await openShipmentList(page);
+  await expect(offlineBanner(page)).toBeVisible();
+  await expect(shipmentRows(page).first()).toHaveAttribute('aria-label', firstShipment!);
+
+  // Back online, the list loads by itself and shows what was sent meanwhile.
+  await sendShipmentElsewhere(page, 'Sent Meanwhile');
+  await expect(shipmentOf(page, 'Sent Meanwhile')).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(shipmentOf(page, 'Sent Meanwhile')).toBeVisible();
+  await expect(offlineBanner(page)).toHaveCount(0);
+
+  // Signed out and in as the guard: nothing the employee's screens kept is there any more.
+  await backHome(page);
+  await signOutAndIn(page, guard);
+  const keptKeys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kept.')));
+  expect(keptKeys.every((key) => !key.startsWith('kept.1001.'))).toBe(true);
+  await context.setOffline(true);
+  await openCafeteria(page, 'Lunch Calendar');
+  await expect(page.getByLabel('Loading the calendar')).toHaveCount(0);
+  await expect(markedDays(page)).toHaveCount(0);
+  await expect(offlineBanner(page)).toHaveCount(0);
+  await context.setOffline(false);
+});

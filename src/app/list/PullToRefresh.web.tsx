@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { FontAwesome } from '@/app/widgets/icons';
+import { ztBgColors } from '@/app/widgets/theme';
+
+import type { PullToRefreshProps } from './pullToRefreshTypes';
+
+/** How far the indicator must travel before letting go refreshes, in pixels. */
+export const PULL_THRESHOLD = 64;
+/** The indicator stops following the finger here. */
+const MAX_PULL = 96;
+/** The indicator travels half the finger's way, so the pull feels held back. */
+const RESISTANCE = 0.5;
+/** A movement shorter than this says nothing yet of its direction. */
+const SLOP = 8;
+const BADGE = 40;
+/** Where the spinner rests while the refresh runs. */
+const REST = 56;
+
+/**
+ * The web's pull to refresh (the browser has no such control of a scroll view): a touch that starts
+ * while the list is at its top and drags down pulls an indicator after it; letting go past the
+ * threshold refreshes. Any other stroke (sideways, upwards, or in a list scrolled down) is left to
+ * the list.
+ */
+export function PullToRefresh({ refreshing, onRefresh, style, children }: PullToRefreshProps) {
+  const frame = useRef<View>(null);
+  const [pull, setPull] = useState(0);
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node) return;
+    // The scroll view is the frame's first child; the indicator follows it.
+    const scrolled = () => ((node.firstElementChild as HTMLElement | null)?.scrollTop ?? 0) > 0;
+    let start: { x: number; y: number } | null = null;
+    let pulling = false;
+    let distance = 0;
+    const reset = () => {
+      start = null;
+      pulling = false;
+      distance = 0;
+      setPull(0);
+    };
+    const touchStart = (event: TouchEvent) => {
+      reset();
+      const touch = event.touches[0];
+      if (event.touches.length === 1 && touch && !scrolled()) start = { x: touch.clientX, y: touch.clientY };
+    };
+    const touchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!start) return;
+      if (event.touches.length !== 1 || !touch) return reset();
+      const dx = touch.clientX - start.x;
+      const dy = touch.clientY - start.y;
+      if (!pulling) {
+        if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+        if (dy <= Math.abs(dx) || scrolled()) return reset();
+        pulling = true;
+      }
+      // The stroke is the pull's: the page neither scrolls nor bounces under it.
+      if (event.cancelable) event.preventDefault();
+      distance = Math.min(MAX_PULL, Math.max(0, dy * RESISTANCE));
+      setPull(distance);
+    };
+    const touchEnd = () => {
+      const release = pulling && distance >= PULL_THRESHOLD;
+      reset();
+      if (release) latest.current();
+    };
+    node.addEventListener('touchstart', touchStart, { passive: true });
+    node.addEventListener('touchmove', touchMove, { passive: false });
+    node.addEventListener('touchend', touchEnd);
+    node.addEventListener('touchcancel', reset);
+    return () => {
+      node.removeEventListener('touchstart', touchStart);
+      node.removeEventListener('touchmove', touchMove);
+      node.removeEventListener('touchend', touchEnd);
+      node.removeEventListener('touchcancel', reset);
+    };
+  }, []);
+
+  const progress = Math.min(1, pull / PULL_THRESHOLD);
+  const shown = pull > 0 || refreshing;
+  return (
+    <View ref={frame} style={[style, styles.frame]}>
+      {children}
+      {shown ? (
+        <View
+          pointerEvents="none"
+          testID="pull-indicator"
+          style={[styles.badge, { transform: [{ translateY: (pull > 0 ? pull : REST) - BADGE }] }]}
+        >
+          {refreshing ? (
+            <ActivityIndicator color={ztBgColors.brandPurple} accessibilityLabel="Refreshing" />
+          ) : (
+            <View
+              aria-hidden
+              style={{ opacity: 0.4 + 0.6 * progress, transform: [{ rotate: `${progress * 270}deg` }] }}
+            >
+              <FontAwesome name="refresh" size={20} color={ztBgColors.brandPurple} />
+            </View>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The scroll view's own style comes first; the frame itself never scrolls, and hides the
+  // indicator above its top edge.
+  frame: { overflow: 'hidden' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: ztBgColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+});

@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { OfflineBanner } from './OfflineBanner';
+import { SubmitButton } from './SubmitButton';
+
+// A connection the test switches; the facility's own tests cover the platforms.
+jest.mock('@/platform/connection', () => {
+  let online = true;
+  const listeners = new Set<(online: boolean) => void>();
+  return {
+    isOnline: () => online,
+    watchConnection: (listener: (online: boolean) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    setOnline: (next: boolean) => {
+      online = next;
+      for (const listener of [...listeners]) listener(next);
+    },
+  };
+});
+const { setOnline } = jest.requireMock('@/platform/connection') as { setOnline(online: boolean): void };
+const switchTo = (online: boolean) => act(() => setOnline(online));
+
+const at = (hours: number, minutes: number) => new Date(2026, 11, 24, hours, minutes).getTime();
+const fresh = { at: at(14, 5), lost: false };
+const older = { at: at(9, 7), lost: false };
+
+afterEach(() => switchTo(true));
+
+describe('the offline banner', () => {
+  it.each([
+    ['online, fresh answers', true, [fresh, older], null],
+    ['online, nothing drawn', true, [null, undefined], null],
+    ['online, a load failed for lack of a connection', true, [fresh, { ...older, lost: true }], '09:07'],
+    ['offline: the oldest answer drawn', false, [fresh, older, null], '09:07'],
+    ['offline, nothing drawn', false, [null], null],
+  ])('%s', (_case, online, answers, time) => {
+    switchTo(online);
+    render(<OfflineBanner answers={answers} />);
+    if (time === null) expect(screen.queryByText(/^Offline/)).toBeNull();
+    else expect(screen.getByText(`Offline · shown as of ${time}`)).toBeTruthy();
+  });
+
+  it('goes, and has the screen load again, when the connection comes back', () => {
+    const reload = jest.fn();
+    switchTo(false);
+    render(<OfflineBanner answers={[fresh]} onReconnect={reload} />);
+    expect(screen.getByText('Offline · shown as of 14:05')).toBeTruthy();
+    switchTo(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+  });
+});
+
+describe('an action that needs the service', () => {
+  it('is disabled while offline and says why, and is offered again once back', () => {
+    const onPress = jest.fn();
+    render(<SubmitButton onPress={onPress} />);
+    switchTo(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Button (Unavailable offline)' }));
+    expect(screen.getByText('Unavailable offline')).toBeTruthy();
+    expect(onPress).not.toHaveBeenCalled();
+
+    switchTo(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Unavailable offline')).toBeNull();
+  });
+
+  it('stays offered offline where it needs no service', () => {
+    const onPress = jest.fn();
+    switchTo(false);
+    render(<SubmitButton title="Add Content" onPress={onPress} onlineOnly={false} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

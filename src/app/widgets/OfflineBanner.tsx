@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { clockTime } from '../dates';
+import { useOnline, useOnReconnect, type Shown } from '../offline';
+import { ztBgColors, ztFontColor, ztFontSize } from './theme';
+
+/** The banner's text for an answer that came at `at`. */
+export const offlineBannerText = (at: number) => `Offline · shown as of ${clockTime(new Date(at))}`;
+
+export interface OfflineBannerProps {
+  /** How old each answer the screen draws is (null or undefined: none drawn). */
+  answers: readonly (Shown | null | undefined)[];
+  /** Loads the screen again when the connection comes back. */
+  onReconnect?: () => void;
+}
+
+/**
+ * The quiet line over a screen that draws kept answers: shown while the phone is offline, or when a
+ * load failed for lack of a connection, with the time of the oldest answer concerned. When the
+ * connection comes back the screen loads again by itself.
+ */
+export function OfflineBanner({ answers, onReconnect }: OfflineBannerProps) {
+  const online = useOnline();
+  useOnReconnect(() => onReconnect?.());
+  const drawn = answers.filter((shown): shown is Shown => shown != null);
+  const concerned = online ? drawn.filter((shown) => shown.lost) : drawn;
+  if (concerned.length === 0) return null;
+  const at = Math.min(...concerned.map((shown) => shown.at));
+  return (
+    <View role="status" style={styles.banner}>
+      <Text style={styles.text}>{offlineBannerText(at)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    backgroundColor: ztBgColors.bgTitle1,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+  },
+  text: { color: ztFontColor.ZtDarkGray, fontSize: ztFontSize.bodySmall },
+});
