@@ -1,12 +1,11 @@
 import { RefreshControl } from 'react-native';
 
-import { ztBgColors } from '@/app/widgets/theme';
+import { useTheme } from '@/app/widgets/colorScheme';
 
 import type { PullToRefreshProps } from './pullToRefreshTypes';
 
-/** Android: the system's swipe-to-refresh around the list, in the app's colour. */
+/** Android: the system's swipe-to-refresh around the list, in the app's colour on a card of the scheme. */
 export function PullToRefresh(props: PullToRefreshProps) {
-  return (
-    <RefreshControl {...props} colors={[ztBgColors.brandPurple]} progressBackgroundColor={ztBgColors.white} />
-  );
+  const theme = useTheme();
+  return <RefreshControl {...props} colors={[theme.accent]} progressBackgroundColor={theme.bg.white} />;
 }

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { FontAwesome } from '@/app/widgets/icons';
-import { ztBgColors } from '@/app/widgets/theme';
+import { themedStyles, useTheme, useThemedStyles } from '@/app/widgets/colorScheme';
 
 import type { PullToRefreshProps } from './pullToRefreshTypes';
 
@@ -25,6 +25,8 @@ const REST = 56;
  * the list.
  */
 export function PullToRefresh({ refreshing, onRefresh, style, children }: PullToRefreshProps) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const frame = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const latest = useRef(onRefresh);
@@ -96,13 +98,13 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: PullTo
           style={[styles.badge, { transform: [{ translateY: (pull > 0 ? pull : REST) - BADGE }] }]}
         >
           {refreshing ? (
-            <ActivityIndicator color={ztBgColors.brandPurple} accessibilityLabel="Refreshing" />
+            <ActivityIndicator color={theme.accent} accessibilityLabel="Refreshing" />
           ) : (
             <View
               aria-hidden
               style={{ opacity: 0.4 + 0.6 * progress, transform: [{ rotate: `${progress * 270}deg` }] }}
             >
-              <FontAwesome name="refresh" size={20} color={ztBgColors.brandPurple} />
+              <FontAwesome name="refresh" size={20} color={theme.accent} />
             </View>
           )}
         </View>
@@ -111,7 +113,7 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: PullTo
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   // The scroll view's own style comes first; the frame itself never scrolls, and hides the
   // indicator above its top edge.
   frame: { overflow: 'hidden' },
@@ -122,9 +124,9 @@ const styles = StyleSheet.create({
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
-    backgroundColor: ztBgColors.white,
+    backgroundColor: c.bg.white,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
   },
-});
+}));

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { clockTime } from '../dates';
 import { useOnline, useOnReconnect, type Shown } from '../offline';
-import { ztBgColors, ztFontColor, ztFontSize } from './theme';
+import { themedStyles, useThemedStyles } from './colorScheme';
+import { ztFontSize } from './theme';
 
 /** The banner's text for an answer that came at `at`. */
 export const offlineBannerText = (at: number) => `Offline · shown as of ${clockTime(new Date(at))}`;
@@ -20,6 +21,7 @@ export interface OfflineBannerProps {
  * connection comes back the screen loads again by itself.
  */
 export function OfflineBanner({ answers, onReconnect }: OfflineBannerProps) {
+  const styles = useThemedStyles(makeStyles);
   const online = useOnline();
   useOnReconnect(() => onReconnect?.());
   const drawn = answers.filter((shown): shown is Shown => shown != null);
@@ -33,12 +35,12 @@ export function OfflineBanner({ answers, onReconnect }: OfflineBannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedStyles((c) => ({
   banner: {
-    backgroundColor: ztBgColors.bgTitle1,
+    backgroundColor: c.bg.bgTitle1,
     paddingVertical: 6,
     paddingHorizontal: 12,
     alignItems: 'center',
   },
-  text: { color: ztFontColor.ZtDarkGray, fontSize: ztFontSize.bodySmall },
-});
+  text: { color: c.font.ZtDarkGray, fontSize: ztFontSize.bodySmall },
+}));

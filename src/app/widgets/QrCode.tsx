@@ -113,6 +113,7 @@ export function QrCode({ value, size, accessibilityLabel, tooLong }: QrCodeProps
   );
 }
 
+// The fixed colours in either scheme: scanners look for dark modules on a light ground.
 const styles = StyleSheet.create({
   ground: { backgroundColor: ztBgColors.white },
   dark: { position: 'absolute', backgroundColor: ztBgColors.black },

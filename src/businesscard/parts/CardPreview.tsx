@@ -7,6 +7,9 @@ import {
   accessibleShades,
   breakLongWords,
   DecorativeImage,
+  themedStyles,
+  useTheme,
+  useThemedStyles,
   ztBgColors,
   ztFontColor,
   ztFontSize,
@@ -32,6 +35,7 @@ function useCardSize() {
 }
 
 function ContactLine({ icon, text }: { icon: string; text: string }) {
+  const styles = useThemedStyles(makeStyles);
   if (!text.trim()) return null;
   return (
     <View style={styles.line}>
@@ -43,6 +47,8 @@ function ContactLine({ icon, text }: { icon: string; text: string }) {
 
 /** The busy state while the request is being prepared: a blank card with a spinner. */
 export function CardPreviewBusy() {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const size = useCardSize();
   return (
     <View style={styles.preview}>
@@ -53,13 +59,14 @@ export function CardPreviewBusy() {
         role="progressbar"
         accessibilityLabel="Preparing the card preview"
       >
-        <ActivityIndicator size="large" color={ztBgColors.primaryGradient} aria-hidden />
+        <ActivityIndicator size="large" color={theme.font.ZtDarkGray} aria-hidden />
       </View>
     </View>
   );
 }
 
 export function CardPreview({ contact }: { contact: CardContact }) {
+  const styles = useThemedStyles(makeStyles);
   const size = useCardSize();
   const vCard = useMemo(() => contactVCard(contact), [contact]);
   const qrRoom = size.height - 2 * PAD;
@@ -112,21 +119,23 @@ export function CardPreview({ contact }: { contact: CardContact }) {
   );
 }
 
-const styles = StyleSheet.create({
+// The printed card keeps its printed colours in either scheme; the caption, the card's edge and the
+// blank card of the busy state follow the scheme.
+const makeStyles = themedStyles((c) => ({
   preview: { alignItems: 'center', marginBottom: 16, gap: 12 },
   caption: {
     alignSelf: 'flex-start',
     fontWeight: 'bold',
     fontSize: ztFontSize.bodyRegular,
-    color: ztFontColor.ZtDarkGray,
+    color: c.font.ZtDarkGray,
   },
   card: {
     borderRadius: 8,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: ztBgColors.divider,
+    borderColor: c.bg.divider,
   },
-  busy: { backgroundColor: ztBgColors.bgTitle1, alignItems: 'center', justifyContent: 'center' },
+  busy: { backgroundColor: c.bg.bgTitle1, alignItems: 'center', justifyContent: 'center' },
   front: { backgroundColor: ztBgColors.white },
   band: {
     backgroundColor: ztBgColors.primaryGradient,
@@ -155,4 +164,4 @@ const styles = StyleSheet.create({
   backSide: { flex: 1, alignItems: 'center', gap: 8 },
   backLogo: { width: 84, height: 28 },
   scan: { color: ztFontColor.white, fontSize: ztFontSize.bodySmall, textAlign: 'center' },
-});
+}));
