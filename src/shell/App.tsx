@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { installFocusRing } from '@/platform/a11y';
 import { AlertHost } from '@/platform/alert';
+import { keepAppForOffline } from '@/platform/offlineShell';
 import { initialSafeArea } from '@/platform/safeArea';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -27,6 +28,8 @@ export default function App() {
   // again starts at the splash screen, which opens "Home" or "Login".
   const [generation, setGeneration] = useState(0);
   const restart = () => setGeneration((g) => g + 1);
+  // After the first screen is drawn: the app's files are kept for a start without a connection.
+  useEffect(keepAppForOffline, []);
   return (
     <Provider store={store}>
       {/* The drawer brings its gesture root with it (see DrawerFrame). */}
