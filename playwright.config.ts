@@ -53,6 +53,9 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
     trace: 'off',
     screenshot: 'only-on-failure',
+    // A worker's answers pass by page.route, and a worker kept from one test would answer the next:
+    // only the tests of the offline copy of the app allow it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `npx tsx devservice/main.ts`,

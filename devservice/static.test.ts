@@ -5,6 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { precompress } from './precompress';
 import { createServer } from './server';
+import { writeServiceWorker } from './serviceWorker';
 import { LONG_CACHE, NO_CACHE } from './webExport';
 
 let dir: string;
@@ -17,6 +18,7 @@ beforeAll(async () => {
   mkdirSync(path.join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(path.join(dir, hashedScript), script);
   writeFileSync(path.join(dir, 'logo.0123456789abcdef0123456789abcdef@2x.png'), 'png');
+  writeServiceWorker(dir);
   precompress(dir);
   app = await createServer({ staticDir: dir });
 });
@@ -114,4 +116,19 @@ it.each([
   const res = await app.inject({ url, headers });
   expect(res.statusCode).toBe(200);
   expect(res.headers['cache-control']).toBe(expected);
+});
+
+it('serves the service worker as a script, revalidated on each load, under a policy that lets it run', async () => {
+  const res = await app.inject({
+    url: '/sw.js',
+    headers: { 'service-worker': 'script', 'accept-encoding': 'br' },
+  });
+  expect(res.statusCode).toBe(200);
+  expect(res.headers['content-type']).toMatch(/javascript/);
+  // A new build's worker is found at the next load, not a year later.
+  expect(res.headers['cache-control']).toBe(NO_CACHE);
+  // At the site's root its scope is the whole site already.
+  expect(res.headers['service-worker-allowed']).toBeUndefined();
+  const policy = String(res.headers['content-security-policy']);
+  expect(policy).toMatch(/worker-src 'self'/);
 });

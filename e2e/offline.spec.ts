@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { expect, type Page } from '@playwright/test';
 
 import { freshTest as test } from './devservice';
@@ -36,11 +39,11 @@ async function sendShipmentElsewhere(page: Page, receiver: string) {
   expect(answer.ok(), await answer.text()).toBe(true);
 }
 
-test('without a connection the screens show what they kept, offer no service action, and load afresh once back', async ({
-  page,
-  context,
-}) => {
-  // Online, once: the dashboard, the lunch calendar and the shipment list.
+/**
+ * Online, once: signs in and opens the dashboard, the lunch calendar and the shipment list, whose
+ * answers are kept; back on the dashboard. Returns what they showed.
+ */
+async function keepScreens(page: Page) {
   await page.goto('/');
   await signIn(page, employee);
   await expect(parkingSlide(page)).toBeVisible();
@@ -51,6 +54,14 @@ test('without a connection the screens show what they kept, offer no service act
   await openShipmentList(page);
   const firstShipment = await shipmentRows(page).first().getAttribute('aria-label');
   await backHome(page);
+  return { marks, firstShipment };
+}
+
+test('without a connection the screens show what they kept, offer no service action, and load afresh once back', async ({
+  page,
+  context,
+}) => {
+  const { marks, firstShipment } = await keepScreens(page);
   // A screen's code loads when it is first opened, so the card form, whose "Submit" is checked
   // offline, is opened once online too.
   await openCardForm(page);
@@ -98,4 +109,85 @@ test('without a connection the screens show what they kept, offer no service act
   await expect(markedDays(page)).toHaveCount(0);
   await expect(offlineBanner(page)).toHaveCount(0);
   await context.setOffline(false);
+});
+
+test.describe('with the offline copy of the app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  /** The addresses the page's caches hold, of every cache. */
+  const cachedAddresses = (page: Page) =>
+    page.evaluate(async () => {
+      const addresses: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys())
+          addresses.push(new URL(request.url).pathname);
+      return addresses;
+    });
+  /** A full icon font of the export, which the worker keeps only once it is fetched. */
+  const fullIconFont = () =>
+    readdirSync(path.join(process.env.E2E_STATIC_DIR ?? 'dist', 'icon-fonts')).find((name) =>
+      name.endsWith('.ttf'),
+    );
+  /** Whether the page can fetch an address; the worker's own fetches see the same network. */
+  const fetches = (page: Page, address: string) =>
+    page.evaluate(
+      (url) =>
+        fetch(url).then(
+          (answer) => answer.ok,
+          () => false,
+        ),
+      address,
+    );
+
+  test('a reload without a connection opens the app, whose screens show what they kept, and load afresh once back', async ({
+    page,
+    context,
+  }) => {
+    const { marks, firstShipment } = await keepScreens(page);
+    // Once the worker controls the page, it has kept the app's files.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await sendShipmentElsewhere(page, 'Sent Meanwhile');
+
+    // Without a connection the page reloads from the worker, and the app opens on its dashboard.
+    await context.setOffline(true);
+    const reloaded = await page.reload();
+    expect(reloaded?.fromServiceWorker()).toBe(true);
+    await expect(parkingSlide(page)).toBeVisible();
+    await expect(offlineBanner(page)).toBeVisible();
+    // The page came from the worker's cache: the worker's own fetches are offline too (a full icon
+    // font is kept only once fetched, and none was), and so are the page's.
+    const font = fullIconFont();
+    expect(font).toMatch(/\.ttf$/);
+    expect(await fetches(page, `/icon-fonts/${font}`)).toBe(false);
+    expect(await fetches(page, '/metadata.json')).toBe(false);
+    // The browser's emulation does not carry its offline flag into a page loaded while offline: set
+    // again, so that the page is told when the connection comes back, as a browser would tell it.
+    await context.setOffline(false);
+    await context.setOffline(true);
+
+    await openCafeteria(page, 'Lunch Calendar');
+    await expect(offlineBanner(page)).toBeVisible();
+    await expect(markedDays(page)).toHaveCount(marks);
+    await homeTab(page);
+    await openShipmentList(page);
+    await expect(offlineBanner(page)).toBeVisible();
+    await expect(shipmentRows(page).first()).toHaveAttribute('aria-label', firstShipment!);
+    await expect(shipmentOf(page, 'Sent Meanwhile')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('reloaded-offline-shipments.png') });
+
+    // The worker keeps the app's files only: no answer of the service is in its caches.
+    const cached = await cachedAddresses(page);
+    expect(cached).toContain('/');
+    expect(cached.some((address) => /^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(address))).toBe(
+      true,
+    );
+    expect(cached.filter((address) => /^\/(user|kivo|appsso|idp|dev|ztkivoapp)\//i.test(address))).toEqual(
+      [],
+    );
+
+    // Back online, the list loads by itself and shows what was sent meanwhile.
+    await context.setOffline(false);
+    await expect(shipmentOf(page, 'Sent Meanwhile')).toBeVisible();
+    await expect(offlineBanner(page)).toHaveCount(0);
+  });
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { dashboard, notice } from './pages/app';
+import { dashboard, notice, offlineBanner } from './pages/app';
 import { lunchRows, nextMonthTitle, openCafeteria, openLunchList } from './pages/cafeteria';
 import { openShipmentList, shipmentRows } from './pages/dispatch';
 import { signIn } from './pages/login';
@@ -44,10 +44,17 @@ test('a pull on Home loads the status carousel again, and a failed load is told'
   await expect(pullIndicator(page)).toHaveCount(0);
   expect(lunch.calls()).toBe(2);
 
-  occupancy.failNext();
+  // A service failure is told; the slides stay.
+  occupancy.failNext(500);
   await pullDown(page, home);
   await expect(page.getByRole('alert', { name: /^Error\. / })).toBeVisible();
   await expect(refreshing(page)).toHaveCount(0);
+  await expect(page.getByText('Cafeteria Lunch Status')).toBeVisible();
+
+  // A broken connection shows the kept answers under the offline banner instead.
+  occupancy.failNext();
+  await pullDown(page, home);
+  await expect(offlineBanner(page)).toBeVisible();
   await expect(page.getByText('Cafeteria Lunch Status')).toBeVisible();
 });
 
@@ -110,7 +117,7 @@ test("a pull on the guard's desk loads the occupancy table again and tells a fai
   const occupancy = await watchAnswers(page, '**/kivo/api/ParkingApi/DailyParkingGraph');
   const top = page.getByText('Current Parking Status');
   await pullReloads(page, top, occupancy);
-  occupancy.failNext();
+  occupancy.failNext(500);
   await pullDown(page, top);
   await expect(page.getByRole('alert', { name: /^Error\. / })).toBeVisible();
 });
@@ -153,7 +160,7 @@ test('a pull on the parking dashboard loads the occupancy again and tells a fail
   const occupancy = await watchAnswers(page, '**/kivo/api/ParkingApi/DailyParkingGraph');
   const chart = page.getByLabel(/^Occupancy of /);
   await pullReloads(page, chart, occupancy);
-  occupancy.failNext();
+  occupancy.failNext(500);
   await pullDown(page, chart);
   await expect(page.getByRole('alert', { name: /^Error\. / })).toBeVisible();
   await expect(refreshing(page)).toHaveCount(0);

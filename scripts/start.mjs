@@ -16,6 +16,9 @@ if (process.env.SKIP_WEB_BUILD !== '1') {
   // The splash's logo points at the exported picture, so that it paints with the page's first bytes.
   const splash = spawnSync(process.execPath, ['scripts/splash-logo.mjs', 'dist'], { stdio: 'inherit' });
   if (splash.status !== 0) process.exit(splash.status ?? 1);
+  // The service worker, which keeps the app's files for a start without a connection.
+  const worker = spawnSync(npx, ['tsx', 'devservice/serviceWorker.ts', 'dist'], { stdio: 'inherit' });
+  if (worker.status !== 0) process.exit(worker.status ?? 1);
   // Compressed copies beside the files, which the devservice sends to browsers that take them.
   const compress = spawnSync(npx, ['tsx', 'devservice/precompress.ts', 'dist'], { stdio: 'inherit' });
   if (compress.status !== 0) process.exit(compress.status ?? 1);

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { installFocusRing } from '@/platform/a11y';
 import { AlertHost, type AlertColors } from '@/platform/alert';
+import { keepAppForOffline } from '@/platform/offlineShell';
 import { initialSafeArea } from '@/platform/safeArea';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -70,6 +71,8 @@ export default function App() {
   const palette = useTheme();
   const theme = useMemo(() => navigationTheme(palette), [palette]);
   usePageScheme(palette);
+  // After the first screen is drawn: the app's files are kept for a start without a connection.
+  useEffect(keepAppForOffline, []);
   return (
     <Provider store={store}>
       {/* The drawer brings its gesture root with it (see DrawerFrame). */}
