@@ -3,7 +3,7 @@
 import { devices, expect, test } from '@playwright/test';
 
 import { armPath, INJECTED, PROCESS_FAILED } from './faults/common';
-import { button, notice, stackTitle, submitButton } from './pages/app';
+import { button, notice, offlineBanner, stackTitle, submitButton } from './pages/app';
 import { openMenuChild } from './pages/home';
 import { signIn } from './pages/login';
 import {
@@ -40,7 +40,9 @@ test.describe('the parking dashboard', () => {
     await armPath(page.request, 'kivo/api/ParkingApi/DailyParkingGraph', '500-json');
     await openParking(page);
     await expect(notice(page, 'Error', INJECTED)).toBeVisible();
-    await expect(denTable(page)).toHaveCount(0);
+    // The occupancy Home kept stays drawn under the notice, with no offline banner: the service failed.
+    await expect(denTable(page)).toBeVisible();
+    await expect(offlineBanner(page)).toHaveCount(0);
     await button(page, 'Reload occupancy').click();
     await expect(denTable(page)).toBeVisible();
 
