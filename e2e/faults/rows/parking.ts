@@ -254,7 +254,8 @@ export const parkingRows: Row[] = [
     feedback: expected({
       failed: 'rule',
       waiting: (page) => expect(page.getByText('Loading...')).toBeVisible(),
-      shows: (page) => expect(page.getByText('Loading...').or(registrationType(page))).toBeVisible(),
+      // Either, or both for a moment while the form's choices arrive.
+      shows: (page) => expect(page.getByText('Loading...').or(registrationType(page)).first()).toBeVisible(),
       data: (page) => expect(registrationType(page)).toBeVisible(),
     }),
     again: async (page) => {
@@ -303,7 +304,8 @@ export const parkingRows: Row[] = [
     feedback: expected({
       failed: 'rule',
       waiting: (page) => expect(page.getByText('Loading...')).toBeVisible(),
-      shows: (page) => expect(page.getByText('Loading...').or(registrationType(page))).toBeVisible(),
+      // Either, or both for a moment while the form's choices arrive.
+      shows: (page) => expect(page.getByText('Loading...').or(registrationType(page)).first()).toBeVisible(),
       data: (page) => expect(page.getByLabel('Employee ID', { exact: true })).toHaveValue('ZT-1001'),
     }),
     again: async (page) => {
