@@ -26,6 +26,7 @@ jest.mock('@/platform/authWebView', () => {
       mockNavigate = onNavigate;
       return <Text>web view at {uri}</Text>;
     },
+    historySettled: () => Promise.resolve(),
   };
 });
 

@@ -14,7 +14,7 @@ import {
   themedStyles,
   useThemedStyles,
 } from '@/app/widgets';
-import { AuthWebView } from '@/platform/authWebView';
+import { AuthWebView, historySettled } from '@/platform/authWebView';
 
 import { appAdfsLogin, ssoStartUrl } from '../api';
 import { completeSignIn } from '../rules/completeSignIn';
@@ -39,6 +39,9 @@ export function SSOLogin() {
   const exchange = async (token: string) => {
     try {
       const answer = await appAdfsLogin(token);
+      // The frame's pages are stepped back over first: that step, landing after "Home" opened,
+      // would take the app back to this screen.
+      await historySettled();
       if (answer.IsAuthenticated) {
         await completeSignIn(dispatch, answer, { persist: true });
       } else {

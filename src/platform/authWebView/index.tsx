@@ -26,6 +26,10 @@ function NativeAuthWebView({ uri, onNavigate }: AuthWebViewProps) {
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-export const authWebView = { AuthWebView: NativeAuthWebView } satisfies AuthWebViewFacility;
+// A phone's web view has no browser history of the app's to put back.
+export const authWebView = {
+  AuthWebView: NativeAuthWebView,
+  historySettled: () => Promise.resolve(),
+} satisfies AuthWebViewFacility;
 
-export const { AuthWebView }: AuthWebViewFacility = authWebView;
+export const { AuthWebView, historySettled }: AuthWebViewFacility = authWebView;

@@ -18,6 +18,24 @@ const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, display:
  * its loads would leave the app. When the user has walked back out of the screen themselves, the
  * history is where they chose and is left alone.
  */
+// The step back of the last frame that went away, until the browser has made it: a navigation of the
+// app made before it lands would be undone by it.
+let steppingBack: Promise<void> = Promise.resolve();
+const STEP_BACK_WAIT_MS = 1000;
+
+function stepBack(entries: number) {
+  steppingBack = new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    window.addEventListener('popstate', done);
+    const timer = setTimeout(done, STEP_BACK_WAIT_MS);
+  });
+  window.history.go(-entries);
+}
+
 function FrameView({ uri, onNavigate }: AuthWebViewProps) {
   // The history's length at the frame's first page: the screen's own entry is in it by then.
   const before = useRef<number | undefined>(undefined);
@@ -30,7 +48,7 @@ function FrameView({ uri, onNavigate }: AuthWebViewProps) {
     return () => {
       window.removeEventListener('popstate', onPopState);
       const added = before.current === undefined ? 0 : window.history.length - before.current;
-      if (!walkedBack && added > 0) window.history.go(-added);
+      if (!walkedBack && added > 0) stepBack(added);
     };
   }, []);
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
@@ -47,6 +65,9 @@ function FrameView({ uri, onNavigate }: AuthWebViewProps) {
   return <iframe src={uri} title="Company sign-in" style={frameStyle} onLoad={onLoad} />;
 }
 
-export const authWebView = { AuthWebView: FrameView } satisfies AuthWebViewFacility;
+export const authWebView = {
+  AuthWebView: FrameView,
+  historySettled: () => steppingBack,
+} satisfies AuthWebViewFacility;
 
-export const { AuthWebView }: AuthWebViewFacility = authWebView;
+export const { AuthWebView, historySettled }: AuthWebViewFacility = authWebView;

@@ -10,4 +10,6 @@ export interface AuthWebViewProps {
 export interface AuthWebViewFacility {
   /** A page view filling its parent that runs the pages' scripts and keeps their storage. */
   AuthWebView: ComponentType<AuthWebViewProps>;
+  /** Resolves once a view that went away has put the browser's history back where it was. */
+  historySettled: () => Promise<void>;
 }
