@@ -43,9 +43,6 @@ export function CafeteriaUserDashboard() {
       }),
     [dispatch, shownMonth],
   );
-  const loadDays = useCallback(() => {
-    void loadDashboard();
-  }, [loadDashboard]);
 
   // The dashboard again and the markings of the month shown: on a pull, and when the connection is
   // back. The loads tell their own failures.
@@ -62,7 +59,9 @@ export function CafeteriaUserDashboard() {
   );
   const refreshControl = usePullToRefresh({ refresh: reload, busy });
 
-  useEffect(() => loadDays(), [loadDays]);
+  useEffect(() => {
+    void loadDashboard();
+  }, [loadDashboard]);
 
   const monthChange = (pMonth: number, pYear: number) => {
     const first = shown.current === undefined;
