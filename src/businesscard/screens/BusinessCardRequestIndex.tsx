@@ -143,7 +143,7 @@ const makeStyles = themedStyles((c) => ({
   },
   pressed: { backgroundColor: c.bg.bgTitle1 },
   rowHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  day: { fontWeight: 'bold', fontSize: ztFontSize.bodyLarge, color: c.font.ZtDarkGray },
+  day: { flexShrink: 0, fontWeight: 'bold', fontSize: ztFontSize.bodyLarge, color: c.font.ZtDarkGray },
   status: { flexShrink: 1, textAlign: 'right', fontSize: ztFontSize.bodyRegular, color: c.accent },
   address: { fontSize: ztFontSize.bodySmall, color: c.font.ZtDarkGray },
   empty: { textAlign: 'center', padding: 24, fontSize: ztFontSize.bodyRegular, color: c.font.ZtDarkGray },
