@@ -1,10 +1,10 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { reportLoadFailure } from '@/app/feedback';
 import { TextField } from '@/app/form';
-import { usePagedList, usePullToRefresh } from '@/app/list';
-import { breakLongWords, ztFontSize, themedStyles, useTheme, useThemedStyles } from '@/app/widgets';
+import { PagedListEnd, usePagedList, usePullToRefresh } from '@/app/list';
+import { breakLongWords, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { listBusinessCardRequests } from '../api';
 import { RequestPreviewDialog, requestTitle } from '../parts/RequestPreviewDialog';
@@ -52,7 +52,6 @@ const RequestLine = memo(function RequestLine({
 
 /** The user's earlier business card requests, newest first, searchable; a row shows its card. */
 export function BusinessCardRequestIndex() {
-  const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const [search, setSearch] = useState('');
   const [opened, setOpened] = useState<RequestRow | null>(null);
@@ -110,16 +109,14 @@ export function BusinessCardRequestIndex() {
         contentContainerStyle={styles.content}
         ListEmptyComponent={list.loading || list.failed ? null : <Text style={styles.empty}>{empty}</Text>}
         ListFooterComponent={
-          <View style={styles.footer}>
-            {list.loading ? (
-              <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading requests" />
-            ) : null}
-            {list.failed ? (
-              <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-                <Text style={styles.retryText}>Try again</Text>
-              </Pressable>
-            ) : null}
-          </View>
+          <PagedListEnd
+            loading={list.loading}
+            failed={list.failed}
+            onRetry={retry}
+            busyLabel="Loading requests"
+            size="large"
+            style={styles.footer}
+          />
         }
       />
       <RequestPreviewDialog row={opened} onClose={close} />
@@ -148,6 +145,4 @@ const makeStyles = themedStyles((c) => ({
   address: { fontSize: ztFontSize.bodySmall, color: c.font.ZtDarkGray },
   empty: { textAlign: 'center', padding: 24, fontSize: ztFontSize.bodyRegular, color: c.font.ZtDarkGray },
   footer: { alignItems: 'center', paddingVertical: 12 },
-  retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  retryText: { fontSize: ztFontSize.bodyRegular, fontWeight: 'bold', color: c.accent },
 }));
