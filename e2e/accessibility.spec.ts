@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openLogin, signIn, ssoForm, ssoSubmit } from './pages/login';
 import { employee, guard } from './session';
 import { stackTitle } from './pages/app';
-import { cardPreviewBusy, cardQr } from './pages/businessCard';
+import { cardPreviewBusy, cardQr, openMyRequests, requestQr, requestRows } from './pages/businessCard';
 import { openTransferSearch } from './pages/cafeteria';
 import {
   earlierReceivers,
@@ -193,6 +193,25 @@ const screens: { name: string; reach: (page: Page) => Promise<void> }[] = [
       await expect(page.getByLabel('Employee Name', { exact: true })).toHaveValue('Rafiq Hasan');
       await page.getByRole('button', { name: 'Submit Button' }).click();
       await expect(page.getByRole('alert', { name: /^Success\./ })).toBeVisible();
+    },
+  },
+  {
+    name: 'Business card requests',
+    reach: async (page) => {
+      await signIn(page, employee);
+      await openModuleChild(page, 'Facilities & Services', 'Business Card', 'Request Business Card');
+      await openMyRequests(page);
+      await expect(requestRows(page).first()).toBeVisible();
+    },
+  },
+  {
+    name: "Business card request's card",
+    reach: async (page) => {
+      await signIn(page, employee);
+      await openModuleChild(page, 'Facilities & Services', 'Business Card', 'Request Business Card');
+      await openMyRequests(page);
+      await requestRows(page).first().click();
+      await expect(requestQr(page)).toBeVisible();
     },
   },
   {

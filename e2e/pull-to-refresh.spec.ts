@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { dashboard, notice, offlineBanner } from './pages/app';
+import { openCardForm, openMyRequests, requestRows } from './pages/businessCard';
 import { lunchRows, nextMonthTitle, openCafeteria, openLunchList } from './pages/cafeteria';
 import { openShipmentList, shipmentRows } from './pages/dispatch';
 import { signIn } from './pages/login';
@@ -109,6 +110,20 @@ test('a pull on the parking registrations asks its first page again', async ({ p
   );
   await pullReloads(page, registrationRows(page).first(), mine);
   await expect(registrationRows(page).first()).toBeVisible();
+});
+
+test('a pull on the business card requests asks their first page again', async ({ page }) => {
+  await signIn(page, employee);
+  await openCardForm(page);
+  await openMyRequests(page);
+  await expect(requestRows(page).first()).toBeVisible();
+  const requests = await watchAnswers(
+    page,
+    '**/kivo/api/BusinessCardApi/BusinessCardRequest',
+    (request) => (request.postDataJSON() as { Page?: number }).Page === 1,
+  );
+  await pullReloads(page, requestRows(page).first(), requests);
+  await expect(requestRows(page).first()).toBeVisible();
 });
 
 test("a pull on the guard's desk loads the occupancy table again and tells a failure", async ({ page }) => {

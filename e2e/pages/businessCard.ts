@@ -17,10 +17,7 @@ export const cardPreviewBusy = (page: Page) =>
 
 /** The text of a QR code as a camera would read it: from a screenshot of the code on the screen. */
 export async function scanQr(code: Locator): Promise<string> {
-  const png = PNG.sync.read(await code.screenshot({ animations: 'disabled' }));
-  const found = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
-  expect(found, 'the QR code scans').not.toBeNull();
-  return found!.data;
+  return (await scanQrWithModule(code)).text;
 }
 
 /** A vCard's properties by name (parameters left out), its folded lines joined, its values unescaped. */
@@ -36,4 +33,36 @@ export function vCardProperties(text: string): Map<string, string> {
     properties.set(name, value);
   }
   return properties;
+}
+
+/** The request form's way to the list of one's earlier requests. */
+export async function openMyRequests(page: Page) {
+  await page.getByRole('link', { name: 'My requests' }).click();
+  await expect(page.getByLabel('Search requests', { exact: true })).toBeVisible();
+}
+
+/** The rows of the request list, each named by its day and status ("Request of 13 Dec 2026, Delivered"). */
+export const requestRows = (page: Page) => page.getByRole('button', { name: /^Request of / });
+export const requestRow = (page: Page, day: string, status: string) =>
+  page.getByRole('button', { name: `Request of ${day}, ${status}`, exact: true });
+export const searchRequests = (page: Page, text: string) =>
+  page.getByLabel('Search requests', { exact: true }).fill(text);
+
+/** The dialog of one request's card, named by the request's day. */
+export const requestPreview = (page: Page, day: string) =>
+  page.getByRole('dialog', { name: `Request of ${day}` });
+export const requestQr = (page: Page) =>
+  page.getByRole('dialog').getByRole('img', { name: 'QR code with your contact card' });
+
+/**
+ * The text of a QR code from a screenshot, with the size of its modules in the page's pixels (its
+ * side over its modules, the quiet zone of four on either side included).
+ */
+export async function scanQrWithModule(code: Locator): Promise<{ text: string; module: number }> {
+  const png = PNG.sync.read(await code.screenshot({ animations: 'disabled' }));
+  const found = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+  expect(found, 'the QR code scans').not.toBeNull();
+  const count = 17 + 4 * found!.version + 2 * 4;
+  const box = (await code.boundingBox())!;
+  return { text: found!.data, module: box.width / count };
 }

@@ -1,6 +1,11 @@
 import { http } from '@/app/api';
 
-import { createBusinessCard, getBusinessCardCreate, getBusinessCardRequests } from './api';
+import {
+  createBusinessCard,
+  getBusinessCardCreate,
+  getBusinessCardRequests,
+  listBusinessCardRequests,
+} from './api';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -17,4 +22,17 @@ it('uses the business card endpoints with their bodies', async () => {
     SearchQuery: '',
     SortDirection: '',
   });
+});
+
+it('asks the list newest first with the search, and reads its rows through the guard', async () => {
+  const post = jest
+    .spyOn(http, 'post')
+    .mockResolvedValue([{ Id: 9, Status: 'Submitted' }, { Status: 'no id' }, null]);
+  const rows = await listBusinessCardRequests(2, 'deliver');
+  expect(post).toHaveBeenCalledWith('kivo/api/BusinessCardApi/BusinessCardRequest', {
+    Page: 2,
+    SearchQuery: 'deliver',
+    SortDirection: 'desc',
+  });
+  expect(rows.map((row) => [row.Id, row.Status])).toEqual([['9', 'Submitted']]);
 });

@@ -1,4 +1,4 @@
-// The business card module. Its screen loads on first use: never import it statically here.
+// The business card module. Its screens load on first use: never import one statically here.
 import type { ModuleRoutes } from '@/app/navigation';
 
 import type { BusinessCardParamList } from './types';
@@ -11,5 +11,10 @@ export const businessCardRoutes = {
     load: () => import('./screens/BusinessCardInsertUpdate').then((m) => m.BusinessCardInsertUpdate),
     path: 'business-card/request',
     title: 'Business Card Request',
+  },
+  BusinessCardRequestIndex: {
+    load: () => import('./screens/BusinessCardRequestIndex').then((m) => m.BusinessCardRequestIndex),
+    path: 'business-card/requests',
+    title: 'My Requests',
   },
 } satisfies ModuleRoutes<BusinessCardParamList>;

@@ -46,7 +46,17 @@ export interface RequestListQuery {
   SortDirection: string;
 }
 
-/** The business card route. */
+/** One of the user's earlier requests as the list shows it, with the contact its card printed. */
+export interface RequestRow extends BusinessCardView {
+  /** The request's id, as text: the list's key. */
+  Id: string;
+  /** The day of the request, as the service writes it. */
+  RequestDate: string;
+  Status: string;
+}
+
+/** The business card routes. */
 export type BusinessCardParamList = {
   BusinessCardInsertUpdate: TitleParams;
+  BusinessCardRequestIndex: TitleParams;
 };

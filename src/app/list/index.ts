@@ -7,3 +7,5 @@ export type { SortDirection, SortKey, SortOrder } from './sortRows';
 export { usePullToRefresh } from './usePullToRefresh';
 export type { PullToRefreshOptions } from './usePullToRefresh';
 export { allPages } from './allPages';
+export { PagedListEnd } from './PagedListEnd';
+export type { PagedListEndProps } from './PagedListEnd';

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 // The drawn symbol is read back with the app's own web scanner's decoder.
 import { decodeQr } from '@/platform/qrScanner/decode.web';
 
-import { darkRects, QrCode, QUIET_ZONE } from './QrCode';
+import { darkRects, MIN_MODULE, moduleFor, planQr, QrCode, QUIET_ZONE } from './QrCode';
 
 const label = 'QR code of the text';
 const vCard =
@@ -97,6 +97,82 @@ describe('QrCode', () => {
     );
     expect(screen.getByText('Too long')).toBeOnTheScreen();
     expect(screen.queryByRole('img')).toBeNull();
+  });
+});
+
+/** A text of `length` letters, not one repeated (which would pack into fewer modules). */
+const letters = (length: number) =>
+  Array.from({ length }, (_, i) => String.fromCharCode(97 + ((i * 7) % 26))).join('');
+
+describe('the size of a QR code', () => {
+  const modulesAt = (value: string, level: 'M' | 'L') =>
+    create(value, { errorCorrectionLevel: level }).modules.size + 2 * QUIET_ZONE;
+
+  it.each([
+    // A short contact keeps the stronger error correction and the largest whole module.
+    { case: 'a short contact', value: vCard, size: 183, maxSize: 183, ratio: 1, level: 'M', module: 2 },
+    {
+      case: 'a short contact, three pixels a point',
+      value: vCard,
+      size: 183,
+      maxSize: 183,
+      ratio: 3,
+      level: 'M',
+      module: 7 / 3,
+    },
+    // 'M' would draw one pixel a module here: the smaller 'L' symbol keeps two.
+    { case: 'a long contact', value: letters(500), size: 183, maxSize: 183, ratio: 1, level: 'L', module: 2 },
+    // Too fine even at 'L' within the room: it grows beyond it, to modules of the least size.
+    {
+      case: 'a longer contact',
+      value: letters(700),
+      size: 183,
+      maxSize: 304,
+      ratio: 1,
+      level: 'L',
+      module: 2,
+    },
+    {
+      case: 'a longer contact, 2.625 pixels a point',
+      value: letters(700),
+      size: 183,
+      maxSize: 304,
+      ratio: 2.625,
+      level: 'L',
+      module: 6 / 2.625,
+    },
+  ] as const)(
+    '$case: level $level, modules of $module points',
+    ({ value, size, maxSize, ratio, level, module }) => {
+      const plan = planQr(value, size, maxSize, ratio)!;
+      expect(plan).toMatchObject({ level, module, count: modulesAt(value, level) });
+      expect(plan.side).toBe(module * plan.count);
+      expect(plan.module).toBeGreaterThanOrEqual(MIN_MODULE);
+      expect(plan.side).toBeLessThanOrEqual(maxSize);
+      expect(Number.isInteger(plan.module * ratio)).toBe(true);
+    },
+  );
+
+  it('draws the long contact of the table smaller than two points a module at the stronger level', () => {
+    // The case the lower level is for: at 'M' the symbol would not scan in the same room.
+    expect(moduleFor(modulesAt(letters(500), 'M'), 183, 1)).toBeLessThan(MIN_MODULE);
+  });
+
+  it('gives no code where even the least module does not fit the most room', () => {
+    expect(planQr(letters(1300), 183, 200, 1)).toBeNull();
+    expect(planQr(letters(1300), 183, 304, 1)?.module).toBe(MIN_MODULE);
+  });
+
+  it('draws a grown code at the side its plan gives, beyond the room', () => {
+    render(
+      <QrCode value={letters(700)} size={183} maxSize={304} accessibilityLabel={label} tooLong={null} />,
+    );
+    const qr = screen.getByRole('img', { name: label });
+    const side = Number((StyleSheet.flatten(qr.props.style) as ViewStyle).width);
+    expect(side).toBe(planQr(letters(700), 183, 304)!.side);
+    expect(side).toBeGreaterThan(183);
+    const { data, side: pictureSide } = picture(drawnGrid(qr));
+    expect(decodeQr(data, pictureSide, pictureSide)).toBe(letters(700));
   });
 });
 

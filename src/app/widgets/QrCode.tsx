@@ -56,38 +56,88 @@ export function darkRects(matrix: Matrix): ModuleRect[] {
   return rects;
 }
 
-/** The symbol of a text, at the lowest error correction that still fits it when 'M' does not. */
-function symbolOf(value: string): Matrix | null {
-  for (const errorCorrectionLevel of ['M', 'L'] as const) {
+/** The smallest module, in points, that a phone's camera still reads from a screen. */
+export const MIN_MODULE = 2;
+
+type Level = 'M' | 'L';
+
+// The symbols of the last text asked for: the card preview and its QR code ask for the same one.
+let lastSymbols: { value: string; symbols: { level: Level; matrix: Matrix }[] } | undefined;
+
+/** The symbols of a text at 'M' and at the lower 'L' (which holds more), where it fits each. */
+function symbolsOf(value: string) {
+  if (lastSymbols?.value === value) return lastSymbols.symbols;
+  const symbols: { level: Level; matrix: Matrix }[] = [];
+  for (const level of ['M', 'L'] as const) {
     try {
-      return create(value, { errorCorrectionLevel }).modules;
+      symbols.push({ level, matrix: create(value, { errorCorrectionLevel: level }).modules });
     } catch {
       // Too much text for this level: the next holds more.
     }
   }
-  return null;
+  lastSymbols = { value, symbols };
+  return symbols;
+}
+
+/** The largest module of whole device pixels with which `count` modules fit into `room` points. */
+export function moduleFor(count: number, room: number, ratio: number): number {
+  return Math.floor((room / count) * ratio) / ratio;
+}
+
+/** How a text is drawn: its symbol, the module's size and the side of the whole, quiet zone included. */
+export interface QrPlan {
+  level: Level;
+  /** Modules along a side, quiet zone included. */
+  count: number;
+  rects: ModuleRect[];
+  module: number;
+  side: number;
+}
+
+/**
+ * The symbol of a text and its size: at 'M' when its modules get at least MIN_MODULE within `size`,
+ * else at 'L', whose symbol is smaller; when even that is too fine for `size`, it grows to modules of
+ * MIN_MODULE, as far as `maxSize`. Null when no symbol holds the text or none reads within `maxSize`.
+ */
+export function planQr(
+  value: string,
+  size: number,
+  maxSize = size,
+  ratio: number = PixelRatio.get(),
+): QrPlan | null {
+  const symbols = symbolsOf(value);
+  if (symbols.length === 0) return null;
+  const plan = ({ level, matrix }: (typeof symbols)[number], module: number): QrPlan => {
+    const count = matrix.size + 2 * QUIET_ZONE;
+    return { level, count, rects: darkRects(matrix), module, side: module * count };
+  };
+  for (const symbol of symbols) {
+    const module = moduleFor(symbol.matrix.size + 2 * QUIET_ZONE, size, ratio);
+    if (module >= MIN_MODULE) return plan(symbol, module);
+  }
+  const smallest = symbols[symbols.length - 1];
+  const count = smallest.matrix.size + 2 * QUIET_ZONE;
+  const module = Math.ceil(MIN_MODULE * ratio) / ratio;
+  return module * count <= maxSize ? plan(smallest, module) : null;
 }
 
 export interface QrCodeProps {
   value: string;
-  /** The most room it may take, quiet zone included; it draws each module in whole pixels. */
+  /** The room it takes, quiet zone included; it draws each module in whole pixels. */
   size: number;
+  /** The most it may grow to where `size` would make its modules too fine to scan; `size` when absent. */
+  maxSize?: number;
   accessibilityLabel: string;
-  /** Shown in its place when the text is too long for any QR code. */
+  /** Shown in its place when the text is too long for a QR code that scans in the room given. */
   tooLong: ReactNode;
 }
 
-export function QrCode({ value, size, accessibilityLabel, tooLong }: QrCodeProps) {
-  const symbol = useMemo(() => {
-    const matrix = symbolOf(value);
-    return matrix && { count: matrix.size + 2 * QUIET_ZONE, rects: darkRects(matrix) };
-  }, [value]);
+export function QrCode({ value, size, maxSize, accessibilityLabel, tooLong }: QrCodeProps) {
+  const ratio = PixelRatio.get();
+  const symbol = useMemo(() => planQr(value, size, maxSize, ratio), [value, size, maxSize, ratio]);
   if (!symbol) return <>{tooLong}</>;
 
-  // Whole device pixels per module keep the edges sharp: a blurred edge is harder to scan.
-  const ratio = PixelRatio.get();
-  const module = Math.max(1, Math.floor((size / symbol.count) * ratio)) / ratio;
-  const side = module * symbol.count;
+  const { module, side } = symbol;
   return (
     <View
       accessible

@@ -16,7 +16,7 @@ import {
 } from '@/app/widgets';
 import { FontAwesome } from '@/app/widgets/icons';
 import { columnWidth } from '@/app/widgets/PhoneColumn';
-import { QrCode } from '@/app/widgets/QrCode';
+import { planQr, QrCode } from '@/app/widgets/QrCode';
 
 import { contactVCard, type CardContact } from '../rules/vcard';
 
@@ -69,7 +69,13 @@ export function CardPreview({ contact }: { contact: CardContact }) {
   const styles = useThemedStyles(makeStyles);
   const size = useCardSize();
   const vCard = useMemo(() => contactVCard(contact), [contact]);
+  // The code sits beside the logo on a card of the printed shape; a contact too long for modules that
+  // scan in that room gets the card's whole width, above the logo, and the back grows to hold it.
   const qrRoom = size.height - 2 * PAD;
+  const qrMost = size.width - 2 * PAD;
+  const qrSide = useMemo(() => planQr(vCard, qrRoom, qrMost)?.side ?? qrRoom, [vCard, qrRoom, qrMost]);
+  const grown = qrSide > qrRoom;
+  const qrBox = grown ? qrSide : qrRoom;
   return (
     <View style={styles.preview}>
       <Text style={styles.caption}>{caption}</Text>
@@ -100,17 +106,23 @@ export function CardPreview({ contact }: { contact: CardContact }) {
       <View
         role="group"
         accessibilityLabel="Business card, back"
-        style={[styles.card, styles.back, { width: size.width, height: size.height }]}
+        style={[
+          styles.card,
+          styles.back,
+          grown ? [styles.backGrown, { minHeight: size.height }] : { height: size.height },
+          { width: size.width },
+        ]}
       >
-        <View style={[styles.qrRoom, { width: qrRoom, height: qrRoom }]}>
+        <View style={[styles.qrRoom, { width: qrBox, height: qrBox }]}>
           <QrCode
             value={vCard}
             size={qrRoom}
+            maxSize={qrMost}
             accessibilityLabel="QR code with your contact card"
             tooLong={<Text style={styles.tooLong}>Too much text for a QR code</Text>}
           />
         </View>
-        <View style={styles.backSide}>
+        <View style={grown ? styles.backSideGrown : styles.backSide}>
           <DecorativeImage source={logo} style={styles.backLogo} />
           <Text style={styles.scan}>Scan to save this contact</Text>
         </View>
@@ -159,9 +171,11 @@ const makeStyles = themedStyles((c) => ({
     padding: PAD,
     gap: PAD,
   },
+  backGrown: { flexDirection: 'column' },
   qrRoom: { alignItems: 'center', justifyContent: 'center' },
   tooLong: { color: ztFontColor.white, fontSize: ztFontSize.bodySmall, textAlign: 'center' },
   backSide: { flex: 1, alignItems: 'center', gap: 8 },
+  backSideGrown: { alignItems: 'center', gap: 8 },
   backLogo: { width: 84, height: 28 },
   scan: { color: ztFontColor.white, fontSize: ztFontSize.bodySmall, textAlign: 'center' },
 }));

@@ -1,10 +1,12 @@
-import { asBoolean, asRecord, asString, isRecord } from '@/app/api';
+import { asBoolean, asRecord, asRecords, asString, isRecord } from '@/app/api';
+import { displayDay, parseServiceDate } from '@/app/dates';
 
 import {
   requestFields,
   type BusinessCardBody,
   type BusinessCardRecord,
   type BusinessCardView,
+  type RequestRow,
   type SubmitAnswer,
 } from '../types';
 
@@ -39,4 +41,29 @@ export function submitBody(record: unknown): BusinessCardBody {
 export function readSubmitAnswer(answer: unknown): SubmitAnswer {
   const r = asRecord(answer);
   return { status: r.status, message: asString(r.message) };
+}
+
+const shownDay = (text: string) => {
+  const day = parseServiceDate(text);
+  return day ? displayDay(day) : text;
+};
+
+/**
+ * The rows of a page of the user's requests. Anything that is no record, and a row without an id
+ * (text or number) to tell it by, is left out; a field of another type reads as empty. A request
+ * date in ISO form is shown as the app shows dates; any other text as the service wrote it.
+ */
+export function readRequestRows(answer: unknown): RequestRow[] {
+  return asRecords(answer).flatMap((row) => {
+    const id = asString(row.Id).trim();
+    if (id === '') return [];
+    return [
+      {
+        ...readRequestView(row),
+        Id: id,
+        RequestDate: shownDay(asString(row.RequestDate)),
+        Status: asString(row.Status),
+      },
+    ];
+  });
 }

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { ApiError } from '@/app/api';
 import { log } from '@/app/log';
 import { QrCode } from '@/app/widgets/QrCode';
-import { renderScreen } from '@/shell/testing/renderWithProviders';
+import { currentRouteName, renderScreen } from '@/shell/testing/renderWithProviders';
 
 import { createBusinessCard, getBusinessCardCreate } from '../api';
 import { readRequestRecord, readSubmitAnswer } from '../rules/guards';
@@ -34,6 +34,7 @@ function renderForm() {
   return renderScreen(BusinessCardInsertUpdate, {
     routeName: 'BusinessCardInsertUpdate',
     params: { title: 'Request Business Card' },
+    otherRoutes: ['BusinessCardRequestIndex'],
   });
 }
 
@@ -233,4 +234,12 @@ it('ignores a second press while its request runs', async () => {
   answer({ status: '200', message: 'Once' });
   expect(await screen.findByRole('alert', { name: 'Success. Once' })).toBeOnTheScreen();
   expect(mockedSubmit).toHaveBeenCalledTimes(1);
+});
+
+it('leads to the list of earlier requests by "My requests"', async () => {
+  mockedCreate.mockResolvedValueOnce(readRequestRecord(record));
+  renderForm();
+  await shownRecord();
+  fireEvent.press(screen.getByRole('link', { name: 'My requests' }));
+  await waitFor(() => expect(currentRouteName()).toBe('BusinessCardRequestIndex'));
 });

@@ -1,10 +1,20 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ReadOnlyField } from '@/app/form';
 import { log } from '@/app/log';
+import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { Loader, showNotice, SubmitButton, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
+import {
+  DynamicIcon,
+  Loader,
+  showNotice,
+  SubmitButton,
+  ztFontSize,
+  themedStyles,
+  useTheme,
+  useThemedStyles,
+} from '@/app/widgets';
 
 import { CardPreview, CardPreviewBusy } from '../parts/CardPreview';
 import { cardContact, hasCardDetails } from '../rules/card';
@@ -23,7 +33,10 @@ const upperFields: [Exclude<keyof BusinessCardView, 'NeedApproval' | 'Email'>, s
 ];
 
 /** The business card request: the service prepares it, the user checks and submits it unchanged. */
+const openRequests = () => openRoute('BusinessCardRequestIndex', { title: 'My Requests' });
+
 export function BusinessCardInsertUpdate() {
+  const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const { createLoadData, isLoading } = useAppSelector((state) => state.BusinessCardCreateLoad);
@@ -67,6 +80,15 @@ export function BusinessCardInsertUpdate() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable
+          accessibilityRole="link"
+          accessibilityHint="Lists your earlier business card requests"
+          onPress={openRequests}
+          style={styles.requests}
+        >
+          <DynamicIcon iconName="list" iconType="FontAwesome" iconSize={14} iconColor={theme.accent} />
+          <Text style={styles.requestsText}>My requests</Text>
+        </Pressable>
         {preview === 'busy' ? <CardPreviewBusy /> : null}
         {preview === 'loaded' && hasCardDetails(contact) ? <CardPreview contact={contact} /> : null}
         {upperFields.map(([field, label]) => (
@@ -92,4 +114,14 @@ const makeStyles = themedStyles((c) => ({
   content: { padding: 16, paddingBottom: 32 },
   rule: { color: c.font.error, fontSize: ztFontSize.bodyRegular, marginBottom: 14 },
   submit: { marginTop: 10 },
+  requests: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 4,
+    marginBottom: 4,
+  },
+  requestsText: { color: c.accent, fontWeight: 'bold', fontSize: ztFontSize.bodyRegular },
 }));

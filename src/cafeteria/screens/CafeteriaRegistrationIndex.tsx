@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { Entypo } from '@/app/widgets/icons';
 import { confirm, showFailureNotice } from '@/app/feedback';
 import { ChoiceGroup } from '@/app/form';
-import { keptFirstPage, SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
+import { keptFirstPage, PagedListEnd, SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { useOnlineOnly } from '@/app/offline';
@@ -275,16 +275,13 @@ export function CafeteriaRegistrationIndex() {
         ListEmptyComponent={list.loading ? null : <Text style={styles.empty}>data not found</Text>}
         ListFooterComponent={
           <View style={styles.footer}>
-            <View style={waiting ? styles.pageRoom : undefined}>
-              {list.loading ? (
-                <ActivityIndicator color={theme.accent} accessibilityLabel="Loading registrations" />
-              ) : null}
-              {list.failed ? (
-                <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-                  <Text style={styles.retryText}>Try again</Text>
-                </Pressable>
-              ) : null}
-            </View>
+            <PagedListEnd
+              loading={list.loading}
+              failed={list.failed}
+              onRetry={retry}
+              busyLabel="Loading registrations"
+              style={waiting ? styles.pageRoom : undefined}
+            />
             <Text
               style={styles.footerText}
             >{`Showing ${list.rows.length} item from ${list.total ?? 0}`}</Text>
@@ -325,7 +322,6 @@ const makeStyles = themedStyles((c) => ({
   },
   footer: { alignItems: 'center', paddingVertical: 12 },
   pageRoom: { height: PAGE_SIZE * ROW_HEIGHT, alignSelf: 'stretch', alignItems: 'center' },
-  retry: { paddingVertical: 8, paddingHorizontal: 16 },
   clear: {
     alignSelf: 'center',
     minHeight: 44,
