@@ -1,5 +1,6 @@
-import { ActivityIndicator, Modal, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { themedStyles, useThemedStyles, useTheme } from './colorScheme';
+import { Overlay } from './Dialog';
 
 /** The busy overlay: while shown it covers the screen and takes every touch. */
 export function Loader({ loading }: { loading: boolean }) {
@@ -7,19 +8,16 @@ export function Loader({ loading }: { loading: boolean }) {
   const styles = useThemedStyles(makeStyles);
   if (!loading) return null;
   return (
-    <Modal transparent animationType="none" visible onRequestClose={() => undefined}>
-      <View style={styles.ground} accessibilityLabel="Loading" accessibilityRole="progressbar">
-        {/* The overlay itself is announced; the spinner inside is not read again. */}
-        <View style={styles.box} aria-hidden>
-          <ActivityIndicator size="large" color={theme.font.ZtDarkGray} />
-        </View>
+    <Overlay visible ground={{ accessibilityLabel: 'Loading', accessibilityRole: 'progressbar' }}>
+      {/* The overlay itself is announced; the spinner inside is not read again. */}
+      <View style={styles.box} aria-hidden>
+        <ActivityIndicator size="large" color={theme.font.ZtDarkGray} />
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const makeStyles = themedStyles((c) => ({
-  ground: { flex: 1, backgroundColor: c.bg.dim, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 100,
     height: 100,

@@ -5,6 +5,8 @@ export { IconButton } from './IconButton';
 export type { IconButtonProps } from './IconButton';
 export type { DynamicIconProps } from './DynamicIcon';
 export { Loader } from './Loader';
+export { Dialog } from './Dialog';
+export type { DialogProps } from './Dialog';
 export { SubmitButton } from './SubmitButton';
 export { GradientButton } from './GradientButton';
 export { HomeHeaderView } from './HomeHeaderView';

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { navigationRef, openRoute } from '../navigation/openRoute';
 import { renderScreen, renderWithProviders } from '@/shell/testing/renderWithProviders';
+import { Dialog } from './Dialog';
 import { ImageComponent } from './ImageComponent';
 import { dismissNotices, showNotice } from './notices';
 import { SubmitButton } from './SubmitButton';
@@ -82,4 +84,38 @@ describe('a notice belongs to the screen that raised it', () => {
 it.each([[''], [undefined], [null]])('ImageComponent with %p draws the fallback picture', (bytes) => {
   render(<ImageComponent byteArray={bytes} />);
   expect(screen.getByTestId('photo-fallback')).toBeTruthy();
+});
+
+describe('Dialog', () => {
+  const box = (props: Partial<Parameters<typeof Dialog>[0]> = {}) => (
+    <Dialog visible label="Edit Item" {...props}>
+      <Text>Name:</Text>
+    </Dialog>
+  );
+  // Queried by its name: the box is a dialog to screen readers, not one element they focus.
+  const shown = () => screen.queryByLabelText('Edit Item');
+
+  it('holds its content under its name while visible, and nothing once hidden', () => {
+    render(box());
+    expect(shown()?.props.role).toBe('dialog');
+    expect(within(shown()!).getByText('Name:')).toBeTruthy();
+    screen.rerender(box({ visible: false }));
+    expect(shown()).toBeNull();
+  });
+
+  it('closes on the back button', () => {
+    const onClose = jest.fn();
+    render(box({ onClose }));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on a tap beside the box only when asked to', () => {
+    const onClose = jest.fn();
+    render(box({ onClose }));
+    expect(screen.queryByTestId('dialog-ground')).toBeNull();
+    screen.rerender(box({ onClose, closeOnGroundTap: true }));
+    fireEvent(screen.getByTestId('dialog-ground'), 'responderRelease');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,9 +1,9 @@
 // One earlier request's card as it was printed: the same preview as the request form's, in a dialog
 // over the list of requests.
 import { useMemo } from 'react';
-import { Modal, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { Heading, IconButton, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
+import { Dialog, Heading, IconButton, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 import { columnWidth } from '@/app/widgets/PhoneColumn';
 
 import { cardContact, hasCardDetails } from '../rules/card';
@@ -26,38 +26,31 @@ export function RequestPreviewDialog({ row, onClose }: RequestPreviewDialogProps
   if (!row || !contact) return null;
   const title = requestTitle(row);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <View style={styles.ground}>
-        <View style={styles.dialog} role="dialog" aria-label={title}>
-          <View style={styles.head}>
-            <Heading level={2} style={styles.title}>
-              {title}
-            </Heading>
-            <IconButton label="Close" icon="times" family="FontAwesome" onPress={onClose} />
-          </View>
-          {row.Status.trim() ? <Text style={styles.status}>{`Status: ${row.Status}`}</Text> : null}
-          <ScrollView contentContainerStyle={styles.body}>
-            {hasCardDetails(contact) ? (
-              <CardPreview contact={contact} />
-            ) : (
-              <Text style={styles.none}>This request holds no details to print.</Text>
-            )}
-          </ScrollView>
-        </View>
+    <Dialog visible label={title} onClose={onClose} style={styles.dialog}>
+      <View style={styles.head}>
+        <Heading level={2} style={styles.title}>
+          {title}
+        </Heading>
+        <IconButton label="Close" icon="times" family="FontAwesome" onPress={onClose} />
       </View>
-    </Modal>
+      {row.Status.trim() ? <Text style={styles.status}>{`Status: ${row.Status}`}</Text> : null}
+      <ScrollView contentContainerStyle={styles.body}>
+        {hasCardDetails(contact) ? (
+          <CardPreview contact={contact} />
+        ) : (
+          <Text style={styles.none}>This request holds no details to print.</Text>
+        )}
+      </ScrollView>
+    </Dialog>
   );
 }
 
 // The dialog is as wide as the app's column, with the padding the preview leaves beside the card.
 const makeStyles = themedStyles((c) => ({
-  ground: { flex: 1, backgroundColor: c.bg.dim, alignItems: 'center', justifyContent: 'center' },
   dialog: {
     width: '100%',
     maxWidth: columnWidth,
     maxHeight: '92%',
-    backgroundColor: c.bg.white,
-    borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },

@@ -1,7 +1,7 @@
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { TextField } from '@/app/form';
-import { IconButton, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
+import { Dialog, IconButton, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { QuantityField } from '../parts/QuantityField';
 import { ITEM_NAME_MAX } from '../rules/contents';
@@ -19,42 +19,38 @@ export interface EditItemDialogProps {
 export function EditItemDialog({ dialog, onChange, onSave, onClose }: EditItemDialogProps) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <Modal transparent visible={dialog !== null} animationType="none" onRequestClose={onClose}>
-      <View style={styles.dim}>
-        <View style={styles.dialog} role="dialog" aria-label="Edit Item">
-          <View style={styles.head}>
-            <Text style={styles.title}>Edit Item</Text>
-            <IconButton label="Close" icon="times" family="FontAwesome" onPress={onClose} />
-          </View>
-          <TextField
-            label="Item name"
-            caption="Name:"
-            value={dialog?.name ?? ''}
-            onChange={(name) => dialog && onChange({ ...dialog, name })}
-            // The dialog opens with the focus in its first field; Enter saves, as "Save" does.
-            autoFocus
-            onSubmitEditing={onSave}
-            maxLength={ITEM_NAME_MAX}
-          />
-          <QuantityField
-            label="Item quantity"
-            value={dialog?.quantity ?? ''}
-            unitPrice={dialog?.unitPrice}
-            onChange={(quantity) => dialog && onChange({ ...dialog, quantity })}
-            onSubmitEditing={onSave}
-          />
-          <View style={styles.foot}>
-            <IconButton label="Save" icon="content-save" family="MaterialCommunityIcons" onPress={onSave} />
-          </View>
-        </View>
+    <Dialog visible={dialog !== null} label="Edit Item" onClose={onClose} style={styles.dialog}>
+      <View style={styles.head}>
+        <Text style={styles.title}>Edit Item</Text>
+        <IconButton label="Close" icon="times" family="FontAwesome" onPress={onClose} />
       </View>
-    </Modal>
+      <TextField
+        label="Item name"
+        caption="Name:"
+        value={dialog?.name ?? ''}
+        onChange={(name) => dialog && onChange({ ...dialog, name })}
+        // The dialog opens with the focus in its first field; Enter saves, as "Save" does.
+        autoFocus
+        onSubmitEditing={onSave}
+        maxLength={ITEM_NAME_MAX}
+      />
+      <QuantityField
+        label="Item quantity"
+        value={dialog?.quantity ?? ''}
+        unitPrice={dialog?.unitPrice}
+        onChange={(quantity) => dialog && onChange({ ...dialog, quantity })}
+        onSubmitEditing={onSave}
+      />
+      <View style={styles.foot}>
+        <IconButton label="Save" icon="content-save" family="MaterialCommunityIcons" onPress={onSave} />
+      </View>
+    </Dialog>
   );
 }
 
 const makeStyles = themedStyles((c) => ({
-  dim: { flex: 1, backgroundColor: c.bg.dim, justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: c.bg.white, borderRadius: 10, padding: 16 },
+  // The screen's whole width but a margin on either side.
+  dialog: { width: 'auto', alignSelf: 'stretch', margin: 24, padding: 16 },
   head: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import {
+  Dialog,
   DynamicIcon,
   ztBgColors,
   ztFontColor,
@@ -73,58 +74,48 @@ export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource
         <Text style={[styles.buttonText, { color: titleColor }]}>{` ${title}`}</Text>
       </Pressable>
       {bName === 'scan' ? null : (
-        <Modal
-          transparent
+        <Dialog
           visible={open}
+          label={title}
           animationType="fade"
-          onRequestClose={() => setOpen(false)}
+          onClose={() => setOpen(false)}
+          closeOnGroundTap
           // The focus goes back to the button that opened the dialog.
           onDismiss={() => opener.current?.focus()}
         >
-          <View style={styles.ground}>
-            {/* A tap beside the dialog closes it. Not a control, so the focus stays in the dialog;
-                the keyboard and screen readers have "Close" and Escape. */}
-            <View
-              style={StyleSheet.absoluteFill}
-              onStartShouldSetResponder={() => true}
-              onResponderRelease={() => setOpen(false)}
-            />
-            <View style={styles.dialog} role="dialog" aria-label={title}>
-              <Text style={styles.label}>{label}</Text>
-              <TextInput
-                style={styles.input}
-                placeholder={byQr ? 'Input QR Code' : 'Input User ID'}
-                placeholderTextColor={theme.placeholder}
-                accessibilityLabel={label}
-                value={byQr ? qrCode : employeeId}
-                onChangeText={byQr ? setQrCode : setEmployeeId}
-                autoCapitalize="none"
-                // What the service takes of each.
-                maxLength={byQr ? 200 : 50}
-                autoFocus
-                onSubmitEditing={search}
-              />
-              <View style={styles.actions}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Search"
-                  onPress={search}
-                  style={styles.action}
-                >
-                  <Text style={styles.actionText}>Search</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Close"
-                  onPress={() => setOpen(false)}
-                  style={[styles.action, styles.close]}
-                >
-                  <Text style={styles.closeText}>Close</Text>
-                </Pressable>
-              </View>
-            </View>
+          <Text style={styles.label}>{label}</Text>
+          <TextInput
+            style={styles.input}
+            placeholder={byQr ? 'Input QR Code' : 'Input User ID'}
+            placeholderTextColor={theme.placeholder}
+            accessibilityLabel={label}
+            value={byQr ? qrCode : employeeId}
+            onChangeText={byQr ? setQrCode : setEmployeeId}
+            autoCapitalize="none"
+            // What the service takes of each.
+            maxLength={byQr ? 200 : 50}
+            autoFocus
+            onSubmitEditing={search}
+          />
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Search"
+              onPress={search}
+              style={styles.action}
+            >
+              <Text style={styles.actionText}>Search</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => setOpen(false)}
+              style={[styles.action, styles.close]}
+            >
+              <Text style={styles.closeText}>Close</Text>
+            </Pressable>
           </View>
-        </Modal>
+        </Dialog>
       )}
     </>
   );
@@ -140,8 +131,6 @@ const makeStyles = themedStyles((c) => ({
     marginVertical: 5,
   },
   buttonText: { fontSize: ztFontSize.bodyLarge, fontWeight: 'bold' },
-  ground: { flex: 1, backgroundColor: c.bg.dim, alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '85%', backgroundColor: c.bg.white, borderRadius: 10, padding: 20 },
   label: {
     fontSize: ztFontSize.bodyLarge,
     fontWeight: 'bold',
