@@ -81,6 +81,33 @@ test('a typed QR code finds the employee; a refused transaction shows the reason
   await expect(notice(page, 'Success', exitedText)).toBeVisible();
 });
 
+test('the search dialog closes by Escape and by a tap beside it, and gives the focus back to its button', async ({
+  page,
+}) => {
+  await openGuardDesk(page);
+  const dialog = page.getByRole('dialog', { name: 'Search By ID' });
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  // The dialog takes Escape once it has been drawn over the desk.
+  const drawn = page.locator('[aria-modal="true"][role="dialog"]');
+  await searchDesk(page, 'Search By ID', 'ZT-1002');
+  await expect(drawn).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(focused).toBe('Search By ID');
+
+  await searchDesk(page, 'Search By ID', 'ZT-1002');
+  const box = await dialog.boundingBox();
+  expect(box).not.toBeNull();
+  // A tap inside the box leaves it open; one on the dim ground under it closes it.
+  await page.mouse.click(box!.x + 8, box!.y + 8);
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height + 40);
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(focused).toBe('Search By ID');
+  // Nothing was searched for.
+  await expect(employeeCard(page)).toHaveCount(0);
+});
+
 test('an unknown id reports that nobody was found', async ({ page }) => {
   await openGuardDesk(page);
   await search(page, 'Search By ID', 'ZT-9999');
