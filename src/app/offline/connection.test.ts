@@ -151,6 +151,29 @@ describe('whether the app has the service', () => {
     expect(first).toEqual([false, true]);
   });
 
+  it('has the screens load again when a probe or the phone finds the service, not when a call does', async () => {
+    const seen: [boolean, boolean][] = [];
+    connection.watchOnline((online, reload) => seen.push([online, reload]));
+    await call('none');
+    await call('answer');
+    expect(seen).toEqual([
+      [false, false],
+      [true, false],
+    ]);
+
+    await call('none');
+    answers = () => 'answer';
+    await wait(3_000);
+    setPhoneOnline(false);
+    setPhoneOnline(true);
+    expect(seen.slice(2)).toEqual([
+      [false, false],
+      [true, true], // the probe
+      [false, false],
+      [true, true], // the phone
+    ]);
+  });
+
   it('backs off even when each probe answers, while the calls after it get none', async () => {
     connection.watchOnline(() => undefined);
     // The probe address answers; every call of the app is dropped.

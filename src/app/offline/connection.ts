@@ -12,6 +12,10 @@ import { isConnectionFailure } from './loadKept';
  * `LAST_PROBE_MS`), so that the app finds it back by itself. Probes run only while someone watches
  * the connection, and never while the phone reports none; when the phone's connection comes back
  * the service is asked at once.
+ *
+ * A return found by a probe or by the phone's connection has the screens load again; one found by
+ * a call's own answer only offers the actions again: the screen that called has its answer, and a
+ * load that loses one call and gets the next answered must not start itself over and over.
  */
 export const FIRST_PROBE_MS = 3_000;
 export const LAST_PROBE_MS = 30_000;
@@ -19,7 +23,7 @@ export const LAST_PROBE_MS = 30_000;
 /** Whether the app has the service now. */
 export const isAppOnline = (): boolean => phoneOnline() && serviceReachable();
 
-const listeners = new Set<(online: boolean) => void>();
+const listeners = new Set<(online: boolean, reload: boolean) => void>();
 // What the listeners were last told; kept up to date while anyone listens.
 let told = true;
 let stopWatching: (() => void) | undefined;
@@ -28,6 +32,8 @@ let probing = false;
 // Grows with each probe and goes back to the first delay only when a call is answered, so that a
 // service whose probe answers but whose calls do not is not asked again and again.
 let probeDelay = FIRST_PROBE_MS;
+// The phone's connection came back since the service was lost: its return has the screens reload.
+let phoneReturned = false;
 
 function stopProbe() {
   if (probeTimer !== undefined) clearTimeout(probeTimer);
@@ -53,24 +59,36 @@ function planProbe(now: boolean) {
   );
 }
 
-/** Tells the listeners of a change, and plans the next probe; `probeNow` when the phone is back. */
-function settle(probeNow = false) {
+/**
+ * Tells the listeners of a change, and plans the next probe. `byProbe`: a probe found the service;
+ * `probeNow`: the phone's connection is back.
+ */
+function settle({ byProbe = false, probeNow = false } = {}) {
   const online = isAppOnline();
   if (online !== told) {
     told = online;
-    for (const listener of [...listeners]) listener(online);
+    const reload = online && (byProbe || phoneReturned);
+    if (online) phoneReturned = false;
+    for (const listener of [...listeners]) listener(online, reload);
   }
   planProbe(probeNow);
 }
 
-/** Calls `listener` with each change of whether the app has the service; returns the way to stop. */
-export function watchOnline(listener: (online: boolean) => void): () => void {
+/**
+ * Calls `listener` with each change of whether the app has the service, and whether screens should
+ * load again for it (`reload`); returns the way to stop.
+ */
+export function watchOnline(listener: (online: boolean, reload: boolean) => void): () => void {
   if (listeners.size === 0) {
     told = isAppOnline();
-    const stopPhone = watchPhone((online) => settle(online));
+    phoneReturned = false;
+    const stopPhone = watchPhone((online) => {
+      if (online && !told) phoneReturned = true;
+      settle({ probeNow: online });
+    });
     const stopService = watchService((_reachable, byCall) => {
       if (byCall && serviceReachable()) probeDelay = FIRST_PROBE_MS;
-      settle();
+      settle({ byProbe: !byCall });
     });
     stopWatching = () => {
       stopPhone();
@@ -104,7 +122,7 @@ export function useOnlineOnly(): string | undefined {
   return useOnline() ? undefined : offlineReason;
 }
 
-/** Calls `reload` each time the app has the service again. */
+/** Calls `reload` each time the app finds the service again by a probe or the phone's connection. */
 export function useOnReconnect(reload: () => void): void {
   const latest = useRef(reload);
   useEffect(() => {
@@ -112,8 +130,8 @@ export function useOnReconnect(reload: () => void): void {
   });
   useEffect(
     () =>
-      watchOnline((online) => {
-        if (online) latest.current();
+      watchOnline((online, reload) => {
+        if (online && reload) latest.current();
       }),
     [],
   );
