@@ -238,7 +238,7 @@ export const coreRows: Row[] = [
       await expect(page.getByRole('button', { name: 'Welcome Rafiq Hasan' })).toBeVisible();
       await page.getByRole('tab', { name: 'Profile' }).click();
       await expect(page.getByText('Employee Information')).toBeVisible();
-      const profileName = page.getByText('Rafiq Hasan').filter({ visible: true });
+      const profileName = page.getByTestId('user-profile').getByText('Rafiq Hasan');
       if (fault === 'delay') await expect(profileName).toBeVisible();
       else await expect(profileName).toHaveCount(0);
     },
