@@ -1,21 +1,9 @@
 // Whether the app has the service: the phone's connection and the answers the calls get.
+import type { SwitchableConnection } from '@/shell/testing/connection';
 
-// A phone connection the test switches; the facility's own tests cover the platforms.
-jest.mock('@/platform/connection', () => {
-  let online = true;
-  const listeners = new Set<(online: boolean) => void>();
-  return {
-    isOnline: () => online,
-    watchConnection: (listener: (online: boolean) => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    setOnline: (next: boolean) => {
-      online = next;
-      for (const listener of [...listeners]) listener(next);
-    },
-  };
-});
+jest.mock('@/platform/connection', () =>
+  jest.requireActual('@/shell/testing/connection').switchableConnection(),
+);
 
 type Connection = typeof import('./connection');
 type Plain = typeof import('../api/plainRequest');
@@ -51,8 +39,7 @@ beforeEach(() => {
   answers = () => 'none';
   connection = require('./connection');
   plainRequest = (require('../api/plainRequest') as Plain).plainRequest;
-  setPhoneOnline = (jest.requireMock('@/platform/connection') as { setOnline(online: boolean): void })
-    .setOnline;
+  setPhoneOnline = jest.requireMock<SwitchableConnection>('@/platform/connection').setOnline;
 });
 
 afterEach(() => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/app/api';
 import { offlineText } from '@/app/texts';
+import type { SwitchableConnection } from '@/shell/testing/connection';
 import { renderWithProviders } from '@/shell/testing/renderWithProviders';
 import { showAlert } from '@/platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
@@ -14,25 +15,10 @@ import { noLocationsText, ParkingAccessDashboard } from './ParkingAccessDashboar
 jest.mock('../api');
 jest.mock('@/app/log');
 jest.mock('@/platform/alert');
-// A phone connection the test switches.
-jest.mock('@/platform/connection', () => {
-  let online = true;
-  const listeners = new Set<(online: boolean) => void>();
-  return {
-    isOnline: () => online,
-    watchConnection: (listener: (online: boolean) => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    setOnline: (next: boolean) => {
-      online = next;
-      for (const listener of [...listeners]) listener(next);
-    },
-  };
-});
-const { setOnline: setPhoneOnline } = jest.requireMock('@/platform/connection') as {
-  setOnline(online: boolean): void;
-};
+jest.mock('@/platform/connection', () =>
+  jest.requireActual('@/shell/testing/connection').switchableConnection(),
+);
+const { setOnline: setPhoneOnline } = jest.requireMock<SwitchableConnection>('@/platform/connection');
 jest.mock('@/platform/location', () => ({
   requestLocationPermission: jest.fn(),
   getCurrentPosition: jest.fn(),
