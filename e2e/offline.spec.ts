@@ -4,12 +4,14 @@ import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
 import { isoDay } from '../src/app/dates';
+import { offlineText } from '../src/app/texts';
 import { freshTest as test } from './devservice';
 import {
   backHome,
   button,
   dashboard,
   goBack,
+  notice,
   offlineBanner,
   submitButton,
   unavailableOffline,
@@ -17,6 +19,7 @@ import {
 import { openCardForm } from './pages/businessCard';
 import { lunchRows, markedDays, openCafeteria } from './pages/cafeteria';
 import { openShipmentList, shipmentRows } from './pages/dispatch';
+import { denTable, openParking, vehicleAtDen } from './pages/parking';
 import { signIn, signOutAndIn } from './pages/login';
 import { employee, guard } from './session';
 
@@ -283,5 +286,34 @@ test.describe('while the phone says online but the service does not answer', () 
     await expect(cancelAll(page)).toHaveAccessibleName('Cancel all registrations');
     await expect(rowActions(page, true)).toHaveCount(0);
     await expect(rowActions(page, false).first()).toBeVisible();
+  });
+  test('the parking panel opened then says why it cannot load, and loads by itself once the service answers', async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await page.goto('/');
+    await signIn(page, employee);
+    await expect(parkingSlide(page)).toBeVisible();
+    await page.route(servicePaths, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(offlineBanner(page)).toBeVisible();
+
+    // Opened while the app knows it has no service: the occupancy Home kept under the banner, the
+    // panel's reason in place, and no notice for a load nobody pressed for.
+    await openParking(page);
+    await expect(denTable(page)).toBeVisible();
+    await expect(offlineBanner(page)).toBeVisible();
+    const panel = page.getByTestId('parking-access-failed');
+    await expect(panel.getByText('Unavailable offline')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('unanswered-parking.png') });
+    // "Try again" pressed is told.
+    await button(page, 'Load parking locations again').click();
+    await expect(notice(page, 'Error', offlineText)).toBeVisible();
+
+    await page.unroute(servicePaths);
+    await expect(vehicleAtDen(page)).toBeVisible({ timeout: 60_000 });
+    await expect(offlineBanner(page)).toHaveCount(0, { timeout: 60_000 });
+    await expect(panel).toHaveCount(0);
   });
 });
