@@ -3,11 +3,23 @@ import path from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
 
+import { isoDay } from '../src/app/dates';
+import { offlineText } from '../src/app/texts';
 import { freshTest as test } from './devservice';
-import { backHome, dashboard, goBack, offlineBanner, submitButton, unavailableOffline } from './pages/app';
+import {
+  backHome,
+  button,
+  dashboard,
+  goBack,
+  notice,
+  offlineBanner,
+  submitButton,
+  unavailableOffline,
+} from './pages/app';
 import { openCardForm } from './pages/businessCard';
-import { markedDays, openCafeteria } from './pages/cafeteria';
+import { lunchRows, markedDays, openCafeteria } from './pages/cafeteria';
 import { openShipmentList, shipmentRows } from './pages/dispatch';
+import { denTable, openParking, vehicleAtDen } from './pages/parking';
 import { signIn, signOutAndIn } from './pages/login';
 import { employee, guard } from './session';
 
@@ -189,5 +201,119 @@ test.describe('with the offline copy of the app', () => {
     await context.setOffline(false);
     await expect(shipmentOf(page, 'Sent Meanwhile')).toBeVisible();
     await expect(offlineBanner(page)).toHaveCount(0);
+  });
+});
+
+test.describe('while the phone says online but the service does not answer', () => {
+  // Every call of the service fails without an answer; the browser's flag stays online.
+  const servicePaths = /^https?:\/\/[^/]+\/(kivo|user|appsso)\//i;
+  const greeting = (page: Page) => page.getByRole('button', { name: 'Welcome Rafiq Hasan' });
+  const cancelAll = (page: Page) => page.getByRole('button', { name: /^Cancel all registrations/ });
+  const rowActions = (page: Page, reason: boolean) =>
+    page
+      .getByRole('button', {
+        name: reason
+          ? /^(Cancel|Transfer) registration of .* \(Unavailable offline\)$/
+          : /^(Cancel|Transfer) registration of [^(]*$/,
+      })
+      .filter({ visible: true });
+
+  interface ListedLunch {
+    DetailsId: number;
+    Status: string;
+    RegisterDate: string;
+  }
+
+  test('the kept screens show, the actions wait, and the fresh answers come by themselves once it answers again', async ({
+    page,
+  }) => {
+    // Probes for the service's return grow further apart while it does not answer.
+    test.setTimeout(150_000);
+    await page.goto('/');
+    await signIn(page, employee);
+    await expect(greeting(page)).toBeVisible();
+    await expect(parkingSlide(page)).toBeVisible();
+    await openCafeteria(page, 'Lunch Calendar');
+    await expect(markedDays(page).first()).toBeVisible();
+    await homeTab(page);
+    await button(page, 'Registrations').click();
+    await expect(lunchRows(page).first()).toBeVisible();
+    await expect(page.getByLabel('Loading registrations')).toHaveCount(0);
+
+    // A registration of the first page that is cancelled elsewhere while the app cannot reach the
+    // service: the kept list still shows it registered, the fresh one cancelled.
+    const firstPage = await page.request.post('kivo/api/cafeteria/RegistrationIndex', { data: { Start: 0 } });
+    const rows = ((await firstPage.json()) as { Data: ListedLunch[] }).Data;
+    const place = rows.findIndex((row) => row.Status === 'Registered' && row.RegisterDate.slice(0, 10) > isoDay(new Date()));
+    expect(place).toBeGreaterThanOrEqual(0);
+    await expect(lunchRows(page).nth(place)).toContainText('Registered');
+
+    await page.route(servicePaths, (route) => route.abort('internetdisconnected'));
+    const cancelled = await page.request.post(`kivo/api/cafeteria/CancelRegistration?id=${rows[place].DetailsId}`);
+    expect(((await cancelled.json()) as { IsSuccess: boolean }).IsSuccess).toBe(true);
+
+    await page.reload();
+    expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+    await expect(offlineBanner(page)).toBeVisible();
+    await expect(lunchRows(page).nth(place)).toContainText('Registered');
+    await expect(cancelAll(page)).toBeDisabled();
+    await expect(cancelAll(page)).toHaveAccessibleName('Cancel all registrations (Unavailable offline)');
+    await expect(rowActions(page, true).first()).toBeDisabled();
+    await expect(rowActions(page, false)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('unanswered-registrations.png') });
+
+    // Home greets by name from what it kept; the lunch calendar offers no registration.
+    await goBack(page);
+    await dashboard(page);
+    await expect(greeting(page)).toBeVisible();
+    await expect(offlineBanner(page)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('unanswered-home.png') });
+    await openCafeteria(page, 'Lunch Calendar');
+    await expect(offlineBanner(page)).toBeVisible();
+    await unavailableOffline(page, 'Register');
+    await homeTab(page);
+    await button(page, 'Registrations').click();
+    await expect(offlineBanner(page)).toBeVisible();
+    await expect(cancelAll(page)).toBeDisabled();
+
+    // The service answers again: with no step of the test, the list loads afresh and the actions
+    // are offered again.
+    await page.unroute(servicePaths);
+    const back = { timeout: 60_000 };
+    await expect(lunchRows(page).nth(place)).toContainText('Cancelled', back);
+    await expect(offlineBanner(page)).toHaveCount(0, back);
+    await expect(cancelAll(page)).toBeEnabled();
+    await expect(cancelAll(page)).toHaveAccessibleName('Cancel all registrations');
+    await expect(rowActions(page, true)).toHaveCount(0);
+    await expect(rowActions(page, false).first()).toBeVisible();
+  });
+  test('the parking panel opened then says why it cannot load, and loads by itself once the service answers', async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await page.goto('/');
+    await signIn(page, employee);
+    await expect(parkingSlide(page)).toBeVisible();
+    await page.route(servicePaths, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(offlineBanner(page)).toBeVisible();
+
+    // Opened while the app knows it has no service: the occupancy Home kept under the banner, the
+    // panel's reason in place, and no notice for a load nobody pressed for.
+    await openParking(page);
+    await expect(denTable(page)).toBeVisible();
+    await expect(offlineBanner(page)).toBeVisible();
+    const panel = page.getByTestId('parking-access-failed');
+    await expect(panel.getByText('Unavailable offline')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('unanswered-parking.png') });
+    // "Try again" pressed is told.
+    await button(page, 'Load parking locations again').click();
+    await expect(notice(page, 'Error', offlineText)).toBeVisible();
+
+    await page.unroute(servicePaths);
+    await expect(vehicleAtDen(page)).toBeVisible({ timeout: 60_000 });
+    await expect(offlineBanner(page)).toHaveCount(0, { timeout: 60_000 });
+    await expect(panel).toHaveCount(0);
   });
 });

@@ -36,12 +36,17 @@ export async function getTodayNextDayData(): Promise<LunchStatus | null> {
 /** The lunch status the dashboard keeps, read back through the same guard. */
 export const lunchStatusKept: KeptKey<LunchStatus | null> = { name: 'lunchStatus', read: readLunchStatus };
 
+const readProfile = (record: unknown): EmployeeProfile | undefined =>
+  isRecord(record) ? pickTexts(record, profileFields) : undefined;
+
 /** The signed-in user's profile from the answer's `data`; undefined when the answer has none. */
 export async function getCurrentUser(): Promise<EmployeeProfile | undefined> {
   const answer = await plainRequest<unknown>('user/GetCurrentUser');
-  const data = asRecord(answer).data;
-  return isRecord(data) ? pickTexts(data, profileFields) : undefined;
+  return readProfile(asRecord(answer).data);
 }
+
+/** The profile the home screen keeps (name and photo shown offline), read back through the same guard. */
+export const profileKept: KeptKey<EmployeeProfile | undefined> = { name: 'profile', read: readProfile };
 
 /** Asks the service to end its session; the answer is not read. */
 export async function signOutOfService(): Promise<void> {

@@ -1,7 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ApiError } from '@/app/api';
+import { setKeptOwner } from '@/app/offline';
 import { setProfileHeaderShow } from '@/app/store';
+import { offlineText } from '@/app/texts';
 import { makeStore } from '@/shell/testing/renderWithProviders';
 
-import { getCurrentUser, getTodayNextDayData } from './api';
+import { getCurrentUser, getTodayNextDayData, profileKept } from './api';
 import {
   FetchUserProfile,
   fetchCafeSlideData,
@@ -76,6 +81,33 @@ describe('profile slice', () => {
     mockUser.mockResolvedValueOnce(undefined);
     await store.dispatch(FetchUserProfile());
     expect(store.getState().UserProfileLoad.employeeData).toEqual({});
+  });
+
+  it('keeps the profile for its user: the outcome when there is no connection, never of a failed answer', async () => {
+    const { profileKept: real } = jest.requireActual<typeof import('./api')>('./api');
+    jest.mocked(profileKept.read).mockImplementation(real.read);
+    setKeptOwner(1001);
+    try {
+      mockUser.mockResolvedValueOnce({ EmployeeName: 'Rafiq Hasan', ThumbnailPhoto: 'AAAA' });
+      await makeStore().dispatch(FetchUserProfile());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      // The next start, without a connection.
+      const store = makeStore();
+      mockUser.mockRejectedValueOnce(new ApiError(offlineText, undefined, undefined, 'Failed to fetch', 'offline'));
+      await store.dispatch(FetchUserProfile());
+      expect(store.getState().UserProfileLoad).toMatchObject({
+        employeeData: { EmployeeName: 'Rafiq Hasan', ThumbnailPhoto: 'AAAA' },
+        shown: { lost: true },
+      });
+
+      mockUser.mockRejectedValueOnce(new ApiError('x', 500));
+      await store.dispatch(FetchUserProfile());
+      expect(store.getState().UserProfileLoad).toMatchObject({ employeeData: {}, shown: null });
+    } finally {
+      setKeptOwner(0);
+      await AsyncStorage.clear();
+    }
   });
 
   it('sets the header flag', () => {

@@ -1,5 +1,4 @@
 import {
-  createAsyncThunk,
   createSlice,
   type PayloadAction,
   type StateFromReducersMapObject,
@@ -7,10 +6,10 @@ import {
 
 import { log } from '@/app/log';
 import { createKeptLoad, type KeptLoadState } from '@/app/store/keptLoad';
-import { addLoadCases, initialLoadState, type LoadState } from '@/app/store/loadState';
+import { addKeptCases, addLoadCases, initialLoadState, type LoadState } from '@/app/store/loadState';
 import { setProfileHeaderShow } from '@/app/store/profileHeader';
 
-import { getCurrentUser, getTodayNextDayData, lunchStatusKept } from './api';
+import { getCurrentUser, getTodayNextDayData, lunchStatusKept, profileKept } from './api';
 import { childrenOf } from './rules/modules';
 import type { ChildNode, EmployeeProfile, LunchStatus, RootNode, Slide, SliderData } from './types';
 
@@ -62,8 +61,8 @@ const subMenusSlice = createSlice({
   },
 });
 
-// The signed-in user's profile.
-export interface UserProfileState {
+// The signed-in user's profile; kept, so that the header greets the user by name offline too.
+export interface UserProfileState extends KeptLoadState {
   isLoading: boolean;
   isError: boolean;
   employeeData: EmployeeProfile;
@@ -79,21 +78,28 @@ const initialProfile: UserProfileState = {
   isProfileHeaderShow: true,
 };
 
-/** Loads the profile; a failed call is logged and ends fulfilled with no profile. */
-export const FetchUserProfile = createAsyncThunk('user/getUserProfile', async () => {
-  try {
-    return await getCurrentUser();
-  } catch (failure) {
+/**
+ * Loads the profile: the kept one is drawn at once, and is the outcome without a connection; any
+ * other failed call is logged and ends fulfilled with no profile.
+ */
+export const FetchUserProfile = createKeptLoad(
+  'user/getUserProfile',
+  () => profileKept,
+  () => getCurrentUser(),
+  (failure) => {
     log('Error fetching user profile:', failure);
     return undefined;
-  }
-});
+  },
+);
 
 const userProfileSlice = createSlice({
   name: 'userProfile',
   initialState: initialProfile,
   reducers: {},
   extraReducers: (builder) => {
+    addKeptCases(builder, FetchUserProfile, (state, profile) => {
+      state.employeeData = profile ?? {};
+    });
     builder
       .addCase(setProfileHeaderShow, (state, action) => {
         state.isProfileHeaderShow = action.payload;

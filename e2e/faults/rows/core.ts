@@ -231,23 +231,22 @@ export const coreRows: Row[] = [
     reach: 'sign in: the home screen loads the profile (dashboard header, "Profile" tab)',
     open: employeeCredentials,
     act: logIn,
-    // No notice: the profile shows empty until it has loaded.
+    // No notice: the header greets by the name of the sign-in, the profile shows empty until it has
+    // loaded.
     feedback: async (page, fault) => {
       await dashboard(page);
-      if (fault === 'delay') {
-        await expect(page.getByRole('button', { name: /^Welcome/ })).toBeVisible();
-        await expect(page.getByRole('button', { name: 'Welcome Rafiq Hasan' })).toBeVisible();
-      }
+      await expect(page.getByRole('button', { name: 'Welcome Rafiq Hasan' })).toBeVisible();
       await page.getByRole('tab', { name: 'Profile' }).click();
       await expect(page.getByText('Employee Information')).toBeVisible();
-      if (fault === 'delay') await expect(page.getByText('Rafiq Hasan').last()).toBeVisible();
-      else await expect(page.getByText('Rafiq Hasan')).toHaveCount(0);
+      const profileName = page.getByTestId('user-profile').getByText('Rafiq Hasan');
+      if (fault === 'delay') await expect(profileName).toBeVisible();
+      else await expect(profileName).toHaveCount(0);
     },
     again: async (page) => {
       await signOutAndIn(page, employee);
       await expect(page.getByRole('button', { name: 'Welcome Rafiq Hasan' })).toBeVisible();
     },
-    seen: 'the profile with empty values and the fallback picture (no notice)',
+    seen: 'the header greets by the name of the sign-in; the profile with empty values and the fallback picture (no notice)',
   },
   {
     endpoint: 'appSSO/ADAuthSignOut',

@@ -2,6 +2,7 @@ import axios, { AxiosError } from 'axios';
 
 import { appConfig } from '@/platform/config';
 import { ApiError, failedAnswer, noAnswer, REQUEST_TIME_LIMIT_MS } from './errors';
+import { serviceAnswered, serviceUnanswered } from './reachability';
 import { SESSION_ENDED_STATUS, sessionEndedByService } from './sessionEnded';
 
 /**
@@ -24,8 +25,10 @@ function toApiError(failure: unknown): ApiError {
     // No answer at all: the time limit, or no connection (also a dropped one); the user's words.
     if (!failure.response) {
       const timedOut = failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT';
+      if (!timedOut) serviceUnanswered();
       return noAnswer(timedOut ? 'timeout' : 'offline', failure.message);
     }
+    serviceAnswered();
     if (failure.response.status === SESSION_ENDED_STATUS) sessionEndedByService();
     return failedAnswer(failure.response.status, failure.response.data);
   }
@@ -36,6 +39,7 @@ function toApiError(failure: unknown): ApiError {
 async function request<T>(method: 'GET' | 'POST', path: string, body?: unknown, params?: QueryParams) {
   try {
     const answer = await httpClient.request<T>({ method, url: path, data: body, params });
+    serviceAnswered();
     return answer.data;
   } catch (failure) {
     throw toApiError(failure);

@@ -1,6 +1,7 @@
 import { appConfig } from '@/platform/config';
 import { serviceFailedText } from '@/app/texts';
 import { ApiError, noAnswer, REQUEST_TIME_LIMIT_MS } from './errors';
+import { serviceAnswered, serviceUnanswered } from './reachability';
 import { SESSION_ENDED_STATUS, sessionEndedByService } from './sessionEnded';
 
 /**
@@ -28,9 +29,11 @@ export async function plainRequest<T = unknown>(
       signal: controller.signal,
     });
     status = response.status;
+    serviceAnswered();
     text = await response.text();
   } catch (failure) {
     if (controller.signal.aborted) throw noAnswer('timeout', 'no answer within the time limit');
+    serviceUnanswered();
     throw noAnswer('offline', failure instanceof Error ? failure.message : 'Network request failed');
   } finally {
     clearTimeout(timer);

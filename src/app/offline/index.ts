@@ -2,4 +2,12 @@ export { forgetKeptAnswers, keepAnswer, readKept, setKeptOwner, KEPT_FOR_MS } fr
 export type { KeptAnswer, KeptKey } from './keptAnswers';
 export { isConnectionFailure, loadKept } from './loadKept';
 export type { Loaded, Shown } from './loadKept';
-export { offlineReason, useOnline, useOnlineOnly, useOnReconnect } from './connection';
+export {
+  isAppOnline,
+  offlineReason,
+  quietOffline,
+  useOnline,
+  useOnlineOnly,
+  useOnReconnect,
+  watchOnline,
+} from './connection';

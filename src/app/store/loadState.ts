@@ -1,6 +1,5 @@
 import { createAction, type ActionReducerMapBuilder, type AsyncThunk } from '@reduxjs/toolkit';
 
-import type { Shown } from '../offline/loadKept';
 import { keptActionsOf, type KeptLoadState } from './keptLoad';
 
 /** Load-state fields of a slice filled by a load operation. */
@@ -31,6 +30,30 @@ export interface LoadCaseOptions<S, A> {
 }
 
 /**
+ * For a kept load (`createKeptLoad`): the kept answer is stored with `store` while the fresh one is
+ * on its way, and `shown` records how old the answer drawn is. Nothing for any other load.
+ */
+export function addKeptCases<S extends KeptLoadState, R, A = any>(
+  builder: ActionReducerMapBuilder<S>,
+  thunk: AsyncThunk<R, A, any>, // `any`: whatever thunk config the operation has
+  store: (state: S, result: R) => void,
+  current: (state: S, arg: A) => boolean = () => true,
+): void {
+  const kept = keptActionsOf<R, A>(thunk);
+  if (!kept) return;
+  builder
+    .addCase(kept.kept, (state, action) => {
+      const { arg, value, shown } = action.payload;
+      if (!current(state as S, arg)) return;
+      store(state as S, value);
+      (state as S).shown = shown;
+    })
+    .addCase(kept.shown, (state, action) => {
+      if (current(state as S, action.payload.arg)) (state as S).shown = action.payload.shown;
+    });
+}
+
+/**
  * The common load pattern: pending sets the busy flag, fulfilled stores the result with `store`,
  * rejected keeps the last data and records the failure's message. For a kept load
  * (`createKeptLoad`) the kept answer is stored the same way while the fresh one is on its way, and
@@ -43,24 +66,16 @@ export function addLoadCases<S extends LoadState, R, A = any>(
   options: LoadCaseOptions<S, A> = {},
 ): void {
   const { noError, pending, rejected, current = () => true } = options;
+  // A slice of a kept load holds `shown`; the types of the two patterns meet here.
+  addKeptCases(
+    builder as unknown as ActionReducerMapBuilder<S & KeptLoadState>,
+    thunk,
+    store as (state: S & KeptLoadState, result: R) => void,
+    current as (state: S & KeptLoadState, arg: A) => boolean,
+  );
   const clearError = (state: S) => {
     if (noError !== undefined) state.error = noError;
   };
-  const kept = keptActionsOf<R, A>(thunk);
-  const setShown = (state: S, shown: Shown | null) => {
-    (state as S & KeptLoadState).shown = shown;
-  };
-  if (kept)
-    builder
-      .addCase(kept.kept, (state, action) => {
-        const { arg, value, shown } = action.payload;
-        if (!current(state as S, arg)) return;
-        store(state as S, value);
-        setShown(state as S, shown);
-      })
-      .addCase(kept.shown, (state, action) => {
-        if (current(state as S, action.payload.arg)) setShown(state as S, action.payload.shown);
-      });
   builder
     .addCase(thunk.pending, (state, action) => {
       state.isLoading = true;

@@ -1,25 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { SwitchableConnection } from '@/shell/testing/connection';
+
 import { OfflineBanner } from './OfflineBanner';
 import { SubmitButton } from './SubmitButton';
 
-// A connection the test switches; the facility's own tests cover the platforms.
-jest.mock('@/platform/connection', () => {
-  let online = true;
-  const listeners = new Set<(online: boolean) => void>();
-  return {
-    isOnline: () => online,
-    watchConnection: (listener: (online: boolean) => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    setOnline: (next: boolean) => {
-      online = next;
-      for (const listener of [...listeners]) listener(next);
-    },
-  };
-});
-const { setOnline } = jest.requireMock('@/platform/connection') as { setOnline(online: boolean): void };
+jest.mock('@/platform/connection', () =>
+  jest.requireActual('@/shell/testing/connection').switchableConnection(),
+);
+const { setOnline } = jest.requireMock<SwitchableConnection>('@/platform/connection');
 const switchTo = (online: boolean) => act(() => setOnline(online));
 
 const at = (hours: number, minutes: number) => new Date(2026, 11, 24, hours, minutes).getTime();

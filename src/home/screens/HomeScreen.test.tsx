@@ -3,8 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { ApiError } from '@/app/api';
 import { navigationRef, openRoute } from '@/app/navigation';
 import { useAuthDispatch } from '@/app/session';
+import { offlineText } from '@/app/texts';
+import type { SwitchableConnection } from '@/shell/testing/connection';
 import { currentRouteName, renderWithProviders } from '@/shell/testing/renderWithProviders';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { exitApp, subscribeBackPress } from '@/platform/backButton';
@@ -15,6 +18,10 @@ import { HomeScreen } from './HomeScreen';
 jest.mock('../api');
 jest.mock('@/platform/alert');
 jest.mock('@/platform/backButton');
+jest.mock('@/platform/connection', () =>
+  jest.requireActual('@/shell/testing/connection').switchableConnection(),
+);
+const { setOnline: setPhoneOnline } = jest.requireMock<SwitchableConnection>('@/platform/connection');
 jest.mock('@/parking', () => {
   const { createAsyncThunk } = jest.requireActual('@reduxjs/toolkit');
   return {
@@ -117,6 +124,27 @@ describe('HomeScreen', () => {
 
     view.unmount();
     expect(unsubscribe).toHaveBeenCalled();
+  });
+
+  it('asks for the profile again once the service is back, where the last load brought none', async () => {
+    jest
+      .mocked(getCurrentUser)
+      .mockReset()
+      .mockRejectedValueOnce(new ApiError(offlineText, undefined, undefined, 'Failed to fetch', 'offline'))
+      .mockResolvedValueOnce({ EmployeeName: 'Rafiq Hasan' });
+    renderHome();
+    expect(await screen.findByText('Quick Links')).toBeTruthy();
+    await waitFor(() => expect(getCurrentUser).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Rafiq Hasan')).toBeNull();
+
+    act(() => setPhoneOnline(false));
+    await act(async () => setPhoneOnline(true));
+    expect(await screen.findByText('Rafiq Hasan')).toBeTruthy();
+    expect(getCurrentUser).toHaveBeenCalledTimes(2);
+    // A profile that came fresh is not asked again on the next return.
+    act(() => setPhoneOnline(false));
+    await act(async () => setPhoneOnline(true));
+    expect(getCurrentUser).toHaveBeenCalledTimes(2);
   });
 
   it('loads the profile once, and sign-out leaves nothing of it for the next user', async () => {

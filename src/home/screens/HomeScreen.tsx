@@ -6,8 +6,9 @@ import { StyleSheet } from 'react-native';
 
 import { confirm } from '@/app/feedback';
 import { openPendingLink, useSignedOutRedirect } from '@/app/navigation';
+import { useOnReconnect } from '@/app/offline';
 import { useAuthState } from '@/app/session';
-import { useAppDispatch } from '@/app/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import { accessibleShades, DynamicIcon, ztBgColors, ztFontColor } from '@/app/widgets';
 import { HiddenWhen } from '@/platform/a11y';
 import { exitApp, subscribeBackPress } from '@/platform/backButton';
@@ -66,6 +67,11 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<HomeParamList,
     // A screen an address asked for opens above "Home", so going back returns here.
     openPendingLink();
   }, [dispatch]);
+  // A profile that is not the service's latest (kept, or none) is asked again once the service is back.
+  const profileFresh = useAppSelector((state) => state.UserProfileLoad.shown?.lost === false);
+  useOnReconnect(() => {
+    if (!profileFresh) void dispatch(FetchUserProfile());
+  });
 
   // While "Home" is on top, the back button asks before leaving the app, whichever tab is shown.
   useEffect(

@@ -115,6 +115,17 @@ describe('MainDashboard', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ title: 'Cafeteria Registration' });
   });
 
+  it('greets by the name of the sign-in until a profile with a name is drawn', async () => {
+    const { store } = renderScreen(MainDashboard, {
+      routeName: 'Home',
+      session: { DynamicMenu: menu, EmployeeName: 'Signed In Name' },
+      otherRoutes: ['UserProfile', 'Seacrh'],
+    });
+    expect(screen.getByRole('button', { name: 'Welcome Signed In Name' })).toBeTruthy();
+    await act(() => store.dispatch(FetchUserProfile()));
+    expect(screen.getByRole('button', { name: 'Welcome Rafiq Hasan' })).toBeTruthy();
+  });
+
   it('greets the loaded user; the greeting opens the profile and the search box opens search', async () => {
     const { store } = renderDashboard();
     await act(() => store.dispatch(FetchUserProfile()));

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { startTransition, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
+import { asString } from '@/app/api';
 import { usePullToRefresh } from '@/app/list';
 import { menuOf, useAuthState } from '@/app/session';
 import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
@@ -27,6 +28,8 @@ export function MainDashboard() {
   // Counts the loads, so that the carousel draws its slides again from each new answer.
   const [revision, setRevision] = useState(0);
   const menu = menuOf(session);
+  // Until a profile is drawn (or where none came), the name the user signed in with.
+  const signedInName = asString(session.EmployeeName);
   const lunchShown = useAppSelector((state) => state.CafeteriaSliderData.shown);
   const occupancyShown = useAppSelector((state) => state.securityParkingAccess.shown);
 
@@ -74,7 +77,10 @@ export function MainDashboard() {
       refreshControl={refreshControl}
     >
       <Heading visuallyHidden>Home</Heading>
-      <CustomHeaderComponent byteArray={profile.ThumbnailPhoto} employeeName={profile.EmployeeName} />
+      <CustomHeaderComponent
+        byteArray={profile.ThumbnailPhoto}
+        employeeName={profile.EmployeeName || signedInName}
+      />
       <OfflineBanner answers={[lunchShown, occupancyShown]} onReconnect={() => void load()} />
       <View style={styles.carousel}>
         {loaded ? (

@@ -1,5 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ApiError } from '@/app/api';
+import { offlineText } from '@/app/texts';
+import type { SwitchableConnection } from '@/shell/testing/connection';
 import { renderWithProviders } from '@/shell/testing/renderWithProviders';
 import { showAlert } from '@/platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
@@ -12,6 +15,10 @@ import { noLocationsText, ParkingAccessDashboard } from './ParkingAccessDashboar
 jest.mock('../api');
 jest.mock('@/app/log');
 jest.mock('@/platform/alert');
+jest.mock('@/platform/connection', () =>
+  jest.requireActual('@/shell/testing/connection').switchableConnection(),
+);
+const { setOnline: setPhoneOnline } = jest.requireMock<SwitchableConnection>('@/platform/connection');
 jest.mock('@/platform/location', () => ({
   requestLocationPermission: jest.fn(),
   getCurrentPosition: jest.fn(),
@@ -68,6 +75,8 @@ const shown = (location: string) => {
   const list = screen.getByLabelText(`Vehicle at ${location}`);
   return (list.props.items as { label: string }[])[list.props.selected as number]?.label;
 };
+/** The panel's own word on a failed load, beside "Try again". */
+const saidInPlace = (text: string) => within(screen.getByTestId('parking-access-failed')).getByText(text);
 const parkEnabled = () => !screen.getByRole('button', { name: 'Park' }).props.accessibilityState.disabled;
 
 it('loads the access for the user and starts in park mode with "Park" off', async () => {
@@ -132,23 +141,55 @@ describe('a failed access load', () => {
   it.each([
     [
       'a failure',
-      () => jest.mocked(getUserParkingAccess).mockRejectedValueOnce(new Error('offline')),
-      'offline',
+      () => jest.mocked(getUserParkingAccess).mockRejectedValueOnce(new ApiError('x', 500, { Message: 'Down' })),
+      'Down',
     ],
     [
       'an answer without locations',
       () => jest.mocked(getUserParkingAccess).mockResolvedValueOnce(null),
       noLocationsText,
     ],
-  ])('%s is told, and "Try again" loads again', async (_label, arrange, text) => {
+  ])('%s is told, said in place, and "Try again" loads again', async (_label, arrange, text) => {
     arrange();
     renderWithProviders(<ParkingAccessDashboard userId={1001} />);
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByRole('alert', { name: `Error. ${text}` })).toBeTruthy();
+    expect(saidInPlace(text)).toBeTruthy();
     jest.mocked(getUserParkingAccess).mockResolvedValueOnce(readAccessReply(access()));
     await press('Load parking locations again');
     expect(getUserParkingAccess).toHaveBeenCalledTimes(2);
     expect(screen.getByText("Varrow's Den")).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Load parking locations again' })).toBeNull();
+  });
+
+  describe('without a connection', () => {
+    const noConnection = () => new ApiError(offlineText, undefined, undefined, 'Failed to fetch', 'offline');
+    beforeEach(() => setPhoneOnline(true));
+
+    it('opened offline: says why in place, with no notice; "Try again" pressed is told', async () => {
+      act(() => setPhoneOnline(false));
+      jest.mocked(getUserParkingAccess).mockRejectedValueOnce(noConnection());
+      renderWithProviders(<ParkingAccessDashboard userId={1001} />);
+      await screen.findByTestId('parking-access-failed');
+      expect(saidInPlace('Unavailable offline')).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+
+      jest.mocked(getUserParkingAccess).mockRejectedValueOnce(noConnection());
+      await press('Load parking locations again');
+      expect(screen.getByRole('alert', { name: `Error. ${offlineText}` })).toBeTruthy();
+    });
+
+    it('a connection lost while online is told; back online, the panel loads by itself', async () => {
+      jest.mocked(getUserParkingAccess).mockRejectedValueOnce(noConnection());
+      renderWithProviders(<ParkingAccessDashboard userId={1001} />);
+      expect(await screen.findByRole('alert', { name: `Error. ${offlineText}` })).toBeTruthy();
+
+      act(() => setPhoneOnline(false));
+      expect(saidInPlace('Unavailable offline')).toBeTruthy();
+      jest.mocked(getUserParkingAccess).mockResolvedValueOnce(readAccessReply(access()));
+      await act(async () => setPhoneOnline(true));
+      expect(await screen.findByText("Varrow's Den")).toBeTruthy();
+      expect(getUserParkingAccess).toHaveBeenCalledTimes(2);
+    });
   });
 });
 

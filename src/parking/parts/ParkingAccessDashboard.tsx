@@ -1,9 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { failureMessage } from '@/app/api';
 import { showFailureNotice } from '@/app/feedback';
 import { PickerField } from '@/app/form';
 import { log } from '@/app/log';
+import {
+  isAppOnline,
+  isConnectionFailure,
+  offlineReason,
+  quietOffline,
+  useOnline,
+  useOnReconnect,
+} from '@/app/offline';
 import { Heading, GradientButton, Loader, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 import { showAlert } from '@/platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
@@ -49,15 +58,19 @@ export function ParkingAccessDashboard({
   const [parkEnabled, setParkEnabled] = useState(false);
   const [exitMode, setExitMode] = useState(false);
   const [exitToken, setExitToken] = useState<ExitToken | null>(null);
-  const [loadFailed, setLoadFailed] = useState(false);
+  // Why the last load failed, while the panel has nothing to show.
+  const [failure, setFailure] = useState<unknown>(null);
+  const online = useOnline();
   // The vehicle that passed the location check, and the one inside.
   const checked = useRef<VehicleAt | null>(null);
   const parked = useRef<VehicleAt | null>(null);
 
-  // A failed load (or an answer without locations) is told; the panel keeps what it showed.
+  // A failed load (or an answer without locations) is told, and the panel keeps what it showed;
+  // the opening one made while the app knew it was offline is only said in place.
   const fetchParkingLocations = useCallback(
-    () =>
-      getUserParkingAccess(userId)
+    (pressed: boolean) => {
+      const startedOnline = isAppOnline();
+      return getUserParkingAccess(userId)
         .then((read) => {
           if (!read) throw new Error(noLocationsText);
           const start = startFromReply(read, seenParked.get(userId));
@@ -66,22 +79,32 @@ export function ParkingAccessDashboard({
           setReply(read);
           setExitMode(start.exitMode);
           setParkEnabled(start.parkEnabled);
-          setLoadFailed(false);
+          setFailure(null);
           parked.current = start.parked;
           checked.current = null;
         })
-        .catch((failure: unknown) => {
-          log('Error fetching parking locations:', failure);
-          setLoadFailed(true);
-          showFailureNotice(failure);
+        .catch((failed: unknown) => {
+          log('Error fetching parking locations:', failed);
+          setFailure(failed ?? new Error(noLocationsText));
+          if (pressed || !quietOffline(startedOnline, failed)) showFailureNotice(failed);
         })
-        .finally(() => setBusy(false)),
+        .finally(() => setBusy(false));
+    },
     [userId],
   );
 
   useEffect(() => {
-    void fetchParkingLocations();
+    void fetchParkingLocations(false);
   }, [fetchParkingLocations]);
+  // Back online, a panel that could not load loads by itself.
+  useOnReconnect(() => {
+    if (failure !== null && !reply) {
+      setBusy(true);
+      void fetchParkingLocations(false);
+    }
+  });
+  const failedText =
+    failure === null ? null : !online && isConnectionFailure(failure) ? offlineReason : failureMessage(failure);
 
   const handleVehicleChange = async (locationId: number, value: string) => {
     const vehicleId = value === NONE ? null : Number(value);
@@ -184,18 +207,21 @@ export function ParkingAccessDashboard({
       <Heading level={2} style={styles.heading}>
         Location wise parking
       </Heading>
-      {!busy && loadFailed && !reply ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Load parking locations again"
-          onPress={() => {
-            setBusy(true);
-            void fetchParkingLocations();
-          }}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
+      {!busy && failedText !== null && !reply ? (
+        <View style={styles.failed} testID="parking-access-failed">
+          <Text style={styles.reason}>{failedText}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Load parking locations again"
+            onPress={() => {
+              setBusy(true);
+              void fetchParkingLocations(true);
+            }}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        </View>
       ) : null}
       {busy ? (
         <Text style={styles.loading}>Loading...</Text>
@@ -269,6 +295,8 @@ const makeStyles = themedStyles((c) => ({
     color: c.font.ZtDarkGray,
   },
   action: { marginTop: 12 },
+  failed: { paddingVertical: 4 },
+  reason: { color: c.font.ZtDarkGray, fontSize: ztFontSize.bodyRegular },
   retry: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
   retryText: { color: c.accent, fontWeight: 'bold', fontSize: ztFontSize.bodyRegular },
 }));
