@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { confirm } from '@/app/feedback';
 import { openPendingLink, useSignedOutRedirect } from '@/app/navigation';
+import { nextTask } from '@/app/nextTask';
 import { useAuthState } from '@/app/session';
 import { useAppDispatch } from '@/app/store/hooks';
 import { accessibleShades, DynamicIcon, ztBgColors, ztFontColor } from '@/app/widgets';
@@ -62,9 +63,9 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<HomeParamList,
   useSignedOutRedirect(useAuthState().IsAuthenticated);
 
   useEffect(() => {
-    void dispatch(FetchUserProfile());
     // A screen an address asked for opens above "Home", so going back returns here.
     openPendingLink();
+    return nextTask(() => void dispatch(FetchUserProfile()));
   }, [dispatch]);
 
   // While "Home" is on top, the back button asks before leaving the app, whichever tab is shown.

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { usePullToRefresh } from '@/app/list';
-import { menuOf, useAuthState } from '@/app/session';
+import { nextTask } from '@/app/nextTask';
+import { menuOf, useAuthState, type RootNode } from '@/app/session';
 import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
 import { Heading, OfflineBanner, ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 import { FetchParkingData } from '@/parking';
@@ -14,6 +15,40 @@ import { HomeCarousel } from '../parts/HomeCarousel';
 import { quickLinks } from '../rules/quickLinks';
 import { fetchCafeSlideData } from '../slices';
 import { useOpenModuleRoute } from '../parts/useOpenModuleRoute';
+
+/**
+ * The quick links as tiles. Drawn after the dashboard's frame (a deferred render of their own, so
+ * the first drawing of "Home" stays short), and not again when a load's answer re-renders the
+ * dashboard.
+ */
+const QuickLinkTiles = memo(function QuickLinkTiles({
+  menu,
+  onOpen,
+}: {
+  menu: readonly RootNode[];
+  onOpen: (url: string, title: string | undefined) => void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const drawn = useDeferredValue(true, false);
+  return (
+    <View style={styles.tiles}>
+      {drawn &&
+        quickLinks(menu).map((link, index) => (
+          <IconTile
+            key={`${link.url}-${index}`}
+            label={link.title}
+            iconName={link.icon}
+            iconType={link.iconType}
+            iconSize={40}
+            boxSize={70}
+            style={styles.tile}
+            titleStyle={styles.tileTitle}
+            onPress={() => onOpen(link.url, link.title)}
+          />
+        ))}
+    </View>
+  );
+});
 
 /** The first tab: header, status carousel and the quick links of the user's menu. */
 export function MainDashboard() {
@@ -44,7 +79,10 @@ export function MainDashboard() {
     });
     return [lunch, parking] as const;
   }, [dispatch]);
+  // Set when the dashboard is shown, until its load starts (a pull meanwhile starts it instead).
+  const openingDue = useRef(false);
   const load = useCallback(() => {
+    openingDue.current = false;
     const loading = loadSlides().finally(() => {
       if (running.current === loading) running.current = null;
     });
@@ -54,7 +92,12 @@ export function MainDashboard() {
   useFocusEffect(
     useCallback(() => {
       dispatch(setProfileHeaderShow(true));
-      void load();
+      // In a task of its own: the calls and their first dispatches never lengthen the task that
+      // drew the dashboard.
+      openingDue.current = true;
+      nextTask(() => {
+        if (openingDue.current) void load();
+      });
     }, [dispatch, load]),
   );
   // A pull loads the same, or waits for the load on its way; the user asked for it, so a failed
@@ -86,21 +129,7 @@ export function MainDashboard() {
       <Heading level={2} style={styles.heading}>
         Quick Links
       </Heading>
-      <View style={styles.tiles}>
-        {quickLinks(menu).map((link, index) => (
-          <IconTile
-            key={`${link.url}-${index}`}
-            label={link.title}
-            iconName={link.icon}
-            iconType={link.iconType}
-            iconSize={40}
-            boxSize={70}
-            style={styles.tile}
-            titleStyle={styles.tileTitle}
-            onPress={() => openModuleRoute(link.url, link.title)}
-          />
-        ))}
-      </View>
+      <QuickLinkTiles menu={menu} onOpen={openModuleRoute} />
     </ScrollView>
   );
 }
