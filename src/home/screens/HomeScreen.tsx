@@ -9,7 +9,7 @@ import { openPendingLink, useSignedOutRedirect } from '@/app/navigation';
 import { nextTask } from '@/app/nextTask';
 import { useAuthState } from '@/app/session';
 import { useAppDispatch } from '@/app/store/hooks';
-import { accessibleShades, DynamicIcon, ztBgColors, ztFontColor } from '@/app/widgets';
+import { accessibleShades, DynamicIcon, preloadAppIcons, ztBgColors, ztFontColor } from '@/app/widgets';
 import { HiddenWhen } from '@/platform/a11y';
 import { exitApp, subscribeBackPress } from '@/platform/backButton';
 
@@ -20,6 +20,9 @@ import { FetchUserProfile } from '../slices';
 import type { HomeParamList } from '../types';
 
 const Tab = createBottomTabNavigator();
+
+// With this screen's code, before its first drawing: its icons then find the font on its way.
+preloadAppIcons();
 
 function tabIcon(name: string) {
   return function TabIcon({ color, size }: { color: string; size: number }) {
