@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useDeferredValue, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { usePullToRefresh } from '@/app/list';
@@ -16,12 +16,8 @@ import { quickLinks } from '../rules/quickLinks';
 import { fetchCafeSlideData } from '../slices';
 import { useOpenModuleRoute } from '../parts/useOpenModuleRoute';
 
-/**
- * The quick links as tiles. Drawn after the dashboard's frame (a deferred render of their own, so
- * the first drawing of "Home" stays short), and not again when a load's answer re-renders the
- * dashboard.
- */
-const QuickLinkTiles = memo(function QuickLinkTiles({
+/** The "Quick Links" heading and tiles; not drawn again when a load's answer re-renders the dashboard. */
+const QuickLinks = memo(function QuickLinks({
   menu,
   onOpen,
 }: {
@@ -29,11 +25,13 @@ const QuickLinkTiles = memo(function QuickLinkTiles({
   onOpen: (url: string, title: string | undefined) => void;
 }) {
   const styles = useThemedStyles(makeStyles);
-  const drawn = useDeferredValue(true, false);
   return (
-    <View style={styles.tiles}>
-      {drawn &&
-        quickLinks(menu).map((link, index) => (
+    <>
+      <Heading level={2} style={styles.heading}>
+        Quick Links
+      </Heading>
+      <View style={styles.tiles}>
+        {quickLinks(menu).map((link, index) => (
           <IconTile
             key={`${link.url}-${index}`}
             label={link.title}
@@ -46,7 +44,8 @@ const QuickLinkTiles = memo(function QuickLinkTiles({
             onPress={() => onOpen(link.url, link.title)}
           />
         ))}
-    </View>
+      </View>
+    </>
   );
 });
 
@@ -59,6 +58,7 @@ export function MainDashboard() {
   const openModuleRoute = useOpenModuleRoute();
   const profile = useAppSelector((state) => state.UserProfileLoad.employeeData);
   const [loaded, setLoaded] = useState(false);
+  const [linksShown, setLinksShown] = useState(false);
   // Counts the loads, so that the carousel draws its slides again from each new answer.
   const [revision, setRevision] = useState(0);
   const menu = menuOf(session);
@@ -97,6 +97,8 @@ export function MainDashboard() {
       openingDue.current = true;
       nextTask(() => {
         if (openingDue.current) void load();
+        // The quick links follow, as a transition: the dashboard's first drawing stays short.
+        startTransition(() => setLinksShown(true));
       });
     }, [dispatch, load]),
   );
@@ -126,10 +128,7 @@ export function MainDashboard() {
           <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading status" />
         )}
       </View>
-      <Heading level={2} style={styles.heading}>
-        Quick Links
-      </Heading>
-      <QuickLinkTiles menu={menu} onOpen={openModuleRoute} />
+      {linksShown && <QuickLinks menu={menu} onOpen={openModuleRoute} />}
     </ScrollView>
   );
 }
