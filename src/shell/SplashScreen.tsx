@@ -2,6 +2,7 @@ import { startTransition, useEffect } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { startRoutes, type StartRoute } from './navigation/startRoutes';
+import { nextTask } from '@/app/nextTask';
 import { initialRoute, whenSessionRestored } from '@/app/session';
 import { themedStyles, useThemedStyles, useTheme } from '@/app/widgets/colorScheme';
 
@@ -31,6 +32,9 @@ export function SplashScreen({
     void (async () => {
       const decision = await initialRoute();
       const routes = await startRoutes(decision, whenSessionRestored);
+      // The first screen is drawn in a task of its own, not in the one that ran the app's first
+      // effects (the navigators draw a reset at once, whatever its priority).
+      await new Promise<void>((resume) => nextTask(resume));
       // A transition: the first screen is drawn in slices, with the browser let in between.
       if (active)
         startTransition(() =>

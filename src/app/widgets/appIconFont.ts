@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { loadAsync } from 'expo-font';
 
 import type { Family } from './iconFamilyTypes';
 
@@ -21,3 +22,12 @@ export const appIcons = createIconSet(data.codes, data.fontFamily, font) as unkn
 export const appIconCodes: Readonly<Record<string, number>> = data.codes;
 export const appLineHeights: Readonly<Record<string, number>> = data.lineHeights;
 export const fullFontPaths: Readonly<Record<string, string>> = data.fullFonts;
+
+/**
+ * Starts loading the app's icon font, in the task that calls it: icons drawn afterwards find it on
+ * its way, so none of them starts loading it in the middle of its screen's first drawing. A failure
+ * is left to the icons, which ask for the font again when drawn.
+ */
+export function preloadAppIcons(): void {
+  loadAsync(data.fontFamily, font).catch(() => undefined);
+}

@@ -1,6 +1,7 @@
 export { showNotice, dismissNotices, NoticeHost, NoticeKinds } from './notices';
 export type { Notice, NoticeKind } from './notices';
 export { DynamicIcon } from './DynamicIcon';
+export { preloadAppIcons } from './appIconFont';
 export { IconButton } from './IconButton';
 export type { IconButtonProps } from './IconButton';
 export type { DynamicIconProps } from './DynamicIcon';

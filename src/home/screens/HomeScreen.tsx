@@ -6,10 +6,11 @@ import { StyleSheet } from 'react-native';
 
 import { confirm } from '@/app/feedback';
 import { openPendingLink, useSignedOutRedirect } from '@/app/navigation';
+import { nextTask } from '@/app/nextTask';
 import { useOnReconnect } from '@/app/offline';
 import { useAuthState } from '@/app/session';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { accessibleShades, DynamicIcon, ztBgColors, ztFontColor } from '@/app/widgets';
+import { accessibleShades, DynamicIcon, preloadAppIcons, ztBgColors, ztFontColor } from '@/app/widgets';
 import { HiddenWhen } from '@/platform/a11y';
 import { exitApp, subscribeBackPress } from '@/platform/backButton';
 
@@ -20,6 +21,9 @@ import { FetchUserProfile } from '../slices';
 import type { HomeParamList } from '../types';
 
 const Tab = createBottomTabNavigator();
+
+// With this screen's code, before its first drawing: its icons then find the font on its way.
+preloadAppIcons();
 
 function tabIcon(name: string) {
   return function TabIcon({ color, size }: { color: string; size: number }) {
@@ -63,9 +67,9 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<HomeParamList,
   useSignedOutRedirect(useAuthState().IsAuthenticated);
 
   useEffect(() => {
-    void dispatch(FetchUserProfile());
     // A screen an address asked for opens above "Home", so going back returns here.
     openPendingLink();
+    return nextTask(() => void dispatch(FetchUserProfile()));
   }, [dispatch]);
   // A profile that is not the service's latest (kept, or none) is asked again once the service is back.
   const profileFresh = useAppSelector((state) => state.UserProfileLoad.shown?.lost === false);

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { asString } from '@/app/api';
 import { usePullToRefresh } from '@/app/list';
-import { menuOf, useAuthState } from '@/app/session';
+import { nextTask } from '@/app/nextTask';
+import { menuOf, useAuthState, type RootNode } from '@/app/session';
 import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
 import { Heading, OfflineBanner, ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 import { FetchParkingData } from '@/parking';
@@ -16,6 +17,39 @@ import { quickLinks } from '../rules/quickLinks';
 import { fetchCafeSlideData } from '../slices';
 import { useOpenModuleRoute } from '../parts/useOpenModuleRoute';
 
+/** The "Quick Links" heading and tiles; not drawn again when a load's answer re-renders the dashboard. */
+const QuickLinks = memo(function QuickLinks({
+  menu,
+  onOpen,
+}: {
+  menu: readonly RootNode[];
+  onOpen: (url: string, title: string | undefined) => void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <>
+      <Heading level={2} style={styles.heading}>
+        Quick Links
+      </Heading>
+      <View style={styles.tiles}>
+        {quickLinks(menu).map((link, index) => (
+          <IconTile
+            key={`${link.url}-${index}`}
+            label={link.title}
+            iconName={link.icon}
+            iconType={link.iconType}
+            iconSize={40}
+            boxSize={70}
+            style={styles.tile}
+            titleStyle={styles.tileTitle}
+            onPress={() => onOpen(link.url, link.title)}
+          />
+        ))}
+      </View>
+    </>
+  );
+});
+
 /** The first tab: header, status carousel and the quick links of the user's menu. */
 export function MainDashboard() {
   const theme = useTheme();
@@ -25,6 +59,7 @@ export function MainDashboard() {
   const openModuleRoute = useOpenModuleRoute();
   const profile = useAppSelector((state) => state.UserProfileLoad.employeeData);
   const [loaded, setLoaded] = useState(false);
+  const [linksShown, setLinksShown] = useState(false);
   // Counts the loads, so that the carousel draws its slides again from each new answer.
   const [revision, setRevision] = useState(0);
   const menu = menuOf(session);
@@ -47,7 +82,10 @@ export function MainDashboard() {
     });
     return [lunch, parking] as const;
   }, [dispatch]);
+  // Set when the dashboard is shown, until its load starts (a pull meanwhile starts it instead).
+  const openingDue = useRef(false);
   const load = useCallback(() => {
+    openingDue.current = false;
     const loading = loadSlides().finally(() => {
       if (running.current === loading) running.current = null;
     });
@@ -57,7 +95,14 @@ export function MainDashboard() {
   useFocusEffect(
     useCallback(() => {
       dispatch(setProfileHeaderShow(true));
-      void load();
+      // In a task of its own: the calls and their first dispatches never lengthen the task that
+      // drew the dashboard.
+      openingDue.current = true;
+      nextTask(() => {
+        if (openingDue.current) void load();
+        // The quick links follow, as a transition: the dashboard's first drawing stays short.
+        startTransition(() => setLinksShown(true));
+      });
     }, [dispatch, load]),
   );
   // A pull loads the same, or waits for the load on its way; the user asked for it, so a failed
@@ -89,24 +134,7 @@ export function MainDashboard() {
           <ActivityIndicator size="large" color={theme.accent} accessibilityLabel="Loading status" />
         )}
       </View>
-      <Heading level={2} style={styles.heading}>
-        Quick Links
-      </Heading>
-      <View style={styles.tiles}>
-        {quickLinks(menu).map((link, index) => (
-          <IconTile
-            key={`${link.url}-${index}`}
-            label={link.title}
-            iconName={link.icon}
-            iconType={link.iconType}
-            iconSize={40}
-            boxSize={70}
-            style={styles.tile}
-            titleStyle={styles.tileTitle}
-            onPress={() => openModuleRoute(link.url, link.title)}
-          />
-        ))}
-      </View>
+      {linksShown && <QuickLinks menu={menu} onOpen={openModuleRoute} />}
     </ScrollView>
   );
 }
