@@ -27,7 +27,8 @@ it('uses the business card endpoints with their bodies', async () => {
 it('asks the list newest first with the search, and reads its rows through the guard', async () => {
   const post = jest
     .spyOn(http, 'post')
-    .mockResolvedValue([{ Id: 9, Status: 'Submitted' }, { Status: 'no id' }, null]);
+    .mockResolvedValueOnce([{ Id: 9, Status: 'Submitted' }])
+    .mockResolvedValueOnce([{ Id: 9, Status: 'Submitted' }, { Status: 'no id' }]);
   const rows = await listBusinessCardRequests(2, 'deliver');
   expect(post).toHaveBeenCalledWith('kivo/api/BusinessCardApi/BusinessCardRequest', {
     Page: 2,
@@ -35,4 +36,5 @@ it('asks the list newest first with the search, and reads its rows through the g
     SortDirection: 'desc',
   });
   expect(rows.map((row) => [row.Id, row.Status])).toEqual([['9', 'Submitted']]);
+  await expect(listBusinessCardRequests(1, '')).rejects.toMatchObject({ kind: 'server' });
 });

@@ -4,7 +4,14 @@ import { expect, type Page } from '@playwright/test';
 
 import { latestCode, outbox } from '../../devservice';
 import { busyButton, dashboard, loading, notice, submit } from '../../pages/app';
-import { cardFront, cardName, cardPreviewBusy, cardQr, openCardForm } from '../../pages/businessCard';
+import {
+  cardFront,
+  cardName,
+  cardPreviewBusy,
+  cardQr,
+  openCardForm,
+  requestRows,
+} from '../../pages/businessCard';
 import {
   askForOtp,
   codeShown,
@@ -22,7 +29,7 @@ import {
 } from '../../pages/login';
 import { employee } from '../../session';
 import { ANSWERED_WRONG, CONNECTIVITY, HTML_500, INJECTED } from '../common';
-import { noticeFor, type Row } from '../row';
+import { expected, noticeFor, type Row } from '../row';
 
 const LOGIN_CONNECTIVITY = 'Please Check your data connectivity & try again.';
 const SSO_REFUSED = 'Something went wrong while login with ADFS Login. Please try again.';
@@ -330,6 +337,32 @@ export const coreRows: Row[] = [
       await expect(cardFront(page).getByText('Rafiq Hasan')).toBeVisible();
     },
     seen: 'the form with empty fields and no card preview (no notice)',
+  },
+  {
+    endpoint: 'kivo/api/BusinessCardApi/BusinessCardRequest',
+    reach: 'the business card form: "My requests" (the pages of earlier requests)',
+    open: async (page) => {
+      await signIn(page, employee);
+      await openCardForm(page);
+    },
+    act: (page) => page.getByRole('link', { name: 'My requests' }).click(),
+    // An answer that is no page of requests (null, fields of other types) is the service failing.
+    feedback: expected({
+      failed: 'rule',
+      empty: ['Error', HTML_500],
+      waiting: (page) => expect(page.getByRole('progressbar', { name: 'Loading requests' })).toBeVisible(),
+      shows: async (page) => {
+        await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+        await expect(requestRows(page)).toHaveCount(0);
+        await expect(page.getByText('You have no business card requests yet.')).toHaveCount(0);
+      },
+      data: (page) => expect(requestRows(page).first()).toBeVisible(),
+    }),
+    again: async (page) => {
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(requestRows(page).first()).toBeVisible();
+    },
+    seen: 'the failure-message rule\'s "Error" (a 200 that is no page of requests: the service failed); "Try again", no row',
   },
   {
     endpoint: 'kivo/api/BusinessCardApi/CreateApp',

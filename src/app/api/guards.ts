@@ -1,4 +1,7 @@
 // Service answers are untrusted: these read a field as the expected type or a safe default.
+import { serviceFailedText } from '@/app/texts';
+
+import { ApiError } from './errors';
 
 export type Json = Record<string, unknown>;
 
@@ -65,4 +68,37 @@ export function readSelectItems(
   readValue: (value: unknown) => unknown = (v) => asString(v),
 ): SelectItem<unknown>[] {
   return asRecords(value).map((item) => ({ Text: asString(item.Text), Value: readValue(item.Value) }));
+}
+
+/**
+ * A 200 whose body is not what was asked: a failure of the service, told as one (never read as an
+ * empty result); `detail` says for the log what could not be read.
+ */
+export function unreadableAnswer(detail: string): ApiError {
+  return new ApiError(serviceFailedText, 200, undefined, `Unreadable answer: ${detail}`, 'server');
+}
+
+/**
+ * The rows of one page of a list. The page must be a list of records and `readRow` must read each
+ * of them (it gives undefined for a row it cannot read); otherwise the whole page fails, so that
+ * the list tells the failure and offers to try again instead of showing rows made of nothing.
+ */
+export function readPageRows<Row>(answer: unknown, readRow: (row: Json) => Row | undefined): Row[] {
+  if (!Array.isArray(answer)) throw unreadableAnswer('the page is no list');
+  return answer.map((entry, index) => {
+    const row = isRecord(entry) ? readRow(entry) : undefined;
+    if (row === undefined) throw unreadableAnswer(`row ${index} of the page`);
+    return row;
+  });
+}
+
+/**
+ * A text a row may leave out: missing or null reads as empty, a number as its digits; any other
+ * type is undefined, a row that is not what was asked.
+ */
+export function optionalText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? asString(value)
+    : undefined;
 }

@@ -1,3 +1,5 @@
+import { serviceFailedText } from '@/app/texts';
+
 import { readRequestRows } from './guards';
 
 const good = {
@@ -34,31 +36,32 @@ describe('the rows of the request list', () => {
   it.each([
     ['an answer that is no list', { Data: [good] }],
     ['null', null],
-    ['a list of no records', [null, 7, 'row', [good]]],
-    [
-      'rows without an id',
-      [
-        { ...good, Id: undefined },
-        { ...good, Id: ' ' },
-        { ...good, Id: { v: 1 } },
-      ],
-    ],
-  ])('leaves out %s', (_case, answer) => {
-    expect(readRequestRows(answer)).toEqual([]);
+    ['a list with an entry that is no record', [good, 7]],
+    ['a row without an id', [good, { ...good, Id: ' ' }]],
+    ['a row whose id is a record', [{ ...good, Id: { v: 1 } }]],
+    ['a row whose texts are records', [{ ...good, Status: { Text: 'Delivered' }, Address: { Text: 'x' } }]],
+    ['a row whose date is a list', [{ ...good, RequestDate: ['13 Dec 2026'] }]],
+    ['a row whose flag is text', [{ ...good, NeedApproval: 'no' }]],
+  ])('fails the page for %s, as the service failing', (_case, answer) => {
+    expect(() => readRequestRows(answer)).toThrow(
+      expect.objectContaining({ name: 'ApiError', message: serviceFailedText, kind: 'server' }),
+    );
   });
 
-  it('reads fields of another type as empty, keeping the row', () => {
-    const [row] = readRequestRows([
-      { Id: 'A-1', Status: 3, Address: null, RequestDate: { day: 1 }, NeedApproval: 'true', Email: ['x'] },
-    ]);
+  it('keeps a row that leaves out texts, reading them as empty and a number as its digits', () => {
+    const [row] = readRequestRows([{ Id: 'A-1', Status: 3, Address: null, RequestDate: '2026-12-13' }]);
     expect(row).toMatchObject({
       Id: 'A-1',
       Status: '3',
       Address: '',
-      RequestDate: '',
+      RequestDate: '13 Dec 2026',
       NeedApproval: false,
       Email: '',
     });
+  });
+
+  it('reads an empty page as no rows', () => {
+    expect(readRequestRows([])).toEqual([]);
   });
 
   it.each([

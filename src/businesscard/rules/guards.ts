@@ -1,4 +1,4 @@
-import { asBoolean, asRecord, asRecords, asString, isRecord } from '@/app/api';
+import { asBoolean, asRecord, asString, isRecord, optionalText, readPageRows } from '@/app/api';
 import { displayDay, parseServiceDate } from '@/app/dates';
 
 import {
@@ -48,22 +48,42 @@ const shownDay = (text: string) => {
   return day ? displayDay(day) : text;
 };
 
+/** The texts of a listed request besides its id and flag; any of them may be left out. */
+const rowTexts = [
+  'RequesterName',
+  'Designation',
+  'ContactNumber',
+  'Address',
+  'LastRequestDate',
+  'Email',
+  'RequestDate',
+  'Status',
+] as const;
+
 /**
- * The rows of a page of the user's requests. Anything that is no record, and a row without an id
- * (text or number) to tell it by, is left out; a field of another type reads as empty. A request
- * date in ISO form is shown as the app shows dates; any other text as the service wrote it.
+ * The rows of a page of the user's requests. A page that is no list of records, or a row without
+ * an id (text or number) to tell it by or with a field of another type, fails the page: the list
+ * tells it and offers to try again. A text left out reads as empty. A request date in ISO form is
+ * shown as the app shows dates; any other text as the service wrote it.
  */
 export function readRequestRows(answer: unknown): RequestRow[] {
-  return asRecords(answer).flatMap((row) => {
+  return readPageRows(answer, (row) => {
     const id = asString(row.Id).trim();
-    if (id === '') return [];
-    return [
-      {
-        ...readRequestView(row),
-        Id: id,
-        RequestDate: shownDay(asString(row.RequestDate)),
-        Status: asString(row.Status),
-      },
-    ];
+    if (id === '') return undefined;
+    if (row.NeedApproval !== undefined && row.NeedApproval !== null && typeof row.NeedApproval !== 'boolean')
+      return undefined;
+    const texts: Partial<Record<(typeof rowTexts)[number], string>> = {};
+    for (const field of rowTexts) {
+      const value = optionalText(row[field]);
+      if (value === undefined) return undefined;
+      texts[field] = value;
+    }
+    return {
+      ...readRequestView(texts),
+      NeedApproval: row.NeedApproval === true,
+      Id: id,
+      RequestDate: shownDay(texts.RequestDate ?? ''),
+      Status: texts.Status ?? '',
+    };
   });
 }

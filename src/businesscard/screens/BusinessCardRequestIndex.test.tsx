@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/app/api';
+import { serviceFailedText } from '@/app/texts';
 import { showNotice } from '@/app/widgets';
 import { QrCode } from '@/app/widgets/QrCode';
 import { renderScreen } from '@/shell/testing/renderWithProviders';
@@ -38,7 +39,7 @@ const rowNames = () =>
   screen.queryAllByRole('button', { name: /^Request of / }).map((el) => el.props.accessibilityLabel);
 
 async function open(...pages: unknown[][]) {
-  for (const page of pages) mockedList.mockResolvedValueOnce(readRequestRows(page));
+  for (const page of pages) mockedList.mockImplementationOnce(async () => readRequestRows(page));
   renderScreen(BusinessCardRequestIndex, { routeName: 'BusinessCardRequestIndex' });
   await act(async () => undefined);
 }
@@ -48,8 +49,8 @@ beforeEach(() => {
   mockedList.mockReset();
 });
 
-it('lists the requests in the service order, a bad row left out, and opens the card of a row', async () => {
-  await open([newest, null, { Status: 'no id' }, 'row', older]);
+it('lists the requests in the service order, and opens the card of a row', async () => {
+  await open([newest, older]);
   expect(mockedList).toHaveBeenNthCalledWith(1, 1, '');
   expect(rowNames()).toEqual(['Request of 20 Dec 2026, Submitted', 'Request of 02 Mar 2026, Delivered']);
   expect(screen.getByText('Level 2, Annex')).toBeOnTheScreen();
@@ -106,4 +107,15 @@ it('tells a failed load in the service\'s words, and asks again on "Try again"',
   expect(mockedList).toHaveBeenNthCalledWith(2, 1, '');
   expect(rowNames()).toEqual(['Request of 20 Dec 2026, Submitted']);
   expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+});
+
+it('tells a page of rows it cannot read as a failure, with "Try again", and shows no row of it', async () => {
+  await open([newest, { ...older, Status: { Text: 'Delivered' }, RequestDate: { Text: '02 Mar 2026' } }]);
+  expect(showNotice).toHaveBeenCalledWith('error', 'Error', serviceFailedText);
+  expect(rowNames()).toEqual([]);
+  expect(screen.queryByText('You have no business card requests yet.')).toBeNull();
+
+  mockedList.mockResolvedValueOnce(readRequestRows([newest]));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(rowNames()).toEqual(['Request of 20 Dec 2026, Submitted']);
 });
