@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { failureMessage } from '@/app/api';
@@ -38,6 +38,12 @@ export const noLocationsText = 'The answer holds no parking locations.';
 // panel's own state goes when the dashboard closes, this stays for the run.
 const seenParked = new Map<number, VehicleAt>();
 
+/** What the screen that shows the panel may ask of it. */
+export interface ParkingAccessHandle {
+  /** Loads the locations again, as a press of the user (a failure is told); settles when done. */
+  reload: () => Promise<void>;
+}
+
 /**
  * Self-service park and exit: choose a vehicle at a location, pass the location check, park; exit.
  * `onTransaction` is told of each recorded park or exit, so that the occupancy shown can follow.
@@ -45,9 +51,11 @@ const seenParked = new Map<number, VehicleAt>();
 export function ParkingAccessDashboard({
   userId,
   onTransaction,
+  ref,
 }: {
   userId: number;
   onTransaction?: () => void;
+  ref?: Ref<ParkingAccessHandle>;
 }) {
   const styles = useThemedStyles(makeStyles);
   // Busy from the start: the access load begins as the panel is shown.
@@ -96,6 +104,16 @@ export function ParkingAccessDashboard({
   useEffect(() => {
     void fetchParkingLocations(false);
   }, [fetchParkingLocations]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => {
+        setBusy(true);
+        return fetchParkingLocations(true);
+      },
+    }),
+    [fetchParkingLocations],
+  );
   // Back online, a panel that could not load loads by itself.
   useOnReconnect(() => {
     if (failure !== null && !reply) {
@@ -104,7 +122,11 @@ export function ParkingAccessDashboard({
     }
   });
   const failedText =
-    failure === null ? null : !online && isConnectionFailure(failure) ? offlineReason : failureMessage(failure);
+    failure === null
+      ? null
+      : !online && isConnectionFailure(failure)
+        ? offlineReason
+        : failureMessage(failure);
 
   const handleVehicleChange = async (locationId: number, value: string) => {
     const vehicleId = value === NONE ? null : Number(value);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { renderScreen } from '@/shell/testing/renderWithProviders';
 
@@ -75,4 +76,30 @@ it('tells when the occupancy fails on opening, and keeps the tables of a good lo
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload occupancy' })));
   expect(await screen.findByText('offline')).toBeTruthy();
   expect(screen.getByText("Parking Space (Varrow's Den)")).toBeTruthy();
+});
+
+it('reloads the occupancy and the park and exit panel on a pull, busy until both are in, each failure told', async () => {
+  jest.mocked(getParkingData).mockResolvedValue(occupancy);
+  renderScreen(ParkingDashboard, {
+    routeName: 'ParkingDashboard',
+    session: { IsAuthenticated: true, UserId: 1001 },
+  });
+  await act(async () => undefined);
+  const control = () => screen.UNSAFE_getByType(RefreshControl);
+
+  // The panel's answer is held: the pull stays busy after the occupancy is in.
+  let answerAccess: (value: never) => void = () => undefined;
+  jest
+    .mocked(getUserParkingAccess)
+    .mockReturnValueOnce(new Promise((_resolve, reject) => (answerAccess = reject)));
+  await act(async () => control().props.onRefresh());
+  expect(getParkingData).toHaveBeenCalledTimes(2);
+  expect(getUserParkingAccess).toHaveBeenCalledTimes(2);
+  expect(control().props.refreshing).toBe(true);
+  expect(screen.getByText('Loading...')).toBeTruthy();
+
+  await act(async () => answerAccess(new Error('The access service is resting.') as never));
+  expect(control().props.refreshing).toBe(false);
+  expect(await screen.findByText('The access service is resting.')).toBeTruthy();
+  expect(screen.queryByText('Loading...')).toBeNull();
 });

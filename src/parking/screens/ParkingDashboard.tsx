@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { FontAwesome } from '@/app/widgets/icons';
@@ -21,7 +21,7 @@ import {
 import { getParkingData, occupancyKept } from '../api';
 import { parkingColors, parkingColorsOf } from '../parts/colors';
 import { OccupancyBars } from '../parts/OccupancyBars';
-import { ParkingAccessDashboard } from '../parts/ParkingAccessDashboard';
+import { ParkingAccessDashboard, type ParkingAccessHandle } from '../parts/ParkingAccessDashboard';
 import { ParkingSpaceInfo } from '../parts/ParkingSpaceInfo';
 import type { ParkingLocationEntry } from '../types';
 
@@ -58,8 +58,14 @@ export function ParkingDashboard() {
     void fetchParkingSpaceInfos();
   }, [fetchParkingSpaceInfos]);
 
-  // A pull loads as the reload icon does, its own spinner the busy state.
-  const refreshControl = usePullToRefresh({ refresh: fetchParkingSpaceInfos, busy });
+  // A pull loads everything the screen shows: the occupancy as the reload icon does, and the
+  // park and exit panel; its spinner stays until both are in, each failure told by its own load.
+  const access = useRef<ParkingAccessHandle>(null);
+  const refreshAll = useCallback(
+    () => Promise.all([fetchParkingSpaceInfos(), access.current?.reload()]),
+    [fetchParkingSpaceInfos],
+  );
+  const refreshControl = usePullToRefresh({ refresh: refreshAll, busy });
 
   const charted = infos.find((entry) => entry.ParkingLocation === selected);
 
@@ -102,7 +108,11 @@ export function ParkingDashboard() {
         <View style={styles.chart} accessibilityLabel={`Occupancy of ${selected}`}>
           {charted ? <OccupancyBars rows={charted.ParkingSpaceInfoLists} /> : null}
         </View>
-        <ParkingAccessDashboard userId={UserId} onTransaction={() => void fetchParkingSpaceInfos(false)} />
+        <ParkingAccessDashboard
+          ref={access}
+          userId={UserId}
+          onTransaction={() => void fetchParkingSpaceInfos(false)}
+        />
         <ParkingSpaceInfo parkingSpaceInfos={infos} />
       </ScrollView>
       <Loader loading={busy} />
