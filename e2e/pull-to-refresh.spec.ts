@@ -11,6 +11,7 @@ import {
   openParkingDashboard,
   openRegistrations,
   registrationRows,
+  vehicleAtDen,
 } from './pages/parking';
 import { pullDown, pullIndicator, pullReloads, refreshing, watchAnswers } from './pages/pull';
 import { monthYearParam } from '../src/app/dates';
@@ -59,7 +60,7 @@ test('a pull on Home loads the status carousel again, and a failed load is told'
   await expect(page.getByText('Cafeteria Lunch Status')).toBeVisible();
 });
 
-test('a pull on the shipment list asks from the first page with its search, and tells a failure', async ({
+test('a pull on the shipment list draws the list down under the indicator, asks from the first page with its search, and tells a failure', async ({
   page,
 }) => {
   await signIn(page, employee);
@@ -77,8 +78,24 @@ test('a pull on the shipment list asks from the first page with its search, and 
     '**/kivo/api/OutboundApi/List',
     (request) => (request.postDataJSON() as { Page?: number }).Page === 1,
   );
+  // Mid-pull the list moves down with the finger, the indicator in the gap above its first row,
+  // below the headings.
+  const headings = page.getByRole('columnheader').first();
+  const release = await pullDown(page, shipmentRows(page).first(), { hold: true });
+  await expect(pullIndicator(page)).toBeVisible();
+  const [indicator, firstRow, heading] = await Promise.all(
+    [pullIndicator(page), shipmentRows(page).first(), headings].map((l) => l.boundingBox()),
+  );
+  expect(indicator!.y + indicator!.height).toBeLessThanOrEqual(firstRow!.y + 1);
+  expect(indicator!.y).toBeGreaterThanOrEqual(heading!.y + heading!.height - 1);
+  await page.screenshot({ path: test.info().outputPath('shipments-mid-pull.png') });
+  await release();
+  await expect.poll(pages.calls).toBe(1);
+  await expect(refreshing(page)).toHaveCount(0);
+
+  const askedBefore = asked.length;
   await pullReloads(page, shipmentRows(page).first(), pages);
-  expect(asked[0]).toEqual({ Page: 1, SearchQuery: first, SortDirection: null });
+  expect(asked[askedBefore]).toEqual({ Page: 1, SearchQuery: first, SortDirection: null });
   await expect(shipmentRows(page)).toHaveCount(1);
 
   pages.failNext(500);
@@ -169,12 +186,42 @@ test('a pull on the lunch calendar loads the dashboard and the shown month again
   await expect(page.getByRole('heading', { name: nextMonthTitle() })).toHaveCount(2);
 });
 
-test('a pull on the parking dashboard loads the occupancy again and tells a failure', async ({ page }) => {
+test('a pull on the parking dashboard loads the occupancy and the park and exit panel again, and tells a failure of each', async ({
+  page,
+}) => {
   await signIn(page, employee);
   await openParkingDashboard(page);
-  const occupancy = await watchAnswers(page, '**/kivo/api/ParkingApi/DailyParkingGraph');
+  await expect(vehicleAtDen(page)).toBeVisible();
+  const occupancyUrl = '**/kivo/api/ParkingApi/DailyParkingGraph';
+  const panelUrl = '**/kivo/api/ParkingApi/LocationWiseParkingByUser?*';
+  const occupancy = await watchAnswers(page, occupancyUrl);
+  const panel = await watchAnswers(page, panelUrl);
   const chart = page.getByLabel(/^Occupancy of /);
   await pullReloads(page, chart, occupancy);
+  expect(panel.calls()).toBe(1);
+
+  // The panel's answer held: the pull stays busy after the occupancy is in, until the panel's is.
+  panel.holdNext();
+  const occupancyIn = page.waitForResponse(occupancyUrl);
+  await pullDown(page, chart);
+  await occupancyIn;
+  await expect.poll(panel.calls).toBe(2);
+  await expect(refreshing(page)).toBeVisible();
+  panel.release();
+  await expect(refreshing(page)).toHaveCount(0);
+  await expect(vehicleAtDen(page)).toBeVisible();
+
+  // The panel's failure is told in the service's words; the panel keeps its locations.
+  await page.route(
+    panelUrl,
+    (route) => route.fulfill({ status: 503, json: { Message: 'The parking locations are resting.' } }),
+    { times: 1 },
+  );
+  await pullDown(page, chart);
+  await expect(notice(page, 'Error', 'The parking locations are resting.')).toBeVisible();
+  await expect(refreshing(page)).toHaveCount(0);
+  await expect(vehicleAtDen(page)).toBeVisible();
+
   occupancy.failNext(500);
   await pullDown(page, chart);
   await expect(page.getByRole('alert', { name: /^Error\. / })).toBeVisible();

@@ -100,8 +100,11 @@ describe('pull to refresh on the web', () => {
     const far = indicator()?.style.transform;
     expect(near).toMatch(/translateY/);
     expect(far).not.toBe(near);
+    // The list moves down with the indicator, so that the indicator stays above its first row.
+    expect(scroller().style.transform).toBe('translateY(40px)');
     expect(host.querySelector('[role="progressbar"]')).toBeNull();
     touch('touchend', 0, 0);
+    expect(scroller().style.transform).toBe('');
 
     draw(true, onRefresh);
     expect(indicator()).not.toBeNull();

@@ -20,9 +20,9 @@ const REST = 56;
 
 /**
  * The web's pull to refresh (the browser has no such control of a scroll view): a touch that starts
- * while the list is at its top and drags down pulls an indicator after it; letting go past the
- * threshold refreshes. Any other stroke (sideways, upwards, or in a list scrolled down) is left to
- * the list.
+ * while the list is at its top and drags down pulls the list after it, the indicator in the gap
+ * above its first row; letting go past the threshold refreshes. Any other stroke (sideways,
+ * upwards, or in a list scrolled down) is left to the list.
  */
 export function PullToRefresh({ refreshing, onRefresh, style, children }: PullToRefreshProps) {
   const theme = useTheme();
@@ -38,11 +38,21 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: PullTo
     const node = frame.current as unknown as HTMLElement | null;
     if (!node) return;
     // The scroll view is the frame's first child; the indicator follows it.
-    const scrolled = () => ((node.firstElementChild as HTMLElement | null)?.scrollTop ?? 0) > 0;
+    const list = () => node.firstElementChild as HTMLElement | null;
+    const scrolled = () => (list()?.scrollTop ?? 0) > 0;
+    // The list itself moves down with the pull, so that the indicator stays above its first row
+    // (over the rows it would hide what the pull is about); it slides back when let go.
+    const shift = (by: number) => {
+      const view = list();
+      if (!view) return;
+      view.style.transition = by > 0 ? 'none' : 'transform 150ms ease-out';
+      view.style.transform = by > 0 ? `translateY(${by}px)` : '';
+    };
     let start: { x: number; y: number } | null = null;
     let pulling = false;
     let distance = 0;
     const reset = () => {
+      if (pulling) shift(0);
       start = null;
       pulling = false;
       distance = 0;
@@ -67,6 +77,7 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: PullTo
       // The stroke is the pull's: the page neither scrolls nor bounces under it.
       if (event.cancelable) event.preventDefault();
       distance = Math.min(MAX_PULL, Math.max(0, dy * RESISTANCE));
+      shift(distance);
       setPull(distance);
     };
     const touchEnd = () => {
@@ -79,6 +90,7 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: PullTo
     node.addEventListener('touchend', touchEnd);
     node.addEventListener('touchcancel', reset);
     return () => {
+      shift(0);
       node.removeEventListener('touchstart', touchStart);
       node.removeEventListener('touchmove', touchMove);
       node.removeEventListener('touchend', touchEnd);
