@@ -10,6 +10,7 @@ import {
   cardPreviewBusy,
   cardQr,
   openCardForm,
+  openMyRequests,
   requestRows,
 } from '../../pages/businessCard';
 import {
@@ -345,7 +346,7 @@ export const coreRows: Row[] = [
       await signIn(page, employee);
       await openCardForm(page);
     },
-    act: (page) => page.getByRole('link', { name: 'My requests' }).click(),
+    act: openMyRequests,
     // An answer that is no page of requests (null, fields of other types) is the service failing.
     feedback: expected({
       failed: 'rule',
@@ -358,8 +359,12 @@ export const coreRows: Row[] = [
       },
       data: (page) => expect(requestRows(page).first()).toBeVisible(),
     }),
-    again: async (page) => {
-      await page.getByRole('button', { name: 'Try again' }).click();
+    again: async (page, fault) => {
+      // After a delay the list is in; after a failure "Try again" asks the page once more.
+      if (fault === 'delay') {
+        await page.getByRole('button', { name: 'Back' }).last().click();
+        await openMyRequests(page);
+      } else await page.getByRole('button', { name: 'Try again' }).click();
       await expect(requestRows(page).first()).toBeVisible();
     },
     seen: 'the failure-message rule\'s "Error" (a 200 that is no page of requests: the service failed); "Try again", no row',
