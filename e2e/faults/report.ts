@@ -60,7 +60,7 @@ export function matrix(results: { cell: Cell; passed: boolean }[]): string | und
     'by side. Where a screen has no spinner for a call, the delay cell checks that the screen stays as',
     'it was until the answer comes. Where the failed call is a load that the screen shows no notice',
     'for, the cell checks what the screen keeps showing (its content or its empty state), as the',
-    'second table says. "kivo/api/BusinessCardApi/BusinessCardRequest" has no row: no screen calls it.',
+    'second table says.',
     '',
     `| endpoint | how a user reaches it | ${FAULTS.map((f) => FAULT_TITLES[f]).join(' | ')} |`,
     `| --- | --- | ${FAULTS.map(() => '---').join(' | ')} |`,
