@@ -15,15 +15,19 @@ export function readRequestRecord(answer: unknown): BusinessCardRecord {
   return isRecord(answer) ? answer : {};
 }
 
-export function readRequestView(record: unknown): BusinessCardView {
+/** The fields the card shows; `text` reads each text field (as text or empty, by default). */
+export function readRequestView(
+  record: unknown,
+  text: (value: unknown) => string = (value) => asString(value),
+): BusinessCardView {
   const r = asRecord(record);
   return {
-    RequesterName: asString(r.RequesterName),
-    Designation: asString(r.Designation),
-    ContactNumber: asString(r.ContactNumber),
-    Address: asString(r.Address),
-    LastRequestDate: asString(r.LastRequestDate),
-    Email: asString(r.Email),
+    RequesterName: text(r.RequesterName),
+    Designation: text(r.Designation),
+    ContactNumber: text(r.ContactNumber),
+    Address: text(r.Address),
+    LastRequestDate: text(r.LastRequestDate),
+    Email: text(r.Email),
     NeedApproval: asBoolean(r.NeedApproval),
   };
 }
@@ -48,18 +52,6 @@ const shownDay = (text: string) => {
   return day ? displayDay(day) : text;
 };
 
-/** The texts of a listed request besides its id and flag; any of them may be left out. */
-const rowTexts = [
-  'RequesterName',
-  'Designation',
-  'ContactNumber',
-  'Address',
-  'LastRequestDate',
-  'Email',
-  'RequestDate',
-  'Status',
-] as const;
-
 /**
  * The rows of a page of the user's requests. A page that is no list of records, or a row without
  * an id (text or number) to tell it by or with a field of another type, fails the page: the list
@@ -68,22 +60,19 @@ const rowTexts = [
  */
 export function readRequestRows(answer: unknown): RequestRow[] {
   return readPageRows(answer, (row) => {
-    const id = asString(row.Id).trim();
-    if (id === '') return undefined;
-    if (row.NeedApproval !== undefined && row.NeedApproval !== null && typeof row.NeedApproval !== 'boolean')
-      return undefined;
-    const texts: Partial<Record<(typeof rowTexts)[number], string>> = {};
-    for (const field of rowTexts) {
-      const value = optionalText(row[field]);
-      if (value === undefined) return undefined;
-      texts[field] = value;
-    }
-    return {
-      ...readRequestView(texts),
-      NeedApproval: row.NeedApproval === true,
-      Id: id,
-      RequestDate: shownDay(texts.RequestDate ?? ''),
-      Status: texts.Status ?? '',
+    let wrongType = false;
+    const text = (value: unknown) => {
+      const read = optionalText(value);
+      if (read === undefined) wrongType = true;
+      return read ?? '';
     };
+    const view = readRequestView(row, text);
+    const requestDate = text(row.RequestDate);
+    const status = text(row.Status);
+    const flag = row.NeedApproval;
+    if (flag !== undefined && flag !== null && typeof flag !== 'boolean') wrongType = true;
+    const id = asString(row.Id).trim();
+    if (id === '' || wrongType) return undefined;
+    return { ...view, Id: id, RequestDate: shownDay(requestDate), Status: status };
   });
 }
