@@ -2,7 +2,7 @@
 // Import it by its path: the QR library then stays in the chunk of the screen that draws one.
 import { useMemo, type ReactNode } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
-import { create } from 'qrcode';
+import { create } from 'qrcode/lib/core/qrcode';
 
 import { ztBgColors } from './theme';
 

@@ -1,14 +1,12 @@
 import { PermissionsAndroid, Platform } from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
-
+import { blobUtil } from './blobUtil';
 import { download } from './index';
 
-jest.mock('react-native-blob-util', () => {
+jest.mock('./blobUtil', () => {
   const fetch = jest.fn();
   const config = jest.fn(() => ({ fetch }));
   return {
-    __esModule: true,
-    default: {
+    blobUtil: {
       config,
       fs: {
         dirs: { LegacyDownloadDir: '/storage/emulated/0/Download', CacheDir: '/data/app/cache' },
@@ -22,7 +20,6 @@ jest.mock('react-native-blob-util', () => {
   };
 });
 
-const blobUtil = jest.mocked(ReactNativeBlobUtil);
 const rationale = {
   title: 'Storage Permission Required',
   message: 'This app needs storage access to save downloaded PDFs.',

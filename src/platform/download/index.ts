@@ -1,8 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
-
 import { appConfig } from '@/platform/config';
 
+import { blobUtil } from './blobUtil';
 import { safeFileName } from './fileName';
 import type { DownloadFacility } from './types';
 
@@ -16,7 +15,7 @@ const apiLevel = () => (typeof Platform.Version === 'number' ? Platform.Version 
 
 /** Whether the file at the path begins with the text, byte by byte. */
 async function fileBegins(path: string, prefix: string): Promise<boolean> {
-  const bytes = (await ReactNativeBlobUtil.fs.readFile(path, 'ascii')) as number[];
+  const bytes = (await blobUtil.fs.readFile(path, 'ascii')) as number[];
   return bytes.length >= prefix.length && [...prefix].every((char, i) => bytes[i] === char.charCodeAt(0));
 }
 
@@ -35,9 +34,9 @@ export const download = {
 
   async downloadFile({ path, baseName, extension, mimeType, title, description, startsWith }) {
     const fileName = safeFileName(baseName, extension);
-    const { fs } = ReactNativeBlobUtil;
+    const { fs } = blobUtil;
     const cached = `${fs.dirs.CacheDir}/download-${Date.now()}-${fileName}`;
-    const answer = await ReactNativeBlobUtil.config({ fileCache: true, path: cached }).fetch(
+    const answer = await blobUtil.config({ fileCache: true, path: cached }).fetch(
       'GET',
       appConfig.apiBaseURL + path,
     );
@@ -48,7 +47,7 @@ export const download = {
         return { status, fileName, wrongContent: true as const };
       if (apiLevel() >= SCOPED_STORAGE_API) {
         // Into the public download folder through the media store, by name.
-        await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
+        await blobUtil.MediaCollection.copyToMediaStore(
           { name: fileName, parentFolder: '', mimeType },
           'Download',
           cached,
@@ -57,7 +56,7 @@ export const download = {
         // Into the public download folder by path, shown among the system's downloads.
         const saved = `${fs.dirs.LegacyDownloadDir}/${fileName}`;
         await fs.cp(cached, saved);
-        await ReactNativeBlobUtil.android.addCompleteDownload({
+        await blobUtil.android.addCompleteDownload({
           title,
           description,
           mime: mimeType,

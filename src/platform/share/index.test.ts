@@ -1,5 +1,6 @@
-import { File } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
+
+import { blobUtil } from '@/platform/download/blobUtil';
 
 import { fileShareFailedMessage, share } from './index';
 
@@ -8,28 +9,19 @@ jest.mock('expo-sharing', () => ({
   shareAsync: jest.fn(() => Promise.resolve()),
 }));
 
-// The cache folder, as the files written into it by address.
+// The cache folder, as the files written into it by path.
 const mockCache = new Map<string, string>();
-jest.mock('expo-file-system', () => {
-  class FakeFile {
-    readonly uri: string;
-    constructor(folder: { uri: string }, name: string) {
-      this.uri = `${folder.uri}${name}`;
-    }
-    create({ overwrite }: { overwrite: boolean }) {
-      if (mockCache.has(this.uri) && !overwrite) throw new Error('File already exists');
-      mockCache.set(this.uri, '');
-    }
-    write(content: string) {
-      if (!mockCache.has(this.uri)) throw new Error('No such file');
-      mockCache.set(this.uri, content);
-    }
-  }
-  return {
-    File: jest.fn((...args: [{ uri: string }, string]) => new FakeFile(...args)),
-    Paths: { cache: { uri: 'file:///data/cache/' } },
-  };
-});
+jest.mock('@/platform/download/blobUtil', () => ({
+  blobUtil: {
+    fs: {
+      dirs: { CacheDir: '/data/cache' },
+      writeFile: jest.fn((path: string, content: string) => {
+        mockCache.set(path, content);
+        return Promise.resolve();
+      }),
+    },
+  },
+}));
 
 const calendar = {
   baseName: '../lunch:days',
@@ -48,7 +40,7 @@ describe('sharing a file on Android', () => {
   it('writes the file into the cache under its safe name and opens the sheet with it, again over the last one', async () => {
     for (const text of ['first', 'second']) {
       await expect(share.shareFile({ ...calendar, text })).resolves.toBe('shared');
-      expect(mockCache.get('file:///data/cache/lunch_days.ics')).toBe(text);
+      expect(mockCache.get('/data/cache/lunch_days.ics')).toBe(text);
       expect(Sharing.shareAsync).toHaveBeenLastCalledWith('file:///data/cache/lunch_days.ics', {
         mimeType: 'text/calendar',
         dialogTitle: 'Add to calendar',
@@ -65,9 +57,7 @@ describe('sharing a file on Android', () => {
     [
       'a file that cannot be written',
       () =>
-        jest.mocked(File).mockImplementationOnce(() => {
-          throw new Error('Invalid path');
-        }),
+        jest.mocked(blobUtil.fs.writeFile).mockRejectedValueOnce(new Error('Invalid path')),
     ],
     [
       'a sheet that fails',

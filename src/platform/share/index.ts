@@ -1,24 +1,13 @@
-import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
+import { blobUtil } from '@/platform/download/blobUtil';
 import { safeFileName } from '@/platform/download/fileName';
 
 import { fileShareFailedMessage, type ShareFacility, type ShareOutcome } from './types';
 
 export type { FileShareOutcome, SharedFile, ShareOutcome } from './types';
 export { fileShareFailedMessage } from './types';
-
-/**
- * The members of the file system's `File` used here. The library's declaration takes them from a
- * native base class that the compiler resolves or not depending on the order it reads the files
- * in, so they are named here once.
- */
-interface CacheFile {
-  readonly uri: string;
-  create(options: { overwrite: boolean }): void;
-  write(content: string): void;
-}
 
 /** A failure of the file system or the sheet, in the user's words, with the platform's own as its cause. */
 const handOffFailure = (cause: unknown) => new Error(fileShareFailedMessage, { cause });
@@ -34,10 +23,9 @@ export const share = {
   async shareFile({ baseName, extension, mimeType, text, dialogTitle }) {
     try {
       if (!(await Sharing.isAvailableAsync())) throw new Error('No share sheet on this device.');
-      const file = new File(Paths.cache, safeFileName(baseName, extension)) as unknown as CacheFile;
-      file.create({ overwrite: true });
-      file.write(text);
-      await Sharing.shareAsync(file.uri, { mimeType, dialogTitle });
+      const path = `${blobUtil.fs.dirs.CacheDir}/${safeFileName(baseName, extension)}`;
+      await blobUtil.fs.writeFile(path, text, 'utf8');
+      await Sharing.shareAsync(`file://${path}`, { mimeType, dialogTitle });
       return 'shared' as const;
     } catch (failure) {
       throw handOffFailure(failure);
