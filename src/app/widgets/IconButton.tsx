@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useOnlineOnly } from '../offline';
 import { DynamicIcon } from './DynamicIcon';
 import { useTheme } from './colorScheme';
 
@@ -13,17 +14,33 @@ export interface IconButtonProps {
   size?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /** The action needs the service: while the app is offline it is faded, disabled and says why. */
+  onlineOnly?: boolean;
 }
 
 /** A button drawn as one icon, centred in a touch target of at least 44 × 44. */
-export function IconButton({ label, icon, family, onPress, size = 20, color, style }: IconButtonProps) {
+export function IconButton({
+  label,
+  icon,
+  family,
+  onPress,
+  size = 20,
+  color,
+  style,
+  onlineOnly = false,
+}: IconButtonProps) {
   const theme = useTheme();
+  const offline = useOnlineOnly();
+  const reason = onlineOnly ? offline : undefined;
+  const disabled = reason !== undefined;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={reason ? `${label} (${reason})` : label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.target, style]}
+      style={[styles.target, disabled && styles.disabled, style]}
     >
       <DynamicIcon
         iconName={icon}
@@ -37,4 +54,5 @@ export function IconButton({ label, icon, family, onPress, size = 20, color, sty
 
 const styles = StyleSheet.create({
   target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
 });
