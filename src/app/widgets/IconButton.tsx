@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useOnlineOnly } from '../offline';
 import { DynamicIcon } from './DynamicIcon';
 import { useTheme } from './colorScheme';
+import { ztFontSize } from './theme';
 
 export interface IconButtonProps {
   /** What the button does, for screen readers and tests ("Refresh", "Edit OB-7"). */
@@ -48,11 +49,20 @@ export function IconButton({
         iconSize={size}
         iconColor={color ?? theme.font.ZtDarkGray}
       />
+      {reason ? <Text style={[styles.reason, { color: theme.font.ZtDarkGray }]}>{reason}</Text> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  target: {
+    minWidth: 44,
+    minHeight: 44,
+    flexDirection: 'row',
+    gap: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reason: { fontSize: ztFontSize.bodySmall },
   disabled: { opacity: 0.5 },
 });
