@@ -221,6 +221,14 @@ test.describe('while the phone says online but the service does not answer', () 
       })
       .filter({ visible: true });
 
+  /** Signed in with the service answering, then every call of it dropped. */
+  async function signedInWithoutService(page: Page) {
+    await page.goto('/');
+    await signIn(page, employee);
+    await expect(parkingSlide(page)).toBeVisible();
+    await page.route(servicePaths, (route) => route.abort('internetdisconnected'));
+  }
+
   interface ListedLunch {
     DetailsId: number;
     Status: string;
@@ -290,14 +298,12 @@ test.describe('while the phone says online but the service does not answer', () 
     await expect(rowActions(page, true)).toHaveCount(0);
     await expect(rowActions(page, false).first()).toBeVisible();
   });
+
   test('screens opened then that kept nothing say they are unavailable offline, and load by themselves once it answers', async ({
     page,
   }) => {
     test.setTimeout(150_000);
-    await page.goto('/');
-    await signIn(page, employee);
-    await expect(parkingSlide(page)).toBeVisible();
-    await page.route(servicePaths, (route) => route.abort('internetdisconnected'));
+    await signedInWithoutService(page);
 
     // The lunch registration form tells the lost connection in the app's words.
     await page.goto('/cafeteria/register');
@@ -325,10 +331,7 @@ test.describe('while the phone says online but the service does not answer', () 
     page,
   }) => {
     test.setTimeout(150_000);
-    await page.goto('/');
-    await signIn(page, employee);
-    await expect(parkingSlide(page)).toBeVisible();
-    await page.route(servicePaths, (route) => route.abort('internetdisconnected'));
+    await signedInWithoutService(page);
     await page.reload();
     await expect(offlineBanner(page)).toBeVisible();
 
