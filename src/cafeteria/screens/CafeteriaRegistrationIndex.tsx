@@ -282,11 +282,10 @@ export function CafeteriaRegistrationIndex() {
               busyLabel="Loading registrations"
               style={waiting ? styles.pageRoom : undefined}
             />
-            {list.answered ? (
-              <Text
-                style={styles.footerText}
-              >{`Showing ${list.rows.length} item from ${list.total ?? 0}`}</Text>
-            ) : null}
+            {/* Counted only once a page came; its place is held meanwhile, so the footer stays put. */}
+            <Text style={styles.footerText} testID="lunch-count">
+              {list.answered ? `Showing ${list.rows.length} item from ${list.total ?? 0}` : ''}
+            </Text>
           </View>
         }
         {...list.endProps}
