@@ -109,6 +109,10 @@ test.describe('a reload or a typed address opens that screen', () => {
       path: '/profile',
       shows: (page) => expect(page.getByTestId('user-profile').getByText('ZT-1001')).toBeVisible(),
     },
+    {
+      path: '/user-profile',
+      shows: (page) => expect(page.getByTestId('user-profile').last().getByText('ZT-1001')).toBeVisible(),
+    },
   ];
 
   for (const { path, shows } of screens) {

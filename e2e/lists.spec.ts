@@ -193,7 +193,10 @@ bigService(
     });
     await page.getByRole('button', { name: 'Registrations', exact: true }).click();
     await expect(busy(page)).toBeVisible();
-    const before = await lunchFooter(page).boundingBox();
+    // No count while the first page is on its way, but its place is held.
+    const count = page.getByTestId('lunch-count').last();
+    await expect(count).toHaveText('');
+    const before = await count.boundingBox();
     release();
     await expect(lunchFooter(page)).toHaveText(/^Showing 10 item from \d{4}$/);
     expect((await lunchFooter(page).boundingBox())?.y).toBe(before?.y);
@@ -211,8 +214,8 @@ bigService(
       await page.waitForTimeout(100);
       expect(await page.getByTestId('registration-row').count()).toBeLessThanOrEqual(30);
     }
-    const count = Number(/Showing (\d+)/.exec((await lunchFooter(page).textContent()) ?? '')?.[1]);
-    expect(count).toBeGreaterThan(60);
+    const shown = Number(/Showing (\d+)/.exec((await lunchFooter(page).textContent()) ?? '')?.[1]);
+    expect(shown).toBeGreaterThan(60);
     expect(await page.getByTestId('registration-row').count()).toBeLessThanOrEqual(30);
   },
 );

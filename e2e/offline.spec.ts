@@ -17,7 +17,7 @@ import {
   unavailableOffline,
 } from './pages/app';
 import { openCardForm } from './pages/businessCard';
-import { lunchRows, markedDays, openCafeteria } from './pages/cafeteria';
+import { lunchFooter, lunchRows, markedDays, openCafeteria } from './pages/cafeteria';
 import { openShipmentList, shipmentRows } from './pages/dispatch';
 import { denTable, openParking, vehicleAtDen } from './pages/parking';
 import { signIn, signOutAndIn } from './pages/login';
@@ -102,6 +102,8 @@ test('without a connection the screens show what they kept, offer no service act
   await openShipmentList(page);
   await expect(offlineBanner(page)).toBeVisible();
   await expect(shipmentRows(page).first()).toHaveAttribute('aria-label', firstShipment!);
+  await unavailableOffline(page, 'New shipment');
+  await page.screenshot({ path: test.info().outputPath('offline-shipments.png') });
 
   // Back online, the list loads by itself and shows what was sent meanwhile.
   await sendShipmentElsewhere(page, 'Sent Meanwhile');
@@ -109,6 +111,7 @@ test('without a connection the screens show what they kept, offer no service act
   await context.setOffline(false);
   await expect(shipmentOf(page, 'Sent Meanwhile')).toBeVisible();
   await expect(offlineBanner(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'New shipment', exact: true })).toBeEnabled();
 
   // Signed out and in as the guard: nothing the employee's screens kept is there any more.
   await backHome(page);
@@ -218,6 +221,14 @@ test.describe('while the phone says online but the service does not answer', () 
       })
       .filter({ visible: true });
 
+  /** Signed in with the service answering, then every call of it dropped. */
+  async function signedInWithoutService(page: Page) {
+    await page.goto('/');
+    await signIn(page, employee);
+    await expect(parkingSlide(page)).toBeVisible();
+    await page.route(servicePaths, (route) => route.abort('internetdisconnected'));
+  }
+
   interface ListedLunch {
     DetailsId: number;
     Status: string;
@@ -287,14 +298,40 @@ test.describe('while the phone says online but the service does not answer', () 
     await expect(rowActions(page, true)).toHaveCount(0);
     await expect(rowActions(page, false).first()).toBeVisible();
   });
+
+  test('screens opened then that kept nothing say they are unavailable offline, and load by themselves once it answers', async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await signedInWithoutService(page);
+
+    // The lunch registration form tells the lost connection in the app's words.
+    await page.goto('/cafeteria/register');
+    await expect(notice(page, 'Error', offlineText)).toBeVisible();
+    await expect(page.getByText('Getting error! Please Contact with admin')).toHaveCount(0);
+
+    // The registrations, never opened before: no rows to count and no claim that there are none.
+    await page.goto('/cafeteria/registrations');
+    await expect(page.getByText('Unavailable offline', { exact: true })).toBeVisible();
+    await expect(page.getByText('data not found')).toHaveCount(0);
+    await expect(lunchFooter(page)).toHaveCount(0);
+    await expect(cancelAll(page)).toBeDisabled();
+    await expect(cancelAll(page)).toHaveAccessibleName('Cancel all registrations (Unavailable offline)');
+    await page.screenshot({ path: test.info().outputPath('unanswered-registrations-unkept.png') });
+
+    await page.unroute(servicePaths);
+    const back = { timeout: 60_000 };
+    await expect(lunchRows(page).first()).toBeVisible(back);
+    await expect(lunchFooter(page)).toBeVisible();
+    await expect(page.getByText('Unavailable offline', { exact: true })).toHaveCount(0);
+    await expect(cancelAll(page)).toBeEnabled();
+  });
+
   test('the parking panel opened then says why it cannot load, and loads by itself once the service answers', async ({
     page,
   }) => {
     test.setTimeout(150_000);
-    await page.goto('/');
-    await signIn(page, employee);
-    await expect(parkingSlide(page)).toBeVisible();
-    await page.route(servicePaths, (route) => route.abort('internetdisconnected'));
+    await signedInWithoutService(page);
     await page.reload();
     await expect(offlineBanner(page)).toBeVisible();
 

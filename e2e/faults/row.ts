@@ -53,8 +53,9 @@ export function noticeFor(byFault: Partial<Record<Fault, [string, string]>>) {
 }
 
 interface Expected {
-  /** The notice of the faults that fail the call (500s and the dropped connection). */
-  failed?: [string, string] | 'rule';
+  /** The notice of the faults that fail the call (500s and the dropped connection): one for all,
+   * the failure-message rule's, or one by fault. */
+  failed?: [string, string] | 'rule' | Partial<Record<Fault, [string, string]>>;
   /** The notice, where one shows, for an answer that reads as empty (null, wrong shape). */
   empty?: [string, string];
   /** What the screen shows after a failure (or an empty answer). */
@@ -74,7 +75,11 @@ export function expected(e: Expected): Row['feedback'] {
     }
     const failed = failedCall(fault);
     const failedNotice: [string, string] | undefined =
-      e.failed === 'rule' ? ['Error', RULE[fault]!] : e.failed;
+      e.failed === 'rule'
+        ? ['Error', RULE[fault]!]
+        : e.failed === undefined || Array.isArray(e.failed)
+          ? e.failed
+          : e.failed[fault];
     if (failed && failedNotice) await expect(notice(page, ...failedNotice)).toBeVisible();
     if (!failed && e.empty) await expect(notice(page, ...e.empty)).toBeVisible();
     await e.shows(page, fault);

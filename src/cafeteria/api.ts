@@ -1,8 +1,7 @@
 import { asRecord, enc, http, plainRequest, type Json } from '@/app/api';
-import { showServerFailure } from '@/app/feedback';
+import { showFixedFailure, showServerFailure } from '@/app/feedback';
 import { log } from '@/app/log';
 import type { KeptKey } from '@/app/offline';
-import { showNotice } from '@/app/widgets';
 
 import {
   calendarText,
@@ -28,12 +27,13 @@ import type {
 
 const base = 'kivo/api/cafeteria/';
 
-const contactAdmin = () => showNotice('error', 'Error', 'Getting error! Please Contact with admin');
+const contactAdmin = (failure: unknown) =>
+  showFixedFailure(failure, 'Error', 'Getting error! Please Contact with admin');
 
 /** What a failed GET of the store's loads yields: the notice shows, and an answer without data. */
 export function nothingAfter(failure: unknown): undefined {
   log('Error fetching data:', failure);
-  contactAdmin();
+  contactAdmin(failure);
   return undefined;
 }
 
@@ -67,7 +67,7 @@ export async function submitRegistrationAsynch(body: RegistrationBody): Promise<
     return asRecord(await plainRequest<unknown>(`${base}FoodRegistration`, { method: 'POST', json: body }));
   } catch (failure) {
     log('Error from API response:', failure);
-    showServerFailure();
+    showServerFailure(failure);
     throw failure;
   }
 }

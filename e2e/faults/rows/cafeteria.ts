@@ -37,10 +37,16 @@ import {
   transferSearch,
 } from '../../pages/cafeteria';
 import { openQuickLink } from '../../pages/home';
-import { INJECTED, PROCESS_FAILED } from '../common';
+import { CONNECTIVITY, INJECTED, PROCESS_FAILED, type Fault } from '../common';
 import { expected, type Row } from '../row';
 
 const CONTACT_ADMIN: [string, string] = ['Error', 'Getting error! Please Contact with admin'];
+/** A lunch load's failure: the service's reason, a lost connection in the app's words, else the fixed text. */
+const LUNCH_LOAD_FAILED: Partial<Record<Fault, [string, string]>> = {
+  '500-json': ['Error', INJECTED],
+  '500-html': CONTACT_ADMIN,
+  drop: ['Error', CONNECTIVITY],
+};
 const REGISTER_FAILED = 'Failed to register food. Please try again.';
 
 export const cafeteriaRows: Row[] = [
@@ -50,7 +56,7 @@ export const cafeteriaRows: Row[] = [
     open: async () => {},
     act: (page) => openCafeteria(page, 'Lunch Calendar'),
     feedback: expected({
-      failed: CONTACT_ADMIN,
+      failed: LUNCH_LOAD_FAILED,
       shows: (page) => expect(page.getByLabel('Registered: 0', { exact: true })).toBeVisible(),
       data: (page) => expect(page.getByLabel(/^Registered: [1-9]\d*$/)).toBeVisible(),
     }),
@@ -58,7 +64,7 @@ export const cafeteriaRows: Row[] = [
       await button(page, 'Next month').click();
       await button(page, 'Previous month').click();
     },
-    seen: '"Error" / "Getting error! Please Contact with admin"; the calendar with every tile at 0',
+    seen: '"Error" / the service\'s reason, the offline text when dropped, else "Getting error! Please Contact with admin"; the calendar with every tile at 0',
   },
   {
     endpoint: 'kivo/api/cafeteria/GetCafeteriaAppCalenderData',
@@ -69,7 +75,7 @@ export const cafeteriaRows: Row[] = [
     },
     act: (page) => button(page, 'Next month').click(),
     feedback: expected({
-      failed: CONTACT_ADMIN,
+      failed: LUNCH_LOAD_FAILED,
       // No spinner: the next month shows at once, its marks when they come.
       waiting: (page) => expect(page.getByRole('heading', { name: nextMonthTitle() }).first()).toBeVisible(),
       shows: (page) => expect(markedDays(page)).toHaveCount(0),
@@ -80,7 +86,7 @@ export const cafeteriaRows: Row[] = [
       await button(page, 'Next month').click();
       await expect(markedDays(page).first()).toBeVisible();
     },
-    seen: '"Error" / "Getting error! Please Contact with admin"; the month without marks',
+    seen: '"Error" / the service\'s reason, the offline text when dropped, else "Getting error! Please Contact with admin"; the month without marks',
   },
   {
     endpoint: 'kivo/api/cafeteria/RegistrationIndex',
@@ -112,7 +118,7 @@ export const cafeteriaRows: Row[] = [
     open: async () => {},
     act: (page) => openQuickLink(page, 'Cafeteria Registration'),
     feedback: expected({
-      failed: CONTACT_ADMIN,
+      failed: LUNCH_LOAD_FAILED,
       waiting: (page) => expect(page.getByRole('progressbar', { name: 'Loading the choices' })).toBeVisible(),
       shows: async (page) => {
         await expect(button(page, 'Next 5 Days')).toBeVisible();
@@ -125,7 +131,7 @@ export const cafeteriaRows: Row[] = [
       await openQuickLink(page, 'Cafeteria Registration');
       await choicesShown(page);
     },
-    seen: '"Error" / "Getting error! Please Contact with admin"; the quick options without locations or vendors, "Submit" off',
+    seen: '"Error" / the service\'s reason, the offline text when dropped, else "Getting error! Please Contact with admin"; the quick options without locations or vendors, "Submit" off',
   },
   {
     endpoint: 'kivo/api/cafeteria/FoodRegistration',

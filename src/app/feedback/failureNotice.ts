@@ -21,15 +21,30 @@ export function reportLoadFailure(prefix: string, failure: unknown, detail?: str
 }
 
 /**
- * The service could not process a call: its own reason where the failure (or a refusing answer)
- * carries a `Message`, else the fixed text that the service failed.
+ * A call failed where the service's screens have a fixed text for its failures: its own reason
+ * where the failure (or a refusing answer) carries a `Message`; no connection and no answer in time
+ * in the user's words, as every failure is; else the fixed `text`.
  */
-export function showServerFailure(failure?: unknown): void {
+export function showFixedFailure(failure: unknown, title: string, text: string): void {
   const body = failure instanceof ApiError ? failure.body : failure;
   const message = body && typeof body === 'object' ? (body as { Message?: unknown }).Message : undefined;
+  const kind = failure instanceof ApiError ? failure.kind : undefined;
   showNotice(
     'error',
-    serverFailureTitle,
-    typeof message === 'string' && message.trim() !== '' ? message : serverFailureText,
+    title,
+    typeof message === 'string' && message.trim() !== ''
+      ? message
+      : kind === 'offline' || kind === 'timeout'
+        ? failureMessage(failure)
+        : text,
   );
+}
+
+/**
+ * The service could not process a call: its own reason where the failure (or a refusing answer)
+ * carries a `Message`, else the fixed text that the service failed (no connection and no answer
+ * in time are told as such).
+ */
+export function showServerFailure(failure?: unknown): void {
+  showFixedFailure(failure, serverFailureTitle, serverFailureText);
 }

@@ -1,6 +1,6 @@
 import { ApiError, connectivityMessage } from '@/app/api/errors';
 import { log } from '@/app/log';
-import { offlineText, serviceFailedText } from '@/app/texts';
+import { offlineText, serviceFailedText, timedOutText } from '@/app/texts';
 import { showNotice } from '@/app/widgets';
 import { showAlert, type AlertButton, type AlertOptions } from '@/platform/alert';
 
@@ -105,6 +105,8 @@ describe('the service could not process a call', () => {
     ['an error page', new ApiError('Request failed with status code 500', 500, '<html>'), fixed],
     ['a blank reason', new ApiError('Request failed', 400, { Message: ' ' }), fixed],
     ['no failure named', undefined, fixed],
+    ['no connection', new ApiError('Network Error', undefined, undefined, 'Network Error', 'offline'), offlineText],
+    ['no answer in time', new ApiError('aborted', undefined, undefined, 'aborted', 'timeout'), timedOutText],
   ])('%s', (_case, failure, message) => {
     showServerFailure(failure);
     expect(showNotice).toHaveBeenCalledWith('error', 'Fail to data process', message);

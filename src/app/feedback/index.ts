@@ -1,4 +1,4 @@
 // One way to ask and to tell: the Cancel/Confirm question and the failure notices.
 export { confirm } from './confirm';
 export type { Confirmation } from './confirm';
-export { reportLoadFailure, showFailureNotice, showServerFailure } from './failureNotice';
+export { reportLoadFailure, showFailureNotice, showFixedFailure, showServerFailure } from './failureNotice';

@@ -9,3 +9,5 @@ export type { PullToRefreshOptions } from './usePullToRefresh';
 export { allPages } from './allPages';
 export { PagedListEnd } from './PagedListEnd';
 export type { PagedListEndProps } from './PagedListEnd';
+export { PagedListEmpty } from './PagedListEmpty';
+export type { PagedListEmptyProps } from './PagedListEmpty';

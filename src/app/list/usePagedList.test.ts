@@ -255,6 +255,21 @@ describe('the paged list', () => {
   });
 });
 
+describe('whether a page has come in', () => {
+  it('is not while the first page is on its way nor after it failed, and is from the first answer on', async () => {
+    const l = list();
+    expect(l.now().answered).toBe(false);
+    await l.calls[0].drop();
+    expect(l.now()).toMatchObject({ answered: false, failed: true, loading: false });
+    act(() => l.now().retry());
+    await l.calls[1].answer([]);
+    expect(l.now()).toMatchObject({ answered: true, loading: false });
+    // A new run keeps what was answered until its own page comes.
+    act(() => l.now().reload('b'));
+    expect(l.now()).toMatchObject({ answered: true, loading: true });
+  });
+});
+
 describe('the order of rows', () => {
   it('orders by a key by character codes, equal keys keeping their order', () => {
     const rows = [

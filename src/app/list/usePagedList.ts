@@ -79,6 +79,8 @@ export interface PagedListState<Row, Query> {
   ended: boolean;
   /** The last page asked failed; nothing more is asked until `retry` or `reload`. */
   failed: boolean;
+  /** A page (fresh or kept) has come in: until then the list has nothing to count or call empty. */
+  answered: boolean;
   /** How old the first page drawn is, where the run's first page is kept; null otherwise. */
   shown: Shown | null;
 }
@@ -119,6 +121,7 @@ class PageRuns<Row, Query> {
   private total: number | undefined;
   private heldQuery: Query;
   private shown: Shown | null = null;
+  private answered = false;
 
   constructor(
     private options: PagedListOptions<Row, Query, string>,
@@ -141,6 +144,7 @@ class PageRuns<Row, Query> {
       loading: this.asking,
       ended: this.ended,
       failed: this.failed,
+      answered: this.answered,
       shown: this.shown,
     };
   }
@@ -208,6 +212,7 @@ class PageRuns<Row, Query> {
       this.heldQuery = this.query;
     }
     this.shown = shown;
+    this.answered = true;
     const fresh: Row[] = [];
     for (const row of got.rows) {
       const key = keyOf(row);
@@ -254,6 +259,7 @@ export function usePagedList<Row, Query, Column extends string>(
     loading: true,
     ended: false,
     failed: false,
+    answered: false,
     shown: null,
   }));
   const [sort, setSort] = useState<SortOrder<Column> | null>(null);

@@ -115,6 +115,47 @@ describe('whether the app has the service', () => {
     expect(seen).toEqual([false, true]);
   });
 
+  it('after a long offline spell, asks at once when the phone is back, and again soon if that was too early', async () => {
+    const seen: boolean[] = [];
+    connection.watchOnline((online) => seen.push(online));
+    await call('none');
+    await wait(60_000); // probes at 3, 9, 21 and 45 s: the next would be 30 s after the last
+    expect(probes()).toBe(4);
+
+    // The phone reports its connection back before it reaches the service.
+    setPhoneOnline(false);
+    setPhoneOnline(true);
+    await wait(0);
+    expect(probes()).toBe(5);
+    answers = () => 'answer';
+    await wait(3_000);
+    expect(probes()).toBe(6);
+    expect(seen).toEqual([false, true]);
+  });
+
+  it('asks again at once when the phone is back while a probe is on its way', async () => {
+    connection.watchOnline(() => undefined);
+    await call('none');
+    // The probe of the third second hangs until the time limit of a probe.
+    const hang = jest.fn(
+      (_url: string, init?: { signal?: AbortSignal }) =>
+        new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    global.fetch = hang as unknown as typeof fetch;
+    await wait(3_000);
+    global.fetch = fetchMock as unknown as typeof fetch;
+    setPhoneOnline(false);
+    setPhoneOnline(true);
+    answers = () => 'answer';
+    // The probe on its way runs out of time; the next leaves at once, not after a backoff delay.
+    await wait(10_000);
+    await wait(1);
+    expect(probes()).toBe(1);
+    expect(connection.isAppOnline()).toBe(true);
+  });
+
   it('tells each return once, to every listener, and probes only while someone listens', async () => {
     const first: boolean[] = [];
     const second: boolean[] = [];

@@ -34,6 +34,9 @@ let probing = false;
 let probeDelay = FIRST_PROBE_MS;
 // The phone's connection came back since the service was lost: its return has the screens reload.
 let phoneReturned = false;
+// The phone's connection came back while a probe was on its way: another goes as soon as it ends,
+// for the one on its way may have left before the connection was there.
+let probeAgain = false;
 
 function stopProbe() {
   if (probeTimer !== undefined) clearTimeout(probeTimer);
@@ -43,7 +46,11 @@ function stopProbe() {
 function planProbe(now: boolean) {
   const wanted = listeners.size > 0 && phoneOnline() && !serviceReachable();
   if (!wanted) return stopProbe();
-  if (probing || (probeTimer !== undefined && !now)) return;
+  if (probing) {
+    probeAgain ||= now;
+    return;
+  }
+  if (probeTimer !== undefined && !now) return;
   stopProbe();
   probeTimer = setTimeout(
     () => {
@@ -51,8 +58,11 @@ function planProbe(now: boolean) {
       probing = true;
       void probeService().finally(() => {
         probing = false;
-        probeDelay = Math.min(probeDelay * 2, LAST_PROBE_MS);
-        planProbe(false);
+        const again = probeAgain;
+        probeAgain = false;
+        // A probe at once is no step of the backoff: the next comes after the delay planned.
+        if (!again && !now) probeDelay = Math.min(probeDelay * 2, LAST_PROBE_MS);
+        planProbe(again);
       });
     },
     now ? 0 : probeDelay,
@@ -84,6 +94,9 @@ export function watchOnline(listener: (online: boolean, reload: boolean) => void
     phoneReturned = false;
     const stopPhone = watchPhone((online) => {
       if (online && !told) phoneReturned = true;
+      // A connection just back may need a moment before it reaches the service: the probes after
+      // the one at once start again from the first delay, not the long one of the offline spell.
+      if (online) probeDelay = FIRST_PROBE_MS;
       settle({ probeNow: online });
     });
     const stopService = watchService((_reachable, byCall) => {

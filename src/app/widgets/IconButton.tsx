@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useOnlineOnly } from '../offline';
 import { DynamicIcon } from './DynamicIcon';
 import { useTheme } from './colorScheme';
+import { ztFontSize } from './theme';
 
 export interface IconButtonProps {
   /** What the button does, for screen readers and tests ("Refresh", "Edit OB-7"). */
@@ -13,17 +15,33 @@ export interface IconButtonProps {
   size?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /** The action needs the service: while the app is offline it is faded, disabled and says why. */
+  onlineOnly?: boolean;
 }
 
 /** A button drawn as one icon, centred in a touch target of at least 44 × 44. */
-export function IconButton({ label, icon, family, onPress, size = 20, color, style }: IconButtonProps) {
+export function IconButton({
+  label,
+  icon,
+  family,
+  onPress,
+  size = 20,
+  color,
+  style,
+  onlineOnly = false,
+}: IconButtonProps) {
   const theme = useTheme();
+  const offline = useOnlineOnly();
+  const reason = onlineOnly ? offline : undefined;
+  const disabled = reason !== undefined;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={reason ? `${label} (${reason})` : label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.target, style]}
+      style={[styles.target, disabled && styles.disabled, style]}
     >
       <DynamicIcon
         iconName={icon}
@@ -31,10 +49,20 @@ export function IconButton({ label, icon, family, onPress, size = 20, color, sty
         iconSize={size}
         iconColor={color ?? theme.font.ZtDarkGray}
       />
+      {reason ? <Text style={[styles.reason, { color: theme.font.ZtDarkGray }]}>{reason}</Text> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  target: {
+    minWidth: 44,
+    minHeight: 44,
+    flexDirection: 'row',
+    gap: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reason: { fontSize: ztFontSize.bodySmall },
+  disabled: { opacity: 0.5 },
 });

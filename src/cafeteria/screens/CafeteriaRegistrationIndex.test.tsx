@@ -330,7 +330,8 @@ describe('a load that fails says so, the list stays as it was', () => {
     jest.mocked(getRegistrationPage).mockResolvedValue({ RecordsTotal: 1, Data: [row(1)] });
     open();
     expect(await screen.findByRole('alert', { name: `Error. ${serviceFailedText}` })).toBeOnTheScreen();
-    expect(screen.getByText('Showing 0 item from 0')).toBeOnTheScreen();
+    // No page came: nothing to count yet.
+    expect(screen.queryByText(/^Showing \d+ item from/)).toBeNull();
     await endReached();
     expect(getListChoices).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -4,7 +4,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { Entypo } from '@/app/widgets/icons';
 import { confirm, showFailureNotice } from '@/app/feedback';
 import { ChoiceGroup } from '@/app/form';
-import { keptFirstPage, PagedListEnd, SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
+import { keptFirstPage, PagedListEmpty, PagedListEnd, SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { useOnlineOnly } from '@/app/offline';
@@ -244,7 +244,7 @@ export function CafeteriaRegistrationIndex() {
           onPress={() =>
             void runAfterConfirm('Are you sure you want to cancel all registration?', cancelAllRegistrations)
           }
-          style={styles.allHeading}
+          style={[styles.allHeading, unavailable !== undefined && styles.faded]}
         >
           <Entypo name="cross" size={18} color={theme.font.error} />
           <Text style={styles.headingText}>(all)</Text>
@@ -272,7 +272,7 @@ export function CafeteriaRegistrationIndex() {
         windowSize={2}
         removeClippedSubviews
         ListHeaderComponent={header}
-        ListEmptyComponent={list.loading ? null : <Text style={styles.empty}>data not found</Text>}
+        ListEmptyComponent={<PagedListEmpty list={list} text="data not found" style={styles.empty} />}
         ListFooterComponent={
           <View style={styles.footer}>
             <PagedListEnd
@@ -282,9 +282,10 @@ export function CafeteriaRegistrationIndex() {
               busyLabel="Loading registrations"
               style={waiting ? styles.pageRoom : undefined}
             />
-            <Text
-              style={styles.footerText}
-            >{`Showing ${list.rows.length} item from ${list.total ?? 0}`}</Text>
+            {/* Counted only once a page came; its place is held meanwhile, so the footer stays put. */}
+            <Text style={styles.footerText} testID="lunch-count">
+              {list.answered ? `Showing ${list.rows.length} item from ${list.total ?? 0}` : ''}
+            </Text>
           </View>
         }
         {...list.endProps}
@@ -313,6 +314,7 @@ const makeStyles = themedStyles((c) => ({
   },
   heading: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 2 },
   allHeading: { width: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  faded: { opacity: 0.5 },
   headingText: { fontWeight: 'bold', fontSize: ztFontSize.bodySmall, color: c.font.ZtDarkGray },
   empty: {
     textAlign: 'center',

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { dropCircleArrows, keptFirstPage, SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
+import { dropCircleArrows, keptFirstPage, PagedListEmpty, SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
@@ -228,6 +228,7 @@ export function DataTable() {
           family="AntDesign"
           size={24}
           onPress={() => openRoute('OutBoundInsertUpdate', { title: 'New Outbound' })}
+          onlineOnly
           style={styles.barButton}
         />
         <TextInput
@@ -285,7 +286,7 @@ export function DataTable() {
           keyboardShouldPersistTaps="handled"
           refreshControl={refreshControl}
           role="rowgroup"
-          ListEmptyComponent={list.loading ? null : <Text style={styles.empty}>No data found.</Text>}
+          ListEmptyComponent={<PagedListEmpty list={list} text="No data found." style={styles.empty} />}
           ListFooterComponent={
             list.loading ? (
               <ActivityIndicator

@@ -37,6 +37,17 @@ describe('UserProfile', () => {
     expect(screen.getByTestId('photo')).toBeTruthy();
   });
 
+  it.each([
+    ['opened by its address, with nothing loaded, loads the profile itself', 'UserProfile', 1],
+    ['as the home tab, leaves the loading to the home', 'Profile', 0],
+  ])('%s', async (_case, routeName, calls) => {
+    jest.mocked(getCurrentUser).mockResolvedValue({ EmployeeName: 'Rafiq Hasan', EmployeeId: 'ZT-1001' });
+    renderScreen(UserProfile, { routeName });
+    await act(async () => undefined);
+    expect(getCurrentUser).toHaveBeenCalledTimes(calls);
+    if (calls) expect(screen.getByText('ZT-1001')).toBeTruthy();
+  });
+
   it('shares the store link, and reports a share sheet that cannot open in a plain alert', async () => {
     renderScreen(UserProfile, { routeName: 'UserProfile' });
     jest.mocked(shareMessage).mockResolvedValueOnce('shared');

@@ -25,6 +25,7 @@ import { showAlert } from '@/platform/alert';
 import { shareMessage } from '@/platform/share';
 
 import { signOut } from '../rules/signOut';
+import { FetchUserProfile } from '../slices';
 import type { EmployeeProfile } from '../types';
 
 export const shareText = () => `Check out this awesome app! Download it here: ${appConfig.storeLink}`;
@@ -79,6 +80,18 @@ export function UserProfile() {
   useEffect(() => {
     dispatch(setProfileHeaderShow(false));
   }, [dispatch]);
+
+  // Opened by its address, nothing may have loaded the profile yet: the screen asks for it once (the
+  // kept one drawn at once). As the home's tab, the home loads it.
+  const unloaded = useAppSelector(
+    (state) => state.UserProfileLoad.shown === undefined && !state.UserProfileLoad.isLoading,
+  );
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!inStack || !unloaded || asked.current) return;
+    asked.current = true;
+    void dispatch(FetchUserProfile());
+  }, [dispatch, inStack, unloaded]);
 
   // One sign-out at a time, under the busy overlay; a second tap does nothing.
   const logout = async () => {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
-import { dropCircleArrows, SortHeader, usePagedList, usePullToRefresh, type SortDirection } from '@/app/list';
+import { dropCircleArrows, PagedListEmpty, SortHeader, usePagedList, usePullToRefresh, type SortDirection } from '@/app/list';
 
 import { openRoute } from '@/app/navigation';
 import {
@@ -128,7 +128,7 @@ export function ParkingDataTable() {
         renderItem={renderItem}
         {...list.endProps}
         refreshControl={refreshControl}
-        ListEmptyComponent={list.loading ? null : <Text style={styles.empty}>No data found.</Text>}
+        ListEmptyComponent={<PagedListEmpty list={list} text="No data found." style={styles.empty} />}
         ListFooterComponent={
           list.loading ? (
             <ActivityIndicator

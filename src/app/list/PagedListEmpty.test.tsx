@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { SwitchableConnection } from '@/shell/testing/connection';
+
+import { PagedListEmpty } from './PagedListEmpty';
+
+jest.mock('@/platform/connection', () =>
+  jest.requireActual('@/shell/testing/connection').switchableConnection(),
+);
+const { setOnline } = jest.requireMock<SwitchableConnection>('@/platform/connection');
+
+afterEach(() => act(() => setOnline(true)));
+
+describe('what a list without rows says', () => {
+  it.each([
+    ['a page on its way', true, true, false, null],
+    ['an answer without rows', true, false, true, 'No data found.'],
+    ['an answer without rows, kept, offline', false, false, true, 'No data found.'],
+    ['nothing came, offline', false, false, false, 'Unavailable offline'],
+    ['nothing came, online (a failed page)', true, false, false, 'No data found.'],
+  ])('%s', (_case, online, loading, answered, said) => {
+    act(() => setOnline(online));
+    render(<PagedListEmpty list={{ loading, answered }} text="No data found." />);
+    if (said === null) expect(screen.toJSON()).toBeNull();
+    else expect(screen.getByText(said)).toBeTruthy();
+  });
+
+  it('says the empty text once the connection is back', () => {
+    act(() => setOnline(false));
+    render(<PagedListEmpty list={{ loading: false, answered: false }} text="No data found." />);
+    expect(screen.getByText('Unavailable offline')).toBeTruthy();
+    act(() => setOnline(true));
+    expect(screen.getByText('No data found.')).toBeTruthy();
+  });
+});
