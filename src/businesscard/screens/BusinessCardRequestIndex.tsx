@@ -3,7 +3,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { reportLoadFailure } from '@/app/feedback';
 import { TextField } from '@/app/form';
-import { PagedListEnd, usePagedList, usePullToRefresh } from '@/app/list';
+import { PagedListEmpty, PagedListEnd, usePagedList, usePullToRefresh } from '@/app/list';
 import { breakLongWords, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { listBusinessCardRequests } from '../api';
@@ -107,7 +107,7 @@ export function BusinessCardRequestIndex() {
         refreshControl={refreshControl}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        ListEmptyComponent={list.loading || list.failed ? null : <Text style={styles.empty}>{empty}</Text>}
+        ListEmptyComponent={list.failed ? null : <PagedListEmpty list={list} text={empty} style={styles.empty} />}
         ListFooterComponent={
           <PagedListEnd
             loading={list.loading}
