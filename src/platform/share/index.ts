@@ -1,7 +1,6 @@
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
-import { blobUtil } from '@/platform/download/blobUtil';
 import { safeFileName } from '@/platform/download/fileName';
 
 import { fileShareFailedMessage, type ShareFacility, type ShareOutcome } from './types';
@@ -23,6 +22,9 @@ export const share = {
   async shareFile({ baseName, extension, mimeType, text, dialogTitle }) {
     try {
       if (!(await Sharing.isAvailableAsync())) throw new Error('No share sheet on this device.');
+      // The file library only when a file is shared: the profile's "Share" needs none of it, and
+      // its native module is looked up as soon as it loads.
+      const { blobUtil } = await import('@/platform/download/blobUtil');
       const path = `${blobUtil.fs.dirs.CacheDir}/${safeFileName(baseName, extension)}`;
       await blobUtil.fs.writeFile(path, text, 'utf8');
       await Sharing.shareAsync(`file://${path}`, { mimeType, dialogTitle });
