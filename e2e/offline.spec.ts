@@ -327,6 +327,21 @@ test.describe('while the phone says online but the service does not answer', () 
     await expect(cancelAll(page)).toBeEnabled();
   });
 
+  test('the lunch registration form opened then asks for its choices by itself once the service answers', async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await signedInWithoutService(page);
+    await page.goto('/cafeteria/register');
+    await expect(notice(page, 'Error', offlineText)).toBeVisible();
+    const onlyLocation = page.getByRole('button', { name: 'Varrow Tower Cafeteria' });
+    await expect(onlyLocation).toHaveCount(0);
+
+    await page.unroute(servicePaths);
+    await expect(onlyLocation).toHaveAttribute('aria-pressed', 'true', { timeout: 60_000 });
+    await expect(page.getByRole('button', { name: 'Green Bowl' })).toBeVisible();
+  });
+
   test('the parking panel opened then says why it cannot load, and loads by itself once the service answers', async ({
     page,
   }) => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { asRecord } from '@/app/api';
 import { currentRouteName, renderScreen } from '@/shell/testing/renderWithProviders';
 import type { DatePickerProps } from '@/platform/datePicker/types';
+import type { SwitchableConnection } from '@/shell/testing/connection';
 
 import { readRegistrationChoices } from '../rules/guards';
 import { getRegistrtaionInfosAsynch, submitRegistrationAsynch } from '../api';
@@ -10,6 +11,10 @@ import { CafeRegistration } from './CafeRegistration';
 
 jest.mock('../api');
 jest.mock('@/app/log');
+jest.mock('@/platform/connection', () =>
+  jest.requireActual('@/shell/testing/connection').switchableConnection(),
+);
+const { setOnline } = jest.requireMock<SwitchableConnection>('@/platform/connection');
 
 // The picker records how it was opened; a test closes it as the user would.
 const opened: DatePickerProps[] = [];
@@ -203,3 +208,18 @@ it.each([
     expect(currentRouteName()).toBe('CafeRegistration');
   },
 );
+
+it('asks for choices that could not be loaded again once the connection is back', async () => {
+  setOnline(false);
+  // A failed load reads as an answer without choices.
+  jest.mocked(getRegistrtaionInfosAsynch).mockResolvedValueOnce(readRegistrationChoices(null));
+  renderScreen(CafeRegistration, { routeName: 'CafeRegistration', otherRoutes: ['CafeRegistrationIndex'] });
+  await waitFor(() => expect(getRegistrtaionInfosAsynch).toHaveBeenCalledTimes(1));
+  expect(screen.queryByRole('button', { name: 'Varrow Tower' })).toBeNull();
+
+  jest.mocked(getRegistrtaionInfosAsynch).mockResolvedValueOnce(readRegistrationChoices(choices(oneVendor)));
+  act(() => setOnline(true));
+  await waitFor(() => expect(isSelected('Varrow Tower')).toBe(true));
+  expect(isSelected('Green Bowl')).toBe(true);
+  expect(getRegistrtaionInfosAsynch).toHaveBeenCalledTimes(2);
+});

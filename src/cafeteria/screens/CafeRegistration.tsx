@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { absentDay, displayDay, isoDay, parseServiceDate, sixMonthsOn, startOfDay } from '@/app/dates';
 import { ChoiceGroup, DateField } from '@/app/form';
 import { openRoute } from '@/app/navigation';
+import { useOnReconnect } from '@/app/offline';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import {
   Heading,
@@ -60,8 +61,8 @@ export function CafeRegistration() {
     if (group === 'DaysCount') setRangeShown(Number(item.Value) === 0);
   };
 
-  useEffect(() => {
-    dispatch(clearRegistrationData());
+  // The choices, with the only location or vendor there is chosen at once.
+  const loadChoices = useCallback(() => {
     void dispatch(getRegistrationInfo()).then((outcome) => {
       if (!getRegistrationInfo.fulfilled.match(outcome)) return;
       const choices = outcome.payload;
@@ -71,6 +72,15 @@ export function CafeRegistration() {
       if (onlyVendor.length === 1) choose('VendorId', onlyVendor[0]);
     });
   }, [dispatch]);
+
+  useEffect(() => {
+    dispatch(clearRegistrationData());
+    loadChoices();
+  }, [dispatch, loadChoices]);
+  // Choices that did not come (a failed load reads as none) are asked again once the service is back.
+  useOnReconnect(() => {
+    if (!isLoading && locations.length === 0 && vendors.length === 0) loadChoices();
+  });
 
   const firstDay = parseServiceDate(NextWorkingDate) ?? startOfDay(new Date());
   const earliest = startOfDay(firstDay);
