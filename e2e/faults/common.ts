@@ -45,6 +45,10 @@ export const PROCESS_FAILED: [string, string] = [
   'Getting Error from server; please contact with admin.',
 ];
 
+/** The text of the notice of a call the service could not process: its own words, the lost connection's, else the fixed text. */
+export const processFailedText = (fault: Fault): string =>
+  fault === '500-json' ? INJECTED : fault === 'drop' ? CONNECTIVITY : PROCESS_FAILED[1];
+
 /** Makes the next `count` calls of `endpoint` fail with `fault` (only `field` of the answer, if named). */
 export async function armPath(
   request: APIRequestContext,

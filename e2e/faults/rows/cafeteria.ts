@@ -37,7 +37,7 @@ import {
   transferSearch,
 } from '../../pages/cafeteria';
 import { openQuickLink } from '../../pages/home';
-import { CONNECTIVITY, INJECTED, PROCESS_FAILED, type Fault } from '../common';
+import { CONNECTIVITY, INJECTED, PROCESS_FAILED, processFailedText, type Fault } from '../common';
 import { expected, type Row } from '../row';
 
 const CONTACT_ADMIN: [string, string] = ['Error', 'Getting error! Please Contact with admin'];
@@ -149,7 +149,7 @@ export const cafeteriaRows: Row[] = [
         await expect(page.getByRole('alert', { name: /^(Registration Success!|Error\. .+)/ })).toBeVisible();
       } else if (fault === '500-json') await expect(notice(page, 'Error', INJECTED)).toBeVisible();
       else if (fault === '500-html' || fault === 'drop')
-        await expect(notice(page, ...PROCESS_FAILED)).toBeVisible();
+        await expect(notice(page, PROCESS_FAILED[0], processFailedText(fault))).toBeVisible();
       else await expect(notice(page, 'Error', REGISTER_FAILED)).toBeVisible();
       if (fault === 'delay') return;
       // Not registered: the form stays as it was, to send again.
@@ -181,9 +181,10 @@ export const cafeteriaRows: Row[] = [
     act: (page) => openQuickLink(page, 'Registrations'),
     feedback: expected({
       failed: 'rule',
-      // The list, with what loaded (nothing, or a page that a second load of the screen brought).
+      // The list, with what loaded: a page that a second load of the screen brought, under its count,
+      // or none, with the way to ask again (no count before a page came).
       shows: async (page) => {
-        await expect(lunchFooter(page)).toBeVisible();
+        await expect(lunchFooter(page).or(page.getByRole('button', { name: 'Try again' }))).toBeVisible();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
       },
       data: (page) => expect(lunchRows(page).first()).toBeVisible(),
@@ -192,7 +193,7 @@ export const cafeteriaRows: Row[] = [
       await backHome(page);
       await openLunchList(page);
     },
-    seen: 'the failure-message rule\'s "Error"; the list with its footer, empty until loaded again',
+    seen: 'the failure-message rule\'s "Error"; the list with "Try again" (or its count when a page came), empty until loaded again',
   },
   {
     endpoint: 'kivo/api/cafeteria/RegistrationIndex',

@@ -34,7 +34,7 @@ import {
   searchDesk,
   vehicleAtDen,
 } from '../../pages/parking';
-import { HTML_500, INJECTED, LIST_FAILED, PROCESS_FAILED, type Fault } from '../common';
+import { HTML_500, INJECTED, LIST_FAILED, PROCESS_FAILED, processFailedText, type Fault } from '../common';
 import { expected, type Row } from '../row';
 
 /**
@@ -417,7 +417,7 @@ export const parkingRows: Row[] = [
       }
       // The service's reason where its answer has one; the card stays for another try.
       await expect(
-        notice(page, PROCESS_FAILED[0], fault === '500-json' ? INJECTED : PROCESS_FAILED[1]),
+        notice(page, PROCESS_FAILED[0], processFailedText(fault)),
       ).toBeVisible();
       await expect(employeeCard(page).getByText('Jamal Uddin')).toBeVisible();
     },
@@ -429,6 +429,6 @@ export const parkingRows: Row[] = [
       await deskTransaction(page);
       await expect(page.getByRole('alert', { name: /^Success\./ })).toBeVisible();
     },
-    seen: '"Fail to data process" with the service\'s message, else "Getting Error from server; please contact with admin."; the card stays with the number typed',
+    seen: '"Fail to data process" with the service\'s message, the offline text when the connection dropped, else "Getting Error from server; please contact with admin."; the card stays with the number typed',
   },
 ];
