@@ -94,7 +94,8 @@ test('registering the next five days lists five new working days', async ({ page
 
   await expect(page.getByRole('alert', { name: /^Registration Success!/ })).toBeVisible();
   await expect(stackTitle(page, 'Lunch Registrations')).toBeVisible();
-  await expect(lunchRows(page).first()).toBeVisible();
+  // The list draws its first rows before the rest of the page: wait for the five new ones.
+  await expect(lunchRows(page).nth(4)).toBeVisible();
   const top = (await lunchTexts(page)).slice(0, 5);
   expect(top.map((r) => r[2]).sort()).toEqual(expected);
   for (const r of top) expect(r.slice(1)).toEqual(['Green Bowl', r[2], 'Registered']);
@@ -136,7 +137,8 @@ test('registering a chosen range lists its working days; the picker offers no da
 
   await page.getByRole('button', { name: 'Submit Button' }).click();
   await expect(page.getByRole('alert', { name: /^Registration Success!/ })).toBeVisible();
-  await expect(lunchRows(page).first()).toBeVisible();
+  // The list draws its first rows before the rest of the page: wait for the five new ones.
+  await expect(lunchRows(page).nth(4)).toBeVisible();
   const top = (await lunchTexts(page)).slice(0, 5).map((r) => r[2]);
   expect(top.sort()).toEqual([0, 1, 2, 3, 4].map((n) => iso(addDays(start, n))));
 });
@@ -193,7 +195,7 @@ test('cancelling one registration asks first, then shows its new state', async (
   await signIn(page, employee);
   const { nextDay } = await service(page);
   await page.getByRole('button', { name: 'Registrations', exact: true }).click();
-  await expect(lunchRows(page).first()).toBeVisible();
+  await expect(lunchRows(page).nth(4)).toBeVisible();
   const texts = await lunchTexts(page);
   const target = texts.find((r) => r[3] === 'Registered' && r[2] > iso(addDays(nextDay, 14)))!;
   expect(target).toBeDefined();
