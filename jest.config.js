@@ -1,3 +1,5 @@
+const calendarLodash = require('./metro/lodash.cjs');
+
 // Three projects: the app as Android resolves files, the app as the web does (for *.web.ts),
 // and the development service in plain Node.
 const transformIgnorePatterns = [
@@ -10,7 +12,11 @@ const appProject = (preset, displayName, testMatch, ignore = []) => ({
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns,
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // As Metro resolves them for the calendar (only the calendar asks for these under jest).
+    [`^lodash/(${calendarLodash.names.join('|')})$`]: '<rootDir>/metro/lodash/$1.js',
+  },
   testMatch,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devservice/', '/dist/', '/__fixtures__/', ...ignore],
 });
@@ -26,7 +32,7 @@ module.exports = {
       // The build's own scripts (the icon fonts' glyph collection).
       displayName: 'build',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/metro/**/*.test.ts'],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { plugins: ['./devservice/jest/importMetaUrl.js'] }],
       },

@@ -3,6 +3,19 @@ import { configure } from '@testing-library/react-native';
 // Screens wait for mocked answers; give a busy machine room before a findBy gives up.
 configure({ asyncUtilTimeout: 10000 });
 
+// A build carries its configuration (app.config.ts); under jest there is none, so the app's version,
+// which the configuration takes from package.json, is given as a build would give it.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default;
+  const { version } = jest.requireActual('./package.json');
+  return {
+    ...actual,
+    __esModule: true,
+    default: { ...constants, expoConfig: { ...constants.expoConfig, version } },
+  };
+});
+
 // Native modules that have no implementation under jest.
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

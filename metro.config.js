@@ -1,6 +1,8 @@
 // Expo's Metro settings; the icon fonts are built first (scripts/iconFont), for every platform's bundle.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const calendarLodash = require('./metro/lodash.cjs');
+
 require('./scripts/iconFont/ensure.cjs')(__dirname);
 
 const config = getDefaultConfig(__dirname);
@@ -12,6 +14,14 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
+// The calendar's lodash functions come from small stand-ins (metro/lodash.cjs), on every platform.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, request, platform) => {
+  const standIn = calendarLodash.standIn(request, context.originModulePath);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
+  return (resolveRequest ?? context.resolveRequest)(context, request, platform);
 };
 
 module.exports = config;

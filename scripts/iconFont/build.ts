@@ -17,16 +17,28 @@ const generated = path.join(root, 'src/app/widgets/generated');
 /** The app font's family name, as the icons draw it. */
 export const APP_FONT = 'app-icons';
 
-/** Each family's full font, by its address under the web export (its name carries its content's hash). */
-export function fullFonts(): { family: string; address: string; font: Buffer }[] {
-  return Object.keys(families).map((family) => {
-    const font = fullFont(family);
-    return {
-      family,
-      address: `icon-fonts/${family}.${createHash('md5').update(font).digest('hex')}.ttf`,
-      font,
-    };
-  });
+/** A file the web export publishes for a family, by its address (its name carries its content's hash). */
+export interface Published {
+  address: string;
+  content: Buffer;
+}
+
+const published = (family: string, extension: string, content: Buffer): Published => ({
+  address: `icon-fonts/${family}.${createHash('md5').update(content).digest('hex')}.${extension}`,
+  content,
+});
+
+/**
+ * Each family's full font and its glyph names (name to code, as JSON), published beside each other:
+ * neither is in a bundle, both are fetched the first time a glyph of the family beyond the app's font
+ * is drawn.
+ */
+export function fullFonts(): { family: string; font: Published; glyphs: Published }[] {
+  return Object.entries(families).map(([family, source]) => ({
+    family,
+    font: published(family, 'ttf', fullFont(family)),
+    glyphs: published(family, 'json', Buffer.from(JSON.stringify(source.glyphMap))),
+  }));
 }
 
 /** Writes a file whole (a bundler started beside this one reads the old file or the new, never half). */
@@ -44,12 +56,24 @@ export function buildIconFonts(): { glyphs: number; bytes: number } {
   );
   const glyphs = collectGlyphs(appSources(root), glyphMaps, glyphAliases);
   const { ttf, codes, lineHeights } = appFont(glyphs, APP_FONT);
-  const addresses = Object.fromEntries(fullFonts().map(({ family, address }) => [family, address]));
+  const full = fullFonts();
+  const addresses = (kind: 'font' | 'glyphs') =>
+    Object.fromEntries(full.map((entry) => [entry.family, entry[kind].address]));
 
   writeIfChanged(path.join(generated, 'AppIcons.ttf'), ttf);
   writeIfChanged(
     path.join(generated, 'appIcons.json'),
-    `${JSON.stringify({ fontFamily: APP_FONT, codes, lineHeights, fullFonts: addresses }, null, 2)}\n`,
+    `${JSON.stringify(
+      {
+        fontFamily: APP_FONT,
+        codes,
+        lineHeights,
+        fullFonts: addresses('font'),
+        fullGlyphs: addresses('glyphs'),
+      },
+      null,
+      2,
+    )}\n`,
   );
   return { glyphs: Object.keys(codes).length, bytes: ttf.length };
 }

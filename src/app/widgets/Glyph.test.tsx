@@ -7,7 +7,7 @@ import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-i
 
 import { appConfig } from '@/platform/config';
 
-import { appIconCodes, appIcons, fullFontPaths } from './appIconFont';
+import { appIconCodes, appIcons, fullFontPaths, fullGlyphPaths } from './appIconFont';
 import { DynamicIcon } from './DynamicIcon';
 import { appGlyph, familyFor } from './Glyph';
 
@@ -17,6 +17,19 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(),
 }));
 const fetchFont = loadAsync as jest.Mock;
+// The glyph names the build publishes beside each full font.
+const published: Record<string, unknown> = {
+  [`${appConfig.apiBaseURL}${fullGlyphPaths.AntDesign}`]: antDesign,
+  [`${appConfig.apiBaseURL}${fullGlyphPaths.MaterialIcons}`]: materialIcons,
+};
+const fetchGlyphs = jest
+  .spyOn(globalThis, 'fetch')
+  .mockImplementation(async (url) =>
+    String(url) in published
+      ? new Response(JSON.stringify(published[String(url)]))
+      : new Response('', { status: 404 }),
+  );
+afterAll(() => fetchGlyphs.mockRestore());
 
 /** The character and font of the one glyph drawn; undefined while its place is kept empty. */
 function drawn() {
@@ -30,7 +43,10 @@ function drawn() {
 }
 const char = (code: number) => String.fromCodePoint(code);
 
-beforeEach(() => fetchFont.mockReset());
+beforeEach(() => {
+  fetchFont.mockReset();
+  fetchGlyphs.mockClear();
+});
 
 it.each([
   ['a family of the menu data', 'MaterialIcons', 'MaterialIcons'],
@@ -53,6 +69,7 @@ it('draws a glyph of the app font at once, fetching no other font', () => {
   render(<DynamicIcon iconType="AntDesign" iconName="pdffile1" iconSize={20} />);
   expect(drawn()).toEqual({ char: char(appIconCodes['AntDesign:file-pdf']), font: appIcons.getFontFamily() });
   expect(fetchFont).not.toHaveBeenCalled();
+  expect(fetchGlyphs).not.toHaveBeenCalled();
 });
 
 it('keeps the place of a menu entry without an icon, fetching no font', () => {
@@ -74,10 +91,12 @@ it("draws any other glyph from its family's full font, fetched once from where t
     'MaterialIcons-full',
     `${appConfig.apiBaseURL}${fullFontPaths.MaterialIcons}`,
   );
+  expect(fetchGlyphs).toHaveBeenCalledTimes(1);
 
   render(<DynamicIcon iconType="MaterialIcons" iconName="agriculture" iconSize={20} />);
   expect(drawn()).toEqual({ char: char(materialIcons.agriculture), font: 'MaterialIcons-full' });
   expect(fetchFont).toHaveBeenCalledTimes(1);
+  expect(fetchGlyphs).toHaveBeenCalledTimes(1);
 });
 
 it('marks the place of a glyph whose font could not be fetched, and tries again for the next', async () => {
@@ -95,5 +114,22 @@ it('marks the place of a glyph whose font could not be fetched, and tries again 
   fetchFont.mockResolvedValue(undefined);
   render(<DynamicIcon iconType="AntDesign" iconName="aliwangwang" iconSize={20} />);
   await waitFor(() => expect(drawn()).toEqual({ char: char(antDesign.aliwangwang), font: 'AntDesign-full' }));
+  logged.mockRestore();
+});
+
+it('marks the place of a glyph whose glyph names could not be fetched', async () => {
+  const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+  fetchFont.mockResolvedValue(undefined);
+  render(<DynamicIcon iconType="Entypo" iconName="aircraft-take-off" iconSize={20} />);
+  await waitFor(() =>
+    expect(drawn()).toEqual({
+      char: char(appIconCodes['MaterialCommunityIcons:image-broken-variant']),
+      font: appIcons.getFontFamily(),
+    }),
+  );
+  expect(logged).toHaveBeenCalledWith(
+    'Icon font could not be loaded:',
+    'The glyph names of Entypo did not come (404)',
+  );
   logged.mockRestore();
 });

@@ -11,10 +11,13 @@ interface AppIconData {
   lineHeights: Record<string, number>;
   /** Each family's full font, by its address under the service's (on the web, the page's) origin. */
   fullFonts: Record<string, string>;
+  /** Each family's glyph names and their codes (JSON), by its address beside the full font. */
+  fullGlyphs: Record<string, string>;
 }
 
 // The build writes both files before every bundle and test run (scripts/iconFont/build.ts): one font of
-// the glyphs the code and the menu data name, and where each family's full font is published.
+// the glyphs the code and the menu data name, and where each family's full font and glyph names are
+// published.
 const data = require('./generated/appIcons.json') as AppIconData;
 const font = require('./generated/AppIcons.ttf') as number;
 
@@ -22,6 +25,7 @@ export const appIcons = createIconSet(data.codes, data.fontFamily, font) as unkn
 export const appIconCodes: Readonly<Record<string, number>> = data.codes;
 export const appLineHeights: Readonly<Record<string, number>> = data.lineHeights;
 export const fullFontPaths: Readonly<Record<string, string>> = data.fullFonts;
+export const fullGlyphPaths: Readonly<Record<string, string>> = data.fullGlyphs;
 
 /**
  * Starts loading the app's icon font, in the task that calls it: icons drawn afterwards find it on

@@ -1,26 +1,24 @@
-import AntDesign from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json';
-import Entypo from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Entypo.json';
-import EvilIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/EvilIcons.json';
-import FontAwesome from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
-import FontAwesome5 from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-import FontAwesome6 from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
-import Ionicons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
-import MaterialCommunityIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-import MaterialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import { appConfig } from '@/platform/config';
 
+import { fullGlyphPaths } from './appIconFont';
 import type { GlyphMap } from './iconFamilyTypes';
 
-// Android: the glyph names are code of the one bundle (their fonts are not: see fullFamilies.ts).
-const maps: Record<string, GlyphMap> = {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  FontAwesome,
-  FontAwesome5,
-  FontAwesome6,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-};
+const isGlyphMap = (value: unknown): value is GlyphMap =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.values(value).every((code) => Number.isInteger(code));
 
-export const loadGlyphMap = async (family: string): Promise<GlyphMap> => maps[family];
+/**
+ * A family's glyph names and their codes, fetched from where the build publishes them beside the
+ * family's full font (the service's address; the web: the page's origin): no bundle carries them,
+ * since only a glyph beyond the app's font needs them, and that glyph needs the fetched font anyway.
+ */
+export async function loadGlyphMap(family: string): Promise<GlyphMap> {
+  const address = fullGlyphPaths[family];
+  if (!address) throw new Error(`No glyph names for the icon family ${family}`);
+  const answer = await fetch(`${appConfig.apiBaseURL}${address}`);
+  const names: unknown = answer.ok ? await answer.json() : undefined;
+  if (!isGlyphMap(names)) throw new Error(`The glyph names of ${family} did not come (${answer.status})`);
+  return names;
+}

@@ -1,8 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import pkg from '../../../package.json';
-
 interface ExtraSettings {
   appName?: string;
   displayName?: string;
@@ -52,7 +50,8 @@ export const appConfig: AppConfig = {
   name: extra.appName ?? 'ZtKivo',
   displayName: extra.displayName ?? 'ZtKivo',
   apiBaseURL: resolveApiBaseURL(process.env.EXPO_PUBLIC_API_BASE_URL || extra.apiBaseURL),
-  version: pkg.version,
+  // The build's configuration gives package.json's version (app.config.ts), not the whole file.
+  version: Constants.expoConfig?.version ?? '',
   storeLink: extra.storeLink ?? '',
   parkingLocationNames: {
     first: extra.parkingLocationNames?.first ?? "Varrow's Den",
