@@ -1,3 +1,5 @@
+import { serviceFailedText } from '@/app/texts';
+
 import {
   readContents,
   readCostList,
@@ -37,11 +39,6 @@ describe('a field of another type reads as missing, never as a crash', () => {
 
   it.each([
     [
-      'the list rows',
-      () => readRows([otherTypes({ Id: 7, Code: 'OB-7', RecieverName: 'Lena', Status: 'Sent' })]),
-      [{ Id: 0, Code: '', RecieverName: '', Status: '' }],
-    ],
-    [
       'the shipment',
       () => readShipment(otherTypes({ Id: 7, RecieverName: 'Lena', Status: 'Reverted' })),
       { Id: 0, RecieverName: '', Status: '' },
@@ -54,6 +51,35 @@ describe('a field of another type reads as missing, never as a crash', () => {
     ['contents that are no list', () => readContents(otherTypes({ data: [{ Id: 1 }] })), []],
   ])('%s', (_case, read, expected) => {
     expect(read()).toMatchObject(expected);
+  });
+});
+
+describe('a page of shipments', () => {
+  const row = { Id: 7, Code: 'OB-7', RecieverName: 'Lena Park', Status: 'Sent', CourierName: 'Swift' };
+
+  it.each([
+    ['a row as the service sends it', row, row],
+    ['an id as text of digits', { ...row, Id: '7' }, { ...row, Id: 7 }],
+    ['texts left out or null', { Id: 7, Code: null }, { Id: 7, Code: '', RecieverName: '', Status: '' }],
+    ['a number in a text field', { ...row, Code: 7007 }, { ...row, Code: '7007' }],
+    ['other fields of any type, kept as sent', { ...row, Extra: { a: 1 } }, { ...row, Extra: { a: 1 } }],
+  ])('reads %s', (_case, sent, read) => {
+    expect(readRows([sent])).toEqual([read]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a record for the list', { Items: [row], Count: 1 }],
+    ['an entry that is no record', [row, 'OB-8']],
+    ['a row without an id', [{ ...row, Id: undefined }]],
+    ['an id that is no number', [{ ...row, Id: '7 (text)' }]],
+    ['a shown text of another type', [{ ...row, RecieverName: { Text: 'Lena Park' } }]],
+    ['a receiver field of another type', [{ ...row, RecieverPhoneNo: ['017'] }]],
+    ['every field of another type', [otherTypes(row)]],
+  ])('fails the page for %s, as the service failing', (_case, answer) => {
+    expect(() => readRows(answer)).toThrow(
+      expect.objectContaining({ name: 'ApiError', message: serviceFailedText, kind: 'server' }),
+    );
   });
 });
 

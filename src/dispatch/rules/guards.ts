@@ -1,4 +1,4 @@
-import { asRecord, asRecords, asString, isRecord, type Json } from '@/app/api';
+import { asRecord, asRecords, asString, isRecord, readPageRows, type Json } from '@/app/api';
 
 import type {
   ContentItem,
@@ -29,14 +29,27 @@ const idOf = (value: unknown): number | string => finite(value) ?? (typeof value
 /** Only text counts as text here: a number in a name field is a wrong type. */
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/**
+ * One page of shipments; each row is kept whole (the form is opened with it), its shown fields and
+ * its receiver's read as texts. A page that is no list, a row without a numeric id (a number or
+ * text of one) or with a field of another type fails the page.
+ */
 export function readRows(answer: unknown): ShipmentRow[] {
-  return asRecords(answer).map((row: Json) => ({
-    ...row,
-    Id: numeric(row.Id) ?? 0,
-    Code: text(row.Code),
-    RecieverName: text(row.RecieverName),
-    Status: text(row.Status),
-  }));
+  return readPageRows(answer, (row, fields) => {
+    const Id = fields.number(row.Id);
+    // The receiver's other fields stay as sent (the remembered receivers read them); here a wrong
+    // type in them fails the row.
+    [row.RecieverPhoneNo, row.RecieverEmail, row.RecieverAddress].forEach(fields.text);
+    return Id === undefined
+      ? undefined
+      : {
+          ...row,
+          Id,
+          Code: fields.text(row.Code),
+          RecieverName: fields.text(row.RecieverName),
+          Status: fields.text(row.Status),
+        };
+  });
 }
 
 /** The receiver a shipment row names; a field that is not text reads as empty. */

@@ -1,3 +1,5 @@
+import { serviceFailedText } from '@/app/texts';
+
 import {
   readAccessReply,
   readEmployeeParking,
@@ -105,17 +107,43 @@ describe('an answer of another shape reads as missing fields, never as a crash',
         ),
       { Date: '', TokenId: '', VehicleNumber: '', ContactNumber: '' },
     ],
-    ['the registration rows', () => readRegistrationRows(otherTypes([{ RegistrationCode: 'REG-1' }])), []],
-    [
-      'registration rows without a code of text',
-      () =>
-        readRegistrationRows([
-          otherTypes({ RegistrationCode: 'REG-1', Status: 'Approved' }),
-          { RegistrationCode: 'REG-2', Status: 'Pending' },
-        ]),
-      [{ RegistrationCode: 'REG-2', VehicleTypeName: '', Status: 'Pending' }],
-    ],
   ])('%s', (_case, read, expected) => {
     expect(read()).toEqual(expected);
+  });
+});
+
+describe('a page of registrations', () => {
+  const row = {
+    Id: 3,
+    RegistrationCode: 'REG-1',
+    VehicleTypeName: 'Car',
+    VehicleNumber: 'X-1',
+    Status: 'Approved',
+  };
+
+  it.each([
+    ['a row as the service sends it', row, row],
+    [
+      'texts left out or null',
+      { RegistrationCode: 'REG-1', Status: null },
+      { RegistrationCode: 'REG-1', VehicleTypeName: '', Status: '' },
+    ],
+    ['a code sent as a number', { ...row, RegistrationCode: 2402 }, { ...row, RegistrationCode: '2402' }],
+  ])('reads %s', (_case, sent, read) => {
+    expect(readRegistrationRows([sent])).toEqual([read]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a record for the list', otherTypes([row])],
+    ['an entry that is no record', [row, null]],
+    ['a row without a code', [{ ...row, RegistrationCode: undefined }]],
+    ['a blank code', [{ ...row, RegistrationCode: ' ' }]],
+    ['a shown text of another type', [{ ...row, Status: { Text: 'Approved' } }]],
+    ['every field of another type', [otherTypes(row)]],
+  ])('fails the page for %s, as the service failing', (_case, answer) => {
+    expect(() => readRegistrationRows(answer)).toThrow(
+      expect.objectContaining({ name: 'ApiError', message: serviceFailedText, kind: 'server' }),
+    );
   });
 });

@@ -1,4 +1,13 @@
-import { asBoolean, asNumber, asRecord, asRecords, asString, isRecord, readSelectItems } from '@/app/api';
+import {
+  asBoolean,
+  asNumber,
+  asRecord,
+  asRecords,
+  asString,
+  isRecord,
+  readPageRows,
+  readSelectItems,
+} from '@/app/api';
 
 import { isTrueLike } from './access';
 import { readDate } from './registration';
@@ -116,17 +125,18 @@ export function readExitToken(answer: unknown): ExitToken {
   };
 }
 
-/** One page of the registration list; rows are kept whole, the shown fields read as texts. */
+/**
+ * One page of the registration list; rows are kept whole (the form is opened with them), the shown
+ * fields read as texts. A page that is no list, a row without a code to open it by or with a shown
+ * field of another type fails the page.
+ */
 export function readRegistrationRows(answer: unknown): RegistrationRow[] {
-  // A row without a code of text names no registration to show or open.
-  return asRecords(answer)
-    .filter((row) => typeof row.RegistrationCode === 'string')
-    .map((row) => ({
-      ...row,
-      RegistrationCode: asString(row.RegistrationCode),
-      VehicleTypeName: asString(row.VehicleTypeName),
-      Status: asString(row.Status),
-    }));
+  return readPageRows(answer, (row, fields) => ({
+    ...row,
+    RegistrationCode: asString(fields.id(row.RegistrationCode)),
+    VehicleTypeName: fields.text(row.VehicleTypeName),
+    Status: fields.text(row.Status),
+  }));
 }
 
 export function readRegistrationModel(answer: unknown): RegistrationModel {
