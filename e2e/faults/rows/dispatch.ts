@@ -72,9 +72,13 @@ export const dispatchRows: Row[] = [
     act: (page) => openQuickLink(page, 'Outbound List'),
     feedback: expected({
       failed: LIST_FAILED,
-      shows: async (page, fault) => {
+      // A 200 that is no page of shipments is the service failing, not an empty list.
+      empty: LIST_FAILED,
+      shows: async (page) => {
         await expect(page.getByLabel('Search shipments')).toBeVisible();
-        if (fault !== 'null' && fault !== 'wrong-shape') await expect(shipmentRows(page)).toHaveCount(0);
+        await expect(shipmentRows(page)).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+        await expect(page.getByText('No data found.')).toHaveCount(0);
       },
       data: (page) => expect(shipmentRows(page).first()).toBeVisible(),
     }),
@@ -82,7 +86,7 @@ export const dispatchRows: Row[] = [
       await page.getByRole('button', { name: 'Refresh' }).click();
       await expect(shipmentRows(page).first()).toBeVisible();
     },
-    seen: '"error" / "Data can not loded from server"; the list with its search box',
+    seen: '"error" / "Data can not loded from server" (also for a 200 that is no page of shipments); the list with its search box and "Try again", no row',
   },
   {
     endpoint: 'kivo/api/OutboundApi/DownloadOutboundWithContentPDF',

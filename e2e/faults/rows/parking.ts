@@ -231,9 +231,13 @@ export const parkingRows: Row[] = [
     act: openRegistrations,
     feedback: expected({
       failed: LIST_FAILED,
+      // A 200 that is no page of registrations is the service failing, not "No data found.".
+      empty: LIST_FAILED,
       shows: async (page) => {
         await expect(page.getByRole('button', { name: 'Sort by Status' })).toBeVisible();
         await expect(registrationRows(page)).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+        await expect(page.getByText('No data found.')).toHaveCount(0);
       },
       data: (page) => expect(registrationRows(page).first()).toBeVisible(),
     }),
@@ -241,7 +245,7 @@ export const parkingRows: Row[] = [
       await page.getByRole('button', { name: 'Refresh' }).click();
       await expect(registrationRows(page).first()).toBeVisible();
     },
-    seen: '"error" / "Data can not loded from server" (an empty answer: "No data found."); "Refresh" loads again',
+    seen: '"error" / "Data can not loded from server" (also for a 200 that is no page of registrations); "Try again", no row; "Refresh" loads again',
   },
   {
     endpoint: 'kivo/api/ParkingApi/Registration',
@@ -416,9 +420,7 @@ export const parkingRows: Row[] = [
         return expect(page.getByRole('alert', { name: /^Success\./ })).toBeVisible();
       }
       // The service's reason where its answer has one; the card stays for another try.
-      await expect(
-        notice(page, PROCESS_FAILED[0], processFailedText(fault)),
-      ).toBeVisible();
+      await expect(notice(page, PROCESS_FAILED[0], processFailedText(fault))).toBeVisible();
       await expect(employeeCard(page).getByText('Jamal Uddin')).toBeVisible();
     },
     kept: (page) =>
