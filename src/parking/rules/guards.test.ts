@@ -62,11 +62,9 @@ function otherTypes(value: unknown): unknown {
 }
 
 describe('an answer of another shape reads as missing fields, never as a crash', () => {
-  const location = {
-    ParkingLocationId: 1,
-    ParkingLocation: "Varrow's Den",
-    ParkingSpaceInfoLists: [{ VehicleType: 'Car', TotalParkingSpace: 40, OcupiedParkingSpace: 12 }],
-  };
+  const space = { VehicleType: 'Car', TotalParkingSpace: 40, OcupiedParkingSpace: 12, FreeParkingSpace: 28 };
+  const blank = { VehicleType: '', TotalParkingSpace: 0, OcupiedParkingSpace: 0, FreeParkingSpace: 0 };
+  const location = { ParkingLocationId: 1, ParkingLocation: "Varrow's Den", ParkingSpaceInfoLists: [space] };
 
   it.each([
     [
@@ -80,16 +78,31 @@ describe('an answer of another shape reads as missing fields, never as a crash',
     expect(() => readOccupancyAnswer(answer)).toThrow(message);
   });
 
-  it('occupancy: a list of entries without a location name of text shows no location', () => {
-    expect(readOccupancyAnswer([otherTypes(location), location])).toEqual([
-      {
-        ParkingLocationId: 1,
-        ParkingLocation: "Varrow's Den",
-        ParkingSpaceInfoLists: [
-          { VehicleType: 'Car', TotalParkingSpace: 40, OcupiedParkingSpace: 12, FreeParkingSpace: 0 },
-        ],
-      },
-    ]);
+  it.each([
+    ['a list as the service sends it', [location], [{ ...location, ParkingSpaceInfoLists: [space] }]],
+    [
+      'an entry without its rows, and counts as text',
+      [{ ParkingLocation: 'Annex' }, { ...location, ParkingSpaceInfoLists: [{ TotalParkingSpace: '40' }] }],
+      [
+        { ParkingLocationId: 0, ParkingLocation: 'Annex', ParkingSpaceInfoLists: [] },
+        { ...location, ParkingSpaceInfoLists: [{ ...blank, TotalParkingSpace: 40 }] },
+      ],
+    ],
+  ])('occupancy: reads %s', (_case, answer, read) => {
+    expect(readOccupancyAnswer(answer)).toEqual(read);
+  });
+
+  it.each([
+    ['every field of another type', [otherTypes(location), location]],
+    ['an entry without a location name', [location, { ...location, ParkingLocation: '' }]],
+    ['an entry that is no record', [location, 'Annex']],
+    ['rows that are no list', [{ ...location, ParkingSpaceInfoLists: { Items: [] } }]],
+    ['a row that is no record', [{ ...location, ParkingSpaceInfoLists: [7] }]],
+    ['a count that is no number', [{ ...location, ParkingSpaceInfoLists: [{ TotalParkingSpace: 'forty' }] }]],
+  ])('occupancy: fails for %s, keeping the tables shown', (_case, answer) => {
+    expect(() => readOccupancyAnswer(answer)).toThrow(
+      expect.objectContaining({ name: 'ApiError', message: serviceFailedText }),
+    );
   });
 
   it.each([
