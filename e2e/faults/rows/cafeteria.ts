@@ -44,7 +44,7 @@ const LUNCH_LOAD_FAILED: Partial<Record<Fault, [string, string]>> = {
   drop: ['Error', CONNECTIVITY],
 };
 const REGISTER_FAILED = 'Failed to register food. Please try again.';
-/** A 200 that is no page of registrations: the service failed, told by the failure-message rule. */
+/** A 200 that is no page of rows (registrations, colleagues): the service failed, told by the failure-message rule. */
 const UNREADABLE_PAGE: [string, string] = ['Error', HTML_500];
 
 export const cafeteriaRows: Row[] = [
@@ -290,6 +290,8 @@ export const cafeteriaRows: Row[] = [
     act: (page) => transferSearch(page).fill('jam'),
     feedback: expected({
       failed: 'rule',
+      // An answer that is no list of colleagues is the service failing, not nobody found.
+      empty: UNREADABLE_PAGE,
       waiting: async (page) => {
         await expect(page.getByRole('progressbar', { name: 'Searching colleagues' })).toBeVisible();
         await expect(transferSearch(page)).toHaveValue('jam');
@@ -305,7 +307,7 @@ export const cafeteriaRows: Row[] = [
       await transferSearch(page).fill('jama');
       await expect(page.getByText('guard@example.com')).toBeVisible();
     },
-    seen: 'the failure-message rule\'s "Error"; no users found, the search text stays',
+    seen: 'the failure-message rule\'s "Error" (also for a 200 that is no list of colleagues); no users shown, the search text stays',
   },
   {
     endpoint: 'kivo/api/cafeteria/TransferToUser',

@@ -1,6 +1,6 @@
 import { serviceFailedText } from '@/app/texts';
 
-import { readRegistrationPage } from './guards';
+import { readFoundUsers, readRegistrationPage } from './guards';
 
 describe('a page of lunch registrations', () => {
   const row = {
@@ -53,6 +53,33 @@ describe('a page of lunch registrations', () => {
   ])('fails for %s, as the service failing', (_case, answer) => {
     expect(() => readRegistrationPage(answer)).toThrow(
       expect.objectContaining({ name: 'ApiError', message: serviceFailedText, kind: 'server' }),
+    );
+  });
+});
+
+describe('the colleagues a search found', () => {
+  const jamal = { Id: 1003, Name: 'Jamal Uddin', Email: 'jamal@example.com', MobileNumber: '01710000003' };
+
+  it.each([
+    ['a colleague as the service sends him', { data: [jamal] }, [jamal]],
+    ['nobody', { data: [] }, []],
+    [
+      'an id as text, contact fields left out',
+      { data: [{ Id: 'E-7', Name: 'Lena' }] },
+      [{ Id: 'E-7', Name: 'Lena', Email: '', MobileNumber: '' }],
+    ],
+  ])('reads %s', (_case, answer, read) => {
+    expect(readFoundUsers(answer)).toEqual(read);
+  });
+
+  it.each([
+    ['null', null],
+    ['an answer without the list', { Data: [jamal] }],
+    ['a colleague without an id', { data: [{ ...jamal, Id: null }] }],
+    ['a field of another type', { data: [{ ...jamal, Email: { Text: 'jamal@example.com' } }] }],
+  ])('fails for %s, as the service failing', (_case, answer) => {
+    expect(() => readFoundUsers(answer)).toThrow(
+      expect.objectContaining({ name: 'ApiError', message: serviceFailedText }),
     );
   });
 });

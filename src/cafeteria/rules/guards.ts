@@ -156,11 +156,16 @@ export function readConsumption(answer: unknown): ConsumptionAnswer {
   return { ...readActionAnswer(answer), BarcodeUrl: asString(asRecord(answer).BarcodeUrl) };
 }
 
+/**
+ * The colleagues a search found, held in the answer's field `data`. An answer without that list, a
+ * colleague without an id to hand the lunch to, or a field of another type fails the search: never
+ * read as nobody found.
+ */
 export function readFoundUsers(answer: unknown): FoundUser[] {
-  return asRecords(asRecord(answer).data).map((u) => ({
-    Id: asIdentifier(u.Id) ?? '',
-    Name: asString(u.Name),
-    Email: asString(u.Email),
-    MobileNumber: asString(u.MobileNumber),
+  return readPageRows(asRecord(answer).data, (user, fields) => ({
+    Id: fields.id(user.Id),
+    Name: fields.text(user.Name),
+    Email: fields.text(user.Email),
+    MobileNumber: fields.text(user.MobileNumber),
   }));
 }
