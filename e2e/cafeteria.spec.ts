@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { monthNames } from '../src/app/dates';
-import { backHome, dashboard, stackTitle } from './pages/app';
+import { serviceFailedText } from '../src/app/texts';
+import { backHome, dashboard, notice, stackTitle } from './pages/app';
 import {
   CAFETERIA,
   lunchFooter,
@@ -15,6 +16,7 @@ import { signIn } from './pages/login';
 import { colleague, employee, guard } from './session';
 
 const WEEKEND = new Set([5, 6]); // Friday and Saturday
+const registrationIndex = '**/kivo/api/cafeteria/RegistrationIndex';
 const pad = (n: number) => String(n).padStart(2, '0');
 const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const shown = (d: Date) =>
@@ -161,6 +163,40 @@ test('the list loads page after page in order to its end, with no row twice', as
   const pages = Math.floor(total / 10) + 1;
   expect(offsets).toEqual(Array.from({ length: pages }, (_, i) => i * 10));
 });
+
+for (const [failure, answer, told] of [
+  [
+    'refused with the service’s words',
+    { status: 503, json: { Message: 'The lunch service is closed for the night.' } },
+    'The lunch service is closed for the night.',
+  ],
+  [
+    'answered with no page of rows',
+    { status: 200, json: { RecordsTotal: 3, Data: { Items: [] } } },
+    serviceFailedText,
+  ],
+] as const) {
+  test(`a first page ${failure} shows the failure and "Try again" only, which loads the list`, async ({
+    page,
+  }) => {
+    await signIn(page, employee);
+    const firstPage = (route: Route) =>
+      route.request().method() === 'POST' ? route.fulfill(answer) : route.continue();
+    await page.route(registrationIndex, firstPage);
+    await page.getByRole('button', { name: 'Registrations', exact: true }).click();
+    await expect(notice(page, 'Error', told)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.getByText('data not found')).toHaveCount(0);
+    await expect(page.getByText(/^Showing \d+ item from/)).toHaveCount(0);
+    await expect(lunchRows(page)).toHaveCount(0);
+
+    await page.unroute(registrationIndex, firstPage);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(lunchRows(page).first()).toBeVisible();
+    await expect(lunchFooter(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  });
+}
 
 test('the filter keeps the rows of one vendor, and a heading orders the rows its arrow’s way', async ({
   page,

@@ -13,7 +13,7 @@ import {
   registrationRows,
   vehicleAtDen,
 } from './pages/parking';
-import { pullDown, pullIndicator, pullReloads, refreshing, watchAnswers } from './pages/pull';
+import { pullDown, pullIndicator, pullReloads, refreshing, settledBox, watchAnswers } from './pages/pull';
 import { monthYearParam } from '../src/app/dates';
 import { employee, guard } from './session';
 
@@ -92,6 +92,20 @@ test('a pull on the shipment list draws the list down under the indicator, asks 
   await release();
   await expect.poll(pages.calls).toBe(1);
   await expect(refreshing(page)).toHaveCount(0);
+
+  // Let go, while the reload runs: the spinner rests above the first row, the list held down under it.
+  pages.holdNext();
+  await pullDown(page, shipmentRows(page).first());
+  await expect(refreshing(page)).toBeVisible();
+  const row = await settledBox(shipmentRows(page).first());
+  const spinner = (await pullIndicator(page).boundingBox())!;
+  expect(spinner.y + spinner.height, 'the spinner ends above the first row').toBeLessThanOrEqual(row.y);
+  expect(row.y, 'the list is held down').toBeGreaterThan(heading!.y + heading!.height + spinner.height);
+  await page.screenshot({ path: test.info().outputPath('shipments-refreshing.png') });
+  pages.release();
+  await expect(refreshing(page)).toHaveCount(0);
+  const back = await settledBox(shipmentRows(page).first());
+  expect(back.y, 'the list back in its place').toBeLessThanOrEqual(heading!.y + heading!.height + 1);
 
   const askedBefore = asked.length;
   await pullReloads(page, shipmentRows(page).first(), pages);

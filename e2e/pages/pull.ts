@@ -94,3 +94,17 @@ export async function pullReloads(page: Page, area: Locator, answers: Answers) {
   await expect(refreshing(page)).toHaveCount(0);
   expect(answers.calls(), 'the pull during the load asked nothing').toBe(before + 1);
 }
+
+/** The box of `area` once it has stopped moving (a list sliding into its place). */
+export async function settledBox(area: Locator) {
+  let last: string | undefined;
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await area.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    }, 'the area stops moving')
+    .toBe(true);
+  return JSON.parse(last!) as { x: number; y: number; width: number; height: number };
+}

@@ -96,17 +96,19 @@ describe('occupancy load', () => {
   it.each([
     ['an error body', { Message: 'Server error' }, []],
     ['null', null, []],
+    // Junk among the entries fails the answer: nothing is stored, never a list short of locations.
+    ['junk entries', [location, 'junk', null], []],
     [
-      'an entry without a row list, and junk entries',
-      [{ ParkingLocationId: 2, ParkingLocation: 'Annex' }, 'junk', null],
+      'an entry without a row list',
+      [{ ParkingLocationId: 2, ParkingLocation: 'Annex' }],
       [{ ParkingLocationId: 2, ParkingLocation: 'Annex', ParkingSpaceInfoLists: [] }],
     ],
     [
-      'rows with missing or wrong-typed counts',
+      'rows with missing counts or counts as text',
       [
         {
           ParkingLocation: 'Annex',
-          ParkingSpaceInfoLists: [{ VehicleType: 'Bike', TotalParkingSpace: '5' }, 7],
+          ParkingSpaceInfoLists: [{ VehicleType: 'Bike', TotalParkingSpace: '5' }],
         },
       ],
       [

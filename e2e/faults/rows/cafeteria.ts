@@ -3,11 +3,7 @@
 import { expect } from '@playwright/test';
 
 import { noReasonText } from '../../../src/app/texts';
-import {
-  addToCalendarLabel,
-  noLunchDaysText,
-  noLunchDaysTitle,
-} from '../../../src/cafeteria/rules/lunchCalendarTexts';
+import { addToCalendarLabel } from '../../../src/cafeteria/rules/lunchCalendarTexts';
 import {
   backHome,
   busy,
@@ -37,7 +33,7 @@ import {
   transferSearch,
 } from '../../pages/cafeteria';
 import { openQuickLink } from '../../pages/home';
-import { CONNECTIVITY, INJECTED, PROCESS_FAILED, processFailedText, type Fault } from '../common';
+import { CONNECTIVITY, HTML_500, INJECTED, PROCESS_FAILED, processFailedText, type Fault } from '../common';
 import { expected, type Row } from '../row';
 
 const CONTACT_ADMIN: [string, string] = ['Error', 'Getting error! Please Contact with admin'];
@@ -48,6 +44,8 @@ const LUNCH_LOAD_FAILED: Partial<Record<Fault, [string, string]>> = {
   drop: ['Error', CONNECTIVITY],
 };
 const REGISTER_FAILED = 'Failed to register food. Please try again.';
+/** A 200 that is no page of rows (registrations, colleagues): the service failed, told by the failure-message rule. */
+const UNREADABLE_PAGE: [string, string] = ['Error', HTML_500];
 
 export const cafeteriaRows: Row[] = [
   {
@@ -99,8 +97,8 @@ export const cafeteriaRows: Row[] = [
     act: (page) => addToCalendar(page).click(),
     feedback: expected({
       failed: 'rule',
-      // An answer without rows holds no lunch day to come: no file.
-      empty: [noLunchDaysTitle, noLunchDaysText],
+      // An answer that is no page of registrations tells nothing of the days to come: no file.
+      empty: UNREADABLE_PAGE,
       waiting: (page) => busyButton(page, addToCalendarLabel),
       shows: (page) => expect(addToCalendar(page)).not.toHaveAttribute('aria-busy', 'true'),
       data: (page) => expect(calendarSaved(page)).toBeVisible(),
@@ -109,7 +107,7 @@ export const cafeteriaRows: Row[] = [
       await addToCalendar(page).click();
       await expect(calendarSaved(page)).toBeVisible();
     },
-    seen: 'the failure-message rule\'s "Error" (an empty answer: "No lunch days" / "You have no registered lunch days to come."); no file',
+    seen: 'the failure-message rule\'s "Error" (also for a 200 that is no page of registrations: the service failed); no file',
   },
   {
     endpoint: 'kivo/api/cafeteria/FoodRegistration',
@@ -181,11 +179,14 @@ export const cafeteriaRows: Row[] = [
     act: (page) => openQuickLink(page, 'Registrations'),
     feedback: expected({
       failed: 'rule',
+      // A first page that is no page of registrations is the service failing, not "data not found".
+      empty: UNREADABLE_PAGE,
       // The list, with what loaded: a page that a second load of the screen brought, under its count,
-      // or none, with the way to ask again (no count before a page came).
+      // or none, with the way to ask again (no count before a page came, nor "data not found").
       shows: async (page) => {
         await expect(lunchFooter(page).or(page.getByRole('button', { name: 'Try again' }))).toBeVisible();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await expect(page.getByText('data not found')).toHaveCount(0);
       },
       data: (page) => expect(lunchRows(page).first()).toBeVisible(),
     }),
@@ -193,7 +194,7 @@ export const cafeteriaRows: Row[] = [
       await backHome(page);
       await openLunchList(page);
     },
-    seen: 'the failure-message rule\'s "Error"; the list with "Try again" (or its count when a page came), empty until loaded again',
+    seen: 'the failure-message rule\'s "Error" (also for a 200 that is no page of registrations); the list with "Try again" (or its count when a page came), empty until loaded again',
   },
   {
     endpoint: 'kivo/api/cafeteria/RegistrationIndex',
@@ -211,7 +212,11 @@ export const cafeteriaRows: Row[] = [
         await expect(page.getByRole('progressbar', { name: 'Searching registrations' })).toBeVisible();
         await expect(lunchRows(page).first()).toBeVisible();
       },
-      shows: (page) => expect(lunchFooter(page)).toBeVisible(),
+      empty: UNREADABLE_PAGE,
+      shows: async (page) => {
+        await expect(lunchFooter(page)).toBeVisible();
+        await expect(lunchRows(page).first()).toBeVisible();
+      },
       data: (page) => expect(lunchRows(page).filter({ hasText: 'Spice Hub' }).first()).toBeVisible(),
     }),
     again: async (page) => {
@@ -219,7 +224,7 @@ export const cafeteriaRows: Row[] = [
       await expect(lunchRows(page).filter({ hasText: 'Spice Hub' }).first()).toBeVisible();
       await expect(lunchRows(page).filter({ hasText: 'Green Bowl' })).toHaveCount(0);
     },
-    seen: 'the failure-message rule\'s "Error"; the list as it was',
+    seen: 'the failure-message rule\'s "Error" (also for a 200 that is no page of registrations); the list as it was',
   },
   {
     endpoint: 'kivo/api/cafeteria/CancelRegistration',
@@ -285,6 +290,8 @@ export const cafeteriaRows: Row[] = [
     act: (page) => transferSearch(page).fill('jam'),
     feedback: expected({
       failed: 'rule',
+      // An answer that is no list of colleagues is the service failing, not nobody found.
+      empty: UNREADABLE_PAGE,
       waiting: async (page) => {
         await expect(page.getByRole('progressbar', { name: 'Searching colleagues' })).toBeVisible();
         await expect(transferSearch(page)).toHaveValue('jam');
@@ -300,7 +307,7 @@ export const cafeteriaRows: Row[] = [
       await transferSearch(page).fill('jama');
       await expect(page.getByText('guard@example.com')).toBeVisible();
     },
-    seen: 'the failure-message rule\'s "Error"; no users found, the search text stays',
+    seen: 'the failure-message rule\'s "Error" (also for a 200 that is no list of colleagues); no users shown, the search text stays',
   },
   {
     endpoint: 'kivo/api/cafeteria/TransferToUser',
@@ -373,6 +380,8 @@ export const cafeteriaRows: Row[] = [
         await expect(page.getByRole('progressbar', { name: "Checking today's registration" })).toBeVisible();
         await expect(page.getByRole('progressbar', { name: 'Loading the choices' })).toBeVisible();
       },
+      // Today's registrations unreadable: the service failed (the choices read as none).
+      empty: UNREADABLE_PAGE,
       shows: async (page) => {
         await noRegistrationToday(page);
         await noChoices(page);
@@ -384,7 +393,7 @@ export const cafeteriaRows: Row[] = [
       await openCafeteria(page, 'Avail Lunch');
       await choicesShown(page);
     },
-    seen: 'the failure-message rule\'s "Error"; the form without choices, "Consume" off',
+    seen: 'the failure-message rule\'s "Error" (also for a 200 that is no page of registrations); the form without choices, "Consume" off',
   },
   {
     endpoint: 'kivo/api/cafeteria/NonRegistrationConsumption',
@@ -433,6 +442,7 @@ export const cafeteriaRows: Row[] = [
       failed: 'rule',
       waiting: (page) =>
         expect(page.getByRole('progressbar', { name: "Checking today's registration" })).toBeVisible(),
+      empty: UNREADABLE_PAGE,
       shows: async (page) => {
         await expect(page.getByText(/^You have registration today(\.| for )/)).toBeVisible();
         await expect(submitButton(page)).toBeEnabled();
@@ -444,7 +454,7 @@ export const cafeteriaRows: Row[] = [
       await openQuickLink(page, 'Avail Lunch');
       await expect(page.getByText(/^You have registration today for .+\./)).toBeVisible();
     },
-    seen: 'the failure-message rule\'s "Error"; "Confirm" under a heading that names no vendor',
+    seen: 'the failure-message rule\'s "Error" (also for a 200 that is no page of registrations); "Confirm" under a heading that names no vendor',
   },
   {
     endpoint: 'KIVO/api/Cafeteria/RegistrationConsumption',

@@ -19,10 +19,12 @@ import {
   shipmentRows,
 } from '../../pages/dispatch';
 import { openQuickLink } from '../../pages/home';
-import { LIST_FAILED } from '../common';
+import { HTML_500, LIST_FAILED } from '../common';
 import { expected, type Row } from '../row';
 
 const UNLOADED = 'The shipment could not be loaded, so it cannot be changed here.';
+/** A 200 that is no list of what was asked: the service failed, told by the failure-message rule. */
+const UNREADABLE: [string, string] = ['Error', HTML_500];
 const STORED_UNLOADED = 'The stored items could not be loaded: go back and open the shipment again.';
 
 /** The reverted shipment's form, from the list. */
@@ -42,6 +44,8 @@ function editFormRow(row: {
   endpoint: string;
   part: string;
   count?: number;
+  /** The notice of a 200 that is not what was asked, where it is told. */
+  empty?: [string, string];
   waiting?: (page: Page) => Promise<void>;
   shows: (page: Page) => Promise<void>;
   loaded: (page: Page) => Promise<void>;
@@ -53,7 +57,13 @@ function editFormRow(row: {
     count: row.count,
     open: openReverted,
     act: editReverted,
-    feedback: expected({ failed: 'rule', waiting: row.waiting, shows: row.shows, data: row.loaded }),
+    feedback: expected({
+      failed: 'rule',
+      empty: row.empty,
+      waiting: row.waiting,
+      shows: row.shows,
+      data: row.loaded,
+    }),
     again: async (page) => {
       await goBack(page);
       await searchReverted(page);
@@ -72,9 +82,13 @@ export const dispatchRows: Row[] = [
     act: (page) => openQuickLink(page, 'Outbound List'),
     feedback: expected({
       failed: LIST_FAILED,
-      shows: async (page, fault) => {
+      // A 200 that is no page of shipments is the service failing, not an empty list.
+      empty: LIST_FAILED,
+      shows: async (page) => {
         await expect(page.getByLabel('Search shipments')).toBeVisible();
-        if (fault !== 'null' && fault !== 'wrong-shape') await expect(shipmentRows(page)).toHaveCount(0);
+        await expect(shipmentRows(page)).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+        await expect(page.getByText('No data found.')).toHaveCount(0);
       },
       data: (page) => expect(shipmentRows(page).first()).toBeVisible(),
     }),
@@ -82,7 +96,7 @@ export const dispatchRows: Row[] = [
       await page.getByRole('button', { name: 'Refresh' }).click();
       await expect(shipmentRows(page).first()).toBeVisible();
     },
-    seen: '"error" / "Data can not loded from server"; the list with its search box',
+    seen: '"error" / "Data can not loded from server" (also for a 200 that is no page of shipments); the list with its search box and "Try again", no row',
   },
   {
     endpoint: 'kivo/api/OutboundApi/DownloadOutboundWithContentPDF',
@@ -188,23 +202,26 @@ export const dispatchRows: Row[] = [
   editFormRow({
     endpoint: 'kivo/api/OutboundApi/GetOutboundStatusWorkflow',
     part: 'its history',
+    // A history that is no list of steps: the service failing.
+    empty: UNREADABLE,
     shows: async (page) => {
       await expect(contentsTable(page)).toBeVisible();
       await expect(historyTable(page)).toHaveCount(0);
     },
     loaded: (page) => expect(historyTable(page)).toBeVisible(),
-    seen: 'the failure-message rule\'s "Error"; the form without a history table',
+    seen: 'the failure-message rule\'s "Error" (also for a 200 that is no history); the form without a history table',
   }),
   editFormRow({
     endpoint: 'kivo/api/OutboundApi/GetOutboundContentList',
     part: 'its contents',
     count: 2,
+    empty: UNREADABLE,
     shows: async (page) => {
       await expect(historyTable(page)).toBeVisible();
       await expect(contentsTable(page)).toHaveCount(0);
     },
     loaded: (page) => expect(contentsTable(page)).toBeVisible(),
-    seen: 'the failure-message rule\'s "Error"; the form without a contents table',
+    seen: 'the failure-message rule\'s "Error" (also for a 200 that is no list of contents); the form without a contents table',
   }),
   {
     endpoint: 'kivo/api/OutboundApi/GetOutboundContentList',
@@ -243,6 +260,7 @@ export const dispatchRows: Row[] = [
     act: submit,
     feedback: expected({
       failed: 'rule',
+      empty: UNREADABLE,
       waiting: (page) => expect(contentType(page)).toBeVisible(),
       shows: (page) => expect(contentType(page).locator('option')).toHaveText(['Select Content Type']),
       data: (page) => expect(contentType(page).locator('option')).not.toHaveCount(1),
@@ -252,7 +270,7 @@ export const dispatchRows: Row[] = [
       await submit(page);
       await expect(contentType(page).locator('option')).not.toHaveCount(1);
     },
-    seen: 'the failure-message rule\'s "Error"; the type picker offers only "Select Content Type"',
+    seen: 'the failure-message rule\'s "Error" (also for a 200 that is no cost list); the type picker offers only "Select Content Type"',
   },
   {
     endpoint: 'kivo/api/OutboundApi/InsertOutbound',

@@ -46,13 +46,14 @@ async function occupancyTold(page: Page, fault: Fault) {
     '500-json': INJECTED,
     '500-html': HTML_500,
     null: 'The answer holds no parking data.',
+    // A list whose entries are no locations to show: the service failing, the tables kept.
+    'wrong-shape': HTML_500,
   };
   if (fault === 'drop') {
     await expect(offlineBanner(page)).toBeVisible();
     return expect(denTable(page)).toBeVisible();
   }
-  // A list whose entries have no location name of text: no location to show, nothing failed.
-  if (fault !== 'wrong-shape') await expect(notice(page, 'Error', reason[fault]!)).toBeVisible();
+  await expect(notice(page, 'Error', reason[fault]!)).toBeVisible();
 }
 
 export const parkingRows: Row[] = [
@@ -69,17 +70,16 @@ export const parkingRows: Row[] = [
       }
       await occupancyTold(page, fault);
       await expect(page.getByText('Location wise parking')).toBeVisible();
-      // The occupancy the dashboard kept is drawn at once and stays through a failed load; an
-      // answer, also one of the wrong shape, replaces it.
-      if (fault === 'wrong-shape') await expect(denTable(page)).toHaveCount(0);
-      else await expect(denTable(page)).toBeVisible();
+      // The occupancy the dashboard kept is drawn at once and stays through a failed load, also
+      // through an answer that is no occupancy.
+      await expect(denTable(page)).toBeVisible();
     },
     again: async (page) => {
       await page.getByRole('button', { name: 'Reload occupancy' }).click();
       await expect(denTable(page)).toBeVisible();
       await expect(offlineBanner(page)).toHaveCount(0);
     },
-    seen: 'the failure-message rule\'s "Error" (the service\'s message, the service-failed words or "The answer holds no parking data.") over the occupancy the dashboard kept; a dropped connection: that occupancy under "Offline · shown as of HH:mm", no notice',
+    seen: 'the failure-message rule\'s "Error" (the service\'s message, the service-failed words, also for a list of no locations, or "The answer holds no parking data.") over the occupancy the dashboard kept; a dropped connection: that occupancy under "Offline · shown as of HH:mm", no notice',
   },
   {
     endpoint: 'kivo/api/ParkingApi/DailyParkingGraph',
@@ -96,10 +96,6 @@ export const parkingRows: Row[] = [
         return expect(denTable(page)).toBeVisible();
       }
       await occupancyTold(page, fault);
-      if (fault === 'wrong-shape') {
-        await expect(page.getByText('Location wise parking')).toBeVisible();
-        return expect(denTable(page)).toHaveCount(0);
-      }
       await expect(denTable(page)).toBeVisible();
     },
     again: async (page) => {
@@ -107,7 +103,7 @@ export const parkingRows: Row[] = [
       await expect(denTable(page)).toBeVisible();
       await expect(offlineBanner(page)).toHaveCount(0);
     },
-    seen: 'the failure-message rule\'s "Error" (the service\'s message, the service failing or "The answer holds no parking data."); the tables keep what they showed; a dropped connection: the kept occupancy, under "Offline · shown as of HH:mm"',
+    seen: 'the failure-message rule\'s "Error" (the service\'s message, the service failing, also for a list of no locations, or "The answer holds no parking data."); the tables keep what they showed; a dropped connection: the kept occupancy, under "Offline · shown as of HH:mm"',
   },
   {
     endpoint: 'kivo/api/ParkingApi/LocationWiseParkingByUser',
@@ -231,9 +227,13 @@ export const parkingRows: Row[] = [
     act: openRegistrations,
     feedback: expected({
       failed: LIST_FAILED,
+      // A 200 that is no page of registrations is the service failing, not "No data found.".
+      empty: LIST_FAILED,
       shows: async (page) => {
         await expect(page.getByRole('button', { name: 'Sort by Status' })).toBeVisible();
         await expect(registrationRows(page)).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+        await expect(page.getByText('No data found.')).toHaveCount(0);
       },
       data: (page) => expect(registrationRows(page).first()).toBeVisible(),
     }),
@@ -241,7 +241,7 @@ export const parkingRows: Row[] = [
       await page.getByRole('button', { name: 'Refresh' }).click();
       await expect(registrationRows(page).first()).toBeVisible();
     },
-    seen: '"error" / "Data can not loded from server" (an empty answer: "No data found."); "Refresh" loads again',
+    seen: '"error" / "Data can not loded from server" (also for a 200 that is no page of registrations); "Try again", no row; "Refresh" loads again',
   },
   {
     endpoint: 'kivo/api/ParkingApi/Registration',
@@ -356,9 +356,8 @@ export const parkingRows: Row[] = [
     feedback: expected({
       shows: async (page, fault) => {
         await expect(page.getByText('Current Parking Status')).toBeVisible();
-        // The table keeps what the dashboard loaded; a list of nameless entries shows no location.
-        if (fault === 'wrong-shape') await expect(deskRow(page)).toHaveCount(0);
-        else await expect(deskRow(page)).toBeVisible();
+        // The table keeps what the dashboard loaded, also through an answer that is no occupancy.
+        await expect(deskRow(page)).toBeVisible();
       },
       data: (page) => expect(deskRow(page)).toBeVisible(),
     }),
@@ -416,9 +415,7 @@ export const parkingRows: Row[] = [
         return expect(page.getByRole('alert', { name: /^Success\./ })).toBeVisible();
       }
       // The service's reason where its answer has one; the card stays for another try.
-      await expect(
-        notice(page, PROCESS_FAILED[0], processFailedText(fault)),
-      ).toBeVisible();
+      await expect(notice(page, PROCESS_FAILED[0], processFailedText(fault))).toBeVisible();
       await expect(employeeCard(page).getByText('Jamal Uddin')).toBeVisible();
     },
     kept: (page) =>

@@ -79,26 +79,74 @@ export function unreadableAnswer(detail: string): ApiError {
 }
 
 /**
- * The rows of one page of a list. The page must be a list of records and `readRow` must read each
- * of them (it gives undefined for a row it cannot read); otherwise the whole page fails, so that
- * the list tells the failure and offers to try again instead of showing rows made of nothing.
+ * The fields of one row of a page, each read as its type. A field of another type marks the row as
+ * unreadable (the reader still gives a stand-in, so that the row reader can go on).
  */
-export function readPageRows<Row>(answer: unknown, readRow: (row: Json) => Row | undefined): Row[] {
-  if (!Array.isArray(answer)) throw unreadableAnswer('the page is no list');
-  return answer.map((entry, index) => {
-    const row = isRecord(entry) ? readRow(entry) : undefined;
-    if (row === undefined) throw unreadableAnswer(`row ${index} of the page`);
-    return row;
-  });
+export interface RowFields {
+  /** A text the row may leave out: missing or null reads as empty, a number as its digits. */
+  text(value: unknown): string;
+  /** An identifier the row must have: a text that is not blank, or a number, kept as sent. */
+  id(value: unknown): string | number;
+  /** An identifier the row may leave out (null then), kept as sent. */
+  optionalId(value: unknown): string | number | null;
+  /** A number the row may leave out (undefined then); text of a number reads as the number. */
+  number(value: unknown): number | undefined;
+  /** A flag the row may leave out (false then); only true and false are flags. */
+  flag(value: unknown): boolean;
+}
+
+const missing = (value: unknown) => value === undefined || value === null;
+const finiteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** The field reader of one page; `wrong` tells whether the row read last had a field of another type. */
+function rowFields(): RowFields & { wrong: boolean } {
+  const fields = {
+    wrong: false,
+    text(value: unknown): string {
+      if (missing(value)) return '';
+      if (typeof value === 'string' || finiteNumber(value)) return asString(value);
+      fields.wrong = true;
+      return '';
+    },
+    id(value: unknown): string | number {
+      if (finiteNumber(value) || (typeof value === 'string' && value.trim() !== '')) return value;
+      fields.wrong = true;
+      return '';
+    },
+    optionalId(value: unknown): string | number | null {
+      return missing(value) ? null : fields.id(value);
+    },
+    number(value: unknown): number | undefined {
+      if (missing(value)) return undefined;
+      const read = asNumber(value, Number.NaN);
+      if (Number.isNaN(read)) fields.wrong = true;
+      return Number.isNaN(read) ? undefined : read;
+    },
+    flag(value: unknown): boolean {
+      if (missing(value)) return false;
+      if (typeof value !== 'boolean') fields.wrong = true;
+      return value === true;
+    },
+  };
+  return fields;
 }
 
 /**
- * A text a row may leave out: missing or null reads as empty, a number as its digits; any other
- * type is undefined, a row that is not what was asked.
+ * The rows of one page of a list. The page must be a list of records and `readRow` must read each
+ * of them: a row with a field of another type (read through `fields`), or one the reader gives up
+ * on (undefined, e.g. without what tells it apart), fails the whole page, so that the list tells the
+ * failure and offers to try again instead of showing rows made of nothing.
  */
-export function optionalText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? asString(value)
-    : undefined;
+export function readPageRows<Row>(
+  answer: unknown,
+  readRow: (row: Json, fields: RowFields) => Row | undefined,
+): Row[] {
+  if (!Array.isArray(answer)) throw unreadableAnswer('the page is no list');
+  const fields = rowFields();
+  return answer.map((entry, index) => {
+    fields.wrong = false;
+    const row = isRecord(entry) ? readRow(entry, fields) : undefined;
+    if (row === undefined || fields.wrong) throw unreadableAnswer(`row ${index} of the page`);
+    return row;
+  });
 }

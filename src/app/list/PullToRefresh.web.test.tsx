@@ -110,4 +110,31 @@ describe('pull to refresh on the web', () => {
     expect(indicator()).not.toBeNull();
     expect(host.querySelector('[role="progressbar"]')?.getAttribute('aria-label')).toBe('Refreshing');
   });
+
+  it('holds the list down under the spinner while the refresh runs, and lets it back when it ends', () => {
+    const onRefresh = jest.fn();
+    draw(false, onRefresh);
+    touch('touchstart', 100, 20);
+    touch('touchmove', 100, 60);
+    touch('touchmove', 100, 20 + beyond);
+    touch('touchend', 0, 0);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    draw(true, onRefresh);
+    const held = Number(/translateY\((\d+)px\)/.exec(scroller().style.transform)?.[1]);
+    // The spinner's lower edge is where its badge is moved to plus its height.
+    const badge = indicator()!;
+    const spinnerBottom =
+      Number(/translateY\((-?\d+)px\)/.exec(badge.style.transform)?.[1]) +
+      parseFloat(getComputedStyle(badge).height);
+    expect(held).toBeGreaterThan(spinnerBottom);
+    // A pull while it runs starts from there: the list does not jump up under the finger.
+    touch('touchstart', 100, 20);
+    touch('touchmove', 100, 40);
+    expect(scroller().style.transform).toBe(`translateY(${held}px)`);
+    touch('touchend', 0, 0);
+    expect(scroller().style.transform).toBe(`translateY(${held}px)`);
+    draw(false, onRefresh);
+    expect(scroller().style.transform).toBe('');
+    expect(indicator()).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { FontAwesome } from '@/app/widgets/icons';
@@ -15,14 +15,17 @@ const RESISTANCE = 0.5;
 /** A movement shorter than this says nothing yet of its direction. */
 const SLOP = 8;
 const BADGE = 40;
-/** Where the spinner rests while the refresh runs. */
+/** Where the spinner's lower edge rests while the refresh runs. */
 const REST = 56;
+/** How far the list stays down while the refresh runs: below the spinner, with a gap. */
+const HELD = REST + 8;
 
 /**
  * The web's pull to refresh (the browser has no such control of a scroll view): a touch that starts
  * while the list is at its top and drags down pulls the list after it, the indicator in the gap
- * above its first row; letting go past the threshold refreshes. Any other stroke (sideways,
- * upwards, or in a list scrolled down) is left to the list.
+ * above its first row; letting go past the threshold refreshes, the spinner resting in that gap
+ * until the refresh ends. Any other stroke (sideways, upwards, or in a list scrolled down) is left
+ * to the list.
  */
 export function PullToRefresh({ refreshing, onRefresh, style, children }: PullToRefreshProps) {
   const theme = useTheme();
@@ -33,28 +36,43 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: PullTo
   useEffect(() => {
     latest.current = onRefresh;
   });
+  // What the touch handlers read between drawings: a refresh running, and the stroke under way.
+  const now = useRef({ refreshing, pulling: false });
+
+  /** The scroll view (the frame's first child; the indicator follows it). */
+  const list = useCallback(
+    () => (frame.current as unknown as HTMLElement | null)?.firstElementChild as HTMLElement | null,
+    [],
+  );
+  // The list itself moves down with the pull, so that the indicator stays above its first row (over
+  // the rows it would hide what the pull is about); while the refresh runs it stays down under the
+  // spinner, and slides back when it ends.
+  const shift = useCallback(
+    (by: number, following: boolean) => {
+      const view = list();
+      if (!view) return;
+      view.style.transition = following ? 'none' : 'transform 150ms ease-out';
+      view.style.transform = by > 0 ? `translateY(${by}px)` : '';
+    },
+    [list],
+  );
+  useLayoutEffect(() => {
+    now.current.refreshing = refreshing;
+    if (!now.current.pulling) shift(refreshing ? HELD : 0, false);
+  }, [refreshing, shift]);
 
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (!node) return;
-    // The scroll view is the frame's first child; the indicator follows it.
-    const list = () => node.firstElementChild as HTMLElement | null;
+    const gesture = now.current;
     const scrolled = () => (list()?.scrollTop ?? 0) > 0;
-    // The list itself moves down with the pull, so that the indicator stays above its first row
-    // (over the rows it would hide what the pull is about); it slides back when let go.
-    const shift = (by: number) => {
-      const view = list();
-      if (!view) return;
-      view.style.transition = by > 0 ? 'none' : 'transform 150ms ease-out';
-      view.style.transform = by > 0 ? `translateY(${by}px)` : '';
-    };
+    const rest = () => (gesture.refreshing ? HELD : 0);
     let start: { x: number; y: number } | null = null;
-    let pulling = false;
     let distance = 0;
     const reset = () => {
-      if (pulling) shift(0);
+      if (gesture.pulling) shift(rest(), false);
       start = null;
-      pulling = false;
+      gesture.pulling = false;
       distance = 0;
       setPull(0);
     };
@@ -69,19 +87,19 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: PullTo
       if (event.touches.length !== 1 || !touch) return reset();
       const dx = touch.clientX - start.x;
       const dy = touch.clientY - start.y;
-      if (!pulling) {
+      if (!gesture.pulling) {
         if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
         if (dy <= Math.abs(dx) || scrolled()) return reset();
-        pulling = true;
+        gesture.pulling = true;
       }
       // The stroke is the pull's: the page neither scrolls nor bounces under it.
       if (event.cancelable) event.preventDefault();
       distance = Math.min(MAX_PULL, Math.max(0, dy * RESISTANCE));
-      shift(distance);
+      shift(Math.max(distance, rest()), true);
       setPull(distance);
     };
     const touchEnd = () => {
-      const release = pulling && distance >= PULL_THRESHOLD;
+      const release = gesture.pulling && distance >= PULL_THRESHOLD;
       reset();
       if (release) latest.current();
     };
@@ -90,13 +108,13 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: PullTo
     node.addEventListener('touchend', touchEnd);
     node.addEventListener('touchcancel', reset);
     return () => {
-      shift(0);
+      shift(0, false);
       node.removeEventListener('touchstart', touchStart);
       node.removeEventListener('touchmove', touchMove);
       node.removeEventListener('touchend', touchEnd);
       node.removeEventListener('touchcancel', reset);
     };
-  }, []);
+  }, [list, shift]);
 
   const progress = Math.min(1, pull / PULL_THRESHOLD);
   const shown = pull > 0 || refreshing;
@@ -107,7 +125,10 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: PullTo
         <View
           pointerEvents="none"
           testID="pull-indicator"
-          style={[styles.badge, { transform: [{ translateY: (pull > 0 ? pull : REST) - BADGE }] }]}
+          style={[
+            styles.badge,
+            { transform: [{ translateY: Math.max(pull, refreshing ? REST : 0) - BADGE }] },
+          ]}
         >
           {refreshing ? (
             <ActivityIndicator color={theme.accent} accessibilityLabel="Refreshing" />

@@ -1,4 +1,4 @@
-import { asBoolean, asRecord, asString, isRecord, optionalText, readPageRows } from '@/app/api';
+import { asBoolean, asRecord, asString, isRecord, readPageRows } from '@/app/api';
 import { displayDay, parseServiceDate } from '@/app/dates';
 
 import {
@@ -59,20 +59,14 @@ const shownDay = (text: string) => {
  * shown as the app shows dates; any other text as the service wrote it.
  */
 export function readRequestRows(answer: unknown): RequestRow[] {
-  return readPageRows(answer, (row) => {
-    let wrongType = false;
-    const text = (value: unknown) => {
-      const read = optionalText(value);
-      if (read === undefined) wrongType = true;
-      return read ?? '';
+  return readPageRows(answer, (row, fields) => {
+    const view = readRequestView(row, fields.text);
+    return {
+      ...view,
+      NeedApproval: fields.flag(row.NeedApproval),
+      Id: asString(fields.id(row.Id)).trim(),
+      RequestDate: shownDay(fields.text(row.RequestDate)),
+      Status: fields.text(row.Status),
     };
-    const view = readRequestView(row, text);
-    const requestDate = text(row.RequestDate);
-    const status = text(row.Status);
-    const flag = row.NeedApproval;
-    if (flag !== undefined && flag !== null && typeof flag !== 'boolean') wrongType = true;
-    const id = asString(row.Id).trim();
-    if (id === '' || wrongType) return undefined;
-    return { ...view, Id: id, RequestDate: shownDay(requestDate), Status: status };
   });
 }

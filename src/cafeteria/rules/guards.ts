@@ -1,4 +1,14 @@
-import { asBoolean, asNumber, asRecord, asRecords, asString, isRecord, readSelectItems } from '@/app/api';
+import {
+  asBoolean,
+  asNumber,
+  asRecord,
+  asRecords,
+  asString,
+  isRecord,
+  readPageRows,
+  readSelectItems,
+  unreadableAnswer,
+} from '@/app/api';
 
 import type {
   ActionAnswer,
@@ -8,7 +18,6 @@ import type {
   ListChoices,
   RegistrationChoices,
   RegistrationPage,
-  RegistrationRow,
   SelectItem,
 } from '../types';
 import { noReasonText } from '@/app/texts';
@@ -100,21 +109,26 @@ export function legendOf(marks: DayMarks): { key: string; color: string }[] {
   return [...seen].map(([key, color]) => ({ key, color }));
 }
 
-function readRow(r: Record<string, unknown>): RegistrationRow {
-  return {
-    DetailsId: asIdentifier(r.DetailsId) ?? '',
-    LocationName: asString(r.LocationName),
-    VendorName: asString(r.VendorName),
-    RegisterDate: asString(r.RegisterDate),
-    Status: asString(r.Status),
-    LocationId: asIdentifier(r.LocationId),
-    VendorId: asIdentifier(r.VendorId),
-  };
-}
-
+/**
+ * A page of registrations (also the filter search's answer, all rows at once). An answer that is no
+ * record with a list of rows, a row without its `DetailsId` or with a field of another type, or a
+ * count that is no number fails it: never read as no registrations. A count left out reads as 0.
+ */
 export function readRegistrationPage(answer: unknown): RegistrationPage {
-  const r = asRecord(answer);
-  return { RecordsTotal: asNumber(r.RecordsTotal), Data: asRecords(r.Data).map(readRow) };
+  if (!isRecord(answer)) throw unreadableAnswer('the registrations are no record');
+  const total = answer.RecordsTotal;
+  const RecordsTotal = total === undefined || total === null ? 0 : asNumber(total, Number.NaN);
+  if (Number.isNaN(RecordsTotal)) throw unreadableAnswer('the count of registrations');
+  const Data = readPageRows(answer.Data, (row, fields) => ({
+    DetailsId: fields.id(row.DetailsId),
+    LocationName: fields.text(row.LocationName),
+    VendorName: fields.text(row.VendorName),
+    RegisterDate: fields.text(row.RegisterDate),
+    Status: fields.text(row.Status),
+    LocationId: fields.optionalId(row.LocationId),
+    VendorId: fields.optionalId(row.VendorId),
+  }));
+  return { RecordsTotal, Data };
 }
 
 export function readListChoices(answer: unknown): ListChoices {
@@ -142,11 +156,16 @@ export function readConsumption(answer: unknown): ConsumptionAnswer {
   return { ...readActionAnswer(answer), BarcodeUrl: asString(asRecord(answer).BarcodeUrl) };
 }
 
+/**
+ * The colleagues a search found, held in the answer's field `data`. An answer without that list, a
+ * colleague without an id to hand the lunch to, or a field of another type fails the search: never
+ * read as nobody found.
+ */
 export function readFoundUsers(answer: unknown): FoundUser[] {
-  return asRecords(asRecord(answer).data).map((u) => ({
-    Id: asIdentifier(u.Id) ?? '',
-    Name: asString(u.Name),
-    Email: asString(u.Email),
-    MobileNumber: asString(u.MobileNumber),
+  return readPageRows(asRecord(answer).data, (user, fields) => ({
+    Id: fields.id(user.Id),
+    Name: fields.text(user.Name),
+    Email: fields.text(user.Email),
+    MobileNumber: fields.text(user.MobileNumber),
   }));
 }

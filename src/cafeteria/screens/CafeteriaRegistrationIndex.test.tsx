@@ -325,13 +325,22 @@ describe('a load that fails says so, the list stays as it was', () => {
   it.each([
     ['the filter choices', () => jest.mocked(getListChoices).mockImplementationOnce(failure)],
     ['the first page', () => jest.mocked(getRegistrationPage).mockImplementationOnce(failure)],
+    [
+      'a first page that is no page of rows',
+      () =>
+        jest
+          .mocked(getRegistrationPage)
+          .mockImplementationOnce(async () => readRegistrationPage({ RecordsTotal: 3, Data: { Items: [] } })),
+    ],
   ])('%s; asked again only on "Try again"', async (_case, fail) => {
     fail();
     jest.mocked(getRegistrationPage).mockResolvedValue({ RecordsTotal: 1, Data: [row(1)] });
     open();
     expect(await screen.findByRole('alert', { name: `Error. ${serviceFailedText}` })).toBeOnTheScreen();
-    // No page came: nothing to count yet.
+    // No page came: nothing to count yet, nor to call empty; only the way to ask again.
     expect(screen.queryByText(/^Showing \d+ item from/)).toBeNull();
+    expect(screen.queryByText('data not found')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     await endReached();
     expect(getListChoices).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -1,4 +1,4 @@
-import { asRecord, asRecords, asString, isRecord, type Json } from '@/app/api';
+import { asRecord, asString, isRecord, readPageRows, type Json } from '@/app/api';
 
 import type {
   ContentItem,
@@ -29,14 +29,27 @@ const idOf = (value: unknown): number | string => finite(value) ?? (typeof value
 /** Only text counts as text here: a number in a name field is a wrong type. */
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/**
+ * One page of shipments; each row is kept whole (the form is opened with it), its shown fields and
+ * its receiver's read as texts. A page that is no list, a row without a numeric id (a number or
+ * text of one) or with a field of another type fails the page.
+ */
 export function readRows(answer: unknown): ShipmentRow[] {
-  return asRecords(answer).map((row: Json) => ({
-    ...row,
-    Id: numeric(row.Id) ?? 0,
-    Code: text(row.Code),
-    RecieverName: text(row.RecieverName),
-    Status: text(row.Status),
-  }));
+  return readPageRows(answer, (row, fields) => {
+    const Id = fields.number(row.Id);
+    // The receiver's other fields stay as sent (the remembered receivers read them); here a wrong
+    // type in them fails the row.
+    [row.RecieverPhoneNo, row.RecieverEmail, row.RecieverAddress].forEach(fields.text);
+    return Id === undefined
+      ? undefined
+      : {
+          ...row,
+          Id,
+          Code: fields.text(row.Code),
+          RecieverName: fields.text(row.RecieverName),
+          Status: fields.text(row.Status),
+        };
+  });
 }
 
 /** The receiver a shipment row names; a field that is not text reads as empty. */
@@ -77,19 +90,19 @@ export function readShipment(answer: unknown): ShipmentRecord | undefined {
   };
 }
 
-/** The status history; an entry without a text `Status` tells nothing and is dropped. */
+/**
+ * The status history, in the service's order. A text left out reads as empty; an answer that is no
+ * list, or an entry with a field of another type, fails it.
+ */
 export function readHistory(answer: unknown): StatusHistoryRow[] {
-  return asRecords(answer)
-    .map((row) => ({
-      Status: text(row.Status),
-      UserName: text(row.UserName),
-      LastUpdateDate: asString(row.LastUpdateDate),
-      Comments: text(row.Comments),
-    }))
-    .filter((row) => row.Status !== '');
+  return readPageRows(answer, (row, fields) => ({
+    Status: fields.text(row.Status),
+    UserName: fields.text(row.UserName),
+    LastUpdateDate: fields.text(row.LastUpdateDate),
+    Comments: fields.text(row.Comments),
+  }));
 }
 
-/** The contents list, held in the answer's field `data`. */
 /** Told when a shipment's stored items came back as something else than a list of them. */
 export const STORED_ITEMS_UNREADABLE = 'The stored items could not be read.';
 
@@ -102,20 +115,31 @@ export function readStoredContents(answer: unknown): ContentItem[] {
   return readContents(answer);
 }
 
+/**
+ * The contents list, held in the answer's field `data`. An answer without that list, or an item
+ * with a field of another type, fails it. `Quantity` comes as a number or as text.
+ */
 export function readContents(answer: unknown): ContentItem[] {
-  return asRecords(asRecord(answer).data).map((item) => ({
-    Id: numeric(item.Id) ?? 0,
-    OutboundId: numeric(item.OutboundId) ?? 0,
-    Name: text(item.Name),
-    Type: text(item.Type),
-    Quantity: finite(item.Quantity) ?? text(item.Quantity),
-    UnitPrice: numeric(item.UnitPrice) ?? null,
-  }));
+  return readPageRows(asRecord(answer).data, (item, fields) => {
+    const quantity = item.Quantity;
+    return {
+      Id: fields.number(item.Id) ?? 0,
+      OutboundId: fields.number(item.OutboundId) ?? 0,
+      Name: fields.text(item.Name),
+      Type: fields.text(item.Type),
+      Quantity: finite(quantity) ?? fields.text(quantity),
+      UnitPrice: fields.number(item.UnitPrice) ?? null,
+    };
+  });
 }
 
-/** The cost list; an entry without a text `Type` names no content type and is dropped. */
+/**
+ * The cost list of a zone and courier. An entry without a type names nothing to choose and fails
+ * the list, as an answer that is no list or a field of another type does.
+ */
 export function readCostList(answer: unknown): CostEntry[] {
-  return asRecords(answer)
-    .filter((entry) => text(entry.Type) !== '')
-    .map((entry) => ({ Type: text(entry.Type), Cost: numeric(entry.Cost) ?? 0 }));
+  return readPageRows(answer, (entry, fields) => {
+    const Type = fields.text(entry.Type);
+    return Type === '' ? undefined : { Type, Cost: fields.number(entry.Cost) ?? 0 };
+  });
 }

@@ -7,6 +7,7 @@ import { currentRouteName, renderScreen } from '@/shell/testing/renderWithProvid
 import { downloadFile, requestStoragePermission } from '@/platform/download';
 
 import { listShipments } from '../api';
+import { readRows } from '../rules/guards';
 import { DataTable } from './DataTable';
 import type { ShipmentRow } from '../types';
 
@@ -86,6 +87,21 @@ it('reports a failed page and asks for no further one until a reload', async () 
   fireEvent.press(screen.getByLabelText('Refresh'));
   await waitFor(() => expect(mockedList).toHaveBeenCalledTimes(3));
   expect(mockedList.mock.calls[2][0]).toMatchObject({ Page: 1 });
+});
+
+it('a first page that is no list of rows is told as a failure, not as no shipments; "Try again" asks it again', async () => {
+  mockedList.mockReset();
+  mockedList.mockImplementationOnce(async () => readRows({ Items: [rowA], Count: 1 }));
+  mockedList.mockResolvedValueOnce([rowA]).mockResolvedValue([]);
+  await renderList();
+  expect(
+    await screen.findByRole('alert', { name: 'error. Data can not loded from server' }),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText('No data found.')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await waitFor(() => expect(shownCodes()).toEqual(['OB-3']));
+  expect(mockedList.mock.calls[1][0]).toMatchObject({ Page: 1 });
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 });
 
 it('narrows the rows shown by code or receiver, and reloads when the search is cleared', async () => {

@@ -1,8 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { dropCircleArrows, keptFirstPage, PagedListEmpty, SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
+import {
+  dropCircleArrows,
+  keptFirstPage,
+  PagedListEmpty,
+  PagedListEnd,
+  SortHeader,
+  usePagedList,
+  usePullToRefresh,
+} from '@/app/list';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
@@ -288,13 +296,13 @@ export function DataTable() {
           role="rowgroup"
           ListEmptyComponent={<PagedListEmpty list={list} text="No data found." style={styles.empty} />}
           ListFooterComponent={
-            list.loading ? (
-              <ActivityIndicator
-                style={styles.busy}
-                color={ztBgColors.primaryGradient}
-                accessibilityLabel="Loading shipments"
-              />
-            ) : null
+            <PagedListEnd
+              loading={list.loading}
+              failed={list.failed}
+              onRetry={list.retry}
+              busyLabel="Loading shipments"
+              style={styles.busy}
+            />
           }
         />
       </View>

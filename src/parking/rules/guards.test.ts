@@ -1,3 +1,5 @@
+import { serviceFailedText } from '@/app/texts';
+
 import {
   readAccessReply,
   readEmployeeParking,
@@ -60,11 +62,9 @@ function otherTypes(value: unknown): unknown {
 }
 
 describe('an answer of another shape reads as missing fields, never as a crash', () => {
-  const location = {
-    ParkingLocationId: 1,
-    ParkingLocation: "Varrow's Den",
-    ParkingSpaceInfoLists: [{ VehicleType: 'Car', TotalParkingSpace: 40, OcupiedParkingSpace: 12 }],
-  };
+  const space = { VehicleType: 'Car', TotalParkingSpace: 40, OcupiedParkingSpace: 12, FreeParkingSpace: 28 };
+  const blank = { VehicleType: '', TotalParkingSpace: 0, OcupiedParkingSpace: 0, FreeParkingSpace: 0 };
+  const location = { ParkingLocationId: 1, ParkingLocation: "Varrow's Den", ParkingSpaceInfoLists: [space] };
 
   it.each([
     [
@@ -78,16 +78,31 @@ describe('an answer of another shape reads as missing fields, never as a crash',
     expect(() => readOccupancyAnswer(answer)).toThrow(message);
   });
 
-  it('occupancy: a list of entries without a location name of text shows no location', () => {
-    expect(readOccupancyAnswer([otherTypes(location), location])).toEqual([
-      {
-        ParkingLocationId: 1,
-        ParkingLocation: "Varrow's Den",
-        ParkingSpaceInfoLists: [
-          { VehicleType: 'Car', TotalParkingSpace: 40, OcupiedParkingSpace: 12, FreeParkingSpace: 0 },
-        ],
-      },
-    ]);
+  it.each([
+    ['a list as the service sends it', [location], [{ ...location, ParkingSpaceInfoLists: [space] }]],
+    [
+      'an entry without its rows, and counts as text',
+      [{ ParkingLocation: 'Annex' }, { ...location, ParkingSpaceInfoLists: [{ TotalParkingSpace: '40' }] }],
+      [
+        { ParkingLocationId: 0, ParkingLocation: 'Annex', ParkingSpaceInfoLists: [] },
+        { ...location, ParkingSpaceInfoLists: [{ ...blank, TotalParkingSpace: 40 }] },
+      ],
+    ],
+  ])('occupancy: reads %s', (_case, answer, read) => {
+    expect(readOccupancyAnswer(answer)).toEqual(read);
+  });
+
+  it.each([
+    ['every field of another type', [otherTypes(location), location]],
+    ['an entry without a location name', [location, { ...location, ParkingLocation: '' }]],
+    ['an entry that is no record', [location, 'Annex']],
+    ['rows that are no list', [{ ...location, ParkingSpaceInfoLists: { Items: [] } }]],
+    ['a row that is no record', [{ ...location, ParkingSpaceInfoLists: [7] }]],
+    ['a count that is no number', [{ ...location, ParkingSpaceInfoLists: [{ TotalParkingSpace: 'forty' }] }]],
+  ])('occupancy: fails for %s, keeping the tables shown', (_case, answer) => {
+    expect(() => readOccupancyAnswer(answer)).toThrow(
+      expect.objectContaining({ name: 'ApiError', message: serviceFailedText }),
+    );
   });
 
   it.each([
@@ -105,17 +120,43 @@ describe('an answer of another shape reads as missing fields, never as a crash',
         ),
       { Date: '', TokenId: '', VehicleNumber: '', ContactNumber: '' },
     ],
-    ['the registration rows', () => readRegistrationRows(otherTypes([{ RegistrationCode: 'REG-1' }])), []],
-    [
-      'registration rows without a code of text',
-      () =>
-        readRegistrationRows([
-          otherTypes({ RegistrationCode: 'REG-1', Status: 'Approved' }),
-          { RegistrationCode: 'REG-2', Status: 'Pending' },
-        ]),
-      [{ RegistrationCode: 'REG-2', VehicleTypeName: '', Status: 'Pending' }],
-    ],
   ])('%s', (_case, read, expected) => {
     expect(read()).toEqual(expected);
+  });
+});
+
+describe('a page of registrations', () => {
+  const row = {
+    Id: 3,
+    RegistrationCode: 'REG-1',
+    VehicleTypeName: 'Car',
+    VehicleNumber: 'X-1',
+    Status: 'Approved',
+  };
+
+  it.each([
+    ['a row as the service sends it', row, row],
+    [
+      'texts left out or null',
+      { RegistrationCode: 'REG-1', Status: null },
+      { RegistrationCode: 'REG-1', VehicleTypeName: '', Status: '' },
+    ],
+    ['a code sent as a number', { ...row, RegistrationCode: 2402 }, { ...row, RegistrationCode: '2402' }],
+  ])('reads %s', (_case, sent, read) => {
+    expect(readRegistrationRows([sent])).toEqual([read]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a record for the list', otherTypes([row])],
+    ['an entry that is no record', [row, null]],
+    ['a row without a code', [{ ...row, RegistrationCode: undefined }]],
+    ['a blank code', [{ ...row, RegistrationCode: ' ' }]],
+    ['a shown text of another type', [{ ...row, Status: { Text: 'Approved' } }]],
+    ['every field of another type', [otherTypes(row)]],
+  ])('fails the page for %s, as the service failing', (_case, answer) => {
+    expect(() => readRegistrationRows(answer)).toThrow(
+      expect.objectContaining({ name: 'ApiError', message: serviceFailedText, kind: 'server' }),
+    );
   });
 });

@@ -1,4 +1,13 @@
-import { asBoolean, asNumber, asRecord, asRecords, asString, isRecord, readSelectItems } from '@/app/api';
+import {
+  asBoolean,
+  asNumber,
+  asRecord,
+  asRecords,
+  asString,
+  isRecord,
+  readPageRows,
+  readSelectItems,
+} from '@/app/api';
 
 import { isTrueLike } from './access';
 import { readDate } from './registration';
@@ -15,28 +24,33 @@ import type {
   RegistrationRow,
 } from '../types';
 
-function readSpaceInfo(row: Record<string, unknown>): ParkingSpaceInfo {
-  return {
-    VehicleType: asString(row.VehicleType),
-    TotalParkingSpace: asNumber(row.TotalParkingSpace),
-    OcupiedParkingSpace: asNumber(row.OcupiedParkingSpace),
-    FreeParkingSpace: asNumber(row.FreeParkingSpace),
-  };
+/** A location's rows of spaces; left out, the location has none. A number left out reads as 0. */
+function readSpaceRows(value: unknown): ParkingSpaceInfo[] {
+  if (value === undefined || value === null) return [];
+  return readPageRows(value, (row, fields) => ({
+    VehicleType: fields.text(row.VehicleType),
+    TotalParkingSpace: fields.number(row.TotalParkingSpace) ?? 0,
+    OcupiedParkingSpace: fields.number(row.OcupiedParkingSpace) ?? 0,
+    FreeParkingSpace: fields.number(row.FreeParkingSpace) ?? 0,
+  }));
 }
 
 /**
- * The occupancy answer as a list: anything but a list (an error body, null) reads as no locations,
- * and an entry without a row list reads as a location without rows.
+ * The occupancy list: a list of locations, each with its rows of spaces. A location without a name
+ * to show, or a field of another type, fails it (as the service failing), so that the tables keep
+ * what they show instead of losing locations.
  */
 export function readOccupancyList(answer: unknown): ParkingLocationEntry[] {
-  // An entry without a location name of text names no location to show.
-  return asRecords(answer)
-    .filter((entry) => typeof entry.ParkingLocation === 'string')
-    .map((entry) => ({
-      ParkingLocationId: asNumber(entry.ParkingLocationId),
-      ParkingLocation: asString(entry.ParkingLocation),
-      ParkingSpaceInfoLists: asRecords(entry.ParkingSpaceInfoLists).map(readSpaceInfo),
-    }));
+  return readPageRows(answer, (entry, fields) => {
+    const ParkingLocation = fields.text(entry.ParkingLocation);
+    return ParkingLocation.trim() === ''
+      ? undefined
+      : {
+          ParkingLocationId: fields.number(entry.ParkingLocationId) ?? 0,
+          ParkingLocation,
+          ParkingSpaceInfoLists: readSpaceRows(entry.ParkingSpaceInfoLists),
+        };
+  });
 }
 
 /**
@@ -116,17 +130,18 @@ export function readExitToken(answer: unknown): ExitToken {
   };
 }
 
-/** One page of the registration list; rows are kept whole, the shown fields read as texts. */
+/**
+ * One page of the registration list; rows are kept whole (the form is opened with them), the shown
+ * fields read as texts. A page that is no list, a row without a code to open it by or with a shown
+ * field of another type fails the page.
+ */
 export function readRegistrationRows(answer: unknown): RegistrationRow[] {
-  // A row without a code of text names no registration to show or open.
-  return asRecords(answer)
-    .filter((row) => typeof row.RegistrationCode === 'string')
-    .map((row) => ({
-      ...row,
-      RegistrationCode: asString(row.RegistrationCode),
-      VehicleTypeName: asString(row.VehicleTypeName),
-      Status: asString(row.Status),
-    }));
+  return readPageRows(answer, (row, fields) => ({
+    ...row,
+    RegistrationCode: asString(fields.id(row.RegistrationCode)),
+    VehicleTypeName: fields.text(row.VehicleTypeName),
+    Status: fields.text(row.Status),
+  }));
 }
 
 export function readRegistrationModel(answer: unknown): RegistrationModel {

@@ -78,6 +78,22 @@ it('reports a failed load and asks for nothing more until "refresh"', async () =
   expect(getMyRegistrations).toHaveBeenCalledTimes(2);
 });
 
+it('tells a first page that is no list of rows as a failure, not as no data; "Try again" asks it again', async () => {
+  jest
+    .mocked(getMyRegistrations)
+    .mockImplementationOnce(async () =>
+      readRegistrationRows([{ ...firstPage[0], Status: { Text: 'Pending' } }]),
+    )
+    .mockResolvedValueOnce(readRegistrationRows(firstPage));
+  renderScreen(ParkingDataTable, { routeName: 'ParkingDataTable' });
+  await act(async () => undefined);
+  expect(showNotice).toHaveBeenCalledWith('error', 'error', 'Data can not loded from server');
+  expect(screen.queryByText('No data found.')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(getMyRegistrations).toHaveBeenLastCalledWith(1, null);
+  expect(codes()).toHaveLength(3);
+});
+
 it('orders every row by the pressed column, flipping on each press, and later pages take their place', async () => {
   const bike = { ...row('R9', 'Approved'), VehicleTypeName: 'Bike' };
   await open([firstPage, [bike]]);

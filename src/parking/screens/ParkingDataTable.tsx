@@ -1,14 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
-import { dropCircleArrows, PagedListEmpty, SortHeader, usePagedList, usePullToRefresh, type SortDirection } from '@/app/list';
+import {
+  dropCircleArrows,
+  PagedListEmpty,
+  PagedListEnd,
+  SortHeader,
+  usePagedList,
+  usePullToRefresh,
+  type SortDirection,
+} from '@/app/list';
 
 import { openRoute } from '@/app/navigation';
 import {
   IconButton,
   showNotice,
-  ztBgColors,
   ztFontColor,
   ztFontSize,
   themedStyles,
@@ -130,14 +137,14 @@ export function ParkingDataTable() {
         refreshControl={refreshControl}
         ListEmptyComponent={<PagedListEmpty list={list} text="No data found." style={styles.empty} />}
         ListFooterComponent={
-          list.loading ? (
-            <ActivityIndicator
-              size="large"
-              color={ztBgColors.primaryGradient}
-              style={styles.footer}
-              accessibilityLabel="Loading registrations"
-            />
-          ) : null
+          <PagedListEnd
+            loading={list.loading}
+            failed={list.failed}
+            onRetry={list.retry}
+            busyLabel="Loading registrations"
+            size="large"
+            style={styles.footer}
+          />
         }
       />
     </View>
