@@ -11,7 +11,13 @@ import {
   submitRegistrationAsynch,
 } from './api';
 import { countRegistrationByType, processUserData } from './rules/counting';
-import { calendarText, readDashboardData, readRegistrationChoices, withoutEmptyValues } from './rules/guards';
+import {
+  calendarText,
+  noDashboardData,
+  readDashboardData,
+  readRegistrationChoices,
+  withoutEmptyValues,
+} from './rules/guards';
 import {
   cafeDashboardMonthChange,
   cafeteriaDashboardReducer,
@@ -258,7 +264,7 @@ describe('dashboard data', () => {
         { Start: '5', ClassName: '' },
       ],
     });
-    jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(readDashboardData(undefined));
+    jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(noDashboardData());
     await store.dispatch(FetchCafeteriaDashboardData());
     expect(store.getState().CafeteriaDashboard).toMatchObject({
       isError: false,
@@ -280,7 +286,7 @@ describe('calendar markings', () => {
       isLoading: false,
       calendarData: JSON.stringify(marks),
     });
-    jest.mocked(fetchCalendarData).mockResolvedValueOnce(calendarText(undefined));
+    jest.mocked(fetchCalendarData).mockResolvedValueOnce('');
     await store.dispatch(getCalendarData({ formatedValue: '032026' }));
     expect(store.getState().CafeteraiDashboardCalender.calendarData).toBe('');
   });

@@ -19,7 +19,7 @@ import {
   submitRegistrationAsynch,
 } from './api';
 import { countRegistrationByType, emptyCounting, processUserData } from './rules/counting';
-import { calendarText, readDashboardData, withoutEmptyValues } from './rules/guards';
+import { noDashboardData, withoutEmptyValues } from './rules/guards';
 import type { Holiday, LunchStatusEntry, RegCounting, RegistrationBody, SelectItem } from './types';
 
 /** The four quick options of the registration form; `Value` is sent as `DaysCount`. */
@@ -166,7 +166,10 @@ export const FetchCafeteriaDashboardData = createKeptLoad(
   'cafeteria/dashboardData',
   () => lunchDaysKept,
   () => FetchCafeteriaDashboardDataAsynch(),
-  (failure) => readDashboardData(nothingAfter(failure)),
+  (failure) => {
+    nothingAfter(failure);
+    return noDashboardData();
+  },
 );
 
 interface MonthPayload {
@@ -225,7 +228,10 @@ export const getCalendarData = createKeptLoad(
   'cafeteria/userDashboardCalendar',
   ({ formatedValue }: { formatedValue: string }) => calendarKept(formatedValue),
   ({ formatedValue }) => fetchCalendarData(formatedValue),
-  (failure) => calendarText(nothingAfter(failure)),
+  (failure) => {
+    nothingAfter(failure);
+    return '';
+  },
 );
 
 const calendarSlice = createSlice({

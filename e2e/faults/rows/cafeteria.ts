@@ -55,6 +55,7 @@ export const cafeteriaRows: Row[] = [
     act: (page) => openCafeteria(page, 'Lunch Calendar'),
     feedback: expected({
       failed: LUNCH_LOAD_FAILED,
+      empty: CONTACT_ADMIN,
       shows: (page) => expect(page.getByLabel('Registered: 0', { exact: true })).toBeVisible(),
       data: (page) => expect(page.getByLabel(/^Registered: [1-9]\d*$/)).toBeVisible(),
     }),
@@ -62,7 +63,7 @@ export const cafeteriaRows: Row[] = [
       await button(page, 'Next month').click();
       await button(page, 'Previous month').click();
     },
-    seen: '"Error" / the service\'s reason, the offline text when dropped, else "Getting error! Please Contact with admin"; the calendar with every tile at 0',
+    seen: '"Error" / the service\'s reason, the offline text when dropped, else "Getting error! Please Contact with admin", also for a 200 that is null or of another shape; the calendar with every tile at 0',
   },
   {
     endpoint: 'kivo/api/cafeteria/GetCafeteriaAppCalenderData',
@@ -74,6 +75,7 @@ export const cafeteriaRows: Row[] = [
     act: (page) => button(page, 'Next month').click(),
     feedback: expected({
       failed: LUNCH_LOAD_FAILED,
+      empty: CONTACT_ADMIN,
       // No spinner: the next month shows at once, its marks when they come.
       waiting: (page) => expect(page.getByRole('heading', { name: nextMonthTitle() }).first()).toBeVisible(),
       shows: (page) => expect(markedDays(page)).toHaveCount(0),
@@ -84,7 +86,7 @@ export const cafeteriaRows: Row[] = [
       await button(page, 'Next month').click();
       await expect(markedDays(page).first()).toBeVisible();
     },
-    seen: '"Error" / the service\'s reason, the offline text when dropped, else "Getting error! Please Contact with admin"; the month without marks',
+    seen: '"Error" / the service\'s reason, the offline text when dropped, else "Getting error! Please Contact with admin", also for a 200 that is null or of another shape; the month without marks',
   },
   {
     endpoint: 'kivo/api/cafeteria/RegistrationIndex',

@@ -1,6 +1,12 @@
 import { serviceFailedText } from '@/app/texts';
 
-import { readFoundUsers, readRegistrationPage } from './guards';
+import {
+  calendarText,
+  readDashboardData,
+  readFoundUsers,
+  readMarkings,
+  readRegistrationPage,
+} from './guards';
 
 describe('a page of lunch registrations', () => {
   const row = {
@@ -81,5 +87,43 @@ describe('the colleagues a search found', () => {
     expect(() => readFoundUsers(answer)).toThrow(
       expect.objectContaining({ name: 'ApiError', message: serviceFailedText }),
     );
+  });
+});
+
+describe('the lunch calendar', () => {
+  const holiday = { Start: '2026-12-16', Title: 'Victory Day' };
+  const day = { Start: '2026-12-20', ClassName: 'Registered' };
+
+  it.each([
+    ['both lists', { HolidayList: [holiday], UserStatusList: [day] }, [holiday], [day]],
+    ['lists left out or null', { HolidayList: null }, [], []],
+  ])('reads the month with %s', (_case, sent, holidays, days) => {
+    expect(readDashboardData(sent)).toEqual({ HolidayList: holidays, UserStatusList: days });
+  });
+
+  it.each([
+    ['null', null],
+    ['a list for the record', [holiday]],
+    ['a record for a list', { HolidayList: { Start: 'x' } }],
+    ['a day of another type', { UserStatusList: [{ Start: { d: 1 }, ClassName: 'Registered' }] }],
+  ])('fails the lunch days when the answer is %s', (_case, sent) => {
+    expect(() => readDashboardData(sent)).toThrow(serviceFailedText);
+  });
+
+  const marks = { '2026-12-20': { dots: [{ key: 'Registered', color: '#41B8D5' }], marked: true } };
+
+  it('keeps the marks as text and reads them back', () => {
+    expect(readMarkings(calendarText(marks))).toEqual(marks);
+    expect(calendarText({})).toBe('{}');
+  });
+
+  it.each([
+    ['null', null],
+    ['text', 'no marks'],
+    ['a day that is no record', { '2026-12-20': 'Registered' }],
+    ['dots that are no list', { '2026-12-20': { dots: { key: 'Registered', color: '#41B8D5' } } }],
+    ['a dot without a colour', { '2026-12-20': { dots: [{ key: 'Registered', color: 7 }] } }],
+  ])('fails the marks when the answer is %s', (_case, sent) => {
+    expect(() => calendarText(sent)).toThrow(serviceFailedText);
   });
 });

@@ -51,23 +51,40 @@ export function readRegistrationChoices(answer: unknown): RegistrationChoices {
   };
 }
 
+/** The month's holidays and lunch days; lists it leaves out read as empty, anything else is unreadable. */
 export function readDashboardData(answer: unknown): DashboardData {
-  const r = asRecord(answer);
+  if (!isRecord(answer)) throw unreadableAnswer('the lunch days are no record');
+  const list = (value: unknown) => (value === undefined || value === null ? [] : value);
   return {
-    HolidayList: asRecords(r.HolidayList).map((h) => ({
-      Start: asString(h.Start),
-      Title: asString(h.Title),
+    HolidayList: readPageRows(list(answer.HolidayList), (h, f) => ({
+      Start: f.text(h.Start),
+      Title: f.text(h.Title),
     })),
-    UserStatusList: asRecords(r.UserStatusList).map((u) => ({
-      Start: asString(u.Start),
-      ClassName: asString(u.ClassName),
+    UserStatusList: readPageRows(list(answer.UserStatusList), (u, f) => ({
+      Start: f.text(u.Start),
+      ClassName: f.text(u.ClassName),
     })),
   };
 }
 
-/** The calendar answer as JSON text, or empty when it is no record. */
+/** The dashboard as drawn when its load failed: no holidays, no lunch days. */
+export const noDashboardData = (): DashboardData => ({ HolidayList: [], UserStatusList: [] });
+
+/**
+ * The calendar answer as JSON text: a record of days, each a record whose `dots` are records with a
+ * colour. Anything else is a service failure, not a month without marks.
+ */
 export function calendarText(answer: unknown): string {
-  return isRecord(answer) ? JSON.stringify(answer) : '';
+  if (!isRecord(answer)) throw unreadableAnswer("the month's marks are no record");
+  for (const [day, mark] of Object.entries(answer)) {
+    const dots = isRecord(mark) ? mark.dots : undefined;
+    const readable =
+      isRecord(mark) &&
+      (dots === undefined || Array.isArray(dots)) &&
+      (dots ?? []).every((d: unknown) => isRecord(d) && typeof d.color === 'string');
+    if (!readable) throw unreadableAnswer(`the marks of ${day}`);
+  }
+  return JSON.stringify(answer);
 }
 
 export interface DotMark {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '@/shell/testing/renderWithProviders';
 
-import { calendarText, readDashboardData } from '../rules/guards';
+import { calendarText, noDashboardData, readDashboardData } from '../rules/guards';
 import { fetchCalendarData, FetchCafeteriaDashboardDataAsynch } from '../api';
 import { CafeteriaUserDashboard } from './CafeteriaUserDashboard';
 
@@ -71,8 +71,8 @@ it('tells a holiday by its day, and a holiday with a time of day never', async (
 });
 
 it('shows every tile at 0 after a failed load', async () => {
-  jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(readDashboardData(undefined));
-  jest.mocked(fetchCalendarData).mockResolvedValue(calendarText(undefined));
+  jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(noDashboardData());
+  jest.mocked(fetchCalendarData).mockResolvedValue('');
   renderScreen(CafeteriaUserDashboard, { routeName: 'CafeDashboard' });
   for (const label of ['Registered', 'Cancelled', 'Consumed', 'Transferred', 'Not Consumed']) {
     expect(await tile(label, 0)).toBeOnTheScreen();
