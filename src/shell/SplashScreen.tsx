@@ -1,7 +1,7 @@
 import { startTransition, useEffect } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { startRoutes, type StartRoute } from './navigation/startRoutes';
+import { startRoutes, withTabState, type StartRoute } from './navigation/startRoutes';
 import { nextTask } from '@/app/nextTask';
 import { initialRoute, whenSessionRestored } from '@/app/session';
 import { themedStyles, useThemedStyles, useTheme } from '@/app/widgets/colorScheme';
@@ -40,7 +40,7 @@ export function SplashScreen({
         startTransition(() =>
           navigation.reset({
             index: routes.length,
-            routes: [{ name: 'SplashScreen', key: route.key }, ...routes],
+            routes: [{ name: 'SplashScreen', key: route.key }, ...routes.map(withTabState)],
           }),
         );
     })();

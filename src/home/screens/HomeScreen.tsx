@@ -1,7 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, type ComponentType } from 'react';
+import { memo, useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { confirm } from '@/app/feedback';
@@ -61,6 +61,55 @@ async function confirmExit() {
   if (leave) exitApp();
 }
 
+const tabScreenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarStyle: {
+    backgroundColor: ztBgColors.black,
+    borderTopWidth: 0,
+    height: 64,
+    paddingTop: 4,
+    paddingBottom: 6,
+  },
+  tabBarActiveTintColor: ztFontColor.white,
+  tabBarInactiveTintColor: accessibleShades.greyOnBlack,
+  tabBarActiveBackgroundColor: ztBgColors.tabActive,
+  tabBarItemStyle: { maxWidth: '50%', borderRadius: 12, marginHorizontal: 4 },
+};
+
+/**
+ * The tabs, apart from the screen: what "Home" itself watches (the profile's freshness, the session)
+ * draws "Home" again, never the tab bar and the shown tab with it.
+ */
+const HomeTabs = memo(function HomeTabs() {
+  return (
+    <Tab.Navigator
+      // Switching tabs is no step of its own: back from any tab asks to exit, as on the phone.
+      backBehavior="none"
+      screenOptions={tabScreenOptions}
+    >
+      <Tab.Screen
+        name="Dashboard"
+        component={DashboardTab}
+        options={{ tabBarLabel: 'Home', tabBarAccessibilityLabel: 'Home', tabBarIcon: homeIcon }}
+      />
+      <Tab.Screen
+        name="Menu"
+        component={MenuTab}
+        options={{ tabBarLabel: 'Menu', tabBarAccessibilityLabel: 'Menu', tabBarIcon: menuIcon }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileTab}
+        options={{
+          tabBarLabel: 'Profile',
+          tabBarAccessibilityLabel: 'Profile',
+          tabBarIcon: profileIcon,
+        }}
+      />
+    </Tab.Navigator>
+  );
+});
+
 /** The signed-in user's landing screen: the dashboard, menu and profile tabs. */
 export function HomeScreen({ navigation }: NativeStackScreenProps<HomeParamList, 'Home'>) {
   const dispatch = useAppDispatch();
@@ -100,46 +149,7 @@ export function HomeScreen({ navigation }: NativeStackScreenProps<HomeParamList,
     [navigation],
   );
 
-  return (
-    <Tab.Navigator
-      // Switching tabs is no step of its own: back from any tab asks to exit, as on the phone.
-      backBehavior="none"
-      screenOptions={{
-        headerShown: false,
-        tabBarStyle: {
-          backgroundColor: ztBgColors.black,
-          borderTopWidth: 0,
-          height: 64,
-          paddingTop: 4,
-          paddingBottom: 6,
-        },
-        tabBarActiveTintColor: ztFontColor.white,
-        tabBarInactiveTintColor: accessibleShades.greyOnBlack,
-        tabBarActiveBackgroundColor: ztBgColors.tabActive,
-        tabBarItemStyle: { maxWidth: '50%', borderRadius: 12, marginHorizontal: 4 },
-      }}
-    >
-      <Tab.Screen
-        name="Dashboard"
-        component={DashboardTab}
-        options={{ tabBarLabel: 'Home', tabBarAccessibilityLabel: 'Home', tabBarIcon: homeIcon }}
-      />
-      <Tab.Screen
-        name="Menu"
-        component={MenuTab}
-        options={{ tabBarLabel: 'Menu', tabBarAccessibilityLabel: 'Menu', tabBarIcon: menuIcon }}
-      />
-      <Tab.Screen
-        name="Profile"
-        component={ProfileTab}
-        options={{
-          tabBarLabel: 'Profile',
-          tabBarAccessibilityLabel: 'Profile',
-          tabBarIcon: profileIcon,
-        }}
-      />
-    </Tab.Navigator>
-  );
+  return <HomeTabs />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -50,6 +50,20 @@ const QuickLinks = memo(function QuickLinks({
   );
 });
 
+/**
+ * How old the slides' answers are, when they are not the service's latest; each answer that comes
+ * draws this banner again, not the dashboard.
+ */
+const SlidesOfflineBanner = memo(function SlidesOfflineBanner({
+  onReconnect,
+}: {
+  onReconnect: () => unknown;
+}) {
+  const lunchShown = useAppSelector((state) => state.CafeteriaSliderData.shown);
+  const occupancyShown = useAppSelector((state) => state.securityParkingAccess.shown);
+  return <OfflineBanner answers={[lunchShown, occupancyShown]} onReconnect={() => void onReconnect()} />;
+});
+
 /** The first tab: header, status carousel and the quick links of the user's menu. */
 export function MainDashboard() {
   const theme = useTheme();
@@ -65,8 +79,6 @@ export function MainDashboard() {
   const menu = menuOf(session);
   // Until a profile is drawn (or where none came), the name the user signed in with.
   const signedInName = asString(session.EmployeeName);
-  const lunchShown = useAppSelector((state) => state.CafeteriaSliderData.shown);
-  const occupancyShown = useAppSelector((state) => state.securityParkingAccess.shown);
 
   // Each time the dashboard is shown: the lunch status, then the occupancy, then the carousel. A
   // lunch taken or a car parked on another screen is on the slides when the user comes back; the
@@ -126,7 +138,7 @@ export function MainDashboard() {
         byteArray={profile.ThumbnailPhoto}
         employeeName={profile.EmployeeName || signedInName}
       />
-      <OfflineBanner answers={[lunchShown, occupancyShown]} onReconnect={() => void load()} />
+      <SlidesOfflineBanner onReconnect={load} />
       <View style={styles.carousel}>
         {loaded ? (
           <HomeCarousel revision={revision} />

@@ -1,10 +1,27 @@
+import { TabRouter, type NavigationState, type PartialState } from '@react-navigation/native';
+
 import { peekPendingLink, takePendingLink, type LinkTarget } from '@/app/navigation/pendingLink';
-import { needsSession } from '@/app/navigation/routes';
+import { needsSession, routeSpec } from '@/app/navigation/routes';
 
 export interface StartRoute {
   name: string;
   params?: object;
-  state?: { routes: { name: string }[] };
+  state?: NavigationState | PartialState<NavigationState>;
+}
+
+/**
+ * A route with tabs opened on its first tab, with its tab navigator's state already made: the
+ * navigator takes that state as it is. Opened without it, the navigator makes its state once it is
+ * drawn and hands it up, which draws the whole stack a second time at once.
+ */
+export function withTabState(route: StartRoute): StartRoute {
+  const tabs = routeSpec(route.name)?.tabs;
+  if (!tabs || route.state) return route;
+  const routeNames = Object.keys(tabs);
+  return {
+    ...route,
+    state: TabRouter({}).getInitialState({ routeNames, routeParamList: {}, routeGetIdList: {} }),
+  };
 }
 
 function homeRoute(target?: LinkTarget): StartRoute {
