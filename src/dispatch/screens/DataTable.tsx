@@ -2,7 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { dropCircleArrows, keptFirstPage, PagedListEmpty, SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
+import {
+  dropCircleArrows,
+  keptFirstPage,
+  PagedListEmpty,
+  SortHeader,
+  usePagedList,
+  usePullToRefresh,
+} from '@/app/list';
 
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';

@@ -3,7 +3,7 @@ import { Fragment, useCallback, useEffect, useReducer, useRef, useState } from '
 import { ActivityIndicator, ScrollView, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { reportLoadFailure } from '@/app/feedback';
-import { PickerField, SuggestionPicker, TextField, type Suggestion } from '@/app/form';
+import { PickerField, SuggestionPicker, TextField, useDraft, type Suggestion } from '@/app/form';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { useAppSelector } from '@/app/store';
@@ -28,6 +28,7 @@ import {
 import { handOverParams, missingFields, missingFieldsMessage, type OutboundForm } from '../rules/handOver';
 import { fixed, serviceNumber, storedSubTotal } from '../rules/numbers';
 import { DataGrid } from '../parts/DataGrid';
+import { outboundDraft } from '../rules/drafts';
 import { formIdOf } from '../rules/formId';
 import { offeredReceivers } from '../rules/receivers';
 import type {
@@ -251,6 +252,9 @@ export function OutBoundInsertUpdate() {
     }, [isEdit, itemId, loadHistoryAndContents]),
   );
 
+  // A new shipment's fields survive a reload or the app being closed; a stored one is the service's.
+  useDraft(isEdit ? undefined : outboundDraft, typedOf(form), change);
+
   const { editid, status, contents, history } = form;
   const set = (field: keyof OutboundForm) => (value: string) => change({ [field]: value });
 
@@ -375,6 +379,19 @@ export function OutBoundInsertUpdate() {
     </ScrollView>
   );
 }
+
+/** The fields the user fills in, as the draft keeps them. */
+const typedOf = (form: FormState): OutboundForm => ({
+  senderId: form.senderId,
+  senderName: form.senderName,
+  senderMobileNumber: form.senderMobileNumber,
+  receiverName: form.receiverName ?? '',
+  receiverMobileNumber: form.receiverMobileNumber ?? '',
+  receiverEmail: form.receiverEmail,
+  receiverAddress: form.receiverAddress ?? '',
+  courier: form.courier,
+  zone: form.zone,
+});
 
 interface ReceiverSuggestion extends Suggestion {
   receiver: Receiver;
