@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, Text, View, type KeyboardTypeOptions } f
 import { reportLoadFailure } from '@/app/feedback';
 import { PickerField, SuggestionPicker, TextField, useDraft, type Suggestion } from '@/app/form';
 import { log } from '@/app/log';
+import { readKept } from '@/app/offline';
 import { openRoute } from '@/app/navigation';
 import { useAppSelector } from '@/app/store';
 import {
@@ -30,7 +31,8 @@ import { fixed, serviceNumber, storedSubTotal } from '../rules/numbers';
 import { DataGrid } from '../parts/DataGrid';
 import { outboundDraft } from '../rules/drafts';
 import { formIdOf } from '../rules/formId';
-import { offeredReceivers } from '../rules/receivers';
+import { shipmentsFirstPage } from '../rules/listRows';
+import { offeredReceivers, rememberedReceivers } from '../rules/receivers';
 import type {
   ContentItem,
   DispatchParamList,
@@ -260,7 +262,21 @@ export function OutBoundInsertUpdate() {
 
   // A new shipment may go to someone the user has sent to before, as the shipment list has
   // loaded them; a stored shipment keeps its own receiver.
-  const remembered = useAppSelector((state) => state.OutboundReceivers.receivers);
+  const loaded = useAppSelector((state) => state.OutboundReceivers.receivers);
+  // Until the list has loaded (after a reload, say), those of the list's first page kept on the phone.
+  const [kept, setKept] = useState<Receiver[]>([]);
+  const listLoaded = loaded.length > 0;
+  useEffect(() => {
+    if (isEdit || listLoaded) return;
+    let current = true;
+    void readKept(shipmentsFirstPage).then((page) => {
+      if (current && page) setKept(rememberedReceivers(page.value.rows));
+    });
+    return () => {
+      current = false;
+    };
+  }, [isEdit, listLoaded]);
+  const remembered = listLoaded ? loaded : kept;
   const suggestReceivers = useCallback(
     (search: string) => offeredReceivers(remembered, search).map(asSuggestion),
     [remembered],
