@@ -17,7 +17,9 @@ const stored = (user: number) => AsyncStorage.getItem(`draft.${user}.note`);
 /** Opens the form with `value`; resolves once the kept draft was looked for. */
 async function openForm(value = '') {
   const restore = jest.fn();
-  const form = renderHook(({ text }) => useDraft(note, text, restore), { initialProps: { text: value } });
+  const form = renderHook(({ text }: { text: string }) => useDraft(note, text, restore), {
+    initialProps: { text: value },
+  });
   await waitFor(() => expect(form.result.current.ready).toBe(true));
   return { ...form, restore };
 }
