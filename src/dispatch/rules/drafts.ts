@@ -1,7 +1,7 @@
 import { isRecord } from '@/app/api';
 import type { DraftKey } from '@/app/form';
 
-import type { OutboundForm } from './handOver';
+import { typedTexts } from './handOver';
 import type { ContentEditorParams, NewItem } from '../types';
 
 /*
@@ -13,28 +13,6 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const isId = (value: unknown): value is string | number =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
-const formTexts = [
-  'senderName',
-  'senderMobileNumber',
-  'receiverName',
-  'receiverMobileNumber',
-  'receiverEmail',
-  'receiverAddress',
-  'courier',
-  'zone',
-] as const;
-
-function readForm(stored: unknown): OutboundForm | undefined {
-  if (!isRecord(stored) || !isId(stored.senderId)) return undefined;
-  if (!formTexts.every((field) => isText(stored[field]))) return undefined;
-  const form = { senderId: stored.senderId } as OutboundForm;
-  for (const field of formTexts) form[field] = stored[field] as string;
-  return form;
-}
-
-/** The new shipment's form as typed. */
-export const outboundDraft: DraftKey<OutboundForm> = { name: 'dispatch.outbound.new', read: readForm };
-
 /** The content editor of a new shipment: the shipment handed over, the items added, the entry. */
 export interface ContentsDraft {
   params: ContentEditorParams;
@@ -42,28 +20,25 @@ export interface ContentsDraft {
   entry: { contentType: string; name: string; quantity: string };
 }
 
-const paramTexts = [
-  'senderName',
-  'senderMobileNumber',
-  'receiverName',
-  'receiverMobileNumber',
-  'receiverEmail',
-  'receiverAddress',
-] as const;
-
 function readParams(stored: unknown): ContentEditorParams | undefined {
   if (!isRecord(stored) || stored.editid !== undefined) return undefined;
   if (!isId(stored.designatedCourier) || !isId(stored.receiverZone)) return undefined;
   if (stored.senderId !== undefined && !isId(stored.senderId)) return undefined;
-  if (!paramTexts.every((field) => stored[field] === undefined || isText(stored[field]))) return undefined;
+  if (!typedTexts.every((field) => stored[field] === undefined || isText(stored[field]))) return undefined;
   const params: ContentEditorParams = {
     designatedCourier: stored.designatedCourier,
     receiverZone: stored.receiverZone,
   };
   if (stored.senderId !== undefined) params.senderId = stored.senderId;
-  for (const field of paramTexts) if (isText(stored[field])) params[field] = stored[field];
+  for (const field of typedTexts) if (isText(stored[field])) params[field] = stored[field];
   return params;
 }
+
+/** The new shipment's form as typed, as it would be handed over to the content editor. */
+export const outboundDraft: DraftKey<ContentEditorParams> = {
+  name: 'dispatch.outbound.new',
+  read: readParams,
+};
 
 function readItem(stored: unknown): NewItem | undefined {
   if (!isRecord(stored)) return undefined;

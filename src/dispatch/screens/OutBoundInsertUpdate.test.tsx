@@ -147,24 +147,15 @@ it('create mode: a kept draft fills the form as the user left it, late sender de
     receiverMobileNumber: '01899000000',
     receiverEmail: 'lena@example.net',
     receiverAddress: '1 Hill Road',
-    courier: '3',
-    zone: '2',
+    designatedCourier: '3',
+    receiverZone: '2',
   };
   await keptOnPhone('draft', 'dispatch.outbound.new', typed);
   renderForm();
   await waitFor(() => expect(screen.getByLabelText('Receiver Name')).toHaveDisplayValue('Lena Park'));
   await waitFor(() => expect(api.defaults).toHaveBeenCalled());
   fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
-  expect(handedOver()).toMatchObject({
-    senderName: 'R. Hasan (desk)',
-    senderMobileNumber: '01710009999',
-    receiverName: 'Lena Park',
-    receiverMobileNumber: '01899000000',
-    receiverEmail: 'lena@example.net',
-    receiverAddress: '1 Hill Road',
-    designatedCourier: '3',
-    receiverZone: '2',
-  });
+  expect(handedOver()).toEqual({ ...typed, title: 'Outbound Contents' });
 });
 
 it('create mode: sender defaults that arrive late never overwrite what was typed', async () => {

@@ -26,7 +26,13 @@ import {
   getStatusHistory,
   getZonePairs,
 } from '../api';
-import { handOverParams, missingFields, missingFieldsMessage, type OutboundForm } from '../rules/handOver';
+import {
+  formOf,
+  handOverParams,
+  missingFields,
+  missingFieldsMessage,
+  type OutboundForm,
+} from '../rules/handOver';
 import { fixed, serviceNumber, storedSubTotal } from '../rules/numbers';
 import { DataGrid } from '../parts/DataGrid';
 import { outboundDraft } from '../rules/drafts';
@@ -255,7 +261,7 @@ export function OutBoundInsertUpdate() {
   );
 
   // A new shipment's fields survive a reload or the app being closed; a stored one is the service's.
-  useDraft(isEdit ? undefined : outboundDraft, typedOf(form), change);
+  useDraft(isEdit ? undefined : outboundDraft, handOverParams(form), (kept) => change(formOf(kept)));
 
   const { editid, status, contents, history } = form;
   const set = (field: keyof OutboundForm) => (value: string) => change({ [field]: value });
@@ -395,19 +401,6 @@ export function OutBoundInsertUpdate() {
     </ScrollView>
   );
 }
-
-/** The fields the user fills in, as the draft keeps them. */
-const typedOf = (form: FormState): OutboundForm => ({
-  senderId: form.senderId,
-  senderName: form.senderName,
-  senderMobileNumber: form.senderMobileNumber,
-  receiverName: form.receiverName ?? '',
-  receiverMobileNumber: form.receiverMobileNumber ?? '',
-  receiverEmail: form.receiverEmail,
-  receiverAddress: form.receiverAddress ?? '',
-  courier: form.courier,
-  zone: form.zone,
-});
 
 interface ReceiverSuggestion extends Suggestion {
   receiver: Receiver;
