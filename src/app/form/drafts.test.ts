@@ -3,7 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { KEPT_FOR_MS, setKeptOwner } from '../offline/keptAnswers';
 import { clearPersistedSession } from '../session/persisted';
-import { useDraft, type DraftKey } from './drafts';
+import { discardDraft, useDraft, type DraftKey } from './drafts';
 
 jest.mock('../log', () => ({ log: jest.fn() }));
 
@@ -59,6 +59,15 @@ describe('the draft keeper', () => {
     form.result.current.discard();
     await new Promise((resolve) => setTimeout(resolve, 400));
     form.unmount();
+    expect(await stored(1001)).toBeNull();
+  });
+
+  it('discarded by another screen (the one that sent it), is not written again when the form closes', async () => {
+    const form = await openForm();
+    form.rerender({ text: 'sent elsewhere' });
+    await discardDraft('note');
+    form.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 400));
     expect(await stored(1001)).toBeNull();
   });
 

@@ -23,8 +23,16 @@ const drafts = userRecords('draft.');
 /** The signed-in user's draft of `key`, if one is kept and usable. */
 export const readDraft = <T>(key: DraftKey<T>, now = Date.now()) => drafts.read(key, now);
 
-/** Removes the signed-in user's draft of `name`. */
-export const discardDraft = (name: string) => drafts.remove(name);
+// The writes waiting in open forms, by draft name, so that a draft discarded elsewhere (the
+// screen that sends the form's data) is not written again when the form closes.
+const waiting = new Map<string, () => void>();
+
+/** Removes the signed-in user's draft of `name`, with a change of an open form still waiting. */
+export function discardDraft(name: string): Promise<void> {
+  waiting.get(name)?.();
+  waiting.delete(name);
+  return drafts.remove(name);
+}
 
 /** Forgets the drafts of every user (sign-out). */
 export const forgetDrafts = () => drafts.forget();
@@ -54,9 +62,14 @@ export function useDraft<T>(key: DraftKey<T> | undefined, value: T, restore: (dr
     restoreRef.current = restore;
     valueRef.current = value;
   });
-  // The text last written, read back or discarded: the value the draft already holds.
+  // The text last written, restored or discarded: the value the draft already holds.
   const held = useRef<string | undefined>(undefined);
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; write: () => void } | undefined>(undefined);
+  const cancel = useCallback(() => {
+    if (pending.current) clearTimeout(pending.current.timer);
+    pending.current = undefined;
+    held.current = JSON.stringify(valueRef.current);
+  }, []);
 
   useEffect(() => {
     const draftKey = keyRef.current;
@@ -65,10 +78,8 @@ export function useDraft<T>(key: DraftKey<T> | undefined, value: T, restore: (dr
     held.current = undefined;
     void readDraft(draftKey).then((kept) => {
       if (!current) return;
-      if (kept) {
-        held.current = JSON.stringify(kept.value);
-        restoreRef.current(kept.value);
-      }
+      // The form as restored is its starting point (taken when it first draws ready).
+      if (kept) restoreRef.current(kept.value);
       setReadyFor(name);
     });
     return () => {
@@ -90,29 +101,29 @@ export function useDraft<T>(key: DraftKey<T> | undefined, value: T, restore: (dr
     const draft = valueRef.current;
     const write = () => {
       pending.current = undefined;
+      waiting.delete(draftKey.name);
       held.current = text;
       void drafts.keep(draftKey, draft);
     };
     pending.current = { timer: setTimeout(write, DRAFT_DELAY_MS), write };
-  }, [ready, text]);
+    waiting.set(draftKey.name, cancel);
+  }, [ready, text, cancel]);
 
   // Closing the form writes the change still waiting.
   useEffect(
     () => () => {
-      const waiting = pending.current;
-      if (!waiting) return;
-      clearTimeout(waiting.timer);
-      waiting.write();
+      const left = pending.current;
+      if (!left) return;
+      clearTimeout(left.timer);
+      left.write();
     },
     [name],
   );
 
   const discard = useCallback(() => {
-    if (pending.current) clearTimeout(pending.current.timer);
-    pending.current = undefined;
-    held.current = JSON.stringify(valueRef.current);
+    cancel();
     if (name !== undefined) void discardDraft(name);
-  }, [name]);
+  }, [name, cancel]);
 
   return { ready, discard };
 }

@@ -460,11 +460,13 @@ describe('the kept draft of a new shipment', () => {
     await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
   });
 
-  it('is not the items of a shipment handed over with another courier or zone', async () => {
+  it('is dropped for a shipment handed over with another courier or zone', async () => {
     await keepDraft({ ...createParams, receiverZone: '2' });
     renderSignedIn(createParams);
     await waitFor(() => expect(api.costs).toHaveBeenCalledWith('1', '3'));
     expect(itemNames()).toEqual([]);
     expect(screen.getByLabelText('Name', { exact: true })).toHaveDisplayValue('');
+    // A reload must not bring the other shipment back.
+    await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
   });
 });

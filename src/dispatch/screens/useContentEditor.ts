@@ -90,8 +90,12 @@ export function useContentEditor() {
     entry: { contentType, name, quantity },
   };
   const draft = useDraft(editid === undefined ? contentsDraft : undefined, draftValue, (kept) => {
-    // Handed over by the form: the kept items belong to it only when the shipment is the same.
-    if (handedOver && !sameShipment(kept.params, routeParams)) return;
+    // Handed over by the form: the kept items belong to it only when the shipment is the same;
+    // those of another one are dropped.
+    if (handedOver && !sameShipment(kept.params, routeParams)) {
+      void discardDraft(contentsDraft.name);
+      return;
+    }
     if (!handedOver) {
       setRestoredShipment(kept.params);
       putFormBeneath(navigation);
