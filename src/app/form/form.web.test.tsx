@@ -91,7 +91,7 @@ describe('web date field', () => {
     expect(byLabel<HTMLInputElement>('Start Date')!.value).toBe(dayText);
   });
 
-  it("opens the date input on a click on the day text, which shows the app's form", async () => {
+  it('opens the date input on a click on the day text, which shows the app\'s form', async () => {
     draw(<DayForm onSubmit={jest.fn()} />);
     const text = byLabel<HTMLInputElement>('Start Date')!;
     expect(text.value).toBe(dayText);
