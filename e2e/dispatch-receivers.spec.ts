@@ -89,7 +89,7 @@ test('a receiver picked from the earlier ones, with the keyboard, is the one the
   await expect(receiverChoices(page).first()).toHaveAccessibleName(new RegExp(`^${chosen.RecieverName}, `));
 });
 
-test('a stored shipment keeps its own receiver, and a form opened by its address asks for no list', async ({
+test("a stored shipment keeps its own receiver, and a form opened by its address offers the kept list's without asking for it", async ({
   page,
 }) => {
   await signIn(page, employee);
@@ -104,6 +104,8 @@ test('a stored shipment keeps its own receiver, and a form opened by its address
   await page.goto('/dispatch/outbound/form?title=New%20Outbound');
   await expect(page.getByLabel('Sender Name', { exact: true })).toHaveValue('Rafiq Hasan');
   await expect(page.getByLabel('Receiver Name', { exact: true })).toBeEditable();
-  await expect(earlierReceivers(page)).toHaveCount(0);
+  // The list opened before is kept on the phone: its receivers are offered, and no list is asked for.
+  await earlierReceivers(page).click();
+  await expect(receiverChoices(page).first()).toBeVisible();
   expect(listed).toEqual([]);
 });

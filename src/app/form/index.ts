@@ -10,3 +10,5 @@ export type { ChoiceGroupProps } from './ChoiceGroup';
 export { makeFieldStyles } from './styles';
 export { SuggestionPicker } from './SuggestionPicker';
 export type { Suggestion, SuggestionPickerProps } from './SuggestionPicker';
+export { DRAFT_DELAY_MS, discardDraft, forgetDrafts, readDraft, useDraft } from './drafts';
+export type { Draft, DraftKey } from './drafts';

@@ -41,7 +41,7 @@ export function setKeptOwner(userId: unknown): void {
 /** The user whose answers are kept now. */
 export const keptOwner = (): string | undefined => owner;
 
-const storageKey = (user: string, name: string) => `${PREFIX}${user}.${name}`;
+const storageKey = (prefix: string, user: string, name: string) => `${prefix}${user}.${name}`;
 
 /** The stored text read back: a record `{ at, value }` less than a day old whose value passes the guard. */
 function readBack<T>(
@@ -60,48 +60,85 @@ function readBack<T>(
     const read = key.read(value);
     return read === undefined ? undefined : { value: read, at };
   } catch (failure) {
-    log('Error reading a kept answer:', failure);
+    log('Error reading a kept record:', failure);
     return undefined;
   }
 }
 
 /**
- * The kept answer of `key` for the signed-in user, or undefined. One that is too old, corrupted or
- * refused by the guard is removed. Read at once where the platform's storage allows it (the web).
+ * Records kept on the phone per signed-in user under one prefix: the screens' answers here, the
+ * forms' drafts in the form layer. Each is stored under "<prefix><user>.<name>" as `{ at, value }`,
+ * read back for a day through its guard, and forgotten at sign-out.
  */
-export async function readKept<T>(key: KeptKey<T>, now = Date.now()): Promise<KeptAnswer<T> | undefined> {
-  const user = owner;
-  if (user === undefined) return undefined;
-  const at = storageKey(user, key.name);
-  let text: string | null | undefined = readStoredNow(at);
-  if (text === undefined) {
-    try {
-      text = await AsyncStorage.getItem(at);
-    } catch (failure) {
-      log('Error reading a kept answer:', failure);
-      return undefined;
-    }
-  }
-  const kept = readBack(text, key, now);
-  if (text && !kept) AsyncStorage.removeItem(at).catch(() => undefined);
-  return kept;
+export interface UserRecords {
+  /** The record of `key` for the signed-in user; one too old, corrupted or refused is removed. */
+  read<T>(key: KeptKey<T>, now?: number): Promise<KeptAnswer<T> | undefined>;
+  /** Keeps a value of `key` for the signed-in user; a failure to store is only logged. */
+  keep<T>(key: KeptKey<T>, value: T, at?: number): Promise<void>;
+  /** Removes the record of `key` for the signed-in user. */
+  remove(name: string): Promise<void>;
+  /** Removes the records of every user. */
+  forget(): Promise<void>;
 }
 
-/** Keeps a fresh answer of `key` for the signed-in user; a failure to store is only logged. */
-export async function keepAnswer<T>(key: KeptKey<T>, value: T, at = Date.now()): Promise<void> {
-  const user = owner;
-  if (user === undefined) return;
-  try {
-    await AsyncStorage.setItem(storageKey(user, key.name), JSON.stringify({ at, value }));
-  } catch (failure) {
-    log('Error keeping an answer:', failure);
-  }
+export function userRecords(prefix: string): UserRecords {
+  return {
+    async read<T>(key: KeptKey<T>, now = Date.now()) {
+      const user = owner;
+      if (user === undefined) return undefined;
+      const at = storageKey(prefix, user, key.name);
+      // Read at once where the platform's storage allows it (the web).
+      let text: string | null | undefined = readStoredNow(at);
+      if (text === undefined) {
+        try {
+          text = await AsyncStorage.getItem(at);
+        } catch (failure) {
+          log('Error reading a kept record:', failure);
+          return undefined;
+        }
+      }
+      const kept = readBack(text, key, now);
+      if (text && !kept) AsyncStorage.removeItem(at).catch(() => undefined);
+      return kept;
+    },
+    async keep<T>(key: KeptKey<T>, value: T, at = Date.now()) {
+      const user = owner;
+      if (user === undefined) return;
+      try {
+        await AsyncStorage.setItem(storageKey(prefix, user, key.name), JSON.stringify({ at, value }));
+      } catch (failure) {
+        log('Error keeping a record:', failure);
+      }
+    },
+    async remove(name: string) {
+      const user = owner;
+      if (user === undefined) return;
+      try {
+        await AsyncStorage.removeItem(storageKey(prefix, user, name));
+      } catch (failure) {
+        log('Error removing a kept record:', failure);
+      }
+    },
+    async forget() {
+      const keys = await AsyncStorage.getAllKeys();
+      const kept = keys.filter((key) => key.startsWith(prefix));
+      if (kept.length > 0) await AsyncStorage.multiRemove(kept);
+    },
+  };
 }
+
+const answers = userRecords(PREFIX);
+
+/** The kept answer of `key` for the signed-in user, or undefined (too old, corrupted or refused). */
+export const readKept = <T>(key: KeptKey<T>, now = Date.now()): Promise<KeptAnswer<T> | undefined> =>
+  answers.read(key, now);
+
+/** Keeps a fresh answer of `key` for the signed-in user; a failure to store is only logged. */
+export const keepAnswer = <T>(key: KeptKey<T>, value: T, at = Date.now()): Promise<void> =>
+  answers.keep(key, value, at);
 
 /** Forgets every kept answer of every user (sign-out); an answer that comes later is not kept. */
 export async function forgetKeptAnswers(): Promise<void> {
   owner = undefined;
-  const keys = await AsyncStorage.getAllKeys();
-  const kept = keys.filter((key) => key.startsWith(PREFIX));
-  if (kept.length > 0) await AsyncStorage.multiRemove(kept);
+  await answers.forget();
 }

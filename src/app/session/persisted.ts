@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readStoredNow } from '@/platform/storedValue';
 
 import { log } from '../log';
+import { forgetDrafts } from '../form/drafts';
 import { forgetKeptAnswers } from '../offline/keptAnswers';
 import type { AuthDispatch } from './types';
 
@@ -16,14 +17,15 @@ export async function persistSession(answer: unknown): Promise<void> {
 }
 
 /**
- * Removes both keys and the answers kept for the screens (the next user must find none of this
- * one's); each removal is tried even when another failed.
+ * Removes both keys, the answers kept for the screens and the forms' drafts (the next user must find
+ * none of this one's); each removal is tried even when another failed.
  */
 export async function clearPersistedSession(): Promise<void> {
   const results = await Promise.allSettled([
     AsyncStorage.removeItem(LOGGED_IN_KEY),
     AsyncStorage.removeItem(LOGGED_IN_DATA_KEY),
     forgetKeptAnswers(),
+    forgetDrafts(),
   ]);
   const failed = results.find((r) => r.status === 'rejected');
   if (failed && failed.status === 'rejected') throw failed.reason;

@@ -91,7 +91,7 @@ export function CardPreview({ contact }: { contact: CardContact }) {
         <View style={styles.stripe} />
         <View style={styles.body}>
           <View>
-            <Text style={[styles.name, breakLongWords]}>{contact.name}</Text>
+            {contact.name.trim() ? <Text style={[styles.name, breakLongWords]}>{contact.name}</Text> : null}
             {contact.title.trim() ? (
               <Text style={[styles.title, breakLongWords]}>{contact.title}</Text>
             ) : null}

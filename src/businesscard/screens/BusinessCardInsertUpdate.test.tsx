@@ -155,14 +155,19 @@ describe('the card preview', () => {
     );
   });
 
-  it('leaves out a line the record lacks', async () => {
-    mockedCreate.mockResolvedValueOnce(readRequestRecord({ ...record, Designation: '', Email: null }));
+  it.each([
+    ['a blank designation and no e-mail', { Designation: '', Email: null }, 'Senior Engineer', /TITLE|EMAIL/],
+    ['no name and a blank address', { RequesterName: null, Address: '   ' }, 'Rina Akter', /ADR/],
+  ])('draws with what there is, leaving out %s', async (_case, odd, absent, notInCode) => {
+    mockedCreate.mockResolvedValueOnce(readRequestRecord({ ...record, ...odd }));
     renderForm();
-    await shownRecord();
+    await waitFor(() => expect(screen.getByLabelText('Contact Number')).toHaveDisplayValue('01710000001'));
     const front = within(cardFront()!);
     expect(front.getByText('01710000001')).toBeOnTheScreen();
-    expect(front.queryByText('Senior Engineer')).toBeNull();
-    expect(screen.UNSAFE_getByType(QrCode).props.value).not.toMatch(/TITLE|EMAIL/);
+    expect(front.queryByText(absent)).toBeNull();
+    expect(screen.UNSAFE_getByType(QrCode).props.value).not.toMatch(notInCode);
+    // Nothing of the record is required: "Submit" is offered whatever came.
+    expect(screen.getByRole('button', { name: 'Submit Button' })).toBeEnabled();
   });
 
   it.each([

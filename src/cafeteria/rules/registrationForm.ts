@@ -1,4 +1,6 @@
+import { isRecord } from '@/app/api';
 import { absentDay } from '@/app/dates';
+import type { DraftKey } from '@/app/form';
 
 import type { RegistrationBody } from '../types';
 
@@ -36,3 +38,42 @@ export function registeredLine(daysCount: RegistrationBody['DaysCount'], answer:
   if (message) return message;
   return registered === undefined ? '' : dayCount(registered);
 }
+
+/** The registration form as the user left it: the values to send and the texts of the choices shown. */
+export interface RegistrationDraft {
+  form: RegistrationBody;
+  shown: Partial<Record<'LocationId' | 'VendorId' | 'DaysCount', string>>;
+}
+
+const isChosenValue = (value: unknown) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+function readRegistrationDraft(stored: unknown): RegistrationDraft | undefined {
+  if (!isRecord(stored) || !isRecord(stored.form) || !isRecord(stored.shown)) return undefined;
+  const { form, shown } = stored;
+  if (!isChosenValue(form.LocationId) || !isChosenValue(form.VendorId)) return undefined;
+  if (form.DaysCount !== '' && (typeof form.DaysCount !== 'number' || !Number.isFinite(form.DaysCount)))
+    return undefined;
+  const days = [
+    'StartDate',
+    'EndDate',
+    'NextWorkingDate',
+    'EndDateAfter5Days',
+    'EndDateAfter30Days',
+  ] as const;
+  if (!days.every((field) => typeof form[field] === 'string')) return undefined;
+  const texts: RegistrationDraft['shown'] = {};
+  for (const group of ['LocationId', 'VendorId', 'DaysCount'] as const) {
+    const text = shown[group];
+    if (text === undefined) continue;
+    if (typeof text !== 'string') return undefined;
+    texts[group] = text;
+  }
+  return { form: form as unknown as RegistrationBody, shown: texts };
+}
+
+/** The draft of the lunch registration form: choices and days only, no secret. */
+export const registrationDraft: DraftKey<RegistrationDraft> = {
+  name: 'cafeteria.registration',
+  read: readRegistrationDraft,
+};

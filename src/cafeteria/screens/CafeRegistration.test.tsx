@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { asRecord } from '@/app/api';
@@ -222,4 +223,48 @@ it('asks for choices that could not be loaded again once the connection is back'
   await waitFor(() => expect(isSelected('Varrow Tower')).toBe(true));
   expect(isSelected('Green Bowl')).toBe(true);
   expect(getRegistrtaionInfosAsynch).toHaveBeenCalledTimes(2);
+});
+
+it('fills the choices of a kept draft, a range with its days, sends them and forgets the draft', async () => {
+  const form = {
+    LocationId: '1',
+    VendorId: 1,
+    DaysCount: 0,
+    StartDate: '2026-03-09',
+    EndDate: '2026-03-12',
+    NextWorkingDate: '0001-01-01',
+    EndDateAfter5Days: '0001-01-01',
+    EndDateAfter30Days: '0001-01-01',
+  };
+  const shown = { LocationId: 'Varrow Tower', VendorId: 'Spice Hub', DaysCount: 'Choose Date' };
+  await AsyncStorage.setItem(
+    'draft.1001.cafeteria.registration',
+    JSON.stringify({ at: Date.now(), value: { form, shown } }),
+  );
+  jest.mocked(getRegistrtaionInfosAsynch).mockResolvedValueOnce(
+    readRegistrationChoices(
+      choices([
+        { Text: 'Spice Hub', Value: 1 },
+        { Text: 'Green Bowl', Value: 2 },
+      ]),
+    ),
+  );
+  jest.mocked(submitRegistrationAsynch).mockResolvedValueOnce(asRecord({ IsSuccess: true, Message: '' }));
+  renderScreen(CafeRegistration, {
+    routeName: 'CafeRegistration',
+    otherRoutes: ['CafeRegistrationIndex'],
+    session: { IsAuthenticated: true, UserId: 1001 },
+  });
+  await waitFor(() => expect(isSelected('Spice Hub')).toBe(true));
+  expect(isSelected('Green Bowl')).toBe(false);
+  expect(isSelected('Choose Date')).toBe(true);
+  expect(screen.getByLabelText('Start date')).toHaveDisplayValue('09 Mar 2026');
+  expect(screen.getByLabelText('End date')).toHaveDisplayValue('12 Mar 2026');
+
+  fireEvent.press(submit());
+  await waitFor(() => expect(currentRouteName()).toBe('CafeRegistrationIndex'));
+  expect(submitRegistrationAsynch).toHaveBeenCalledWith(form);
+  await waitFor(async () =>
+    expect(await AsyncStorage.getItem('draft.1001.cafeteria.registration')).toBeNull(),
+  );
 });

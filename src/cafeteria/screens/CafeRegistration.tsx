@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { absentDay, displayDay, isoDay, parseServiceDate, sixMonthsOn, startOfDay } from '@/app/dates';
-import { ChoiceGroup, DateField } from '@/app/form';
+import { ChoiceGroup, DateField, useDraft } from '@/app/form';
 import { openRoute } from '@/app/navigation';
 import { useOnReconnect } from '@/app/offline';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
@@ -19,7 +19,7 @@ import {
 import { BusyLine } from '../parts/BusyLine';
 import { PlaceChoices } from '../parts/PlaceChoices';
 import { withoutEmptyValues } from '../rules/guards';
-import { rangeProblem, registeredLine } from '../rules/registrationForm';
+import { rangeProblem, registeredLine, registrationDraft } from '../rules/registrationForm';
 import { registrationsChanged } from '../rules/registrationEvents';
 import { clearRegistrationData, getRegistrationInfo, registerFood, registrationFailedText } from '../slices';
 import type { RegistrationBody, SelectItem } from '../types';
@@ -53,6 +53,15 @@ export function CafeRegistration() {
   const [rangeShown, setRangeShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const [latestDay] = useState(() => sixMonthsOn(startOfDay(new Date())));
+
+  // The choices survive a reload or the app being closed, until they are registered.
+  const draft = useDraft(registrationDraft, { form, shown }, (kept) => {
+    setForm(kept.form);
+    setShown(kept.shown);
+    setStartDay(kept.form.StartDate === absentDay ? null : (parseServiceDate(kept.form.StartDate) ?? null));
+    setEndDay(kept.form.EndDate === absentDay ? null : (parseServiceDate(kept.form.EndDate) ?? null));
+    setRangeShown(kept.form.DaysCount === 0);
+  });
 
   const choose = (group: Group, item: SelectItem) => {
     setShown((s) => ({ ...s, [group]: item.Text }));
@@ -126,6 +135,7 @@ export function CafeRegistration() {
     }
     // How many days, where the service may have registered fewer than asked.
     showNotice('success', 'Registration Success!', registeredLine(form.DaysCount, outcome.payload));
+    draft.discard();
     // A list already open below shows the new days too.
     registrationsChanged();
     openRoute('CafeRegistrationIndex', { title: 'Lunch Registrations' });

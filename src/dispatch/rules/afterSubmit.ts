@@ -40,3 +40,32 @@ export function openListAfterSubmit(navigation: StackNavigator): void {
     }),
   );
 }
+
+/** The form's header when the content editor opened it. */
+const FORM_TITLE = 'Outbound';
+
+/**
+ * Puts the outbound form beneath the content editor when it is not there (the editor restored a
+ * shipment after a reload), so that back returns to the form of the same shipment.
+ */
+export function putFormBeneath(navigation: StackNavigator): void {
+  const state = navigation.getState();
+  const routes = state?.routes ?? [];
+  const at = routes.findIndex((route) => route.name === 'AddContent');
+  if (!state || at < 0 || routes[at - 1]?.name === 'OutBoundInsertUpdate') return;
+  navigation.dispatch(
+    CommonActions.reset({
+      ...(state as NavigationState),
+      routes: [
+        ...routes.slice(0, at),
+        {
+          name: 'OutBoundInsertUpdate',
+          key: `OutBoundInsertUpdate-${Date.now()}`,
+          params: { title: FORM_TITLE },
+        },
+        ...routes.slice(at),
+      ] as NavigationState['routes'],
+      index: at + 1,
+    }),
+  );
+}

@@ -47,3 +47,26 @@ export function handOverParams(
     ...(stored ? { mode: 'editAdd' as const, editid: stored.editid, status: stored.status } : {}),
   };
 }
+
+/** The texts the form and the content editor's parameters name alike. */
+export const typedTexts = [
+  'senderName',
+  'senderMobileNumber',
+  'receiverName',
+  'receiverMobileNumber',
+  'receiverEmail',
+  'receiverAddress',
+] as const;
+
+/** The form's fields of a shipment as it was handed over (a kept draft): the inverse of `handOverParams`. */
+export function formOf(params: ContentEditorParams): Partial<OutboundForm> {
+  const fields: Partial<OutboundForm> = {};
+  if (params.senderId !== undefined) fields.senderId = params.senderId;
+  for (const field of typedTexts) {
+    const value = params[field];
+    if (value !== undefined) fields[field] = value;
+  }
+  if (params.designatedCourier !== undefined) fields.courier = String(params.designatedCourier);
+  if (params.receiverZone !== undefined) fields.zone = String(params.receiverZone);
+  return fields;
+}

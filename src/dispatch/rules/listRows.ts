@@ -1,5 +1,6 @@
-import type { SortKey } from '@/app/list';
+import { keptFirstPage, type SortKey } from '@/app/list';
 
+import { readRows } from './guards';
 import type { ShipmentRow } from '../types';
 
 export type ShipmentColumn = 'Code' | 'RecieverName' | 'Status';
@@ -25,3 +26,6 @@ export function matchesSearch(search: string): ((row: ShipmentRow) => boolean) |
   const wanted = search.toLowerCase();
   return (row) => row.Code.toLowerCase().includes(wanted) || row.RecieverName.toLowerCase().includes(wanted);
 }
+
+/** The list's first page as it opens (no search, the service's order), kept on the phone. */
+export const shipmentsFirstPage = keptFirstPage('shipments', readRows);

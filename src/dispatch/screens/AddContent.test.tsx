@@ -1,4 +1,5 @@
 import { offlineText } from '@/app/texts';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiError } from '@/app/api';
@@ -403,5 +404,69 @@ describe('a shipment opened for changes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
     expect(screen.getByRole('button', { name: 'Submit Button' })).toBeDisabled();
     expect(api.submit).not.toHaveBeenCalled();
+  });
+});
+
+describe('the kept draft of a new shipment', () => {
+  const draftItem = {
+    Name: 'Old books',
+    Quantity: '2',
+    UnitPrice: '100.00',
+    subTotal: '200.00',
+    selectedContentType: 'Box',
+    index: 1,
+  };
+  const keepDraft = (params: object) =>
+    AsyncStorage.setItem(
+      'draft.1001.dispatch.contents.new',
+      JSON.stringify({
+        at: Date.now(),
+        value: {
+          params,
+          items: [draftItem],
+          entry: { contentType: 'Parcel', name: 'Samples', quantity: '3' },
+        },
+      }),
+    );
+  const renderSignedIn = (params: object | undefined) =>
+    renderScreen(AddContent, {
+      routeName: 'AddContent',
+      params,
+      otherRoutes: ['DataTable', 'OutBoundInsertUpdate', 'Home'],
+      session: { IsAuthenticated: true, UserId: 1001 },
+    });
+
+  beforeEach(() => AsyncStorage.clear());
+
+  it('opened by its address, restores the shipment with its items and entry, puts the form beneath and submits them', async () => {
+    await keepDraft(createParams);
+    api.submit.mockResolvedValue({});
+    renderSignedIn(undefined);
+    expect(await screen.findByRole('button', { name: 'Remove Old books' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Name', { exact: true })).toHaveDisplayValue('Samples');
+    expect(quantityBox()).toHaveDisplayValue('3');
+    expect(api.costs).toHaveBeenCalledWith('1', '3');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'OutBoundInsertUpdate',
+      'AddContent',
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+    await waitFor(() => expect(currentRouteName()).toBe('DataTable'));
+    expect(api.submit).toHaveBeenCalledWith({
+      Outbound: expect.objectContaining({ RecieverName: 'Lena Park', ZoneId: '1', CourierId: '3' }),
+      OutboundContents: [{ Name: 'Old books', Type: 'Box', Quantity: 2, UnitPrice: 100, CourierCost: 200 }],
+    });
+    await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
+  });
+
+  it('is dropped for a shipment handed over with another courier or zone', async () => {
+    await keepDraft({ ...createParams, receiverZone: '2' });
+    renderSignedIn(createParams);
+    await waitFor(() => expect(api.costs).toHaveBeenCalledWith('1', '3'));
+    expect(itemNames()).toEqual([]);
+    expect(screen.getByLabelText('Name', { exact: true })).toHaveDisplayValue('');
+    // A reload must not bring the other shipment back.
+    await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
   });
 });

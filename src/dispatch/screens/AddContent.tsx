@@ -78,6 +78,14 @@ export function AddContent() {
     ];
   });
 
+  if (editor.restoring) {
+    return (
+      <View style={[styles.screen, styles.content]}>
+        <ActivityIndicator color={ztBgColors.primaryGradient} accessibilityLabel="Loading the shipment" />
+      </View>
+    );
+  }
+
   if (editor.noShipment) {
     return (
       <View style={[styles.screen, styles.content]}>

@@ -4,7 +4,6 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   dropCircleArrows,
-  keptFirstPage,
   PagedListEmpty,
   PagedListEnd,
   SortHeader,
@@ -30,8 +29,7 @@ import {
 import { downloadFile, requestStoragePermission } from '@/platform/download';
 
 import { listShipments, shipmentPdfPath } from '../api';
-import { readRows } from '../rules/guards';
-import { columns, matchesSearch, shipmentSortKeys } from '../rules/listRows';
+import { columns, matchesSearch, shipmentSortKeys, shipmentsFirstPage } from '../rules/listRows';
 import { rememberedReceivers } from '../rules/receivers';
 import { rememberReceivers } from '../slices';
 import type { ShipmentRow, SortDirection } from '../types';
@@ -153,9 +151,8 @@ const fetchShipments = async (page: number, query: RunQuery) => {
 };
 
 // The first page as the list opens (no search, the service's order) is kept on the phone.
-const firstPageKept = keptFirstPage('shipments', readRows);
 const keepFirstPage = (query: RunQuery) =>
-  query.search === '' && query.direction === null ? firstPageKept : undefined;
+  query.search === '' && query.direction === null ? shipmentsFirstPage : undefined;
 
 const reportListFailure = (failure: unknown) => {
   log('Error fetching data:', failure);

@@ -1,4 +1,5 @@
 import { offlineText } from '@/app/texts';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/app/api';
@@ -80,12 +81,18 @@ function renderForm(params?: object, receivers: Receiver[] = []) {
     params,
     otherRoutes: ['AddContent'],
     preloadedState: { OutboundReceivers: { receivers } },
+    session: { IsAuthenticated: true, UserId: 1001 },
   });
 }
 
+/** A record of the signed-in user (1001) kept on the phone under `prefix`, as a reload finds it. */
+const keptOnPhone = (prefix: 'draft' | 'kept', name: string, value: unknown) =>
+  AsyncStorage.setItem(`${prefix}.1001.${name}`, JSON.stringify({ at: Date.now(), value }));
+
 const handedOver = () => navigationRef.getCurrentRoute()?.params;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.clearAllMocks();
   Object.values(api).forEach((mock) => mock.mockReset());
   answerChoices();
@@ -129,6 +136,26 @@ it('create mode: warns of every missing field, then hands the shipment over to t
     receiverZone: '1',
     title: 'Outbound Contents',
   });
+});
+
+it('create mode: a kept draft fills the form as the user left it, late sender defaults overwriting nothing', async () => {
+  const typed = {
+    senderId: 1001,
+    senderName: 'R. Hasan (desk)',
+    senderMobileNumber: '01710009999',
+    receiverName: 'Lena Park',
+    receiverMobileNumber: '01899000000',
+    receiverEmail: 'lena@example.net',
+    receiverAddress: '1 Hill Road',
+    designatedCourier: '3',
+    receiverZone: '2',
+  };
+  await keptOnPhone('draft', 'dispatch.outbound.new', typed);
+  renderForm();
+  await waitFor(() => expect(screen.getByLabelText('Receiver Name')).toHaveDisplayValue('Lena Park'));
+  await waitFor(() => expect(api.defaults).toHaveBeenCalled());
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  expect(handedOver()).toEqual({ ...typed, title: 'Outbound Contents' });
 });
 
 it('create mode: sender defaults that arrive late never overwrite what was typed', async () => {
@@ -346,6 +373,25 @@ describe('earlier receivers', () => {
       designatedCourier: '3',
       receiverZone: '1',
     });
+  });
+
+  it("offers those of the shipment list kept on the phone while the list's are not loaded", async () => {
+    await keptOnPhone('kept', 'shipments', {
+      rows: [
+        {
+          Id: 7001,
+          Code: 'OB-1',
+          Status: 'Delivered',
+          RecieverName: 'Karim Ahmed',
+          RecieverPhoneNo: '01811000001',
+        },
+      ],
+      last: false,
+    });
+    renderForm();
+    fireEvent.press(await screen.findByRole('button', { name: 'Earlier receivers' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Karim Ahmed, 01811000001' }));
+    expect(shown('Receiver Mobile Number')).toBe('01811000001');
   });
 
   it('says so when the search matches no one, and picks nothing', async () => {

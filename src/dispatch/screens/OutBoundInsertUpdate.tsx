@@ -3,8 +3,9 @@ import { Fragment, useCallback, useEffect, useReducer, useRef, useState } from '
 import { ActivityIndicator, ScrollView, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { reportLoadFailure } from '@/app/feedback';
-import { PickerField, SuggestionPicker, TextField, type Suggestion } from '@/app/form';
+import { PickerField, SuggestionPicker, TextField, useDraft, type Suggestion } from '@/app/form';
 import { log } from '@/app/log';
+import { readKept } from '@/app/offline';
 import { openRoute } from '@/app/navigation';
 import { useAppSelector } from '@/app/store';
 import {
@@ -25,11 +26,19 @@ import {
   getStatusHistory,
   getZonePairs,
 } from '../api';
-import { handOverParams, missingFields, missingFieldsMessage, type OutboundForm } from '../rules/handOver';
+import {
+  formOf,
+  handOverParams,
+  missingFields,
+  missingFieldsMessage,
+  type OutboundForm,
+} from '../rules/handOver';
 import { fixed, serviceNumber, storedSubTotal } from '../rules/numbers';
 import { DataGrid } from '../parts/DataGrid';
+import { outboundDraft } from '../rules/drafts';
 import { formIdOf } from '../rules/formId';
-import { offeredReceivers } from '../rules/receivers';
+import { shipmentsFirstPage } from '../rules/listRows';
+import { offeredReceivers, rememberedReceivers } from '../rules/receivers';
 import type {
   ContentItem,
   DispatchParamList,
@@ -251,12 +260,29 @@ export function OutBoundInsertUpdate() {
     }, [isEdit, itemId, loadHistoryAndContents]),
   );
 
+  // A new shipment's fields survive a reload or the app being closed; a stored one is the service's.
+  useDraft(isEdit ? undefined : outboundDraft, handOverParams(form), (kept) => change(formOf(kept)));
+
   const { editid, status, contents, history } = form;
   const set = (field: keyof OutboundForm) => (value: string) => change({ [field]: value });
 
   // A new shipment may go to someone the user has sent to before, as the shipment list has
   // loaded them; a stored shipment keeps its own receiver.
-  const remembered = useAppSelector((state) => state.OutboundReceivers.receivers);
+  const loaded = useAppSelector((state) => state.OutboundReceivers.receivers);
+  // Until the list has loaded (after a reload, say), those of the list's first page kept on the phone.
+  const [kept, setKept] = useState<Receiver[]>([]);
+  const listLoaded = loaded.length > 0;
+  useEffect(() => {
+    if (isEdit || listLoaded) return;
+    let current = true;
+    void readKept(shipmentsFirstPage).then((page) => {
+      if (current && page) setKept(rememberedReceivers(page.value.rows));
+    });
+    return () => {
+      current = false;
+    };
+  }, [isEdit, listLoaded]);
+  const remembered = listLoaded ? loaded : kept;
   const suggestReceivers = useCallback(
     (search: string) => offeredReceivers(remembered, search).map(asSuggestion),
     [remembered],

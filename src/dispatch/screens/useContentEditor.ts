@@ -2,10 +2,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { confirm, reportLoadFailure } from '@/app/feedback';
+import { discardDraft, useDraft } from '@/app/form';
 import { log } from '@/app/log';
 import { showNotice } from '@/app/widgets';
 
-import { openListAfterSubmit } from '../rules/afterSubmit';
+import { openListAfterSubmit, putFormBeneath } from '../rules/afterSubmit';
+import { contentsDraft, outboundDraft, type ContentsDraft } from '../rules/drafts';
 import { deleteContent, getCostList, getStoredContents, submitOutbound } from '../api';
 import {
   entryPrices,
@@ -28,6 +30,11 @@ export interface EditDialogState {
   unitPrice: number | null;
 }
 
+/** Whether two hand-overs name the same courier and zone, whose prices the items were added at. */
+const sameShipment = (a: ContentEditorParams, b: ContentEditorParams) =>
+  String(a.designatedCourier) === String(b.designatedCourier) &&
+  String(a.receiverZone) === String(b.receiverZone);
+
 /** The item being entered: its content type, name and quantity, and the prices they come to. */
 export interface ContentEntry {
   contentType: string;
@@ -44,12 +51,16 @@ export interface ContentEntry {
 export function useContentEditor() {
   const route = useRoute<RouteProp<DispatchParamList, 'AddContent'>>();
   const navigation = useNavigation();
-  const params: ContentEditorParams = useMemo(() => route.params ?? {}, [route.params]);
-  const editAdd = params.mode === 'editAdd';
-  const editid = params.editid;
-  // Opened by its address alone: the contents belong to a shipment begun in the outbound form.
-  const noShipment =
-    editid === undefined && params.receiverZone === undefined && params.designatedCourier === undefined;
+  const routeParams: ContentEditorParams = useMemo(() => route.params ?? {}, [route.params]);
+  const editAdd = routeParams.mode === 'editAdd';
+  const editid = routeParams.editid;
+  const handedOver =
+    editid !== undefined ||
+    routeParams.receiverZone !== undefined ||
+    routeParams.designatedCourier !== undefined;
+  // Opened by its address alone (a reload): the new shipment of the draft, if one is kept.
+  const [restoredShipment, setRestoredShipment] = useState<ContentEditorParams | undefined>(undefined);
+  const params = handedOver ? routeParams : (restoredShipment ?? routeParams);
 
   const [costList, setCostList] = useState<CostEntry[]>([]);
   const [contentType, setContentType] = useState('');
@@ -71,17 +82,47 @@ export function useContentEditor() {
   // Edits of stored items, kept until the submit sends them, also across a reload of the items.
   const edits = useRef(new Map<number, StoredItemEdit>());
 
+  // A new shipment's items survive a reload or the app being closed (a stored one's are the
+  // service's). The draft holds the shipment and its items only, no secret.
+  const draftValue: ContentsDraft = {
+    params,
+    items: items.flatMap((row) => (row.kind === 'new' ? [row.item] : [])),
+    entry: { contentType, name, quantity },
+  };
+  const draft = useDraft(editid === undefined ? contentsDraft : undefined, draftValue, (kept) => {
+    // Handed over by the form: the kept items belong to it only when the shipment is the same;
+    // those of another one are dropped.
+    if (handedOver && !sameShipment(kept.params, routeParams)) {
+      void discardDraft(contentsDraft.name);
+      return;
+    }
+    if (!handedOver) {
+      setRestoredShipment(kept.params);
+      putFormBeneath(navigation);
+    }
+    setItems(kept.items.map((item) => ({ kind: 'new', key: `new-${(newKey.current += 1)}`, item })));
+    setContentType(kept.entry.contentType);
+    setName(kept.entry.name);
+    setQuantity(kept.entry.quantity);
+  });
+  // Contents are added to a shipment begun in the outbound form.
+  const noShipment =
+    draft.ready &&
+    editid === undefined &&
+    params.receiverZone === undefined &&
+    params.designatedCourier === undefined;
+
   const { unitPrice, subTotal } = useMemo(
     () => entryPrices(costList, contentType, quantity),
     [costList, contentType, quantity],
   );
 
   useEffect(() => {
-    if (noShipment) return;
+    if (!draft.ready || noShipment) return;
     getCostList(params.receiverZone ?? '', params.designatedCourier ?? '')
       .then(setCostList)
       .catch((failure: unknown) => reportLoadFailure('Error fetching content types:', failure));
-  }, [noShipment, params.receiverZone, params.designatedCourier]);
+  }, [draft.ready, noShipment, params.receiverZone, params.designatedCourier]);
 
   const loadStored = useCallback(
     (opening: boolean) => {
@@ -180,6 +221,9 @@ export function useContentEditor() {
     try {
       await submitOutbound(submitBody(params, reference, items));
       setSubmitting(false);
+      // Sent: the shipment's drafts are done with.
+      draft.discard();
+      void discardDraft(outboundDraft.name);
       // The list is shown first, so that the notice belongs to it and stays when the editor closes.
       openListAfterSubmit(navigation);
       showNotice('success', 'success', 'Data submitted successfully');
@@ -193,6 +237,7 @@ export function useContentEditor() {
   const entry: ContentEntry = { contentType, name, quantity, unitPrice, subTotal };
 
   return {
+    restoring: !draft.ready,
     noShipment,
     costList,
     entry,

@@ -1,4 +1,5 @@
 import { absentDay, calendarDayOf, isoDateTime } from '@/app/dates';
+import type { DraftKey } from '@/app/form';
 import type { PickedDocument } from '@/platform/documentPicker';
 
 import type { RegistrationModel } from '../types';
@@ -195,4 +196,84 @@ export function toFormData(
     else appendFile(form, name, value);
   }
   return form;
+}
+
+/** The fields the user types or picks, which a draft keeps (the documents stay the user's to attach again). */
+const draftTexts = [
+  'LicenseNumber',
+  'VehicleType',
+  'VehicleNumber',
+  'DriverName',
+  'DriverMobile',
+  'DriverLicenseNumber',
+] as const;
+const draftDays = [
+  'ValidityLicenseStartDate',
+  'ValidityLicenseEndDate',
+  'ValidityStartDateDriver',
+  'ValidityEndDateDriver',
+] as const;
+
+/** A registration form as the user left it: the type chosen and what was typed, days as ISO texts. */
+export interface RegistrationDraft {
+  typeId: string;
+  texts: Partial<Record<(typeof draftTexts)[number], string>>;
+  days: Partial<Record<(typeof draftDays)[number], string | null>>;
+}
+
+/** What the form holds, as its draft keeps it: no document, no secret. */
+export function registrationDraftOf(typeId: string, form: RegistrationFormData): RegistrationDraft {
+  const texts: RegistrationDraft['texts'] = {};
+  for (const field of draftTexts) if (form[field] !== undefined) texts[field] = form[field];
+  const days: RegistrationDraft['days'] = {};
+  for (const field of draftDays) {
+    const day = form[field];
+    if (day !== undefined) days[field] = day === null ? null : day.toISOString();
+  }
+  return { typeId, texts, days };
+}
+
+function readRegistrationDraft(stored: unknown): RegistrationDraft | undefined {
+  if (typeof stored !== 'object' || stored === null) return undefined;
+  const { typeId, texts, days } = stored as Record<string, unknown>;
+  if (typeof typeId !== 'string' || typeof texts !== 'object' || texts === null) return undefined;
+  if (typeof days !== 'object' || days === null) return undefined;
+  const draft: RegistrationDraft = { typeId, texts: {}, days: {} };
+  for (const field of draftTexts) {
+    const text = (texts as Record<string, unknown>)[field];
+    if (typeof text === 'string') draft.texts[field] = text;
+  }
+  for (const field of draftDays) {
+    const day = (days as Record<string, unknown>)[field];
+    if (day === null || (typeof day === 'string' && !Number.isNaN(Date.parse(day)))) draft.days[field] = day;
+  }
+  return draft;
+}
+
+/** The draft of a new registration, or of the stored one `code` names (only that one's form takes it). */
+export const registrationDraftKey = (code: string): DraftKey<RegistrationDraft> => ({
+  name: code === '' ? 'parking.registration.new' : `parking.registration.${code}`,
+  read: readRegistrationDraft,
+});
+
+/** The model the form opens with, with a kept draft's type and fields over it. */
+export function withDraft(model: RegistrationModel, draft: RegistrationDraft | undefined): RegistrationModel {
+  if (!draft) return model;
+  const day = (value: string | null | undefined, fallback: Date | null) =>
+    value === undefined ? fallback : value === null ? null : new Date(value);
+  const { texts, days } = draft;
+  return {
+    ...model,
+    RegistrationTypeId: draft.typeId,
+    LicenseNumber: texts.LicenseNumber ?? model.LicenseNumber,
+    VehicleType: texts.VehicleType ?? model.VehicleType,
+    VehicleNumber: texts.VehicleNumber ?? model.VehicleNumber,
+    DriverName: texts.DriverName ?? model.DriverName,
+    DriverMobile: texts.DriverMobile ?? model.DriverMobile,
+    DriverLicenseNumber: texts.DriverLicenseNumber ?? model.DriverLicenseNumber,
+    ValidityStartDate: day(days.ValidityLicenseStartDate, model.ValidityStartDate),
+    ValidityEndDate: day(days.ValidityLicenseEndDate, model.ValidityEndDate),
+    ValidityStartDateDriver: day(days.ValidityStartDateDriver, model.ValidityStartDateDriver),
+    ValidityEndDateDriver: day(days.ValidityEndDateDriver, model.ValidityEndDateDriver),
+  };
 }

@@ -1,4 +1,5 @@
 import { serviceFailedText } from '@/app/texts';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/app/api';
@@ -143,9 +144,7 @@ it('submits a driver-driven registration with both documents and returns to the 
   await act(async () =>
     fireEvent.press(screen.getByRole('button', { name: 'Choose Validity License Start Date' })),
   );
-  expect(screen.getByLabelText('Validity License Start Date').props.value).toBe(
-    '15 Jan 2026',
-  );
+  expect(screen.getByLabelText('Validity License Start Date').props.value).toBe('15 Jan 2026');
   await choose('Vehicle Type', '1');
   type('Vehicle Number', 'Dhaka-Metro-GA 14-3993');
   type('Driver Name', 'Karim');
@@ -358,4 +357,57 @@ it('stays on "Loading..." when the model cannot be loaded, and says so', async (
   await act(async () => undefined);
   expect(showNotice).toHaveBeenCalledWith('error', 'Error', 'Try later');
   expect(screen.getByText('Loading...')).toBeTruthy();
+});
+
+describe('a kept draft', () => {
+  const keep = (name: string) =>
+    AsyncStorage.setItem(
+      `draft.1001.parking.registration.${name}`,
+      JSON.stringify({
+        at: Date.now(),
+        value: {
+          typeId: '2',
+          texts: { LicenseNumber: 'DL-1', VehicleType: '1', DriverName: 'Karim' },
+          days: { ValidityLicenseStartDate: new Date(2026, 0, 15).toISOString() },
+        },
+      }),
+    );
+  const open = async (params?: object) => {
+    renderScreen(ParkingRegistration, {
+      routeName: 'ParkingRegistration',
+      params,
+      otherRoutes: ['ParkingDataTable'],
+      session: { IsAuthenticated: true, UserId: 1001 },
+    });
+    await screen.findByLabelText('Registration Type');
+    await act(async () => undefined);
+  };
+  beforeEach(() => AsyncStorage.clear());
+
+  it('fills a new registration with the type and what was typed', async () => {
+    await keep('new');
+    jest.mocked(getNewRegistration).mockResolvedValueOnce(readRegistrationModel(model));
+    await open();
+    expect(getRegistrationType).toHaveBeenLastCalledWith('2');
+    expect(screen.getByLabelText('Driving License Number').props.value).toBe('DL-1');
+    expect(screen.getByLabelText('Validity License Start Date').props.value).toBe('15 Jan 2026');
+    expect(screen.getByLabelText('Driver Name').props.value).toBe('Karim');
+    // What the service prepared and nobody typed stays as it came.
+    expect(screen.getByLabelText('Employee ID').props.value).toBe('ZT-1001');
+  });
+
+  it.each([
+    ['REG-1', 'DL-1'],
+    ['REG-2', 'OLD'],
+  ])("fills a stored registration's form only with its own draft: %s shows %s", async (code, shown) => {
+    await keep('REG-1');
+    jest
+      .mocked(getRegistrationForEdit)
+      .mockResolvedValueOnce(
+        readRegistrationModel({ ...model, RegistrationTypeId: 2, LicenseNumber: 'OLD' }),
+      );
+    await open({ id: code });
+    expect(getRegistrationForEdit).toHaveBeenCalledWith(code);
+    expect(screen.getByLabelText('Driving License Number').props.value).toBe(shown);
+  });
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { asRecord, asString, failureMessage } from '@/app/api';
 import { showFailureNotice } from '@/app/feedback';
-import { PickerField } from '@/app/form';
+import { PickerField, useDraft } from '@/app/form';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import {
@@ -25,11 +25,15 @@ import {
   isTypeChosen,
   newRegistrationIds,
   readOnlyReason,
+  registrationDraftKey,
+  registrationDraftOf,
   registrationParts,
   SELF_DRIVEN,
   toFormData,
   validateForm,
+  withDraft,
   type EditIds,
+  type RegistrationDraft,
   type RegistrationFormData,
 } from '../rules/registration';
 import { returnParams } from '../rules/stackParams';
@@ -65,6 +69,15 @@ export function ParkingRegistration() {
   // Only the answer for the type chosen last counts.
   const typeRequest = useRef(0);
 
+  // What was typed survives a reload or the app being closed, for this registration only; the
+  // documents are not kept (the user attaches them again), nor anything secret.
+  const [kept, setKept] = useState<RegistrationDraft | undefined>(undefined);
+  const draft = useDraft(
+    registrationDraftKey(editing ? code : ''),
+    registrationDraftOf(typeId, formData),
+    setKept,
+  );
+
   const setFormData = useCallback(
     (fields: Partial<RegistrationFormData>) => setFormDataState((old) => ({ ...old, ...fields })),
     [],
@@ -85,11 +98,13 @@ export function ParkingRegistration() {
   }, []);
 
   useEffect(() => {
+    // The model opens with the kept draft over it, so the draft is looked for first.
+    if (!draft.ready) return;
     let current = true;
     const load = async () => {
       if (!editing) {
         try {
-          const read = await getNewRegistration();
+          const read = withDraft(await getNewRegistration(), kept);
           if (!current) return;
           setFormDataState({});
           setModelVersion((v) => v + 1);
@@ -104,7 +119,7 @@ export function ParkingRegistration() {
         return;
       }
       try {
-        const read = await getRegistrationForEdit(code);
+        const read = withDraft(await getRegistrationForEdit(code), kept);
         if (!current) return;
         setFormDataState({});
         setModelVersion((v) => v + 1);
@@ -122,7 +137,9 @@ export function ParkingRegistration() {
     return () => {
       current = false;
     };
-  }, [editing, code, loadTypeName]);
+    // The draft is read once, as the form opens; a later one is the form's own writing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [editing, code, loadTypeName, draft.ready]);
 
   const handleRegistrationTypeChange = (picked: string) => {
     setTypeId(picked);
@@ -147,6 +164,7 @@ export function ParkingRegistration() {
       const message = await insertRegistration(
         toFormData(registrationParts(formData, typeId, ids), appendFile),
       );
+      draft.discard();
       // The list is shown first, so that the notice belongs to it and stays when the form closes.
       openRoute('ParkingDataTable', listParams());
       showNotice('success', 'Success', message);
