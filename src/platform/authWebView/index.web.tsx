@@ -19,9 +19,10 @@ const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, display:
  * history is where they chose and is left alone.
  */
 // The step back of the last frame that went away, until the browser has made it: a navigation of the
-// app made before it lands would be undone by it.
+// app made before it lands would be undone by it. The browser tells it with a popstate, late on a busy
+// phone; the wait ends without one only so that a step the browser dropped cannot hold the app.
 let steppingBack: Promise<void> = Promise.resolve();
-const STEP_BACK_WAIT_MS = 1000;
+const STEP_BACK_WAIT_MS = 5000;
 
 function stepBack(entries: number) {
   steppingBack = new Promise((resolve) => {
