@@ -1,12 +1,19 @@
 import { Text, View } from 'react-native';
 
-import { clockTime } from '../dates';
+import { clockTime, dayMonthText, sameDay } from '../dates';
 import { useOnline, useOnReconnect, type Shown } from '../offline';
 import { themedStyles, useThemedStyles } from './colorScheme';
 import { ztFontSize } from './theme';
 
-/** The banner's text for an answer that came at `at`. */
-export const offlineBannerText = (at: number) => `Offline · shown as of ${clockTime(new Date(at))}`;
+/**
+ * The banner's text for an answer that came at `at`: its time of day, and its day too when that is
+ * not today, so that yesterday evening's answer is not read as this morning's.
+ */
+export function offlineBannerText(at: number, now = Date.now()): string {
+  const came = new Date(at);
+  const time = clockTime(came);
+  return `Offline · shown as of ${sameDay(came, new Date(now)) ? time : `${dayMonthText(came)}, ${time}`}`;
+}
 
 export interface OfflineBannerProps {
   /** How old each answer the screen draws is (null or undefined: none drawn). */
