@@ -107,6 +107,9 @@ describe('the service could not process a call', () => {
     ['no failure named', undefined, fixed],
     ['no connection', new ApiError('Network Error', undefined, undefined, 'Network Error', 'offline'), offlineText],
     ['no answer in time', new ApiError('aborted', undefined, undefined, 'aborted', 'timeout'), timedOutText],
+    // A download or a platform call that fails outside the app's client says so in a library's words.
+    ['a library text of no connection', new TypeError('Failed to fetch'), offlineText],
+    ['a library text of a failed answer', new Error('Request failed with status code 502'), fixed],
   ])('%s', (_case, failure, message) => {
     showServerFailure(failure);
     expect(showNotice).toHaveBeenCalledWith('error', 'Fail to data process', message);

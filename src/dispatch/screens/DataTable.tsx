@@ -2,8 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { dropCircleArrows, keptFirstPage, PagedListEmpty, SortHeader, usePagedList, usePullToRefresh } from '@/app/list';
+import {
+  dropCircleArrows,
+  keptFirstPage,
+  PagedListEmpty,
+  SortHeader,
+  usePagedList,
+  usePullToRefresh,
+} from '@/app/list';
 
+import { showFixedFailure } from '@/app/feedback';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch } from '@/app/store';
@@ -69,7 +77,7 @@ export async function downloadShipmentPdf(row: ShipmentRow): Promise<void> {
     else showNotice('error', 'Error', 'Failed to download file');
   } catch (failure) {
     log('Error saving file:', failure);
-    showNotice('error', 'Error', 'Error saving file');
+    showFixedFailure(failure, 'Error', 'Error saving file');
   }
 }
 
@@ -104,6 +112,8 @@ const ShipmentLine = memo(function ShipmentLine({ row, odd, onEdit, onPdf }: Row
           icon="pencil"
           family="FontAwesome"
           onPress={() => onEdit(row)}
+          onlineOnly
+          reasonInLabel
         />
         <IconButton
           label={`Download PDF ${row.Code}`}
@@ -111,6 +121,8 @@ const ShipmentLine = memo(function ShipmentLine({ row, odd, onEdit, onPdf }: Row
           family="AntDesign"
           color={theme.font.error}
           onPress={() => onPdf(row)}
+          onlineOnly
+          reasonInLabel
         />
       </View>
     </View>
@@ -151,7 +163,7 @@ const keepFirstPage = (query: RunQuery) =>
 
 const reportListFailure = (failure: unknown) => {
   log('Error fetching data:', failure);
-  showNotice('error', 'error', 'Data can not loded from server');
+  showFixedFailure(failure, 'error', 'Data can not loded from server');
 };
 
 /**
@@ -247,6 +259,7 @@ export function DataTable() {
           family="FontAwesome"
           size={22}
           onPress={reloadNow}
+          onlineOnly
           style={styles.barButton}
         />
       </View>

@@ -2,12 +2,19 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
-import { dropCircleArrows, PagedListEmpty, SortHeader, usePagedList, usePullToRefresh, type SortDirection } from '@/app/list';
+import {
+  dropCircleArrows,
+  PagedListEmpty,
+  SortHeader,
+  usePagedList,
+  usePullToRefresh,
+  type SortDirection,
+} from '@/app/list';
 
+import { showFixedFailure } from '@/app/feedback';
 import { openRoute } from '@/app/navigation';
 import {
   IconButton,
-  showNotice,
   ztBgColors,
   ztFontColor,
   ztFontSize,
@@ -29,7 +36,8 @@ const fetchRegistrations = async (page: number, direction: Direction) => {
 };
 
 const keyOf = (row: RegistrationRow) => row.RegistrationCode;
-const reportListFailure = () => showNotice('error', 'error', 'Data can not loded from server');
+const reportListFailure = (failure: unknown) =>
+  showFixedFailure(failure, 'error', 'Data can not loded from server');
 const Line = memo(function Line({ row, shaded }: { row: RegistrationRow; shaded: boolean }) {
   const styles = useThemedStyles(makeStyles);
   return (
@@ -54,6 +62,8 @@ const Line = memo(function Line({ row, shaded }: { row: RegistrationRow; shaded:
               title: `Registration ${row.RegistrationCode}`,
             })
           }
+          onlineOnly
+          reasonInLabel
           style={styles.pencil}
         />
       </View>
@@ -97,6 +107,7 @@ export function ParkingDataTable() {
           family="FontAwesome"
           size={22}
           onPress={() => openRoute('ParkingRegistration', { title: 'Parking Registration' })}
+          onlineOnly
           style={styles.icon}
         />
         <IconButton
@@ -105,6 +116,7 @@ export function ParkingDataTable() {
           family="FontAwesome"
           size={22}
           onPress={refresh}
+          onlineOnly
           style={styles.icon}
         />
       </View>
