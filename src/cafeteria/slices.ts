@@ -166,7 +166,7 @@ export const FetchCafeteriaDashboardData = createKeptLoad(
   'cafeteria/dashboardData',
   () => lunchDaysKept,
   () => FetchCafeteriaDashboardDataAsynch(),
-  (failure) => readDashboardData(nothingAfter(failure)),
+  (failure, _arg, { quiet }) => readDashboardData(nothingAfter(failure, quiet)),
 );
 
 interface MonthPayload {
@@ -225,7 +225,7 @@ export const getCalendarData = createKeptLoad(
   'cafeteria/userDashboardCalendar',
   ({ formatedValue }: { formatedValue: string }) => calendarKept(formatedValue),
   ({ formatedValue }) => fetchCalendarData(formatedValue),
-  (failure) => calendarText(nothingAfter(failure)),
+  (failure, _arg, { quiet }) => calendarText(nothingAfter(failure, quiet)),
 );
 
 const calendarSlice = createSlice({

@@ -47,9 +47,12 @@ export function addKeptCases<S extends KeptLoadState, R, A = any>(
       if (!current(state as S, arg)) return;
       store(state as S, value);
       (state as S).shown = shown;
+      (state as S).unavailable = false;
     })
     .addCase(kept.shown, (state, action) => {
-      if (current(state as S, action.payload.arg)) (state as S).shown = action.payload.shown;
+      if (!current(state as S, action.payload.arg)) return;
+      (state as S).shown = action.payload.shown;
+      (state as S).unavailable = action.payload.unavailable ?? false;
     });
 }
 

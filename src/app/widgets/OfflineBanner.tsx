@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { clockTime, dayMonthText, sameDay } from '../dates';
-import { useOnline, useOnReconnect, type Shown } from '../offline';
+import { offlineReason, useOnline, useOnReconnect, type Shown } from '../offline';
 import { themedStyles, useThemedStyles } from './colorScheme';
 import { ztFontSize } from './theme';
 
@@ -42,6 +42,19 @@ export function OfflineBanner({ answers, onReconnect }: OfflineBannerProps) {
   );
 }
 
+/**
+ * In place of a screen's content that has nothing to draw: its load got no answer for lack of a
+ * connection and nothing was kept. Says so rather than drawing an empty answer as if it were real.
+ */
+export function OfflineUnavailable({ testID }: { testID?: string }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Text role="status" style={styles.unavailable} testID={testID}>
+      {offlineReason}
+    </Text>
+  );
+}
+
 const makeStyles = themedStyles((c) => ({
   banner: {
     backgroundColor: c.bg.bgTitle1,
@@ -50,4 +63,10 @@ const makeStyles = themedStyles((c) => ({
     alignItems: 'center',
   },
   text: { color: c.font.ZtDarkGray, fontSize: ztFontSize.bodySmall },
+  unavailable: {
+    textAlign: 'center',
+    marginTop: 32,
+    fontSize: ztFontSize.bodyLarge,
+    color: c.font.ZtLigntGray,
+  },
 }));
