@@ -5,7 +5,7 @@ import {
   type StateFromReducersMapObject,
 } from '@reduxjs/toolkit';
 
-import { fixedFailureText } from '@/app/feedback';
+import { noAnswerText } from '@/app/api';
 import { log } from '@/app/log';
 import { addLoadCases, initialLoadState, type LoadState } from '@/app/store/loadState';
 
@@ -63,7 +63,10 @@ const createLoadSlice = createSlice({
 /** What a submit that did not go through says, when the service gives no reason of its own. */
 export const submitFailedText = 'Failed to submit data';
 
-/** Submits the request; a failed call is rejected with the words the user is told. */
+/**
+ * Submits the request; a failed call is rejected with the words the user is told: a call that got
+ * no answer in the user's words, any failure of the service in the fixed text.
+ */
 export const CreateBusinessCardData = createAsyncThunk<
   Awaited<ReturnType<typeof createBusinessCard>>,
   BusinessCardBody,
@@ -73,7 +76,7 @@ export const CreateBusinessCardData = createAsyncThunk<
     return await createBusinessCard(body);
   } catch (failure) {
     log('Error submitting data:', failure);
-    return rejectWithValue(fixedFailureText(failure, submitFailedText));
+    return rejectWithValue(noAnswerText(failure) ?? submitFailedText);
   }
 });
 

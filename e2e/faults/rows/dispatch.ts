@@ -19,7 +19,7 @@ import {
   shipmentRows,
 } from '../../pages/dispatch';
 import { openQuickLink } from '../../pages/home';
-import { LIST_FAILED } from '../common';
+import { CONNECTIVITY, LIST_FAILED } from '../common';
 import { expected, type Row } from '../row';
 
 const UNLOADED = 'The shipment could not be loaded, so it cannot be changed here.';
@@ -82,7 +82,7 @@ export const dispatchRows: Row[] = [
       await page.getByRole('button', { name: 'Refresh' }).click();
       await expect(shipmentRows(page).first()).toBeVisible();
     },
-    seen: '"error" / "Data can not loded from server"; the list with its search box',
+    seen: '"error" / "Data can not loded from server" (a dropped connection: the offline text); the list with its search box',
   },
   {
     endpoint: 'kivo/api/OutboundApi/DownloadOutboundWithContentPDF',
@@ -98,7 +98,7 @@ export const dispatchRows: Row[] = [
       // is no PDF (null) is a failed download, not a saved file; a wrong shape leaves a PDF as it is.
       if (fault === 'delay' || fault === 'wrong-shape')
         await expect(notice(page, 'Success', 'The file was saved to download folder')).toBeVisible();
-      else if (fault === 'drop') await expect(notice(page, 'Error', 'Error saving file')).toBeVisible();
+      else if (fault === 'drop') await expect(notice(page, 'Error', CONNECTIVITY)).toBeVisible();
       else await expect(notice(page, 'Error', 'Failed to download file')).toBeVisible();
       await expect(shipmentRows(page).first()).toBeVisible();
     },
@@ -111,7 +111,7 @@ export const dispatchRows: Row[] = [
       await download;
       await expect(notice(page, 'Success', 'The file was saved to download folder')).toBeVisible();
     },
-    seen: '"Error" / "Failed to download file" (also for a 200 whose body is null); the list stays',
+    seen: '"Error" / "Failed to download file" (also for a 200 whose body is null; a dropped connection: the offline text); the list stays',
   },
   {
     endpoint: 'kivo/api/OutboundApi/Create',

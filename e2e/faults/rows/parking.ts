@@ -241,7 +241,7 @@ export const parkingRows: Row[] = [
       await page.getByRole('button', { name: 'Refresh' }).click();
       await expect(registrationRows(page).first()).toBeVisible();
     },
-    seen: '"error" / "Data can not loded from server" (an empty answer: "No data found."); "Refresh" loads again',
+    seen: '"error" / "Data can not loded from server" (a dropped connection: the offline text; an empty answer: "No data found."); "Refresh" loads again',
   },
   {
     endpoint: 'kivo/api/ParkingApi/Registration',

@@ -82,6 +82,16 @@ export function failureKindOf(failure: unknown): FailureKind | undefined {
 }
 
 /**
+ * The user's words for a call that got no answer (no connection, or none in time), else undefined:
+ * such a failure is told so wherever it happens, also where a screen has a fixed text for the
+ * failures that came from the service.
+ */
+export function noAnswerText(failure: unknown): string | undefined {
+  const kind = failureKindOf(failure);
+  return kind === 'offline' || kind === 'timeout' ? KIND_TEXT[kind] : undefined;
+}
+
+/**
  * The message shown for a failed call: the service's own `Message` in the failed answer, else the
  * user's words for the kind of failure (the service failed, no connection, timed out), else the
  * failure's own description (a refusal the app raised itself), else the connectivity hint.

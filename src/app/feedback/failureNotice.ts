@@ -1,4 +1,4 @@
-import { ApiError, failureKindOf, failureKindText, failureMessage } from '@/app/api/errors';
+import { ApiError, failureMessage, noAnswerText } from '@/app/api/errors';
 import { log } from '@/app/log';
 import { serverFailureText, serverFailureTitle } from '@/app/texts';
 import { showNotice } from '@/app/widgets';
@@ -25,17 +25,24 @@ export function reportLoadFailure(prefix: string, failure: unknown, detail?: str
  * its own reason where the failure (or a refusing answer) carries a `Message`; no connection and no
  * answer in time in the user's words, as every failure is; else the fixed `text`.
  */
-export function fixedFailureText(failure: unknown, text: string): string {
+function fixedFailureText(failure: unknown, text: string): string {
   const body = failure instanceof ApiError ? failure.body : failure;
   const message = body && typeof body === 'object' ? (body as { Message?: unknown }).Message : undefined;
   if (typeof message === 'string' && message.trim() !== '') return message;
-  const kind = failureKindOf(failure);
-  return kind === 'offline' || kind === 'timeout' ? failureKindText(kind) : text;
+  return noAnswerText(failure) ?? text;
 }
 
 /** A call failed where the service's screens have a fixed text for its failures (see `fixedFailureText`). */
 export function showFixedFailure(failure: unknown, title: string, text: string): void {
   showNotice('error', title, fixedFailureText(failure, text));
+}
+
+/**
+ * A call failed where the screen has a fixed text for every failure that came from the service,
+ * whatever it said: a call that got no answer is told in the user's words, else the fixed `text`.
+ */
+export function showFixedText(failure: unknown, title: string, text: string): void {
+  showNotice('error', title, noAnswerText(failure) ?? text);
 }
 
 /**

@@ -2,9 +2,9 @@
 export { confirm } from './confirm';
 export type { Confirmation } from './confirm';
 export {
-  fixedFailureText,
   reportLoadFailure,
   showFailureNotice,
   showFixedFailure,
+  showFixedText,
   showServerFailure,
 } from './failureNotice';

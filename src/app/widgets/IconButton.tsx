@@ -55,7 +55,9 @@ export function IconButton({
         iconSize={size}
         iconColor={color ?? theme.font.ZtDarkGray}
       />
-      {reason && !reasonInLabel ? <Text style={[styles.reason, { color: theme.font.ZtDarkGray }]}>{reason}</Text> : null}
+      {reason && !reasonInLabel ? (
+        <Text style={[styles.reason, { color: theme.font.ZtDarkGray }]}>{reason}</Text>
+      ) : null}
     </Pressable>
   );
 }

@@ -11,7 +11,7 @@ import {
   usePullToRefresh,
 } from '@/app/list';
 
-import { showFixedFailure } from '@/app/feedback';
+import { showFixedText } from '@/app/feedback';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch } from '@/app/store';
@@ -77,7 +77,7 @@ export async function downloadShipmentPdf(row: ShipmentRow): Promise<void> {
     else showNotice('error', 'Error', 'Failed to download file');
   } catch (failure) {
     log('Error saving file:', failure);
-    showFixedFailure(failure, 'Error', 'Error saving file');
+    showFixedText(failure, 'Error', 'Error saving file');
   }
 }
 
@@ -163,7 +163,7 @@ const keepFirstPage = (query: RunQuery) =>
 
 const reportListFailure = (failure: unknown) => {
   log('Error fetching data:', failure);
-  showFixedFailure(failure, 'error', 'Data can not loded from server');
+  showFixedText(failure, 'error', 'Data can not loded from server');
 };
 
 /**

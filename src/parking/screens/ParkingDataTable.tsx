@@ -11,7 +11,7 @@ import {
   type SortDirection,
 } from '@/app/list';
 
-import { showFixedFailure } from '@/app/feedback';
+import { showFixedText } from '@/app/feedback';
 import { openRoute } from '@/app/navigation';
 import {
   IconButton,
@@ -37,7 +37,7 @@ const fetchRegistrations = async (page: number, direction: Direction) => {
 
 const keyOf = (row: RegistrationRow) => row.RegistrationCode;
 const reportListFailure = (failure: unknown) =>
-  showFixedFailure(failure, 'error', 'Data can not loded from server');
+  showFixedText(failure, 'error', 'Data can not loded from server');
 const Line = memo(function Line({ row, shaded }: { row: RegistrationRow; shaded: boolean }) {
   const styles = useThemedStyles(makeStyles);
   return (
