@@ -440,9 +440,8 @@ test.describe('while the phone says online but the service does not answer', () 
     await expect(panel.getByText('Unavailable offline')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('unanswered-parking.png') });
-    // "Try again" pressed is told.
-    await button(page, 'Load parking locations again').click();
-    await expect(notice(page, 'Error', offlineText)).toBeVisible();
+    // "Try again" waits for the service, as every action that needs it does.
+    await expect(button(page, 'Load parking locations again (Unavailable offline)')).toBeDisabled();
 
     await page.unroute(servicePaths);
     await expect(vehicleAtDen(page)).toBeVisible({ timeout: 60_000 });
