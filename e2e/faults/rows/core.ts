@@ -384,7 +384,9 @@ export const coreRows: Row[] = [
         await expect(page.getByRole('alert', { name: /^Success\. .+/ })).toBeVisible();
         return;
       }
-      await expect(notice(page, 'Error', fault === 'drop' ? CONNECTIVITY : 'Failed to submit data')).toBeVisible();
+      await expect(
+        notice(page, 'Error', fault === 'drop' ? CONNECTIVITY : 'Failed to submit data'),
+      ).toBeVisible();
     },
     kept: (page) => expect(cardName(page)).toHaveValue('Rafiq Hasan'),
     keptAfter: ANSWERED_WRONG,
