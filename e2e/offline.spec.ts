@@ -17,7 +17,7 @@ import {
   unavailableOffline,
 } from './pages/app';
 import { cardName, openCardForm } from './pages/businessCard';
-import { addToCalendar, lunchFooter, lunchRows, markedDays, openCafeteria } from './pages/cafeteria';
+import { lunchFooter, lunchRows, markedDays, openCafeteria } from './pages/cafeteria';
 import { openShipmentList, shipmentRows } from './pages/dispatch';
 import { denTable, deskRow, openDesk, openParking, vehicleAtDen } from './pages/parking';
 import { signIn, signOutAndIn } from './pages/login';
@@ -330,7 +330,8 @@ test.describe('while the phone says online but the service does not answer', () 
 
     // The registrations, never opened before: no rows to count and no claim that there are none.
     await page.goto('/cafeteria/registrations');
-    await expect(page.getByText('Unavailable offline', { exact: true })).toBeVisible();
+    // The lunch calendar under it in the stack, drawn first, says so of its "Add to calendar" too.
+    await expect(page.getByText('Unavailable offline', { exact: true }).last()).toBeVisible();
     await expect(page.getByText('data not found')).toHaveCount(0);
     await expect(lunchFooter(page)).toHaveCount(0);
     await expect(cancelAll(page)).toBeDisabled();
