@@ -104,10 +104,10 @@ test('without a connection the screens show what they kept, offer no service act
   await expect(offlineBanner(page)).toBeVisible();
   await expect(shipmentRows(page).first()).toHaveAttribute('aria-label', firstShipment!);
   await unavailableOffline(page, 'New shipment');
-  await unavailableOffline(page, 'Refresh');
-  // A row's pencil and PDF need the service too; the banner over the list says why.
+  // The refresh icon and a row's pencil and PDF need the service too; the banner over the list
+  // says why.
   const code = firstShipment!.replace(/^Shipment /, '');
-  for (const action of [`Edit ${code}`, `Download PDF ${code}`])
+  for (const action of ['Refresh', `Edit ${code}`, `Download PDF ${code}`])
     await expect(page.getByRole('button', { name: `${action} (Unavailable offline)` })).toBeDisabled();
   await page.screenshot({ path: test.info().outputPath('offline-shipments.png') });
 

@@ -18,8 +18,8 @@ export interface IconButtonProps {
   /** The action needs the service: while the app is offline it is faded, disabled and says why. */
   onlineOnly?: boolean;
   /**
-   * Where there is no room for the reason beside the icon (a row's actions, under the offline
-   * banner that says why): the reason goes to the label alone.
+   * Where there is no room for the reason beside the icon (a row's actions, a second icon of a
+   * toolbar, under the offline banner that says why): the reason goes to the label alone.
    */
   reasonInLabel?: boolean;
 }

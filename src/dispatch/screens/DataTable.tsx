@@ -260,6 +260,7 @@ export function DataTable() {
           size={22}
           onPress={reloadNow}
           onlineOnly
+          reasonInLabel
           style={styles.barButton}
         />
       </View>

@@ -104,6 +104,7 @@ export function ParkingDashboard() {
               void fetchParkingSpaceInfos();
             }}
             onlineOnly
+            reasonInLabel
             style={styles.reload}
           />
         </View>
