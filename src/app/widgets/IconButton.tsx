@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useOnlineOnly } from '../offline';
+import { onlineOnlyLabel, useOnlineOnly } from '../offline';
 import { DynamicIcon } from './DynamicIcon';
 import { useTheme } from './colorScheme';
 import { ztFontSize } from './theme';
@@ -43,7 +43,7 @@ export function IconButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={reason ? `${label} (${reason})` : label}
+      accessibilityLabel={onlineOnlyLabel(label, reason)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

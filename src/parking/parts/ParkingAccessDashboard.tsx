@@ -9,6 +9,7 @@ import {
   isAppOnline,
   isConnectionFailure,
   offlineReason,
+  onlineOnlyLabel,
   quietOffline,
   useOnline,
   useOnReconnect,
@@ -235,9 +236,10 @@ export function ParkingAccessDashboard({
           {/* Offline the panel loads by itself once the service is back; the reason is the text above. */}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={
-              online ? 'Load parking locations again' : `Load parking locations again (${offlineReason})`
-            }
+            accessibilityLabel={onlineOnlyLabel(
+              'Load parking locations again',
+              online ? undefined : offlineReason,
+            )}
             accessibilityState={{ disabled: !online }}
             disabled={!online}
             onPress={() => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { onlineOnlyLabel } from '@/app/offline';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import {
@@ -76,7 +77,7 @@ export function ReaderBtn({
       <Pressable
         ref={opener}
         accessibilityRole="button"
-        accessibilityLabel={unavailable ? `${title} (${unavailable})` : title}
+        accessibilityLabel={onlineOnlyLabel(title, unavailable)}
         accessibilityState={{ disabled: unavailable !== undefined }}
         disabled={unavailable !== undefined}
         onPress={press}

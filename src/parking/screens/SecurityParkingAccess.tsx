@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { showFailureNotice } from '@/app/feedback';
 import { usePullToRefresh } from '@/app/list';
-import { useOnlineOnly } from '@/app/offline';
+import { onlineOnlyLabel, useOnlineOnly } from '@/app/offline';
 import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
 import { FontAwesome } from '@/app/widgets/icons';
 import {
@@ -115,7 +115,7 @@ export function SecurityParkingAccess() {
         <ParkingTable />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={unavailable ? `Reload (${unavailable})` : 'Reload'}
+          accessibilityLabel={onlineOnlyLabel('Reload', unavailable)}
           accessibilityState={{ disabled: unavailable !== undefined }}
           disabled={unavailable !== undefined}
           onPress={() => void reloadPressed()}
