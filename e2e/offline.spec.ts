@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
 
-import { isoDay } from '../src/app/dates';
+import { clockTime, dayMonthText, isoDay } from '../src/app/dates';
 import { offlineText } from '../src/app/texts';
 import { freshTest as test } from './devservice';
 import {
@@ -16,10 +16,10 @@ import {
   submitButton,
   unavailableOffline,
 } from './pages/app';
-import { openCardForm } from './pages/businessCard';
+import { cardName, openCardForm } from './pages/businessCard';
 import { lunchFooter, lunchRows, markedDays, openCafeteria } from './pages/cafeteria';
 import { openShipmentList, shipmentRows } from './pages/dispatch';
-import { denTable, openParking, vehicleAtDen } from './pages/parking';
+import { denTable, deskRow, openDesk, openParking, vehicleAtDen } from './pages/parking';
 import { signIn, signOutAndIn } from './pages/login';
 import { employee, guard } from './session';
 
@@ -91,6 +91,7 @@ test('without a connection the screens show what they kept, offer no service act
   await expect(markedDays(page)).toHaveCount(marks);
   await unavailableOffline(page, 'Register');
   await unavailableOffline(page, 'Avail Meal');
+  await unavailableOffline(page, 'Add to calendar');
   await page.screenshot({ path: test.info().outputPath('offline-calendar.png') });
 
   await homeTab(page);
@@ -103,6 +104,11 @@ test('without a connection the screens show what they kept, offer no service act
   await expect(offlineBanner(page)).toBeVisible();
   await expect(shipmentRows(page).first()).toHaveAttribute('aria-label', firstShipment!);
   await unavailableOffline(page, 'New shipment');
+  // The refresh icon and a row's pencil and PDF need the service too; the banner over the list
+  // says why.
+  const code = firstShipment!.replace(/^Shipment /, '');
+  for (const action of ['Refresh', `Edit ${code}`, `Download PDF ${code}`])
+    await expect(page.getByRole('button', { name: `${action} (Unavailable offline)` })).toBeDisabled();
   await page.screenshot({ path: test.info().outputPath('offline-shipments.png') });
 
   // Back online, the list loads by itself and shows what was sent meanwhile.
@@ -118,12 +124,20 @@ test('without a connection the screens show what they kept, offer no service act
   await signOutAndIn(page, guard);
   const keptKeys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kept.')));
   expect(keptKeys.every((key) => !key.startsWith('kept.1001.'))).toBe(true);
+  // The guard never opened the lunch calendar: offline it says so in place, with no month or
+  // counts drawn as if they were real, and loads by itself once the connection is back.
   await context.setOffline(true);
   await openCafeteria(page, 'Lunch Calendar');
-  await expect(page.getByLabel('Loading the calendar')).toHaveCount(0);
+  const unavailable = page.getByTestId('lunch-calendar-unavailable');
+  await expect(unavailable).toHaveText('Unavailable offline');
+  await expect(page.getByLabel(/^Summary of /)).toHaveCount(0);
   await expect(markedDays(page)).toHaveCount(0);
   await expect(offlineBanner(page)).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('offline-calendar-unkept.png') });
   await context.setOffline(false);
+  await expect(page.getByLabel(/^Summary of /)).toBeVisible();
+  await expect(unavailable).toHaveCount(0);
 });
 
 test.describe('with the offline copy of the app', () => {
@@ -255,12 +269,16 @@ test.describe('while the phone says online but the service does not answer', () 
     // service: the kept list still shows it registered, the fresh one cancelled.
     const firstPage = await page.request.post('kivo/api/cafeteria/RegistrationIndex', { data: { Start: 0 } });
     const rows = ((await firstPage.json()) as { Data: ListedLunch[] }).Data;
-    const place = rows.findIndex((row) => row.Status === 'Registered' && row.RegisterDate.slice(0, 10) > isoDay(new Date()));
+    const place = rows.findIndex(
+      (row) => row.Status === 'Registered' && row.RegisterDate.slice(0, 10) > isoDay(new Date()),
+    );
     expect(place).toBeGreaterThanOrEqual(0);
     await expect(lunchRows(page).nth(place)).toContainText('Registered');
 
     await page.route(servicePaths, (route) => route.abort('internetdisconnected'));
-    const cancelled = await page.request.post(`kivo/api/cafeteria/CancelRegistration?id=${rows[place].DetailsId}`);
+    const cancelled = await page.request.post(
+      `kivo/api/cafeteria/CancelRegistration?id=${rows[place].DetailsId}`,
+    );
     expect(((await cancelled.json()) as { IsSuccess: boolean }).IsSuccess).toBe(true);
 
     await page.reload();
@@ -312,7 +330,8 @@ test.describe('while the phone says online but the service does not answer', () 
 
     // The registrations, never opened before: no rows to count and no claim that there are none.
     await page.goto('/cafeteria/registrations');
-    await expect(page.getByText('Unavailable offline', { exact: true })).toBeVisible();
+    // The lunch calendar under it in the stack, drawn first, says so of its "Add to calendar" too.
+    await expect(page.getByText('Unavailable offline', { exact: true }).last()).toBeVisible();
     await expect(page.getByText('data not found')).toHaveCount(0);
     await expect(lunchFooter(page)).toHaveCount(0);
     await expect(cancelAll(page)).toBeDisabled();
@@ -325,6 +344,69 @@ test.describe('while the phone says online but the service does not answer', () 
     await expect(lunchFooter(page)).toBeVisible();
     await expect(page.getByText('Unavailable offline', { exact: true })).toHaveCount(0);
     await expect(cancelAll(page)).toBeEnabled();
+  });
+
+  test('a kept answer of another day has its day in the banner', async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, employee);
+    await expect(parkingSlide(page)).toBeVisible();
+    // The answers kept came a minute before today began.
+    const midnight = new Date();
+    midnight.setHours(0, 0, 0, 0);
+    const at = midnight.getTime() - 60_000;
+    const moved = await page.evaluate((when) => {
+      const keys = Object.keys(localStorage).filter((key) => key.startsWith('kept.'));
+      for (const key of keys) {
+        const record = JSON.parse(localStorage.getItem(key)!) as { at: number; value: unknown };
+        localStorage.setItem(key, JSON.stringify({ ...record, at: when }));
+      }
+      return keys.length;
+    }, at);
+    expect(moved).toBeGreaterThan(0);
+    await page.route(servicePaths, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    const came = new Date(at);
+    await expect(
+      page
+        .getByText(`Offline · shown as of ${dayMonthText(came)}, ${clockTime(came)}`)
+        .filter({ visible: true }),
+    ).toBeVisible();
+    await expect(parkingSlide(page)).toBeVisible();
+  });
+
+  test("the guard's desk shows the kept occupancy under the banner, and its look-ups wait for the service", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signIn(page, guard);
+    await openDesk(page);
+    await backHome(page);
+    await page.route(servicePaths, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await dashboard(page);
+    await openDesk(page);
+    await expect(offlineBanner(page)).toBeVisible();
+    await expect(deskRow(page)).toBeVisible();
+    for (const action of ['Reload', 'Scan QR', 'Search By QR', 'Search By ID'])
+      await unavailableOffline(page, action);
+    await page.screenshot({ path: test.info().outputPath('unanswered-guard-desk.png') });
+  });
+
+  test('a business card submit whose connection drops is told in the offline words, and the form stays', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signIn(page, employee);
+    await openCardForm(page);
+    await expect(cardName(page)).not.toHaveValue('');
+    const name = await cardName(page).inputValue();
+    await page.route(/\/kivo\/api\/BusinessCardApi\/CreateApp/i, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await submitButton(page).click();
+    await expect(notice(page, 'Error', offlineText)).toBeVisible();
+    await expect(page.getByText('Failed to submit data')).toHaveCount(0);
+    await expect(cardName(page)).toHaveValue(name);
   });
 
   test('the lunch registration form opened then asks for its choices by itself once the service answers', async ({
@@ -359,9 +441,8 @@ test.describe('while the phone says online but the service does not answer', () 
     await expect(panel.getByText('Unavailable offline')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('unanswered-parking.png') });
-    // "Try again" pressed is told.
-    await button(page, 'Load parking locations again').click();
-    await expect(notice(page, 'Error', offlineText)).toBeVisible();
+    // "Try again" waits for the service, as every action that needs it does.
+    await expect(button(page, 'Load parking locations again (Unavailable offline)')).toBeDisabled();
 
     await page.unroute(servicePaths);
     await expect(vehicleAtDen(page)).toBeVisible({ timeout: 60_000 });

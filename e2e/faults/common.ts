@@ -38,8 +38,14 @@ export const RULE: Partial<Record<Fault, string>> = {
   drop: CONNECTIVITY,
 };
 
-/** The notices of a list that failed to load, and of a call the service could not process. */
-export const LIST_FAILED: [string, string] = ['error', 'Data can not loded from server'];
+/** The notice of a list that failed to load: the fixed text for the service's failures, the offline words for a lost connection. */
+export const LIST_UNLOADED: [string, string] = ['error', 'Data can not loded from server'];
+export const LIST_FAILED: Partial<Record<Fault, [string, string]>> = {
+  '500-json': LIST_UNLOADED,
+  '500-html': LIST_UNLOADED,
+  drop: ['error', offlineText],
+};
+/** The notice of a call the service could not process. */
 export const PROCESS_FAILED: [string, string] = [
   'Fail to data process',
   'Getting Error from server; please contact with admin.',

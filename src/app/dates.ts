@@ -69,6 +69,16 @@ export function displayDay(day: Date): string {
   return `${pad(day.getDate())} ${shortMonthNames[day.getMonth()]} ${pad(day.getFullYear(), 4)}`;
 }
 
+/** "dd MMM", the day and month on screen where the year goes without saying ("24 Dec"). */
+export function dayMonthText(day: Date): string {
+  return `${pad(day.getDate())} ${shortMonthNames[day.getMonth()]}`;
+}
+
+/** Whether two moments fall on the same calendar day in local time. */
+export function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
 /** A month as its English name, one blank and the year: "January 2027". */
 export function monthYearText(month: number, year: number): string {
   return `${monthNames[month] ?? ''} ${year}`;

@@ -5,6 +5,8 @@ import {
   type StateFromReducersMapObject,
 } from '@reduxjs/toolkit';
 
+import { noAnswerText } from '@/app/api';
+import { log } from '@/app/log';
 import { addLoadCases, initialLoadState, type LoadState } from '@/app/store/loadState';
 
 import { createBusinessCard, getBusinessCardCreate, getBusinessCardRequests } from './api';
@@ -58,10 +60,25 @@ const createLoadSlice = createSlice({
 });
 
 /** The submit; no slice listens, the form reads its outcome. */
-export const CreateBusinessCardData = createAsyncThunk(
-  'CreateData/createBusinessCardData',
-  (body: BusinessCardBody) => createBusinessCard(body),
-);
+/** What a submit that did not go through says, when the service gives no reason of its own. */
+export const submitFailedText = 'Failed to submit data';
+
+/**
+ * Submits the request; a failed call is rejected with the words the user is told: a call that got
+ * no answer in the user's words, any failure of the service in the fixed text.
+ */
+export const CreateBusinessCardData = createAsyncThunk<
+  Awaited<ReturnType<typeof createBusinessCard>>,
+  BusinessCardBody,
+  { rejectValue: string }
+>('CreateData/createBusinessCardData', async (body, { rejectWithValue }) => {
+  try {
+    return await createBusinessCard(body);
+  } catch (failure) {
+    log('Error submitting data:', failure);
+    return rejectWithValue(noAnswerText(failure) ?? submitFailedText);
+  }
+});
 
 /** The fields of the prepared request that the form shows. */
 export const selectRequestView = createSelector(

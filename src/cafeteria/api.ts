@@ -30,10 +30,13 @@ const base = 'kivo/api/cafeteria/';
 const contactAdmin = (failure: unknown) =>
   showFixedFailure(failure, 'Error', 'Getting error! Please Contact with admin');
 
-/** What a failed GET of the store's loads yields: the notice shows, and an answer without data. */
-export function nothingAfter(failure: unknown): undefined {
+/**
+ * What a failed GET of the store's loads yields: an answer without data, and the notice, unless
+ * the load is `quiet` (the screen says in place that it is unavailable offline).
+ */
+export function nothingAfter(failure: unknown, quiet = false): undefined {
   log('Error fetching data:', failure);
-  contactAdmin(failure);
+  if (!quiet) contactAdmin(failure);
   return undefined;
 }
 

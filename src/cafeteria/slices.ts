@@ -166,8 +166,8 @@ export const FetchCafeteriaDashboardData = createKeptLoad(
   'cafeteria/dashboardData',
   () => lunchDaysKept,
   () => FetchCafeteriaDashboardDataAsynch(),
-  (failure) => {
-    nothingAfter(failure);
+  (failure, _arg, { quiet }) => {
+    nothingAfter(failure, quiet);
     return noDashboardData();
   },
 );
@@ -228,8 +228,8 @@ export const getCalendarData = createKeptLoad(
   'cafeteria/userDashboardCalendar',
   ({ formatedValue }: { formatedValue: string }) => calendarKept(formatedValue),
   ({ formatedValue }) => fetchCalendarData(formatedValue),
-  (failure) => {
-    nothingAfter(failure);
+  (failure, _arg, { quiet }) => {
+    nothingAfter(failure, quiet);
     return '';
   },
 );

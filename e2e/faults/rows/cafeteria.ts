@@ -56,14 +56,21 @@ export const cafeteriaRows: Row[] = [
     feedback: expected({
       failed: LUNCH_LOAD_FAILED,
       empty: CONTACT_ADMIN,
-      shows: (page) => expect(page.getByLabel('Registered: 0', { exact: true })).toBeVisible(),
+      // A dropped connection with nothing kept draws no month as if real: it says so in place, until
+      // the service answers again and the calendar loads by itself.
+      shows: (page, fault) =>
+        fault === 'drop'
+          ? expect(
+              page.getByTestId('lunch-calendar-unavailable').or(page.getByLabel(/^Registered: [1-9]\d*$/)),
+            ).toBeVisible()
+          : expect(page.getByLabel('Registered: 0', { exact: true })).toBeVisible(),
       data: (page) => expect(page.getByLabel(/^Registered: [1-9]\d*$/)).toBeVisible(),
     }),
     again: async (page) => {
       await button(page, 'Next month').click();
       await button(page, 'Previous month').click();
     },
-    seen: '"Error" / the service\'s reason, the offline text when dropped, else "Getting error! Please Contact with admin", also for a 200 that is null or of another shape; the calendar with every tile at 0',
+    seen: '"Error" / the service\'s reason, the offline text when dropped, else "Getting error! Please Contact with admin", also for a 200 that is null or of another shape; the calendar with every tile at 0 (a dropped connection: "Unavailable offline" in its place, until the service answers)',
   },
   {
     endpoint: 'kivo/api/cafeteria/GetCafeteriaAppCalenderData',

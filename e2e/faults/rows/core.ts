@@ -384,7 +384,9 @@ export const coreRows: Row[] = [
         await expect(page.getByRole('alert', { name: /^Success\. .+/ })).toBeVisible();
         return;
       }
-      await expect(notice(page, 'Error', 'Failed to submit data')).toBeVisible();
+      await expect(
+        notice(page, 'Error', fault === 'drop' ? CONNECTIVITY : 'Failed to submit data'),
+      ).toBeVisible();
     },
     kept: (page) => expect(cardName(page)).toHaveValue('Rafiq Hasan'),
     keptAfter: ANSWERED_WRONG,
@@ -393,6 +395,6 @@ export const coreRows: Row[] = [
       await submit(page);
       await expect(page.getByRole('alert', { name: /^Success\. .+/ })).toBeVisible();
     },
-    seen: '"Error" / "Failed to submit data"; the form keeps the record',
+    seen: '"Error" / "Failed to submit data" (a dropped connection: the offline text); the form keeps the record',
   },
 ];

@@ -19,7 +19,7 @@ import {
   shipmentRows,
 } from '../../pages/dispatch';
 import { openQuickLink } from '../../pages/home';
-import { HTML_500, LIST_FAILED } from '../common';
+import { CONNECTIVITY, HTML_500, LIST_FAILED, LIST_UNLOADED } from '../common';
 import { expected, type Row } from '../row';
 
 const UNLOADED = 'The shipment could not be loaded, so it cannot be changed here.';
@@ -83,7 +83,7 @@ export const dispatchRows: Row[] = [
     feedback: expected({
       failed: LIST_FAILED,
       // A 200 that is no page of shipments is the service failing, not an empty list.
-      empty: LIST_FAILED,
+      empty: LIST_UNLOADED,
       shows: async (page) => {
         await expect(page.getByLabel('Search shipments')).toBeVisible();
         await expect(shipmentRows(page)).toHaveCount(0);
@@ -96,7 +96,7 @@ export const dispatchRows: Row[] = [
       await page.getByRole('button', { name: 'Refresh' }).click();
       await expect(shipmentRows(page).first()).toBeVisible();
     },
-    seen: '"error" / "Data can not loded from server" (also for a 200 that is no page of shipments); the list with its search box and "Try again", no row',
+    seen: '"error" / "Data can not loded from server" (also for a 200 that is no page of shipments; a dropped connection: the offline text); the list with its search box and "Try again", no row',
   },
   {
     endpoint: 'kivo/api/OutboundApi/DownloadOutboundWithContentPDF',
@@ -112,7 +112,7 @@ export const dispatchRows: Row[] = [
       // is no PDF (null) is a failed download, not a saved file; a wrong shape leaves a PDF as it is.
       if (fault === 'delay' || fault === 'wrong-shape')
         await expect(notice(page, 'Success', 'The file was saved to download folder')).toBeVisible();
-      else if (fault === 'drop') await expect(notice(page, 'Error', 'Error saving file')).toBeVisible();
+      else if (fault === 'drop') await expect(notice(page, 'Error', CONNECTIVITY)).toBeVisible();
       else await expect(notice(page, 'Error', 'Failed to download file')).toBeVisible();
       await expect(shipmentRows(page).first()).toBeVisible();
     },
@@ -125,7 +125,7 @@ export const dispatchRows: Row[] = [
       await download;
       await expect(notice(page, 'Success', 'The file was saved to download folder')).toBeVisible();
     },
-    seen: '"Error" / "Failed to download file" (also for a 200 whose body is null); the list stays',
+    seen: '"Error" / "Failed to download file" (also for a 200 whose body is null; a dropped connection: the offline text); the list stays',
   },
   {
     endpoint: 'kivo/api/OutboundApi/Create',

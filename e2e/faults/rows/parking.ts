@@ -34,7 +34,15 @@ import {
   searchDesk,
   vehicleAtDen,
 } from '../../pages/parking';
-import { HTML_500, INJECTED, LIST_FAILED, PROCESS_FAILED, processFailedText, type Fault } from '../common';
+import {
+  HTML_500,
+  INJECTED,
+  LIST_FAILED,
+  LIST_UNLOADED,
+  PROCESS_FAILED,
+  processFailedText,
+  type Fault,
+} from '../common';
 import { expected, type Row } from '../row';
 
 /**
@@ -228,7 +236,7 @@ export const parkingRows: Row[] = [
     feedback: expected({
       failed: LIST_FAILED,
       // A 200 that is no page of registrations is the service failing, not "No data found.".
-      empty: LIST_FAILED,
+      empty: LIST_UNLOADED,
       shows: async (page) => {
         await expect(page.getByRole('button', { name: 'Sort by Status' })).toBeVisible();
         await expect(registrationRows(page)).toHaveCount(0);
@@ -241,7 +249,7 @@ export const parkingRows: Row[] = [
       await page.getByRole('button', { name: 'Refresh' }).click();
       await expect(registrationRows(page).first()).toBeVisible();
     },
-    seen: '"error" / "Data can not loded from server" (also for a 200 that is no page of registrations); "Try again", no row; "Refresh" loads again',
+    seen: '"error" / "Data can not loded from server" (also for a 200 that is no page of registrations; a dropped connection: the offline text); "Try again", no row; "Refresh" loads again',
   },
   {
     endpoint: 'kivo/api/ParkingApi/Registration',

@@ -72,6 +72,26 @@ export function serviceReason(failure: unknown): string | undefined {
 }
 
 /**
+ * How a call failed: the kind the app gave it, else the kind a library's text names ("Network
+ * Error" is no connection); undefined for a failure the app raised itself with its own text.
+ */
+export function failureKindOf(failure: unknown): FailureKind | undefined {
+  if (failure instanceof ApiError && failure.kind) return failure.kind;
+  const text = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
+  return text ? kindOfText(text) : undefined;
+}
+
+/**
+ * The user's words for a call that got no answer (no connection, or none in time), else undefined:
+ * such a failure is told so wherever it happens, also where a screen has a fixed text for the
+ * failures that came from the service.
+ */
+export function noAnswerText(failure: unknown): string | undefined {
+  const kind = failureKindOf(failure);
+  return kind === 'offline' || kind === 'timeout' ? KIND_TEXT[kind] : undefined;
+}
+
+/**
  * The message shown for a failed call: the service's own `Message` in the failed answer, else the
  * user's words for the kind of failure (the service failed, no connection, timed out), else the
  * failure's own description (a refusal the app raised itself), else the connectivity hint.
@@ -80,11 +100,8 @@ export function serviceReason(failure: unknown): string | undefined {
 export function failureMessage(failure: unknown): string {
   const reason = serviceReason(failure);
   if (reason !== undefined) return reason;
-  if (failure instanceof ApiError && failure.kind) return KIND_TEXT[failure.kind];
+  const kind = failureKindOf(failure);
+  if (kind) return KIND_TEXT[kind];
   const text = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-  if (text) {
-    const kind = kindOfText(text);
-    return kind ? KIND_TEXT[kind] : text;
-  }
-  return connectivityMessage;
+  return text || connectivityMessage;
 }

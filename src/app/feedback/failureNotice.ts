@@ -1,4 +1,4 @@
-import { ApiError, failureMessage } from '@/app/api/errors';
+import { ApiError, failureMessage, noAnswerText } from '@/app/api/errors';
 import { log } from '@/app/log';
 import { serverFailureText, serverFailureTitle } from '@/app/texts';
 import { showNotice } from '@/app/widgets';
@@ -21,23 +21,28 @@ export function reportLoadFailure(prefix: string, failure: unknown, detail?: str
 }
 
 /**
- * A call failed where the service's screens have a fixed text for its failures: its own reason
- * where the failure (or a refusing answer) carries a `Message`; no connection and no answer in time
- * in the user's words, as every failure is; else the fixed `text`.
+ * The words for a call that failed where the service's screens have a fixed text for its failures:
+ * its own reason where the failure (or a refusing answer) carries a `Message`; no connection and no
+ * answer in time in the user's words, as every failure is; else the fixed `text`.
  */
-export function showFixedFailure(failure: unknown, title: string, text: string): void {
+function fixedFailureText(failure: unknown, text: string): string {
   const body = failure instanceof ApiError ? failure.body : failure;
   const message = body && typeof body === 'object' ? (body as { Message?: unknown }).Message : undefined;
-  const kind = failure instanceof ApiError ? failure.kind : undefined;
-  showNotice(
-    'error',
-    title,
-    typeof message === 'string' && message.trim() !== ''
-      ? message
-      : kind === 'offline' || kind === 'timeout'
-        ? failureMessage(failure)
-        : text,
-  );
+  if (typeof message === 'string' && message.trim() !== '') return message;
+  return noAnswerText(failure) ?? text;
+}
+
+/** A call failed where the service's screens have a fixed text for its failures (see `fixedFailureText`). */
+export function showFixedFailure(failure: unknown, title: string, text: string): void {
+  showNotice('error', title, fixedFailureText(failure, text));
+}
+
+/**
+ * A call failed where the screen has a fixed text for every failure that came from the service,
+ * whatever it said: a call that got no answer is told in the user's words, else the fixed `text`.
+ */
+export function showFixedText(failure: unknown, title: string, text: string): void {
+  showNotice('error', title, noAnswerText(failure) ?? text);
 }
 
 /**

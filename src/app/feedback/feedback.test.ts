@@ -4,7 +4,7 @@ import { offlineText, serviceFailedText, timedOutText } from '@/app/texts';
 import { showNotice } from '@/app/widgets';
 import { showAlert, type AlertButton, type AlertOptions } from '@/platform/alert';
 
-import { confirm, reportLoadFailure, showFailureNotice, showServerFailure } from './index';
+import { confirm, reportLoadFailure, showFailureNotice, showFixedText, showServerFailure } from './index';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/app/log');
@@ -105,10 +105,40 @@ describe('the service could not process a call', () => {
     ['an error page', new ApiError('Request failed with status code 500', 500, '<html>'), fixed],
     ['a blank reason', new ApiError('Request failed', 400, { Message: ' ' }), fixed],
     ['no failure named', undefined, fixed],
-    ['no connection', new ApiError('Network Error', undefined, undefined, 'Network Error', 'offline'), offlineText],
+    [
+      'no connection',
+      new ApiError('Network Error', undefined, undefined, 'Network Error', 'offline'),
+      offlineText,
+    ],
     ['no answer in time', new ApiError('aborted', undefined, undefined, 'aborted', 'timeout'), timedOutText],
+    // A download or a platform call that fails outside the app's client says so in a library's words.
+    ['a library text of no connection', new TypeError('Failed to fetch'), offlineText],
+    ['a library text of a failed answer', new Error('Request failed with status code 502'), fixed],
   ])('%s', (_case, failure, message) => {
     showServerFailure(failure);
     expect(showNotice).toHaveBeenCalledWith('error', 'Fail to data process', message);
+  });
+});
+
+describe('a failure where the screen has a fixed text whatever the service said', () => {
+  const fixed = 'Data can not loded from server';
+  it.each([
+    [
+      'the service failed with its reason',
+      new ApiError('Request failed', 500, { Message: 'Injected.' }),
+      fixed,
+    ],
+    ['an error page', new ApiError('Request failed with status code 500', 500, '<html>'), fixed],
+    ['a garbled answer refused by its guard', new Error('The answer holds no rows.'), fixed],
+    [
+      'no connection',
+      new ApiError('Network Error', undefined, undefined, 'Network Error', 'offline'),
+      offlineText,
+    ],
+    ['no connection, in a library text', new TypeError('Failed to fetch'), offlineText],
+    ['no answer in time', new ApiError('aborted', undefined, undefined, 'aborted', 'timeout'), timedOutText],
+  ])('%s', (_case, failure, message) => {
+    showFixedText(failure, 'error', fixed);
+    expect(showNotice).toHaveBeenLastCalledWith('error', 'error', message);
   });
 });

@@ -127,6 +127,10 @@ export function useOnline(): boolean {
 /** Why an action that needs the service is not offered now. */
 export const offlineReason = 'Unavailable offline';
 
+/** The name an action that needs the service goes by: with the reason while it is not offered. */
+export const onlineOnlyLabel = (name: string, reason: string | undefined): string =>
+  reason ? `${name} (${reason})` : name;
+
 /**
  * For an action that needs the service (register, cancel, park, submit): the reason it is not
  * offered while the app has no service, else undefined. Such an action is never queued.

@@ -5,6 +5,7 @@ export type { Loaded, Shown } from './loadKept';
 export {
   isAppOnline,
   offlineReason,
+  onlineOnlyLabel,
   quietOffline,
   useOnline,
   useOnlineOnly,

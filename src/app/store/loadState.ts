@@ -47,9 +47,14 @@ export function addKeptCases<S extends KeptLoadState, R, A = any>(
       if (!current(state as S, arg)) return;
       store(state as S, value);
       (state as S).shown = shown;
+      delete (state as S).unavailable;
     })
     .addCase(kept.shown, (state, action) => {
-      if (current(state as S, action.payload.arg)) (state as S).shown = action.payload.shown;
+      if (!current(state as S, action.payload.arg)) return;
+      (state as S).shown = action.payload.shown;
+      // Held only while true, so that a slice that never lost its connection holds no such field.
+      if (action.payload.unavailable) (state as S).unavailable = true;
+      else delete (state as S).unavailable;
     });
 }
 

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useOnlineOnly } from '../offline';
+import { onlineOnlyLabel, useOnlineOnly } from '../offline';
 import { darkGradient, ztFontColor, ztFontSize } from './theme';
 
 export interface GradientButtonProps {
@@ -48,7 +48,7 @@ export function GradientButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={reason ? `${name} (${reason})` : name}
+      accessibilityLabel={onlineOnlyLabel(name, reason)}
       accessibilityState={{ disabled, busy }}
       // The web reads the busy state only from its own attribute.
       aria-busy={busy}

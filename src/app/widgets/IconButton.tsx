@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useOnlineOnly } from '../offline';
+import { onlineOnlyLabel, useOnlineOnly } from '../offline';
 import { DynamicIcon } from './DynamicIcon';
 import { useTheme } from './colorScheme';
 import { ztFontSize } from './theme';
@@ -17,6 +17,11 @@ export interface IconButtonProps {
   style?: StyleProp<ViewStyle>;
   /** The action needs the service: while the app is offline it is faded, disabled and says why. */
   onlineOnly?: boolean;
+  /**
+   * Where there is no room for the reason beside the icon (a row's actions, a second icon of a
+   * toolbar, under the offline banner that says why): the reason goes to the label alone.
+   */
+  reasonInLabel?: boolean;
 }
 
 /** A button drawn as one icon, centred in a touch target of at least 44 × 44. */
@@ -29,6 +34,7 @@ export function IconButton({
   color,
   style,
   onlineOnly = false,
+  reasonInLabel = false,
 }: IconButtonProps) {
   const theme = useTheme();
   const offline = useOnlineOnly();
@@ -37,7 +43,7 @@ export function IconButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={reason ? `${label} (${reason})` : label}
+      accessibilityLabel={onlineOnlyLabel(label, reason)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
@@ -49,7 +55,9 @@ export function IconButton({
         iconSize={size}
         iconColor={color ?? theme.font.ZtDarkGray}
       />
-      {reason ? <Text style={[styles.reason, { color: theme.font.ZtDarkGray }]}>{reason}</Text> : null}
+      {reason && !reasonInLabel ? (
+        <Text style={[styles.reason, { color: theme.font.ZtDarkGray }]}>{reason}</Text>
+      ) : null}
     </Pressable>
   );
 }

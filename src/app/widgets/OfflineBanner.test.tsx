@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SwitchableConnection } from '@/shell/testing/connection';
 
-import { OfflineBanner } from './OfflineBanner';
+import { OfflineBanner, offlineBannerText } from './OfflineBanner';
 import { SubmitButton } from './SubmitButton';
 
 jest.mock('@/platform/connection', () =>
@@ -11,11 +11,27 @@ jest.mock('@/platform/connection', () =>
 const { setOnline } = jest.requireMock<SwitchableConnection>('@/platform/connection');
 const switchTo = (online: boolean) => act(() => setOnline(online));
 
-const at = (hours: number, minutes: number) => new Date(2026, 11, 24, hours, minutes).getTime();
+// Answers of today, whose banner names the time alone.
+const today = new Date();
+const at = (hours: number, minutes: number) =>
+  new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes).getTime();
 const fresh = { at: at(14, 5), lost: false };
 const older = { at: at(9, 7), lost: false };
 
 afterEach(() => switchTo(true));
+
+describe("the banner's text", () => {
+  const moment = (month: number, day: number, hours: number, minutes: number, year = 2026) =>
+    new Date(year, month, day, hours, minutes).getTime();
+  it.each([
+    ['an answer of today: its time alone', moment(11, 24, 14, 5), moment(11, 24, 23, 59), '14:05'],
+    ['past midnight: the day too', moment(11, 24, 18, 35), moment(11, 25, 2, 35), '24 Dec, 18:35'],
+    ['a day of one digit', moment(0, 3, 9, 0, 2027), moment(0, 4, 8, 0, 2027), '03 Jan, 09:00'],
+    ['last year', moment(11, 31, 23, 50), moment(0, 1, 0, 10, 2027), '31 Dec, 23:50'],
+  ])('%s', (_case, came, now, shown) => {
+    expect(offlineBannerText(came, now)).toBe(`Offline · shown as of ${shown}`);
+  });
+});
 
 describe('the offline banner', () => {
   it.each([

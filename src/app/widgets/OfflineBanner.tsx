@@ -1,12 +1,19 @@
 import { Text, View } from 'react-native';
 
-import { clockTime } from '../dates';
-import { useOnline, useOnReconnect, type Shown } from '../offline';
+import { clockTime, dayMonthText, sameDay } from '../dates';
+import { offlineReason, useOnline, useOnReconnect, type Shown } from '../offline';
 import { themedStyles, useThemedStyles } from './colorScheme';
 import { ztFontSize } from './theme';
 
-/** The banner's text for an answer that came at `at`. */
-export const offlineBannerText = (at: number) => `Offline · shown as of ${clockTime(new Date(at))}`;
+/**
+ * The banner's text for an answer that came at `at`: its time of day, and its day too when that is
+ * not today, so that yesterday evening's answer is not read as this morning's.
+ */
+export function offlineBannerText(at: number, now = Date.now()): string {
+  const came = new Date(at);
+  const time = clockTime(came);
+  return `Offline · shown as of ${sameDay(came, new Date(now)) ? time : `${dayMonthText(came)}, ${time}`}`;
+}
 
 export interface OfflineBannerProps {
   /** How old each answer the screen draws is (null or undefined: none drawn). */
@@ -35,6 +42,19 @@ export function OfflineBanner({ answers, onReconnect }: OfflineBannerProps) {
   );
 }
 
+/**
+ * In place of a screen's content that has nothing to draw: its load got no answer for lack of a
+ * connection and nothing was kept. Says so rather than drawing an empty answer as if it were real.
+ */
+export function OfflineUnavailable({ testID }: { testID?: string }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Text role="status" style={styles.unavailable} testID={testID}>
+      {offlineReason}
+    </Text>
+  );
+}
+
 const makeStyles = themedStyles((c) => ({
   banner: {
     backgroundColor: c.bg.bgTitle1,
@@ -43,4 +63,10 @@ const makeStyles = themedStyles((c) => ({
     alignItems: 'center',
   },
   text: { color: c.font.ZtDarkGray, fontSize: ztFontSize.bodySmall },
+  unavailable: {
+    textAlign: 'center',
+    marginTop: 32,
+    fontSize: ztFontSize.bodyLarge,
+    color: c.font.ZtLigntGray,
+  },
 }));

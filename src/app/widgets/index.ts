@@ -26,5 +26,5 @@ export {
   useThemedStyles,
 } from './colorScheme';
 export type { SchemeChoice } from './colorScheme';
-export { OfflineBanner, offlineBannerText } from './OfflineBanner';
+export { OfflineBanner, offlineBannerText, OfflineUnavailable } from './OfflineBanner';
 export type { OfflineBannerProps } from './OfflineBanner';

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { ApiError } from '@/app/api';
 import { log } from '@/app/log';
+import { offlineText } from '@/app/texts';
 import { QrCode } from '@/app/widgets/QrCode';
 import { currentRouteName, renderScreen } from '@/shell/testing/renderWithProviders';
 
@@ -110,7 +111,19 @@ it.each([
   await shownRecord();
   fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
   expect(await screen.findByRole('alert', { name: 'Error. Failed to submit data' })).toBeOnTheScreen();
-  expect(log).toHaveBeenCalledWith('Error submitting data:', expect.any(String));
+  expect(log).toHaveBeenCalledWith('Error submitting data:', expect.anything());
+  expect(screen.getByLabelText('Employee Name')).toHaveDisplayValue('Rina Akter');
+});
+
+it('tells a submit whose connection dropped in the offline words, and keeps the form', async () => {
+  mockedCreate.mockResolvedValueOnce(readRequestRecord(record));
+  mockedSubmit.mockRejectedValueOnce(
+    new ApiError('Network Error', undefined, undefined, 'Network Error', 'offline'),
+  );
+  renderForm();
+  await shownRecord();
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Button' }));
+  expect(await screen.findByRole('alert', { name: `Error. ${offlineText}` })).toBeOnTheScreen();
   expect(screen.getByLabelText('Employee Name')).toHaveDisplayValue('Rina Akter');
 });
 

@@ -19,7 +19,12 @@ import {
 import { CardPreview, CardPreviewBusy } from '../parts/CardPreview';
 import { cardContact, hasCardDetails } from '../rules/card';
 import { submitBody } from '../rules/guards';
-import { CreateBusinessCardData, FetchRequestCreateData, selectRequestView } from '../slices';
+import {
+  CreateBusinessCardData,
+  FetchRequestCreateData,
+  selectRequestView,
+  submitFailedText,
+} from '../slices';
 import type { BusinessCardView } from '../types';
 
 const approvalRule = 'second time within 30 days line manager approval is mandatory';
@@ -67,10 +72,11 @@ export function BusinessCardInsertUpdate() {
           return;
         }
         log('Error submitting data:', `refused with status ${String(answer.status)}`);
-      } else {
-        log('Error submitting data:', outcome.error.message ?? 'request failed');
+        showNotice('error', 'Error', submitFailedText);
+        return;
       }
-      showNotice('error', 'Error', 'Failed to submit data');
+      // A failed call: the service's reason, the lost connection's words, else the fixed text.
+      showNotice('error', 'Error', outcome.payload ?? submitFailedText);
     } finally {
       running.current = false;
       setSubmitting(false);

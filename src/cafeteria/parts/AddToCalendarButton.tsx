@@ -27,6 +27,7 @@ export function AddToCalendarButton({ style }: { style?: StyleProp<ViewStyle> })
     <GradientButton
       label={addToCalendarLabel}
       busy={busy}
+      onlineOnly
       onPress={() => void press()}
       style={style}
       icon={<AntDesign name="calendar" size={18} color={ztFontColor.white} style={styles.icon} />}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { onlineOnlyLabel } from '@/app/offline';
 import { AntDesign, Entypo } from '@/app/widgets/icons';
 import { ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 
@@ -31,7 +32,6 @@ export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
   // Past, taken or settled days offer nothing that could succeed; nothing does without a connection.
   const disabled = unavailable !== undefined || !offersActions(row, new Date());
   const day = row.RegisterDate;
-  const why = unavailable ? ` (${unavailable})` : '';
   return (
     <View style={styles.row} accessibilityLabel={`Registration ${day}`} testID="registration-row">
       <Text style={styles.cell} numberOfLines={2}>
@@ -49,7 +49,7 @@ export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
       <View style={[styles.actions, disabled && styles.faded]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Cancel registration of ${day}${why}`}
+          accessibilityLabel={onlineOnlyLabel(`Cancel registration of ${day}`, unavailable)}
           accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={() => onCancel(row)}
@@ -59,7 +59,7 @@ export const CafeteriaRegListItem = memo(function CafeteriaRegListItem({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Transfer registration of ${day}${why}`}
+          accessibilityLabel={onlineOnlyLabel(`Transfer registration of ${day}`, unavailable)}
           accessibilityState={{ disabled }}
           disabled={disabled}
           onPress={() => onTransfer(row)}

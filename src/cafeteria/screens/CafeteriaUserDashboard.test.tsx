@@ -1,5 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiError } from '@/app/api';
+import type { SwitchableConnection } from '@/shell/testing/connection';
 import { renderScreen } from '@/shell/testing/renderWithProviders';
 
 import { calendarText, noDashboardData, readDashboardData } from '../rules/guards';
@@ -8,6 +10,10 @@ import { CafeteriaUserDashboard } from './CafeteriaUserDashboard';
 
 jest.mock('../api');
 jest.mock('@/app/log');
+jest.mock('@/platform/connection', () =>
+  jest.requireActual('@/shell/testing/connection').switchableConnection(),
+);
+const { setOnline } = jest.requireMock<SwitchableConnection>('@/platform/connection');
 
 // Tuesday 15 December 2026.
 const now = new Date(2026, 11, 15, 9);
@@ -33,7 +39,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  act(() => setOnline(true));
+  jest.useRealTimers();
+});
 
 it('counts the current month as soon as the lunch days arrive, and the next month after a move', async () => {
   jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(readDashboardData(data));
@@ -77,6 +86,25 @@ it('shows every tile at 0 after a failed load', async () => {
   for (const label of ['Registered', 'Cancelled', 'Consumed', 'Transferred', 'Not Consumed']) {
     expect(await tile(label, 0)).toBeOnTheScreen();
   }
+});
+
+it('says in place that it is unavailable offline when no lunch days came and none were kept, and loads once back', async () => {
+  const dropped = new ApiError('Network Error', undefined, undefined, 'Network Error', 'offline');
+  act(() => setOnline(false));
+  jest.mocked(FetchCafeteriaDashboardDataAsynch).mockRejectedValueOnce(dropped);
+  jest.mocked(fetchCalendarData).mockRejectedValueOnce(dropped);
+  renderScreen(CafeteriaUserDashboard, { routeName: 'CafeDashboard' });
+  expect(await screen.findByTestId('lunch-calendar-unavailable')).toHaveTextContent('Unavailable offline');
+  expect(screen.queryByLabelText(/^Summary of /)).toBeNull();
+  expect(screen.queryByLabelText(/^Registered: /)).toBeNull();
+
+  jest.mocked(FetchCafeteriaDashboardDataAsynch).mockResolvedValueOnce(readDashboardData(data));
+  jest.mocked(fetchCalendarData).mockResolvedValue(calendarText({}));
+  act(() => setOnline(true));
+  expect(await tile('Consumed', 2)).toBeOnTheScreen();
+  expect(screen.queryByTestId('lunch-calendar-unavailable')).toBeNull();
+  expect(screen.queryByText('Unavailable offline')).toBeNull();
+  expect(FetchCafeteriaDashboardDataAsynch).toHaveBeenCalledTimes(2);
 });
 
 it("names the week's days and tells what each colour of the month's dots stands for", async () => {

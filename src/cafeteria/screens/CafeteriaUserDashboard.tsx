@@ -5,7 +5,13 @@ import { monthYearParam } from '@/app/dates';
 import { usePullToRefresh } from '@/app/list';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
-import { GradientButton, OfflineBanner, themedStyles, useThemedStyles } from '@/app/widgets';
+import {
+  GradientButton,
+  OfflineBanner,
+  OfflineUnavailable,
+  themedStyles,
+  useThemedStyles,
+} from '@/app/widgets';
 
 import { AddToCalendarButton } from '../parts/AddToCalendarButton';
 import { CafeteriaUserDashboardCalender } from '../parts/CafeteriaUserDashboardCalender';
@@ -26,6 +32,8 @@ export function CafeteriaUserDashboard() {
   const usersData = useRef<LunchStatusEntry[] | undefined>(undefined);
   const daysShown = useAppSelector((state) => state.CafeteriaDashboard.shown);
   const marksShown = useAppSelector((state) => state.CafeteraiDashboardCalender.shown);
+  // No lunch days came and none were kept, for lack of a connection: no month to draw as if real.
+  const unavailable = useAppSelector((state) => state.CafeteriaDashboard.unavailable === true);
 
   // The month the calendar shows; this month until the calendar says.
   const shownMonth = useCallback(() => {
@@ -65,6 +73,9 @@ export function CafeteriaUserDashboard() {
 
   const monthChange = (pMonth: number, pYear: number) => {
     const first = shown.current === undefined;
+    // The calendar drawn again (once the lunch days come after an offline opening) names the month
+    // it already loaded.
+    if (!first && shown.current?.pMonth === pMonth && shown.current.pYear === pYear) return;
     shown.current = { pMonth, pYear };
     dispatch(cafeDashboardMonthChange({ pMonth, pYear }));
     // The first month is counted when the lunch days arrive, and its markings load with the calendar.
@@ -75,38 +86,47 @@ export function CafeteriaUserDashboard() {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      refreshControl={refreshControl}
-      testID="lunch-dashboard"
-    >
+    <View style={styles.screen}>
       <OfflineBanner answers={[daysShown, marksShown]} onReconnect={() => void reload()} />
-      <View style={styles.buttons}>
-        <View style={styles.button}>
-          <GradientButton
-            label="Register"
-            onlineOnly
-            onPress={() => openRoute('CafeRegistration', { title: 'Lunch Registration' })}
-          />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        refreshControl={refreshControl}
+        testID="lunch-dashboard"
+      >
+        <View style={styles.buttons}>
+          <View style={styles.button}>
+            <GradientButton
+              label="Register"
+              onlineOnly
+              onPress={() => openRoute('CafeRegistration', { title: 'Lunch Registration' })}
+            />
+          </View>
+          <View style={styles.button}>
+            <GradientButton
+              label="Avail Meal"
+              onlineOnly
+              onPress={() => openRoute('CafeAvailLunch', { title: 'Avail Lunch' })}
+            />
+          </View>
         </View>
-        <View style={styles.button}>
-          <GradientButton
-            label="Avail Meal"
-            onlineOnly
-            onPress={() => openRoute('CafeAvailLunch', { title: 'Avail Lunch' })}
-          />
-        </View>
-      </View>
-      <AddToCalendarButton style={styles.export} />
-      <CafeteriaUserDashboardCalender onMonthChange={monthChange} />
-      <CafeteriaUserDashboardDisplay />
-    </ScrollView>
+        <AddToCalendarButton style={styles.export} />
+        {unavailable ? (
+          <OfflineUnavailable testID="lunch-calendar-unavailable" />
+        ) : (
+          <>
+            <CafeteriaUserDashboardCalender onMonthChange={monthChange} />
+            <CafeteriaUserDashboardDisplay />
+          </>
+        )}
+      </ScrollView>
+    </View>
   );
 }
 
 const makeStyles = themedStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
+  scroll: { flex: 1 },
   content: { padding: 12, paddingBottom: 32 },
   buttons: { flexDirection: 'row', marginBottom: 12 },
   button: { flex: 1, marginHorizontal: 4 },

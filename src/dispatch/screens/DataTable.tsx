@@ -11,6 +11,7 @@ import {
   usePullToRefresh,
 } from '@/app/list';
 
+import { showFixedText } from '@/app/feedback';
 import { log } from '@/app/log';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch } from '@/app/store';
@@ -75,7 +76,7 @@ export async function downloadShipmentPdf(row: ShipmentRow): Promise<void> {
     else showNotice('error', 'Error', 'Failed to download file');
   } catch (failure) {
     log('Error saving file:', failure);
-    showNotice('error', 'Error', 'Error saving file');
+    showFixedText(failure, 'Error', 'Error saving file');
   }
 }
 
@@ -110,6 +111,8 @@ const ShipmentLine = memo(function ShipmentLine({ row, odd, onEdit, onPdf }: Row
           icon="pencil"
           family="FontAwesome"
           onPress={() => onEdit(row)}
+          onlineOnly
+          reasonInLabel
         />
         <IconButton
           label={`Download PDF ${row.Code}`}
@@ -117,6 +120,8 @@ const ShipmentLine = memo(function ShipmentLine({ row, odd, onEdit, onPdf }: Row
           family="AntDesign"
           color={theme.font.error}
           onPress={() => onPdf(row)}
+          onlineOnly
+          reasonInLabel
         />
       </View>
     </View>
@@ -156,7 +161,7 @@ const keepFirstPage = (query: RunQuery) =>
 
 const reportListFailure = (failure: unknown) => {
   log('Error fetching data:', failure);
-  showNotice('error', 'error', 'Data can not loded from server');
+  showFixedText(failure, 'error', 'Data can not loded from server');
 };
 
 /**
@@ -252,6 +257,8 @@ export function DataTable() {
           family="FontAwesome"
           size={22}
           onPress={reloadNow}
+          onlineOnly
+          reasonInLabel
           style={styles.barButton}
         />
       </View>

@@ -171,4 +171,19 @@ describe('MainDashboard', () => {
     expect(screen.getByText(' Ostrel Plaza Parking Status')).toBeTruthy();
     expect(control().props.refreshing).toBe(false);
   });
+
+  it('tells a slide load that failed when the dashboard is shown again, for the earlier slides stay drawn', async () => {
+    renderDashboard();
+    expect(await screen.findByText(' Ostrel Plaza Parking Status')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    jest.mocked(getTodayNextDayData).mockRejectedValueOnce(new Error('The lunch status is not available.'));
+    await act(async () => navigationRef.navigate('DispatchHome' as never));
+    await act(async () => navigationRef.goBack());
+    expect(
+      await screen.findByRole('alert', { name: 'Error. The lunch status is not available.' }),
+    ).toBeTruthy();
+    expect(screen.getByText(' Ostrel Plaza Parking Status')).toBeTruthy();
+    expect(FetchParkingData).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,12 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, startTransition, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { asString } from '@/app/api';
+import { showFailureNotice } from '@/app/feedback';
 import { usePullToRefresh } from '@/app/list';
+import { isAppOnline } from '@/app/offline';
 import { nextTask } from '@/app/nextTask';
 import { menuOf, useAuthState, type RootNode } from '@/app/session';
-import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
+import { setProfileHeaderShow, useAppDispatch, useAppSelector, type RootState } from '@/app/store';
 import { Heading, OfflineBanner, ztFontSize, themedStyles, useThemedStyles, useTheme } from '@/app/widgets';
 import { FetchParkingData } from '@/parking';
 
@@ -84,6 +87,7 @@ export function MainDashboard() {
   // lunch taken or a car parked on another screen is on the slides when the user comes back; the
   // slides shown stay until the new answers are in.
   const running = useRef<ReturnType<typeof loadSlides> | null>(null);
+  const store = useStore<RootState>();
   const loadSlides = useCallback(async () => {
     const lunch = await dispatch(fetchCafeSlideData());
     const parking = await dispatch(FetchParkingData());
@@ -92,8 +96,21 @@ export function MainDashboard() {
       setLoaded(true);
       setRevision((current) => current + 1);
     });
-    return [lunch, parking] as const;
-  }, [dispatch]);
+    // A slide's load that failed while an earlier answer stays drawn is told, so that the old
+    // slide is not read as fresh; without the service the offline banner tells it instead.
+    const state = store.getState();
+    const stale = [
+      [lunch, state.CafeteriaSliderData.shown],
+      [parking, state.securityParkingAccess.shown],
+    ] as const;
+    let told = false;
+    for (const [outcome, shown] of stale)
+      if ('error' in outcome && shown != null && isAppOnline() && !told) {
+        showFailureNotice(outcome.error.message);
+        told = true;
+      }
+    return { outcomes: [lunch, parking] as const, told };
+  }, [dispatch, store]);
   // Set when the dashboard is shown, until its load starts (a pull meanwhile starts it instead).
   const openingDue = useRef(false);
   const load = useCallback(() => {
@@ -121,8 +138,9 @@ export function MainDashboard() {
   // load is told (the slides keep what they showed).
   const refreshControl = usePullToRefresh({
     refresh: async () => {
-      const [lunch, parking] = await (running.current ?? load());
-      for (const outcome of [lunch, parking]) if ('error' in outcome) throw new Error(outcome.error.message);
+      const { outcomes, told } = await (running.current ?? load());
+      if (told) return;
+      for (const outcome of outcomes) if ('error' in outcome) throw new Error(outcome.error.message);
     },
   });
 

@@ -165,17 +165,17 @@ describe('a failed access load', () => {
     const noConnection = () => new ApiError(offlineText, undefined, undefined, 'Failed to fetch', 'offline');
     beforeEach(() => setPhoneOnline(true));
 
-    it('opened offline: says why in place, with no notice; "Try again" pressed is told', async () => {
+    it('opened offline: says why in place, with no notice, and "Try again" waits for the service', async () => {
       act(() => setPhoneOnline(false));
       jest.mocked(getUserParkingAccess).mockRejectedValueOnce(noConnection());
       renderWithProviders(<ParkingAccessDashboard userId={1001} />);
       await screen.findByTestId('parking-access-failed');
       expect(saidInPlace('Unavailable offline')).toBeTruthy();
       expect(screen.queryByRole('alert')).toBeNull();
-
-      jest.mocked(getUserParkingAccess).mockRejectedValueOnce(noConnection());
-      await press('Load parking locations again');
-      expect(screen.getByRole('alert', { name: `Error. ${offlineText}` })).toBeTruthy();
+      const retry = screen.getByRole('button', { name: 'Load parking locations again (Unavailable offline)' });
+      expect(retry).toBeDisabled();
+      fireEvent.press(retry);
+      expect(getUserParkingAccess).toHaveBeenCalledTimes(1);
     });
 
     it('a connection lost while online is told; back online, the panel loads by itself', async () => {

@@ -9,6 +9,7 @@ import {
   isAppOnline,
   isConnectionFailure,
   offlineReason,
+  onlineOnlyLabel,
   quietOffline,
   useOnline,
   useOnReconnect,
@@ -232,14 +233,20 @@ export function ParkingAccessDashboard({
       {!busy && failedText !== null && !reply ? (
         <View style={styles.failed} testID="parking-access-failed">
           <Text style={styles.reason}>{failedText}</Text>
+          {/* Offline the panel loads by itself once the service is back; the reason is the text above. */}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Load parking locations again"
+            accessibilityLabel={onlineOnlyLabel(
+              'Load parking locations again',
+              online ? undefined : offlineReason,
+            )}
+            accessibilityState={{ disabled: !online }}
+            disabled={!online}
             onPress={() => {
               setBusy(true);
               void fetchParkingLocations(true);
             }}
-            style={styles.retry}
+            style={[styles.retry, !online && styles.retryOff]}
           >
             <Text style={styles.retryText}>Try again</Text>
           </Pressable>
@@ -320,5 +327,6 @@ const makeStyles = themedStyles((c) => ({
   failed: { paddingVertical: 4 },
   reason: { color: c.font.ZtDarkGray, fontSize: ztFontSize.bodyRegular },
   retry: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  retryOff: { opacity: 0.5 },
   retryText: { color: c.accent, fontWeight: 'bold', fontSize: ztFontSize.bodyRegular },
 }));

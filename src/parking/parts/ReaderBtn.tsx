@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { onlineOnlyLabel } from '@/app/offline';
 import { openRoute } from '@/app/navigation';
 import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
 import {
@@ -25,10 +26,20 @@ export interface ReaderBtnProps {
   titleColor: string;
   pIcon: string;
   iconSource?: string;
+  /** Why the look-up is not offered now (no service), else undefined. */
+  unavailable?: string;
 }
 
 /** One of the guard's ways to find an employee: the scanner, or a dialog to type a QR code or an id. */
-export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource }: ReaderBtnProps) {
+export function ReaderBtn({
+  bName,
+  title,
+  bgColor,
+  titleColor,
+  pIcon,
+  iconSource,
+  unavailable,
+}: ReaderBtnProps) {
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
@@ -66,12 +77,17 @@ export function ReaderBtn({ bName, title, bgColor, titleColor, pIcon, iconSource
       <Pressable
         ref={opener}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={onlineOnlyLabel(title, unavailable)}
+        accessibilityState={{ disabled: unavailable !== undefined }}
+        disabled={unavailable !== undefined}
         onPress={press}
-        style={[styles.button, { backgroundColor: bgColor }]}
+        style={[styles.button, { backgroundColor: bgColor }, unavailable !== undefined && styles.unavailable]}
       >
         <DynamicIcon iconName={pIcon} iconType={iconSource} iconSize={20} iconColor={titleColor} />
         <Text style={[styles.buttonText, { color: titleColor }]}>{` ${title}`}</Text>
+        {unavailable ? (
+          <Text style={[styles.reason, { color: titleColor }]}>{` (${unavailable})`}</Text>
+        ) : null}
       </Pressable>
       {bName === 'scan' ? null : (
         <Dialog
@@ -131,6 +147,8 @@ const makeStyles = themedStyles((c) => ({
     marginVertical: 5,
   },
   buttonText: { fontSize: ztFontSize.bodyLarge, fontWeight: 'bold' },
+  reason: { fontSize: ztFontSize.bodySmall },
+  unavailable: { opacity: 0.5 },
   label: {
     fontSize: ztFontSize.bodyLarge,
     fontWeight: 'bold',

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { FontAwesome } from '@/app/widgets/icons';
 import { appConfig } from '@/platform/config';
 import { showFailureNotice } from '@/app/feedback';
 import { usePullToRefresh } from '@/app/list';
@@ -9,6 +8,7 @@ import { log } from '@/app/log';
 import { loadKept, type Shown } from '@/app/offline';
 import { useAuthState } from '@/app/session';
 import {
+  IconButton,
   Loader,
   OfflineBanner,
   ztFontColor,
@@ -93,17 +93,20 @@ export function ParkingDashboard() {
               );
             })}
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Reload occupancy"
+          <IconButton
+            label="Reload occupancy"
+            icon="refresh"
+            family="FontAwesome"
+            size={22}
+            color={theme.font.ZtDarkGray}
             onPress={() => {
               setBusy(true);
               void fetchParkingSpaceInfos();
             }}
+            onlineOnly
+            reasonInLabel
             style={styles.reload}
-          >
-            <FontAwesome name="refresh" size={22} color={theme.font.ZtDarkGray} />
-          </Pressable>
+          />
         </View>
         <View style={styles.chart} accessibilityLabel={`Occupancy of ${selected}`}>
           {charted ? <OccupancyBars rows={charted.ParkingSpaceInfoLists} /> : null}

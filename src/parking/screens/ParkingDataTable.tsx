@@ -12,15 +12,9 @@ import {
   type SortDirection,
 } from '@/app/list';
 
+import { showFixedText } from '@/app/feedback';
 import { openRoute } from '@/app/navigation';
-import {
-  IconButton,
-  showNotice,
-  ztFontColor,
-  ztFontSize,
-  themedStyles,
-  useThemedStyles,
-} from '@/app/widgets';
+import { IconButton, ztFontColor, ztFontSize, themedStyles, useThemedStyles } from '@/app/widgets';
 
 import { getMyRegistrations } from '../api';
 import { parkingColors, parkingColorsOf } from '../parts/colors';
@@ -36,7 +30,8 @@ const fetchRegistrations = async (page: number, direction: Direction) => {
 };
 
 const keyOf = (row: RegistrationRow) => row.RegistrationCode;
-const reportListFailure = () => showNotice('error', 'error', 'Data can not loded from server');
+const reportListFailure = (failure: unknown) =>
+  showFixedText(failure, 'error', 'Data can not loded from server');
 const Line = memo(function Line({ row, shaded }: { row: RegistrationRow; shaded: boolean }) {
   const styles = useThemedStyles(makeStyles);
   return (
@@ -61,6 +56,8 @@ const Line = memo(function Line({ row, shaded }: { row: RegistrationRow; shaded:
               title: `Registration ${row.RegistrationCode}`,
             })
           }
+          onlineOnly
+          reasonInLabel
           style={styles.pencil}
         />
       </View>
@@ -104,6 +101,7 @@ export function ParkingDataTable() {
           family="FontAwesome"
           size={22}
           onPress={() => openRoute('ParkingRegistration', { title: 'Parking Registration' })}
+          onlineOnly
           style={styles.icon}
         />
         <IconButton
@@ -112,6 +110,7 @@ export function ParkingDataTable() {
           family="FontAwesome"
           size={22}
           onPress={refresh}
+          onlineOnly
           style={styles.icon}
         />
       </View>

@@ -3,11 +3,13 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { showFailureNotice } from '@/app/feedback';
 import { usePullToRefresh } from '@/app/list';
+import { onlineOnlyLabel, useOnlineOnly } from '@/app/offline';
 import { setProfileHeaderShow, useAppDispatch, useAppSelector } from '@/app/store';
 import { FontAwesome } from '@/app/widgets/icons';
 import {
   accessibleShades,
   Heading,
+  OfflineBanner,
   ztBgColors,
   ztFontColor,
   ztFontSize,
@@ -82,6 +84,9 @@ export function SecurityParkingAccess() {
   };
   // A pull is the "Reload" press.
   const loading = useAppSelector((state) => state.securityParkingAccess.isLoading);
+  const shown = useAppSelector((state) => state.securityParkingAccess.shown);
+  // Reload and the look-ups need the service: offline they say why instead.
+  const unavailable = useOnlineOnly();
   const refreshControl = usePullToRefresh({ refresh: reloadPressed, busy: loading });
 
   useEffect(() => {
@@ -90,53 +95,60 @@ export function SecurityParkingAccess() {
   }, [dispatch, reload]);
 
   return (
-    <ScrollView
-      ref={scroll}
-      onContentSizeChange={() => {
-        scrollToPanel();
-        pendingScroll.current = false;
-      }}
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={refreshControl}
-    >
-      <Heading level={2} style={styles.heading}>
-        Current Parking Status
-      </Heading>
-      {carPark ? <Text style={styles.carPark}>{`Recording at ${carPark}`}</Text> : null}
-      <ParkingTable />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Reload"
-        onPress={() => void reloadPressed()}
-        style={styles.reload}
+    <View style={styles.screen}>
+      <OfflineBanner answers={[shown]} onReconnect={reload} />
+      <ScrollView
+        ref={scroll}
+        onContentSizeChange={() => {
+          scrollToPanel();
+          pendingScroll.current = false;
+        }}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
       >
-        <FontAwesome name="refresh" size={16} color={ztFontColor.white} />
-        <Text style={styles.reloadText}> Reload</Text>
-      </Pressable>
-      <View style={styles.readers}>
-        {readers.map((reader) => (
-          <ReaderBtn key={reader.bName} {...reader} />
-        ))}
-      </View>
-      {/* Also while a lookup runs, so that its busy indicator shows before anyone is found. */}
-      {isLoading || Object.keys(employeeInfo).length > 0 ? (
-        <View
-          onLayout={(event) => {
-            panelY.current = event.nativeEvent.layout.y;
-            scrollToPanel();
-          }}
+        <Heading level={2} style={styles.heading}>
+          Current Parking Status
+        </Heading>
+        {carPark ? <Text style={styles.carPark}>{`Recording at ${carPark}`}</Text> : null}
+        <ParkingTable />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={onlineOnlyLabel('Reload', unavailable)}
+          accessibilityState={{ disabled: unavailable !== undefined }}
+          disabled={unavailable !== undefined}
+          onPress={() => void reloadPressed()}
+          style={[styles.reload, unavailable !== undefined && styles.unavailable]}
         >
-          <ParkingEmpInfo callToReloadParkingTable={reload} />
+          <FontAwesome name="refresh" size={16} color={ztFontColor.white} />
+          <Text style={styles.reloadText}> Reload</Text>
+          {unavailable ? <Text style={styles.reloadText}>{` (${unavailable})`}</Text> : null}
+        </Pressable>
+        <View style={styles.readers}>
+          {readers.map((reader) => (
+            <ReaderBtn key={reader.bName} {...reader} unavailable={unavailable} />
+          ))}
         </View>
-      ) : null}
-    </ScrollView>
+        {/* Also while a lookup runs, so that its busy indicator shows before anyone is found. */}
+        {isLoading || Object.keys(employeeInfo).length > 0 ? (
+          <View
+            onLayout={(event) => {
+              panelY.current = event.nativeEvent.layout.y;
+              scrollToPanel();
+            }}
+          >
+            <ParkingEmpInfo callToReloadParkingTable={reload} />
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
   );
 }
 
 const makeStyles = themedStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.bg.defaultBackground },
+  scroll: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },
   heading: {
     fontSize: ztFontSize.subTitle,
@@ -157,4 +169,5 @@ const makeStyles = themedStyles((c) => ({
   reloadText: { color: ztFontColor.white, fontWeight: 'bold' },
   carPark: { marginBottom: 8, fontSize: ztFontSize.bodyRegular, color: c.font.ZtDarkGray },
   readers: { marginTop: 12 },
+  unavailable: { opacity: 0.5 },
 }));
