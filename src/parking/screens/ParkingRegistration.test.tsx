@@ -396,18 +396,15 @@ describe('a kept draft', () => {
     expect(screen.getByLabelText('Employee ID').props.value).toBe('ZT-1001');
   });
 
-  it.each([
-    ['REG-1', 'DL-1'],
-    ['REG-2', 'OLD'],
-  ])("fills a stored registration's form only with its own draft: %s shows %s", async (code, shown) => {
+  it('shows a stored registration as the service has it, whatever draft is kept', async () => {
     await keep('REG-1');
     jest
       .mocked(getRegistrationForEdit)
       .mockResolvedValueOnce(
         readRegistrationModel({ ...model, RegistrationTypeId: 2, LicenseNumber: 'OLD' }),
       );
-    await open({ id: code });
-    expect(getRegistrationForEdit).toHaveBeenCalledWith(code);
-    expect(screen.getByLabelText('Driving License Number').props.value).toBe(shown);
+    await open({ id: 'REG-1' });
+    expect(getRegistrationForEdit).toHaveBeenCalledWith('REG-1');
+    expect(screen.getByLabelText('Driving License Number').props.value).toBe('OLD');
   });
 });

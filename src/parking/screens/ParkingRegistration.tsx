@@ -69,11 +69,13 @@ export function ParkingRegistration() {
   // Only the answer for the type chosen last counts.
   const typeRequest = useRef(0);
 
-  // What was typed survives a reload or the app being closed, for this registration only; the
-  // documents are not kept (the user attaches them again), nor anything secret.
+  // What was typed into a new registration survives a reload or the app being closed; the
+  // documents are not kept (the user attaches them again), nor anything secret. A stored
+  // registration keeps no draft: the form fills itself from the service's answer, and a draft of
+  // that fill would later hide fresher values of the service.
   const [kept, setKept] = useState<RegistrationDraft | undefined>(undefined);
   const draft = useDraft(
-    registrationDraftKey(editing ? code : ''),
+    editing ? undefined : registrationDraftKey(''),
     registrationDraftOf(typeId, formData),
     setKept,
   );
